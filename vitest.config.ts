@@ -1,0 +1,38 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+// Unit and headless tests run in Node with the game's own module resolution;
+// browser tests drive Debian's chromium through playwright-core against a production build.
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    root: '.',
+    test: {
+      reporters: ['default', './test/support/summaryReporter.ts'],
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            root: '.',
+            include: ['engine/**/*.test.ts', 'game/**/*.test.ts', 'hosts/**/*.test.ts', 'tools/**/*.test.ts', 'test/headless/**/*.test.ts'],
+            environment: 'node',
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            root: '.',
+            include: ['test/browser/**/*.test.ts'],
+            environment: 'node',
+            globalSetup: ['./test/browser/globalSetup.ts'],
+            testTimeout: 60_000,
+            hookTimeout: 180_000,
+            fileParallelism: false,
+          },
+        },
+      ],
+    },
+  }),
+);
