@@ -1,1 +1,21 @@
-export {};
+export { Vec2, v2, Size, size, Rect, rect, Color, color, Mat23, misc } from './math';
+export type { IVec2, ISize } from './math';
+export { EventTarget, EngineEvent, EventCustom, ListenerList } from './EventTarget';
+export type { Listener } from './EventTarget';
+export { registerClass, getClassByName, getClassName, isInstanceOfName } from './registry';
+export { Scheduler, REPEAT_FOREVER } from './Scheduler';
+export type { ScheduleCallback } from './Scheduler';
+export { ManualClock, RealClock } from './Clock';
+export type { Clock, ManualClockOptions, FrameCallback } from './Clock';
+export { engineTimers, now, useClock, getClock } from './timers';
+export { Random, engineRandom, random, randomInt, randomRange, setSeed, getSeed } from './Random';
+export { Component } from './Component';
+export type { ComponentClass, ComponentType } from './Component';
+export { Node, NodeEventType, MIN_ZINDEX, MAX_ZINDEX } from './Node';
+export { Scene } from './Scene';
+export type { SceneOptions } from './Scene';
+export { Director, director, find } from './Director';
+export type { RenderHook } from './Director';
+export { NodePool } from './NodePool';
+// Tweens are part of every node's life; re-exported here for convenience (same bindings as '@engine/tween').
+export { Tween, tween } from '../tween/Tween';

@@ -1,1 +1,5 @@
-export {};
+export { sys } from './sys';
+export { view } from './view';
+export type { ResolutionPolicy } from './view';
+export { storage, setStorageBackend, getStorageBackend, createMemoryStorage, MemoryStorage, QuotaExceededError } from './storage';
+export type { StorageBackend, MemoryStorageOptions } from './storage';

@@ -1,1 +1,23 @@
-export {};
+// UI components. Each is a Component from engine/core, registered under its class name.
+export { Material, RenderComponent } from './RenderComponent';
+export { Sprite, SpriteType, FillType, SizeMode, SpriteState, fillBand, fillSector } from './Sprite';
+export type { SliceInsets, FillBand, FillSector } from './Sprite';
+export { Label, HorizontalTextAlignment, VerticalTextAlignment, Overflow, layoutText } from './Label';
+export type { TextLayout, TextOptions } from './Label';
+export { RichText, layoutRichText } from './RichText';
+export type { RichRun, RichLayout } from './RichText';
+export { parseRichText, richTextPlain } from './richTextParse';
+export type { RichSegment } from './richTextParse';
+export { FONT_FAMILY, fontCss, measureText, setTextMeasurer, estimateTextWidth, wrapParagraph } from './textMetrics';
+export type { TextMeasurer } from './textMetrics';
+export { ProgressBar, ProgressBarMode } from './ProgressBar';
+export { EventHandler } from './EventHandler';
+export { Button, ButtonTransition, ButtonState } from './Button';
+export { Toggle, ToggleContainer } from './Toggle';
+export { ScrollView, ScrollViewEventType } from './ScrollView';
+export { Layout, LayoutType, ResizeMode, AxisDirection, VerticalDirection, HorizontalDirection } from './Layout';
+export { Widget, WidgetAlignMode } from './Widget';
+export { Mask, MaskType } from './Mask';
+export { Graphics } from './Graphics';
+export type { PathCommand, GraphicsItem } from './Graphics';
+export { BlockInputEvents } from './BlockInputEvents';

@@ -1,0 +1,90 @@
+// Runs every case in bench/cases/ in this one process and prints our median beside the peer's.
+import type { BenchCase, Timed } from './types';
+
+interface Side {
+  median: number;
+  min: number;
+  result: unknown;
+}
+
+const gc = (globalThis as { gc?: () => void }).gc;
+
+function once(make: () => Timed): { ms: number; result: unknown } {
+  const body = make();
+  gc?.();
+  const t0 = performance.now();
+  const result = body();
+  return { ms: performance.now() - t0, result };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+export async function runCase(c: BenchCase): Promise<{ ours: Side; peer: Side; problem?: string }> {
+  await c.setup?.();
+  const repeats = Math.max(1, c.repeats ?? 7);
+  const make = { ours: () => c.ours(), peer: () => c.peer() };
+  // one warm-up each so both sides run optimised code
+  once(make.ours);
+  once(make.peer);
+  const times = { ours: [] as number[], peer: [] as number[] };
+  const results: { ours: unknown; peer: unknown } = { ours: undefined, peer: undefined };
+  for (let i = 0; i < repeats; i++) {
+    // alternate which side goes first, so neither always runs on a warmer or more fragmented heap
+    const order: Array<'ours' | 'peer'> = i % 2 ? ['peer', 'ours'] : ['ours', 'peer'];
+    for (const side of order) {
+      const r = once(make[side]);
+      times[side].push(r.ms);
+      results[side] = r.result;
+    }
+  }
+  const side = (k: 'ours' | 'peer'): Side => ({ median: median(times[k]), min: Math.min(...times[k]), result: results[k] });
+  return { ours: side('ours'), peer: side('peer'), problem: c.check?.(results.ours, results.peer) };
+}
+
+const ms = (x: number): string => (x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.toFixed(2)) + ' ms';
+
+export async function main(args: string[]): Promise<number> {
+  const modules = import.meta.glob<{ default: BenchCase }>('./cases/*.ts');
+  const picked = args.filter((a) => !a.startsWith('-'));
+  let failed = 0;
+  const rows: string[][] = [];
+  if (!gc) console.log('(run with node --expose-gc for steadier figures)');
+  for (const [file, load] of Object.entries(modules).sort(([a], [b]) => a.localeCompare(b))) {
+    const c = (await load()).default;
+    if (!c || typeof c.ours !== 'function' || typeof c.peer !== 'function') {
+      console.error(`${file}: default export is not a bench case (see bench/README.md)`);
+      failed++;
+      continue;
+    }
+    if (picked.length && !picked.includes(c.name)) continue;
+    try {
+      const r = await runCase(c);
+      const ratio = r.ours.median / r.peer.median;
+      rows.push([c.name, c.work, ms(r.ours.median), ms(r.peer.median), ratio.toFixed(2), c.peerName]);
+      console.log(
+        `${c.name}: ours ${ms(r.ours.median)} (min ${ms(r.ours.min)}), ${c.peerName} ${ms(r.peer.median)} ` +
+          `(min ${ms(r.peer.min)}), ours/peer ${ratio.toFixed(2)}`,
+      );
+      if (r.problem) {
+        console.error(`${c.name}: the two sides disagree: ${r.problem}`);
+        failed++;
+      }
+    } catch (err) {
+      console.error(`${c.name}: ${(err as Error).stack ?? err}`);
+      failed++;
+    }
+  }
+  if (rows.length) {
+    const head = ['case', 'work', 'ours (median)', 'peer (median)', 'ours/peer', 'peer'];
+    const all = [head, ...rows];
+    const widths = head.map((_, i) => Math.max(...all.map((r) => r[i]!.length)));
+    const line = (r: string[]): string => r.map((cell, i) => cell.padEnd(widths[i]!)).join('  ').trimEnd();
+    console.log('\n' + line(head) + '\n' + widths.map((w) => '-'.repeat(w)).join('  '));
+    for (const r of rows) console.log(line(r));
+  }
+  return failed ? 1 : 0;
+}

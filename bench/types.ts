@@ -1,0 +1,25 @@
+/** The timed body of one side: returns a value derived from the work, so the work cannot be skipped. */
+export type Timed = () => unknown;
+
+/** One benchmark: our code and a peer library doing the same work, measured in the same process. */
+export interface BenchCase {
+  /** short id, used to pick cases on the command line: npm run bench -- tweens */
+  name: string;
+  /** what one timed run does, e.g. "1,000 per-frame callbacks x 10,000 ticks" */
+  work: string;
+  /** the peer library and the part of it measured, e.g. "PixiJS Ticker" */
+  peerName: string;
+  /** timed runs per side (after one warm-up each); the median is reported. Default 7. */
+  repeats?: number;
+  /** once, before anything is timed: load peers (dynamic import), build shared input */
+  setup?(): void | Promise<void>;
+  /** builds a fresh fixture (not timed) and returns the timed body */
+  ours(): Timed;
+  peer(): Timed;
+  /** compares the two sides' results; return a message when they did not do the same work */
+  check?(ours: unknown, peer: unknown): string | undefined;
+}
+
+export function defineCase(c: BenchCase): BenchCase {
+  return c;
+}

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AudioClip } from '../assets/AudioClip';
+import { AudioEngine } from './AudioEngine';
+import { WebAudioOutput } from './WebAudioOutput';
+
+// A recording stand-in for the browser's AudioContext, enough for the synth module and the output.
+const made = { buffers: 0, sources: [] as FakeSource[] };
+class FakeParam {
+  value = 1;
+}
+class FakeNode {
+  connect<T>(n: T): T {
+    return n;
+  }
+  disconnect(): void {}
+}
+class FakeSource extends FakeNode {
+  buffer: unknown = null;
+  loop = false;
+  started: number | null = null;
+  stopped = false;
+  start(_when: number, offset: number): void {
+    this.started = offset;
+  }
+  stop(): void {
+    this.stopped = true;
+  }
+}
+class FakeContext {
+  state = 'suspended';
+  sampleRate = 44100;
+  destination = new FakeNode();
+  createBuffer(channels: number, length: number, rate: number) {
+    made.buffers++;
+    const data = Array.from({ length: channels }, () => new Float32Array(length));
+    return { duration: length / rate, getChannelData: (i: number) => data[i]! };
+  }
+  createBufferSource(): FakeSource {
+    const s = new FakeSource();
+    made.sources.push(s);
+    return s;
+  }
+  createGain() {
+    return Object.assign(new FakeNode(), { gain: new FakeParam() });
+  }
+  resume(): Promise<void> {
+    this.state = 'running';
+    return Promise.resolve();
+  }
+}
+
+beforeAll(() => {
+  vi.stubGlobal('AudioContext', FakeContext);
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+}
+
+describe('Web Audio output', () => {
+  it('renders a preset once per clip, loops through the source flag, and stops sources on pause and stop', async () => {
+    const engine = new AudioEngine();
+    const output = new WebAudioOutput();
+    engine.output = output;
+    const bg = new AudioClip({ preset: [1, 0, 220, 0, 0.05, 0.05] }, 'bg');
+    const music = engine.play(bg, true, 0.4);
+    await output.ready();
+    await flush();
+    expect(made.sources).toHaveLength(1);
+    const first = made.sources[0]!;
+    expect(first.loop).toBe(true);
+    expect(first.started).toBe(0);
+    engine.pause(music);
+    expect(first.stopped).toBe(true);
+    engine.resume(music);
+    const effect = engine.play(bg, false, 1);
+    await flush();
+    expect(made.sources).toHaveLength(3);
+    expect(made.buffers).toBe(1);
+    engine.stop(effect);
+    expect(made.sources[2]!.stopped).toBe(true);
+    engine.uncache(bg);
+    engine.play(bg, false, 1);
+    await flush();
+    expect(made.buffers).toBe(2);
+  });
+});

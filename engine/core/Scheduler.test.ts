@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from './Component';
+import { director } from './Director';
+import { Node } from './Node';
+import { freshStage, type Stage } from './testkit';
+
+class Host extends Component {}
+
+let st: Stage;
+let host: Host;
+beforeEach(() => {
+  st = freshStage();
+  const n = new Node('host');
+  st.canvas.addChild(n);
+  host = n.addComponent(Host);
+});
+
+/** Frame numbers (1-based, 60 fps) at which fn ran during `frames` frames. */
+function callFrames(setup: (fn: () => void) => void, frames: number): number[] {
+  const hits: number[] = [];
+  let frame = 0;
+  setup(() => hits.push(frame));
+  for (frame = 1; frame <= frames; frame++) st.frames(1);
+  return hits;
+}
+
+describe('component schedule timing', () => {
+  it.each([
+    ['every frame', (f: () => void) => host.schedule(f, 0), 4, [1, 2, 3, 4]],
+    ['every 0.5 s', (f: () => void) => host.schedule(f, 0.5), 65, [30, 60]],
+    ['0.5 s, repeat 1 => two calls', (f: () => void) => host.schedule(f, 0.5, 1), 200, [30, 60]],
+    ['repeat 0 => one call', (f: () => void) => host.schedule(f, 0.1, 0), 60, [6]],
+    ['delay 1 s, then every 0.5 s', (f: () => void) => host.schedule(f, 0.5, 2, 1), 200, [60, 90, 120]],
+    ['scheduleOnce(0) => next frame', (f: () => void) => host.scheduleOnce(f), 5, [1]],
+    ['scheduleOnce(0.25)', (f: () => void) => host.scheduleOnce(f, 0.25), 60, [15]],
+  ])('%s', (_label, setup, frames, expected) => {
+    expect(callFrames(setup, frames)).toEqual(expected);
+  });
+
+  it('passes the elapsed seconds to the callback', () => {
+    const dts: number[] = [];
+    host.schedule((dt) => dts.push(dt), 0.5, 0);
+    st.frames(40);
+    expect(dts).toHaveLength(1);
+    expect(dts[0]).toBeCloseTo(0.5, 6);
+  });
+
+  it('lets a callback unschedule itself and schedule another, safely', () => {
+    const log: string[] = [];
+    const other = () => log.push('other');
+    const self = () => {
+      log.push('self');
+      host.unschedule(self);
+      host.schedule(other, 0);
+    };
+    host.schedule(self, 0);
+    st.frames(3);
+    // the new entry starts on the next frame, the removed one never runs again
+    expect(log).toEqual(['self', 'other', 'other']);
+  });
+
+  it('a callback unscheduling a later entry stops it within the same frame', () => {
+    const log: string[] = [];
+    const second = () => log.push('second');
+    host.schedule(() => {
+      log.push('first');
+      host.unschedule(second);
+    }, 0);
+    host.schedule(second, 0);
+    st.frames(2);
+    expect(log).toEqual(['first', 'first']);
+  });
+
+  it('unscheduleAllCallbacks inside a callback stops everything of that component', () => {
+    let a = 0;
+    let b = 0;
+    host.schedule(() => {
+      a++;
+      host.unscheduleAllCallbacks();
+    }, 0);
+    host.schedule(() => b++, 0);
+    st.frames(3);
+    expect([a, b]).toEqual([1, 0]);
+  });
+
+  it('pauses while the node is inactive or the component disabled, without counting the time', () => {
+    let calls = 0;
+    host.schedule(() => calls++, 0.5);
+    st.frames(15); // 0.25 s counted
+    host.node.active = false;
+    st.frames(100);
+    host.node.active = true;
+    st.frames(14);
+    expect(calls).toBe(0);
+    st.frames(1); // 0.5 s of active time
+    expect(calls).toBe(1);
+    host.enabled = false;
+    st.frames(60);
+    expect(calls).toBe(1);
+    host.enabled = true;
+    st.frames(30);
+    expect(calls).toBe(2);
+  });
+
+  it('does not run while the director is paused', () => {
+    let calls = 0;
+    host.schedule(() => calls++, 0);
+    director.pause();
+    st.frames(5);
+    director.resume();
+    st.frames(1);
+    expect(calls).toBe(1);
+  });
+});

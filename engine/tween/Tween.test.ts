@@ -1,0 +1,169 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Color, v2 } from '../core/math';
+import { Node } from '../core/Node';
+import { freshStage, type Stage } from '../core/testkit';
+import { callFunc, delayTime, moveBy, scaleTo, sequence, spawn } from './actions';
+import { Tween, tween } from './Tween';
+
+let st: Stage;
+let n: Node;
+/** Frames of 50 ms, so step boundaries are easy to read. */
+const run = (frames: number) => st.clock.step(frames, 50);
+
+beforeEach(() => {
+  st = freshStage();
+  n = new Node('t');
+  st.canvas.addChild(n);
+});
+
+describe('tween timing', () => {
+  it('completes when elapsed reaches the duration, with the exact end value', () => {
+    let done = 0;
+    tween(n).to(0.5, { x: 0.3, opacity: 0 }).call(() => done++).start();
+    st.frames(29);
+    expect(n.x).toBeLessThan(0.3);
+    expect(done).toBe(0);
+    st.frames(1);
+    expect(n.x).toBe(0.3);
+    expect(n.opacity).toBe(0);
+    expect(done).toBe(1);
+    st.frames(10);
+    expect(done).toBe(1);
+  });
+
+  it('applies the easing to progress', () => {
+    tween(n).to(1, { x: 100 }, { easing: 'quadIn' }).start();
+    run(10);
+    expect(n.x).toBeCloseTo(25, 9);
+  });
+
+  it('carries the leftover of a frame into the next step', () => {
+    tween(n).to(0.1, { x: 10 }).to(0.1, { x: 20 }).start();
+    st.clock.step(1, 150);
+    expect(n.x).toBeCloseTo(15, 9);
+  });
+
+  it('reads start values when each step begins (by after a delay)', () => {
+    n.x = 5;
+    tween(n).delay(0.1).by(0.1, { x: 10 }).start();
+    run(1);
+    n.x = 100;
+    run(3);
+    expect(n.x).toBe(110);
+  });
+
+  it('runs parallel steps together and continues after the longest', () => {
+    const log: string[] = [];
+    tween(n)
+      .parallel(tween().to(0.1, { x: 10 }), tween().to(0.3, { y: 30 }))
+      .call(() => log.push(`after x=${n.x} y=${n.y}`))
+      .start();
+    run(2);
+    expect([n.x, log.length]).toEqual([10, 0]);
+    run(4);
+    expect(log).toEqual(['after x=10 y=30']);
+  });
+
+  it('repeat covers the previous step; union groups every step so far', () => {
+    tween(n).by(0.1, { x: 1 }).repeat(3).start();
+    const m = new Node('m');
+    st.canvas.addChild(m);
+    tween(m).to(0.1, { x: 10 }).to(0.1, { x: 0 }).union().repeat(2).by(0.1, { y: 1 }).start();
+    run(2);
+    expect(m.x).toBe(10);
+    run(20);
+    expect(n.x).toBe(3);
+    expect([m.x, m.y]).toEqual([0, 1]);
+  });
+
+  it('repeatForever keeps going until stopped by target', () => {
+    tween(n).by(1, { angle: 360 }).repeatForever().start();
+    run(50);
+    expect(n.angle).toBeCloseTo(900, 6);
+    Tween.stopAllByTarget(n);
+    run(10);
+    expect(n.angle).toBeCloseTo(900, 6);
+    expect(Tween.runningCount(n)).toBe(0);
+  });
+
+  it('a tween stopped from its own call runs no further step', () => {
+    const t: Tween<Node> = tween(n)
+      .call(() => t.stop())
+      .to(0.1, { x: 50 });
+    t.start();
+    run(5);
+    expect(n.x).toBe(0);
+    expect(t.isRunning).toBe(false);
+  });
+
+  it('tweens nested fields through the property setter (position, color)', () => {
+    tween(n).to(0.2, { position: v2(20, 40), color: new Color(0, 0, 0, 255) }).start();
+    run(2);
+    expect([n.x, n.y]).toEqual([10, 20]);
+    expect(n.color.r).toBeCloseTo(127.5, 6);
+    run(2);
+    expect(n.position).toEqual(v2(20, 40));
+    expect(n.color.equals(new Color(0, 0, 0, 255))).toBe(true);
+  });
+
+  it('follows a cubic Bézier path and lands on its end', () => {
+    n.setPosition(0, 0);
+    tween(n).bezierTo(1, v2(0, 100), v2(100, 100), v2(100, 0)).start();
+    run(10);
+    // B(0.5) = (P0 + 3 C1 + 3 C2 + P3) / 8
+    expect(n.x).toBeCloseTo(50, 9);
+    expect(n.y).toBeCloseTo(75, 9);
+    run(10);
+    expect([n.x, n.y]).toEqual([100, 0]);
+  });
+
+  it('waits while its node is off the running scene, and ends when the node is destroyed', () => {
+    tween(n).to(1, { x: 100 }).start();
+    run(5);
+    n.active = false;
+    run(100);
+    expect(n.x).toBeCloseTo(25, 9);
+    n.active = true;
+    run(5);
+    expect(n.x).toBeCloseTo(50, 9);
+    n.destroy();
+    run(1);
+    expect(Tween.runningCount(n)).toBe(0);
+  });
+
+  it('works on plain objects and does not move while the director is paused', async () => {
+    const { director } = await import('../core/Director');
+    const o = { v: 0 };
+    tween(o).to(0.2, { v: 1 }).start();
+    director.pause();
+    run(10);
+    director.resume();
+    expect(o.v).toBe(0);
+    run(4);
+    expect(o.v).toBe(1);
+  });
+});
+
+describe('node actions', () => {
+  it('runAction(sequence(scaleTo, callFunc)) runs a copy per node', () => {
+    const other = new Node('o');
+    st.canvas.addChild(other);
+    const hits: string[] = [];
+    const action = sequence(scaleTo(0.1, 0), delayTime(0), callFunc((node: Node) => hits.push(node.name)));
+    n.runAction(action);
+    other.runAction(action);
+    run(2);
+    expect([n.scale, other.scale]).toEqual([0, 0]);
+    expect(hits.sort()).toEqual(['o', 't']);
+  });
+
+  it('moveBy is linear; stopAllActions freezes the node', () => {
+    n.runAction(spawn(moveBy(1, 0, 60)));
+    run(5);
+    expect(n.y).toBeCloseTo(15, 9);
+    n.stopAllActions();
+    run(20);
+    expect(n.y).toBeCloseTo(15, 9);
+    expect(n.getNumberOfRunningActions()).toBe(0);
+  });
+});

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setEngineBridge, type PlatformFlags } from '../framework/engineBridge';
+import { ChannelManager } from './ChannelManager';
+
+const web: PlatformFlags = {
+  isWechatStyleGame: false, isByteDanceGame: false, isHwGame: false, isVivoGame: false,
+  isOppoGame: false, isQuickGame: false, isWebPage: true,
+};
+const g = globalThis as Record<string, unknown>;
+const cm = ChannelManager.instance;
+
+afterEach(() => {
+  for (const k of ['tt', 'qq', 'wx', 'KKMHSDK', 'MZBridge']) delete g[k];
+  ChannelManager.APP_DS_MAP = 0;
+  ChannelManager.set_ad_layer(null);
+  ChannelManager.set_video_watched_hook(null);
+  setEngineBridge({ platform: () => web });
+});
+
+describe('channel detection', () => {
+  it.each([
+    ['tt and wx on the mini-game platform', { isWechatStyleGame: true }, ['tt', 'wx'], 0, ChannelManager.TT_GAME],
+    ['qq and wx', { isWechatStyleGame: true }, ['qq', 'wx'], 0, ChannelManager.QQ_GAME],
+    ['wx with the WX build', { isWechatStyleGame: true }, ['wx'], 0, ChannelManager.WX_GAME],
+    ['wx with the RQ build', { isWechatStyleGame: true }, ['wx'], 1, ChannelManager.RQ_GAME],
+    ['wx with another build value', { isWechatStyleGame: true }, ['wx'], 2, ChannelManager.UNKNOWN],
+    ['the OPPO quick game', { isOppoGame: true, isWebPage: false }, [], 0, ChannelManager.OPPO_GAME],
+    ['a web page with the KKMH SDK', {}, ['KKMHSDK'], 0, ChannelManager.KKMH_GAME],
+    ['a plain web page', {}, [], 0, ChannelManager.UNKNOWN],
+  ] as const)('%s', (_n, flags, globals, ds, id) => {
+    setEngineBridge({ platform: () => ({ ...web, ...flags }) });
+    for (const k of globals) g[k] = {};
+    ChannelManager.APP_DS_MAP = ds;
+    expect(cm.get_channel_name()).toBe(id);
+  });
+});
+
+describe('a host without an adapter (the browser)', () => {
+  it('answers every operation as the unknown channel does', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const target = { hits: 0 };
+    const cb = vi.fn(function (this: typeof target) {
+      this.hits++;
+    });
+    cm.channel_init();
+    expect(cm.get_app_name()).toBe(ChannelManager.APP_UNKNOWN);
+    for (const getter of ['is_support_more_game', 'is_support_app_box', 'is_support_interstitial_ad', 'is_rank', 'is_share', 'is_video_share'] as const) {
+      expect(cm[getter]).toBe(false);
+    }
+    expect(cm.get_douyin_follow_stat()).toBe('0');
+    cm.share_req(cb, target);
+    expect(log).toHaveBeenCalledWith('false share success');
+    cm.show_more_game(cb, target);
+    cm.show_more_game(cb); // no target: nothing
+    cm.show_interstitial_ad(cb, target); // no branch: never calls back
+    const code = vi.fn();
+    cm.share_video(false, code);
+    expect(code).toHaveBeenCalledWith(0);
+    expect(target.hits).toBe(2);
+    for (const op of ['vibrate_short', 'vibrate_long', 'show_banner_ad', 'hide_banner_ad', 'record_start', 'record_stop', 'set_rank_open', 'clear_cache', 'subscribe_message', 'douYinFollow'] as const) {
+      expect(() => (cm[op] as () => void)()).not.toThrow();
+    }
+    log.mockRestore();
+  });
+
+  it('share_req does nothing on vivo', () => {
+    setEngineBridge({ platform: () => ({ ...web, isVivoGame: true, isWebPage: false }) });
+    const cb = vi.fn();
+    cm.share_req(cb, {});
+    expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('rewarded video through the ad layer', () => {
+  it('runs the callback on its target and then the task hook, only when watched', () => {
+    let answer: ((ok: boolean) => void) | null = null;
+    const send = vi.fn((_e: string, h: (ok: boolean) => void) => {
+      answer = h;
+    });
+    const order: string[] = [];
+    ChannelManager.set_ad_layer(send);
+    ChannelManager.set_video_watched_hook(() => order.push('task'));
+    const target = { name: 't' };
+    cm.show_video_ad(function (this: unknown) {
+      order.push("cb:" + (this as typeof target).name);
+    }, target, 'label');
+    expect(send.mock.calls[0][0]).toBe('onRequestRewardAd');
+    answer!(false);
+    expect(order).toEqual([]);
+    answer!(true);
+    expect(order).toEqual(['cb:t', 'task']);
+  });
+
+  it('without an ad layer logs and calls nothing back', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const cb = vi.fn();
+    cm.show_video_ad(cb, null);
+    expect(cb).not.toHaveBeenCalled();
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
+  });
+});
+
+describe('compare_version', () => {
+  it.each([
+    ['1.10', '1.9', 1],
+    ['2.2', '2.2.0', 0],
+    ['1.0', '1.0.1', -1],
+    ['3', '3a', 0],
+    ['x.1', '9.0', 1],
+  ])('%s vs %s is %i', (a, b, r) => {
+    expect(cm.compare_version(a, b)).toBe(r);
+  });
+});

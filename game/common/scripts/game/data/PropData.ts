@@ -1,0 +1,253 @@
+import { StorageBase } from '../framework/storage/StorageBase';
+import { Constants } from '../framework/Constants';
+import { UIManager } from '../framework/UIManager';
+import { Utils } from '../framework/Utils';
+import { GameEvents } from '../event/GameEvents';
+import { BagParams, PropId, PropType } from '../common/EnumType';
+import type { RewardVo } from './beans';
+import { DataManager } from './DataManager';
+import { row } from '../view/configAccess';
+import { ViewProp, currentLevelCoinAmount } from '../view/ViewProp';
+
+/** One bag entry. */
+export class SPropVo {
+  id = 0;
+  num = 0;
+  tParams: Record<string, unknown> | null = null;
+}
+
+const DASHES = '-'.repeat(57);
+/** Task counter of the heroes unlocked in the book; a new save counts its first hero. */
+const HERO_BOOK_COUNTER = 2001006;
+
+/** A count the bag accepts: a finite number of zero or more. */
+function validCount(n: unknown): n is number {
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0;
+}
+
+/** The player's item bag: counts and per-item parameters of everything owned. */
+export class PropData extends StorageBase {
+  static readonly EVENT_DATA_CHANGE = 'data-change';
+
+  tPropMap: Record<string, SPropVo> = {};
+
+  constructor() {
+    super();
+    this.STORAGE_KEY = 'prop_data';
+  }
+
+  override get record_name(): string {
+    return 'PropData';
+  }
+
+  private emitter() {
+    return DataManager.instance.event_emitter;
+  }
+
+  override async_read_data(callback?: (data: Record<string, unknown>) => void): void {
+    super.async_read_data((data) => {
+      if (this.is_created) {
+        this.updateListPrototype(this.tPropMap, SPropVo);
+        this.cleanErrorProp();
+      } else this.seedNewSave();
+      callback?.(data);
+    });
+  }
+
+  private seedNewSave(): void {
+    const init = ViewProp.getParamPropVos(PropId.CFG_INIT_PROPS, 'rws', [] as RewardVo[]);
+    this.gainProps(init);
+    const first = this.getPropListByType(PropType.SOLDIER)[0];
+    if (first) this.setPropParam(first.id, BagParams.EQUIP_INDEX, 1);
+    else console.error('PropData new save: the starting items hold no hero to equip');
+    this.gainProp(HERO_BOOK_COUNTER, 1);
+    this.gainProp(PropId.CFG_SLOT_LIMIT, 6);
+    this.gainProp(PropId.CFG_BULLET_SLOT_LIMIT, 3);
+    this.is_created = true;
+    this.async_write_data();
+  }
+
+  /** Adds items. Counts must be finite and not negative; fractions are rounded down. */
+  gainProp(id: number, count: number = 1, ...pairs: unknown[]): void {
+    if (!validCount(count)) {
+      console.error(`PropData gainProp: refused count ${count} of ${id}`);
+      return;
+    }
+    let n = Math.floor(count);
+    if (!row('CDataProp', id)) {
+      console.error('PropData gainProp: unknown item');
+      console.error('prop id: ' + id);
+      console.error(DASHES);
+      return;
+    }
+    if (id === PropId.CFG_PASS_GOLD) {
+      const coins = currentLevelCoinAmount();
+      if (coins == null) return;
+      id = PropId.GOLD;
+      n = n * coins;
+    }
+    const k = String(id);
+    const e = this.tPropMap[k];
+    if (!e) {
+      const vo = new SPropVo();
+      vo.id = id;
+      vo.num = n;
+      const params: Record<string, unknown> = {};
+      for (let i = 0; i + 1 < pairs.length; i += 2) params[String(pairs[i])] = pairs[i + 1];
+      vo.tParams = params;
+      this.tPropMap[k] = vo;
+    } else e.num += n;
+    this.onGainProp(id, n);
+    this.async_write_data();
+  }
+
+  gainProps(list: readonly Readonly<RewardVo>[] | null | undefined, factor = 1): void {
+    for (const e of list ?? []) this.gainProp(e.prop_id, e.num * factor);
+  }
+
+  costProp(id: number, count: number = 1): boolean {
+    if (!validCount(count)) {
+      console.error(`PropData costProp: refused count ${count} of ${id}`);
+      return false;
+    }
+    const e = this.tPropMap[String(id)];
+    if (!e || e.num < count) {
+      console.error(`PropData costProp: not enough of ${id} (have ${e?.num ?? 0}, need ${count})`);
+      return false;
+    }
+    e.num -= count;
+    this.emitCoinChange(id);
+    this.async_write_data();
+    return true;
+  }
+
+  costProps(list: readonly Readonly<RewardVo>[] | null | undefined): void {
+    for (const e of list ?? []) this.costProp(e.prop_id, e.num);
+  }
+
+  checkProp(id: number, count: number, show = false): boolean {
+    const ok = this.getPropNum(id) >= count;
+    if (!ok && show) {
+      if (id === PropId.GOLD || id === PropId.DIAMOND) {
+        const ui = UIManager.instance as unknown as {
+          set_module_args(key: string, args: unknown): void;
+          show_panel(desc: unknown, args?: unknown): void;
+        };
+        const desc = (Constants.instance as unknown as Record<string, { key: string }>).Layer_CoinVideoDialog;
+        ui.set_module_args(desc.key, id);
+        ui.show_panel(desc);
+      } else (Utils as unknown as { showHintPropNoEnough?(id: number): void }).showHintPropNoEnough?.(id);
+    }
+    return ok;
+  }
+
+  checkProps(list: readonly Readonly<RewardVo>[] | null | undefined, show = false): boolean {
+    for (const e of list ?? []) if (!this.checkProp(e.prop_id, e.num, show)) return false;
+    return true;
+  }
+
+  getPropNum(id: number): number {
+    return this.tPropMap[String(id)]?.num ?? 0;
+  }
+
+  setPropNum(id: number, count: number): void {
+    if (!validCount(count)) {
+      console.error(`PropData setPropNum: refused count ${count} of ${id}`);
+      return;
+    }
+    if (!this.tPropMap[String(id)]) this.gainProp(id, 0);
+    const e = this.tPropMap[String(id)];
+    if (!e) return;
+    e.num = Math.floor(count);
+    this.async_write_data();
+  }
+
+  removeProp(id: number): void {
+    const k = String(id);
+    if (!(k in this.tPropMap)) return;
+    delete this.tPropMap[k];
+    this.async_write_data();
+  }
+
+  getPropById(id: number): SPropVo | null {
+    return this.tPropMap[String(id)] ?? null;
+  }
+
+  getProp(test: (e: SPropVo) => boolean): SPropVo | null {
+    for (const k of Object.keys(this.tPropMap)) if (test(this.tPropMap[k])) return this.tPropMap[k];
+    return null;
+  }
+
+  getPropList(test: (e: SPropVo) => boolean): SPropVo[] {
+    const out: SPropVo[] = [];
+    for (const k of Object.keys(this.tPropMap)) {
+      const e = this.tPropMap[k];
+      if (!row('CDataProp', e.id)) {
+        console.log(DASHES);
+        console.log('PropData getPropList: no prop row for ' + e.id);
+        console.log(DASHES);
+        continue;
+      }
+      if (test(e)) out.push(e);
+    }
+    return out;
+  }
+
+  getPropListByType(type: number): SPropVo[] {
+    const out: SPropVo[] = [];
+    for (const id of ViewProp.getPropIdsByType(type) ?? []) {
+      const e = this.tPropMap[String(id)];
+      if (e && e.num > 0) out.push(e);
+    }
+    return out;
+  }
+
+  getPropParam<T = unknown>(id: number, key: string, def: T | null = null): T | null {
+    const p = this.tPropMap[String(id)]?.tParams;
+    if (!p || !(key in p)) return def;
+    return p[key] as T;
+  }
+
+  /** Sets a parameter of an item already in the bag; an item never gained is left alone. */
+  setPropParam(id: number, key: string, value: unknown): void {
+    const e = this.tPropMap[String(id)];
+    if (!e) {
+      console.error(`PropData setPropParam: ${id} is not in the bag`);
+      return;
+    }
+    (e.tParams ??= {})[key] = value;
+    this.async_write_data();
+  }
+
+  setCfgParam(id: number, key: string, value: unknown): void {
+    if (!this.tPropMap[String(id)]) this.gainProp(id, 0);
+    this.setPropParam(id, key, value);
+  }
+
+  onGainProp(id: number, count: number): void {
+    if (id === PropId.GOLD || id === PropId.DIAMOND) this.emitCoinChange(id);
+    else this.emitter().emit(GameEvents.ON_ITEM_CHANGE, id, count);
+  }
+
+  emitCoinChange(id: number): void {
+    if (id === PropId.GOLD || id === PropId.DIAMOND) this.emitter().emit(GameEvents.ON_COIN_CHANGE, id);
+  }
+
+  cleanErrorProp(): void {
+    let removed = false;
+    for (const k of Object.keys(this.tPropMap)) {
+      const e = this.tPropMap[k];
+      if (!e || typeof e !== 'object' || !row('CDataProp', e.id)) {
+        console.log('PropData cleanErrorProp: removed ' + k);
+        delete this.tPropMap[k];
+        removed = true;
+      } else if (!validCount(e.num)) {
+        // A count saved by an older build as null or garbage: the item stays, its count does not.
+        console.error(`PropData cleanErrorProp: count of ${k} was ${JSON.stringify(e.num)}; set to 0`);
+        e.num = 0;
+        removed = true;
+      }
+    }
+    if (removed) this.async_write_data();
+  }
+}

@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeDataWorld, MONDAY_NOON, type DataWorld } from '../../../../../test/headless/dataFixture';
+import { BagParams, CheckPointType } from '../common/EnumType';
+import { GameEvents } from '../event/GameEvents';
+import type { DataManager } from './DataManager';
+import { MainData } from './MainData';
+
+let w: DataWorld;
+let dm: DataManager;
+const DAY = 86_400_000;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  w = makeDataWorld();
+  dm = w.boot();
+});
+
+function listen(name: string) {
+  const calls: unknown[][] = [];
+  const target = {};
+  dm.event_emitter.on(name, (...a: unknown[]) => void calls.push(a), target);
+  return calls;
+}
+
+describe('prop record', () => {
+  it('seeds a new save with the starting hero equipped, the book counter and the slots', () => {
+    const bag = dm.prop_data;
+    expect([5000018, 2001006, 7000011, 7000016].map((id) => bag.getPropNum(id))).toEqual([1, 1, 6, 3]);
+    expect(bag.getPropParam(5000018, BagParams.EQUIP_INDEX)).toBe(1);
+  });
+
+  it('rounds a gain down and announces coins once, with the coin event only', () => {
+    const coin = listen(GameEvents.ON_COIN_CHANGE);
+    const item = listen(GameEvents.ON_ITEM_CHANGE);
+    dm.prop_data.gainProp(1000001, 2.7);
+    expect(dm.prop_data.getPropNum(1000001)).toBe(2);
+    expect([coin.length, item.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['gain -5', (b: DataManager['prop_data']) => b.gainProp(1000002, -5)],
+    ['gain NaN', (b: DataManager['prop_data']) => b.gainProp(1000002, NaN)],
+    ['gain Infinity', (b: DataManager['prop_data']) => b.gainProp(1000002, Infinity)],
+    ['cost -5', (b: DataManager['prop_data']) => b.costProp(1000002, -5)],
+    ['cost NaN', (b: DataManager['prop_data']) => b.costProp(1000002, NaN)],
+    ['cost more than owned', (b: DataManager['prop_data']) => b.costProp(1000002, 5)],
+    ['set -1', (b: DataManager['prop_data']) => b.setPropNum(1000002, -1)],
+    ['set Infinity', (b: DataManager['prop_data']) => b.setPropNum(1000002, Infinity)],
+    ['unknown item', (b: DataManager['prop_data']) => b.gainProp(1234567, 1)],
+  ])('refuses %s and changes nothing', (_n, act) => {
+    dm.prop_data.gainProp(1000002, 4);
+    const events = listen(GameEvents.ON_COIN_CHANGE);
+    act(dm.prop_data);
+    expect(dm.prop_data.getPropNum(1000002)).toBe(4);
+    expect(events).toHaveLength(0);
+  });
+
+  it('keeps the parameters of the first gain only', () => {
+    dm.prop_data.gainProp(5000012, 1, BagParams.LEVEL, 3);
+    dm.prop_data.gainProp(5000012, 1, BagParams.LEVEL, 9);
+    expect([dm.prop_data.getPropNum(5000012), dm.prop_data.getPropParam(5000012, BagParams.LEVEL)]).toEqual([2, 3]);
+  });
+
+  it('pays the level-scaled coin item in coins, and skips it past the last check point', () => {
+    dm.prop_data.gainProp(7000010, 2);
+    expect(dm.prop_data.getPropNum(1000001)).toBe(11900);
+    dm.start_data.setCheckPoint(CheckPointType.NORMAL, 99);
+    dm.prop_data.gainProp(7000010, 2);
+    expect(dm.prop_data.getPropNum(1000001)).toBe(11900);
+  });
+
+  it('lists owned items of a type without the empty ones, and passes an empty check list', () => {
+    dm.prop_data.gainProp(5000012, 0);
+    expect(dm.prop_data.getPropListByType(5).map((e) => e.id)).toEqual([5000018]);
+    expect(dm.prop_data.checkProps([])).toBe(true);
+    dm.prop_data.setPropParam(1234, 'x', 1); // never gained: a caller error that changes nothing
+    expect(dm.prop_data.getPropById(1234)).toBeNull();
+  });
+
+  it('drops items that left the prop table and mends unreadable counts at the next start', () => {
+    dm.prop_data.tPropMap['7777777'] = Object.assign(Object.create(null), { id: 7777777, num: 3, tParams: {} });
+    dm.prop_data.tPropMap['1000002'] = { id: 1000002, num: null as unknown as number, tParams: {} };
+    dm.prop_data.async_write_data();
+    dm = w.restart();
+    expect(dm.prop_data.getPropById(7777777)).toBeNull();
+    expect(dm.prop_data.getPropNum(1000002)).toBe(0);
+  });
+});
+
+describe('main record', () => {
+  it.each([
+    [1_700_000_000_000, 'A'],
+    [1_700_000_001_000, 'B'],
+  ])('creation at %i lands in group %s', (now, group) => {
+    w = makeDataWorld({ now });
+    expect(w.boot().main_data.ab_group).toBe(group);
+  });
+
+  it('announces the change before each save and gives a new save an id', () => {
+    const dmain = dm.main_data;
+    expect(dmain.user_uid).not.toBe('');
+    expect(dmain.first_flag).toBe(false);
+    const calls = listen(MainData.EVENT_MAIN_DATA_CHANGE);
+    dmain.setMusicMute(true);
+    expect(calls).toHaveLength(1);
+  });
+});
+
+describe('day record', () => {
+  it.each([
+    ['the same day', 3 * 3600_000, 2],
+    ['the next day', DAY, 0],
+    ['exactly one week later', 7 * DAY, 0],
+    ['two weeks later', 14 * DAY, 0],
+  ])('after %s the counters are %i', (_n, later, want) => {
+    dm.day_data.addSignCount();
+    dm.day_data.addKeyCount(2002055);
+    dm.day_data.addKeyCount('2002055');
+    w.clock.now = MONDAY_NOON + later;
+    dm = w.restart();
+    expect(dm.day_data.getKeyCount(2002055)).toBe(want);
+    expect(dm.day_data.getIsSigned()).toBe(want > 0);
+  });
+
+  it('counts keys from 1 and deletes them', () => {
+    expect(dm.day_data.getKeyCount('k')).toBe(0);
+    expect(dm.day_data.addKeyCount('k')).toBe(1);
+    dm.day_data.deleteKeyCount('k');
+    expect(dm.day_data.getKeyCount('k')).toBe(0);
+  });
+});
+
+describe('progress record', () => {
+  it('answers the begin id of a check-point type until one is stored', () => {
+    expect(dm.start_data.getCheckPoint(CheckPointType.ROBOT)).toBe(3001);
+    dm.start_data.setCheckPoint(CheckPointType.ROBOT, 3005);
+    expect(dm.start_data.getCheckPoint(CheckPointType.ROBOT)).toBe(3005);
+  });
+
+  it('treats ids and their texts as one first-gain key and saves a mark once', () => {
+    const spy = vi.spyOn(dm.start_data, 'async_write_data');
+    dm.start_data.markFirstGain(6000001);
+    dm.start_data.markFirstGain('6000001');
+    expect(dm.start_data.checkIsFirstGain('6000001')).toBe(false);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('raises the first-reward and map-box marks only upwards', () => {
+    const s = dm.start_data;
+    s.setGainFirstRewardCpId(5);
+    s.setGainFirstRewardCpId(3);
+    expect([s.checkHaveCpFirstReward(5), s.checkHaveCpFirstReward(6)]).toEqual([false, true]);
+    const spy = vi.spyOn(s, 'async_write_data');
+    s.setIsGainMapBox(4);
+    s.setIsGainMapBox(4);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(s.checkCanGainMapBox(4)).toBe(false);
+  });
+
+  it('creates a task entry by the row type and refuses a task without a row', () => {
+    const e = dm.start_data.setTaskData(40247, 1);
+    expect(dm.start_data.getTask(13)).toBe(e);
+    expect(dm.start_data.setTaskData(99999, 1)).toBeUndefined();
+  });
+});

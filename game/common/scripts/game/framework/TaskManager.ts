@@ -1,0 +1,171 @@
+import { GameEvents } from '../event/GameEvents';
+import { PropType, TaskStatus, TaskTab, TaskType } from '../common/EnumType';
+import { DataManager } from '../data/DataManager';
+import type { SDataTask } from '../data/SDataTask';
+import { row } from '../view/configAccess';
+import { ViewProp } from '../view/ViewProp';
+import { ViewTask } from '../view/ViewTask';
+import { Utils } from './Utils';
+
+/** Watching ads is switched off as a task everywhere. */
+const AD_TYPE = TaskType.DAY_WATCH_AD;
+const AD_COUNTER = 2001009;
+const DAY_KEY = 'checkRefreshDayTask';
+
+export interface TaskProgress {
+  iCurNum: number;
+  iMaxNum: number;
+  iProgress: number;
+}
+
+/** Keeps the current task of every chain, counts progress, claims and restarts the daily chains. */
+export class TaskManager {
+  private static _instance: TaskManager | null = null;
+  static get instance(): TaskManager {
+    if (!this._instance) this._instance = new TaskManager();
+    return this._instance;
+  }
+  /** Drops the manager with its listeners (a restart builds a new one). */
+  static reset(): void {
+    const m = TaskManager._instance;
+    if (m) {
+      const ee = DataManager.instance.event_emitter as unknown as { off(n: string, cb: unknown, t: unknown): void };
+      ee.off(GameEvents.ON_TASK_PROGRESS, m.onTaskProgress, m);
+      ee.off(GameEvents.ON_ITEM_CHANGE, m.onItemChange, m);
+      ee.off(GameEvents.ON_WATCH_AD, m.onVideoWatched, m);
+    }
+    TaskManager._instance = null;
+  }
+
+  tTasks: Record<number, Record<number, SDataTask>> = {};
+
+  constructor() {
+    const ee = DataManager.instance.event_emitter;
+    ee.on(GameEvents.ON_TASK_PROGRESS, this.onTaskProgress, this);
+    ee.on(GameEvents.ON_ITEM_CHANGE, this.onItemChange, this);
+    ee.on(GameEvents.ON_WATCH_AD, this.onVideoWatched, this);
+    this.checkErrorTask();
+    this.cleanAdTaskData();
+    this.getTasks(TaskTab.DAILY);
+    this.getTasks(TaskTab.NORMAL);
+    this.checkRefreshDayTask();
+  }
+
+  private get start() {
+    return DataManager.instance.start_data;
+  }
+  private get bag() {
+    return DataManager.instance.prop_data;
+  }
+
+  checkErrorTask(): void {
+    const tasks = this.start.getTaskDatas();
+    for (const k of Object.keys(tasks)) {
+      const r = row('CDataTask', tasks[k].id);
+      if (!r || r.task_type === AD_TYPE) this.start.deleteTaskData(Number(k));
+    }
+  }
+
+  cleanAdTaskData(): void {
+    this.bag.removeProp(AD_COUNTER);
+    const tasks = this.start.getTaskDatas();
+    for (const k of Object.keys(tasks)) {
+      if (row('CDataTask', tasks[k].id)?.task_type === AD_TYPE) this.start.deleteTaskData(Number(k));
+    }
+  }
+
+  getTasks(tab: number, rebuild = false): Record<number, SDataTask> {
+    if (rebuild || !this.tTasks[tab]) {
+      this.tTasks[tab] = {};
+      for (const type of ViewTask.getTaskTypes(tab)) if (type !== AD_TYPE) this.refreshTask(type);
+    }
+    return this.tTasks[tab];
+  }
+
+  refreshTask(type: number): void {
+    if (type === AD_TYPE) return;
+    const tab = ViewTask.getTaskTab(type);
+    const first = ViewTask.getFirstTaskId(type);
+    if (tab == null || first == null) return;
+    let entry = this.start.getTask(type);
+    let id = entry?.id ?? first;
+    let status = entry?.iStatus ?? TaskStatus.DOING;
+    let changed = !entry;
+    if (status === TaskStatus.GAINED) {
+      const next = ViewTask.getNextTaskId(id);
+      if (next != null) {
+        id = next;
+        status = TaskStatus.DOING;
+        changed = true;
+      }
+    }
+    if (status === TaskStatus.DOING) {
+      const r = row('CDataTask', id);
+      if (r && this.bag.getPropNum(r.condi_prop) >= r.prop_num) {
+        status = TaskStatus.FINISH;
+        changed = true;
+      }
+    }
+    if (changed) entry = this.start.setTaskData(id, status) ?? entry;
+    if (entry) (this.tTasks[tab] ??= {})[type] = entry;
+  }
+
+  onTaskProgress(type: number, count = 1, add = true): void {
+    if (type === AD_TYPE) return;
+    const counter = ViewTask.getCondiProp(type);
+    if (counter == null) return;
+    if (add) this.bag.gainProp(counter, count);
+    else this.bag.setPropNum(counter, count);
+    this.refreshTask(type);
+  }
+
+  onItemChange(id: number, count: number): void {
+    if (ViewProp.getType(id) !== PropType.BULLET_SHELL) return;
+    const key = 'UNLOCK_BULLET_' + id;
+    if (this.start.checkIsFirstGain(key)) {
+      this.start.markFirstGain(key);
+      this.onTaskProgress(TaskType.UNLOCK_BULLET, 1);
+    }
+    this.onTaskProgress(TaskType.DAY_GAIN_BULLET, count);
+  }
+
+  onVideoWatched(): void {
+    this.onTaskProgress(AD_TYPE, 1);
+  }
+
+  gainedTask(taskId: number): void {
+    const r = row('CDataTask', taskId);
+    if (!r) {
+      console.error(`TaskManager gainedTask: no task row ${taskId}`);
+      return;
+    }
+    if (r.task_type === AD_TYPE) return;
+    this.start.setTaskData(taskId, TaskStatus.GAINED);
+    this.refreshTask(r.task_type);
+  }
+
+  getTaskProgress(taskId: number): TaskProgress {
+    const r = row('CDataTask', taskId);
+    if (!r || r.task_type === AD_TYPE) return { iCurNum: 0, iMaxNum: 0, iProgress: 0 };
+    const max = Number(r.prop_num) || 0;
+    const cur = Math.min(this.bag.getPropNum(r.condi_prop), max);
+    return { iCurNum: cur, iMaxNum: max, iProgress: max > 0 ? cur / max : 1 };
+  }
+
+  /** Restarts the daily chains once per local calendar day (checked at start-up only). */
+  checkRefreshDayTask(): void {
+    const stored = Utils.getValueInt(DAY_KEY, -1) as number;
+    const today = Utils.local_day_index(Utils.now_ms());
+    if (stored === today) return;
+    Utils.setValue(DAY_KEY, today);
+    console.log('TaskManager daily restart: stored day differs:', stored !== today);
+    for (const type of ViewTask.getTaskTypes(TaskTab.DAILY)) {
+      if (type === AD_TYPE) continue;
+      const counter = ViewTask.getCondiProp(type);
+      const first = ViewTask.getFirstTaskId(type);
+      if (counter != null) this.bag.removeProp(counter);
+      if (first != null) this.start.setTaskData(first, TaskStatus.DOING);
+    }
+    this.getTasks(TaskTab.DAILY, true);
+  }
+}

@@ -1,0 +1,144 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AssetManager } from '@engine/assets/AssetManager';
+import type { BundleEntry } from '@engine/assets/Bundle';
+import { TextAsset } from '@engine/assets/TextAsset';
+import { ConfigManager } from './ConfigManager';
+
+const tsv = (...rows: string[][]): string => rows.map((r) => r.join('\t') + '\t\n').join('');
+
+const LIST = tsv(
+  ['class_name', 'load_url', 'excel_name'],
+  ['类名', '路径', '表'],
+  ['string', 'string', 'string'],
+  ['key', '""', '""'],
+  ['CDataLab', 'configs/research', 'a.xlsx'],
+  ['CDataTask', 'configs/task', 'b.xlsx'],
+);
+const LAB = tsv(
+  ['prop_id', 'lv', 'value', 'cost_num'],
+  ['a', 'b', 'c', 'd'],
+  ['integer', 'integer', 'integer', 'integer'],
+  ['key', 'key', '""', '""'],
+  ['2000010', '0', '0', '15'],
+  ['2000010', '1', '100', '25'],
+  ['20000101', '0', '7', '""'],
+  ['2000011', '0', '0', '15'],
+  ['2000010', '2', '200', '""'],
+);
+const TASK = tsv(['id', 'tab'], ['a', 'b'], ['integer', 'integer'], ['key', '""'], ['40007', '1'], ['40006', '2']);
+
+function managerWith(files: Record<string, string | Error>): ConfigManager {
+  const am = new AssetManager();
+  const entries: BundleEntry[] = Object.entries(files).map(([path, v]) => ({
+    path,
+    type: TextAsset,
+    load: () => (v instanceof Error ? Promise.reject(v) : Promise.resolve(new TextAsset(v))),
+  }));
+  am.registerBundleSource('common', () => Promise.resolve({ entries }));
+  return new ConfigManager(am);
+}
+
+function loadAll(m: ConfigManager): Promise<Error | null> {
+  return new Promise((resolve) => {
+    m.async_init(
+      () => m.load_all_tables(() => resolve(null), resolve),
+      resolve,
+    );
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ConfigManager', () => {
+  const full = { 'configs/config_list': LIST, 'configs/research': LAB, 'configs/task': TASK };
+
+  it('loads the list and every table it names, then answers lookups', async () => {
+    const m = managerWith(full);
+    expect(await loadAll(m)).toBeNull();
+    expect(m.init_state).toBe(2);
+    expect(m.get_row_data('CDataLab', 2000010, 1)).toMatchObject({ value: 100 });
+    expect(m.get_row_data('CDataLab', '2000010', 2)).toMatchObject({ cost_num: 0 });
+    expect([...m.get_config_data('CDataTask').data.keys()]).toEqual(['40006', '40007']);
+    expect(m.get_row_data('config_list', 'CDataTask')).toMatchObject({ load_url: 'configs/task' });
+  });
+
+  it('answers null for no key, a null key, a key past the end and a missing table', async () => {
+    const m = managerWith(full);
+    await loadAll(m);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(m.get_row_data('CDataTask')).toBeNull();
+    expect(m.get_row_data('CDataLab', 2000010, null)).toBeNull();
+    expect(m.get_row_data('CDataLab', 2000010, undefined)).toBeNull();
+    expect(m.get_row_data('CDataLab', 2000010, 3)).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+    expect(m.get_row_data('CDataNone', 1)).toBeNull();
+    expect(m.get_config_data('CDataNone').data.size).toBe(0);
+    expect(m.get_rows_by_prefix('CDataNone', 1)).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(3);
+    expect(log.mock.calls.map((c) => String(c[0])).join('|')).toContain('CDataNone');
+  });
+
+  it('matches prefixes by whole key parts over the whole table, and caches the list', async () => {
+    const m = managerWith(full);
+    await loadAll(m);
+    const rows = m.get_rows_by_prefix('CDataLab', 2000010);
+    // 20000101@0 shares the leading digits but is another prop; 2000010@2 sits after a gap in the file
+    expect(rows.map((r) => r['lv'])).toEqual([0, 1, 2]);
+    expect(m.get_rows_by_prefix('CDataLab', '2000010')).toBe(rows);
+    expect(m.get_rows_by_prefix('CDataLab', '2000010@1').map((r) => r['value'])).toEqual([100]);
+    expect(Object.isFrozen(rows)).toBe(true);
+  });
+
+  it('answers a second async_init, both while loading and after', async () => {
+    const m = managerWith(full);
+    const calls: string[] = [];
+    await new Promise<void>((done) => {
+      m.async_init(() => calls.push('first'));
+      m.async_init(() => {
+        calls.push('second');
+        done();
+      });
+    });
+    m.async_init(() => calls.push('third'));
+    expect(calls).toEqual(['first', 'second', 'third']);
+  });
+
+  it.each([
+    ['a missing table text', { ...full, 'configs/task': undefined }, /configs\/task/],
+    ['a failing table load', { ...full, 'configs/task': new Error('disk on fire') }, /disk on fire/],
+    ['a table that does not parse', { ...full, 'configs/task': tsv(['id'], ['a'], ['bool'], ['key']) }, /CDataTask.*unsupported/],
+    ['a missing list', { 'configs/research': LAB }, /config_list/],
+  ])('reports %s to the caller and logs it', async (_, files, msg) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const clean = Object.fromEntries(Object.entries(files).filter(([, v]) => v !== undefined)) as Record<string, string | Error>;
+    const m = managerWith(clean);
+    const err = await loadAll(m);
+    expect(err).toBeInstanceOf(Error);
+    expect(err!.message).toMatch(msg);
+    expect(log).toHaveBeenCalled();
+    expect(m.get_config_data('CDataTask').data.size).toBe(0);
+  });
+
+  it('writes the unsupported-type line and stores nothing for such a table', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const m = new ConfigManager(new AssetManager());
+    expect(m.parse_table('CDataBad', tsv(['id'], ['a'], ['bool'], ['key']))).toBe(false);
+    expect(String(log.mock.calls[0]![0])).toMatch(/^name:CDataBad.* unsupported field types! $/);
+    expect(m.table_names()).toEqual([]);
+    expect(m.parse_table('CDataNone', undefined)).toBe(false);
+  });
+});
+
+describe('the committed tables through the manager', () => {
+  it('load every listed table and answer the lookups the rules make', async () => {
+    const { loadCommittedTables } = await import('./committedTables');
+    const m = loadCommittedTables();
+    expect(m.table_names()).toHaveLength(21);
+    // an empty numeric cell reads 0; the last coin-drop level costs nothing
+    expect(m.get_row_data('CDataMonster', 1)).toMatchObject({ crit_rate: 0, crit: 0 });
+    expect(m.get_row_data('CDataLab', 2000017, 20)).toMatchObject({ cost_num: 0 });
+    const tasks = [...m.get_config_data('CDataTask').data.values()].map((r) => r['id'] as number);
+    expect(tasks).toEqual([...tasks].sort((a, b) => a - b));
+    expect(m.get_rows_by_prefix('CDataSoldierStarLevel', 12012).map((r) => r['lv'])).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+  });
+});

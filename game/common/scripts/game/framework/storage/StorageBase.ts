@@ -1,0 +1,85 @@
+import { StorageManager } from './StorageManager';
+
+type Ctor<T> = new () => T;
+
+function kindOf(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v;
+}
+
+/**
+ * Base of every saved record: the whole record is one JSON text under STORAGE_KEY.
+ * Stored members replace the constructor defaults; a stored member whose kind differs from
+ * the default's is refused (logged, the text backed up) and the default kept.
+ */
+export class StorageBase {
+  STORAGE_KEY = 'storage_base';
+  is_created = false;
+
+  private static readonly _instances = new Map<Function, StorageBase>();
+
+  static getInstance<T extends StorageBase>(this: Ctor<T>): T {
+    let inst = StorageBase._instances.get(this) as T | undefined;
+    if (!inst) {
+      inst = new this();
+      StorageBase._instances.set(this, inst);
+    }
+    return inst;
+  }
+
+  /** Drops every record instance, as a restart of the game does. */
+  static resetInstances(): void {
+    StorageBase._instances.clear();
+  }
+
+  /** Name of the record in log lines (class names do not survive minifying). */
+  get record_name(): string {
+    return 'StorageBase';
+  }
+
+  async_read_data(callback?: (data: Record<string, unknown>) => void): void {
+    const owner = this.record_name;
+    StorageManager.instance.async_read_data(
+      this.STORAGE_KEY,
+      (data) => {
+        const self = this as unknown as Record<string, unknown>;
+        const bad: string[] = [];
+        for (const k of Object.keys(data)) {
+          const v = data[k];
+          if (k === 'STORAGE_KEY') continue; // the key is the class's, never the text's
+          if (Object.prototype.hasOwnProperty.call(self, k)) {
+            const want = kindOf(self[k]);
+            const got = kindOf(v);
+            if (want !== 'null' && want !== got) {
+              bad.push(`${k} (${got}, expected ${want})`);
+              continue;
+            }
+          }
+          self[k] = v;
+        }
+        if (bad.length) StorageManager.instance.backup_record(this.STORAGE_KEY, owner, `fields of the wrong kind: ${bad.join(', ')}`);
+        callback?.(data);
+      },
+      owner,
+    );
+  }
+
+  async_write_data(callback?: () => void): void {
+    StorageManager.instance.async_write_data(this.STORAGE_KEY, this, callback, this.record_name);
+  }
+
+  async_delete_data(callback?: () => void): void {
+    StorageManager.instance.async_delete_data(this.STORAGE_KEY, callback);
+  }
+
+  /** Gives each plain stored entry of a map the operations of a record type. */
+  updateListPrototype(map: Record<string, unknown> | null | undefined, type: Function): void {
+    if (!map) return;
+    for (const k of Object.keys(map)) this.set_entry_type(map[k], type);
+  }
+
+  set_entry_type(obj: unknown, type: Function): void {
+    if (obj && typeof obj === 'object') Object.setPrototypeOf(obj, type.prototype);
+  }
+}

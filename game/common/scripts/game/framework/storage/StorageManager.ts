@@ -1,0 +1,174 @@
+import { Utils } from '../Utils';
+
+interface TimingRecord {
+  cost_time_array: number[];
+}
+
+/** Optional text cipher for saves when debug storage is off. */
+export interface SaveCipher {
+  encrypt(text: string, passPhrase: string): string;
+  decrypt(text: string, passPhrase: string): string;
+}
+
+const READ_PREFIX = 'read:';
+const WRITE_PREFIX = 'write:';
+const DELETE_PREFIX = 'delete:';
+
+function toBase64(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let bin = '';
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return btoa(bin);
+}
+
+/**
+ * Turns saved records into text and back and hands them to the buffered storage cache.
+ * A record that cannot be read is copied to a backup key before anything can overwrite it.
+ */
+export class StorageManager {
+  private static _instance: StorageManager | null = null;
+  static get instance(): StorageManager {
+    if (!this._instance) this._instance = new StorageManager();
+    return this._instance;
+  }
+
+  _debug = true;
+  _debug_info_map: Record<string, TimingRecord> = {};
+  readonly total_storage_size = 0xa00000;
+  readonly single_storage_size = 0x100000;
+  /** Pass phrase for enciphered saves; a setting, never logged. */
+  _encrypt_key = '';
+  /** Set by whoever ships a cipher; without one, saves stay plain JSON even with debug off. */
+  cipher: SaveCipher | null = null;
+  /** Keys of the backups made during this run, newest last. */
+  readonly backup_keys: string[] = [];
+
+  private storeKey(key: string): string {
+    return this._debug ? key : toBase64(key);
+  }
+
+  private stamp(statKey: string, start: number): void {
+    if (!this._debug) return;
+    let rec = this._debug_info_map[statKey];
+    if (!rec) rec = this._debug_info_map[statKey] = { cost_time_array: [] };
+    rec.cost_time_array.push(Utils.now_ms() - start);
+  }
+
+  /** Raw stored text of a record key, or null. */
+  read_raw(key: string): string | null {
+    const v = Utils.read_value(this.storeKey(key), null) as unknown;
+    return v == null ? null : String(v);
+  }
+
+  /**
+   * Keeps the stored text of a record under a backup key so that defaults written later cannot
+   * destroy it; returns the backup key, or null when nothing was stored.
+   */
+  backup_record(key: string, owner: string, reason: string): string | null {
+    const raw = this.read_raw(key);
+    if (raw == null) return null;
+    const backupKey = `${key}.backup.${Utils.now_ms()}`;
+    try {
+      Utils.setValue(this.storeKey(backupKey), raw);
+    } catch (e) {
+      console.error(`save ${owner} (key ${key}): backup failed`, e);
+      return null;
+    }
+    this.backup_keys.push(backupKey);
+    console.error(`save ${owner} (key ${key}) is unreadable: ${reason}; its text is kept under ${backupKey}, going on with defaults`);
+    return backupKey;
+  }
+
+  async_read_data(key: string, callback: (data: Record<string, unknown>) => void, owner = key): void {
+    const start = this._debug ? Utils.now_ms() : 0;
+    let text = '{}';
+    try {
+      const raw = this.read_raw(key);
+      if (raw != null) {
+        text = raw;
+        if (!this._debug && this.cipher) text = this.cipher.decrypt(raw, this._encrypt_key);
+      }
+    } catch (e) {
+      console.error(`save ${owner} (key ${key}): storage read failed`, e);
+    }
+    let data: Record<string, unknown> = {};
+    if (text !== '') {
+      let parsed: unknown;
+      let ok = true;
+      try {
+        parsed = JSON.parse(text);
+      } catch (e) {
+        ok = false;
+        this.backup_record(key, owner, `not valid JSON (${(e as Error).message})`);
+      }
+      if (ok) {
+        if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) data = parsed as Record<string, unknown>;
+        else this.backup_record(key, owner, 'not a record object');
+      }
+    }
+    this.stamp(READ_PREFIX + key, start);
+    callback(data);
+  }
+
+  async_write_data(key: string, record: object, callback?: () => void, owner = key): void {
+    const start = this._debug ? Utils.now_ms() : 0;
+    let text: string;
+    try {
+      text = JSON.stringify(record);
+      if (!this._debug && this.cipher) text = this.cipher.encrypt(text, this._encrypt_key);
+    } catch (e) {
+      console.error(`save ${owner} (key ${key}): cannot serialise`, e);
+      return;
+    }
+    const limit = this.single_storage_size;
+    if (text.length > limit && this.string_byte_length(text) > limit) {
+      console.error(`save ${owner} (key ${key}) exceeds the record limit of ${limit} characters; not written`);
+      return;
+    }
+    try {
+      Utils.setValue(this.storeKey(key), text);
+    } catch (e) {
+      console.error(`save ${owner} (key ${key}): storage write failed`, e);
+    }
+    this.stamp(WRITE_PREFIX + key, start);
+    callback?.();
+  }
+
+  async_delete_data(key: string, callback?: () => void): void {
+    const start = this._debug ? Utils.now_ms() : 0;
+    try {
+      Utils.remove_value(this.storeKey(key));
+    } catch (e) {
+      console.error(`save key ${key}: storage delete failed`, e);
+    }
+    this.stamp(DELETE_PREFIX + key, start);
+    callback?.();
+  }
+
+  read_remote_data(..._args: unknown[]): void {
+    console.error('remote storage is not supported');
+  }
+  async_write_remote_data(..._args: unknown[]): void {
+    console.error('remote storage is not supported');
+  }
+  async_delete_remote_data(..._args: unknown[]): void {
+    console.error('remote storage is not supported');
+  }
+
+  print_storage_stats(): void {
+    if (!this._debug) return;
+    for (const k of Object.keys(this._debug_info_map)) {
+      const rec = this._debug_info_map[k];
+      console.log(k, ' ---- ', rec.cost_time_array.length);
+      console.log(JSON.stringify(rec));
+    }
+  }
+
+  string_byte_length(text: string): number {
+    let n = 0;
+    for (let i = 0; i < text.length; i++) n += text.charCodeAt(i) > 0xff ? 2 : 1;
+    return n;
+  }
+}
+
+(globalThis as Record<string, unknown>).StorageManager = StorageManager;

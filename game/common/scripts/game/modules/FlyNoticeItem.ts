@@ -1,0 +1,41 @@
+// One rising "+N" with the item's icon; goes back to its pool when the rise ends.
+import { Tween, tween } from '@engine/core/index';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { NodePoolItem } from '../framework/NodePoolItem';
+import { NodePoolManager } from '../framework/NodePoolManager';
+import { Utils } from '../framework/Utils';
+import { BundleName } from '../framework/Constants';
+
+export const FLY_NOTICE_RISE = 60;
+export const FLY_NOTICE_TIME = 1;
+export const ITEM_PICTURE_PREFIX = 'res/item/';
+
+export class FlyNoticeItem extends NodePoolItem {
+  static override className = 'FlyNoticeItem';
+
+  item_spr: Sprite | null = null;
+  value_lbl: Label | null = null;
+
+  /** "+1.23万" for gains, the plain signed number otherwise. */
+  static amountText(amount: number): string {
+    const t = Utils.numFormat(amount, 2);
+    return amount > 0 ? '+' + t : t;
+  }
+
+  fly_up(propId: number, amount: number): this {
+    Utils.async_set_sprite_frame(this.item_spr, BundleName.COMMON, ITEM_PICTURE_PREFIX + propId);
+    if (this.value_lbl) this.value_lbl.string = FlyNoticeItem.amountText(amount);
+    const n = this.node;
+    tween(n)
+      .to(FLY_NOTICE_TIME, { x: n.x, y: n.y + FLY_NOTICE_RISE })
+      .call(() => NodePoolManager.instance.put(n))
+      .start();
+    return this;
+  }
+
+  override clean_up(): void {
+    if (this.value_lbl) this.value_lbl.string = '';
+    Tween.stopAllByTarget(this.node);
+  }
+}

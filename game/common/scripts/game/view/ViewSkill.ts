@@ -1,0 +1,58 @@
+import { row } from './configAccess';
+
+/** Scripts that name one sub-skill in a column of their row. */
+const SUB_SKILL_COLUMN: Record<string, string> = {
+  SkillMainFindTarget: 'param3',
+  SkillAddCritRate: 'param3',
+};
+
+/** Skill effects to preload, and the remaining time of the automatic skill use. */
+export class ViewSkill {
+  static iAutoUseSkillCd = 0;
+
+  static reset(): void {
+    ViewSkill.iAutoUseSkillCd = 0;
+  }
+
+  /** Effect names of a skill and all its sub-skills; a skill met twice is not walked again. */
+  static collectSkillEffects(skillId: number, set: Set<string> = new Set(), seen: Set<number> = new Set()): Set<string> {
+    if (seen.has(skillId)) {
+      console.error(`ViewSkill: skill ${skillId} reaches itself through its sub-skills`);
+      return set;
+    }
+    seen.add(skillId);
+    const r = row('CDataSkill', skillId);
+    if (!r) {
+      console.error(`ViewSkill: no skill row ${skillId}`);
+      return set;
+    }
+    for (const k of ['effect1', 'effect2', 'effect3']) {
+      const v = r[k];
+      if (typeof v === 'string' && v.trim() !== '') set.add(v);
+    }
+    const col = SUB_SKILL_COLUMN[r.script];
+    if (col) {
+      const sub = parseInt(String(r[col] ?? ''), 10);
+      if (sub > 0) ViewSkill.collectSkillEffects(sub, set, seen);
+    }
+    if (r.script === 'SkillChance') {
+      for (let i = 1; i <= 6; i++) {
+        const p = r['param' + i];
+        if (typeof p !== 'string' || p.trim() === '') continue;
+        const sub = parseInt(p.split('|')[0], 10);
+        if (sub > 0) ViewSkill.collectSkillEffects(sub, set, seen);
+      }
+    }
+    return set;
+  }
+
+  static setAutoUseSkillCd(t: number): void {
+    ViewSkill.iAutoUseSkillCd = t;
+  }
+  static getAutoUseSkillCd(): number {
+    return ViewSkill.iAutoUseSkillCd;
+  }
+  static isAutoUseSkill(): boolean {
+    return ViewSkill.iAutoUseSkillCd > 0;
+  }
+}

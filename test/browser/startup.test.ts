@@ -1,0 +1,96 @@
+// Opens the built game, watches start-up from the loading bar to the main screen, raises a toast and a
+// "+N" fly notice through the test build's hook, and prints how long start-up took.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPage, type GamePage } from '../support/browser';
+
+interface LoadingInfo {
+  active: boolean;
+  state: number | null;
+  progress: number;
+}
+
+let browser: Browser;
+let game: GamePage;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  game = await openPage(browser, inject('baseUrl'));
+});
+
+afterAll(async () => {
+  await game?.close();
+  await browser?.close();
+});
+
+function loadingInfo(): Promise<LoadingInfo | null> {
+  return game.page.evaluate(() => {
+    const h = (window as unknown as { __game?: { startup?: { loading(): LoadingInfo | null } } }).__game?.startup;
+    return h ? h.loading() : null;
+  });
+}
+
+describe('start-up in the browser', () => {
+  it('shows the loading bar creeping and completing, then the main screen', async () => {
+    const page = game.page;
+    await page.waitForFunction(() => !!(window as unknown as { __game?: { startup?: unknown } }).__game?.startup, null, { timeout: 10_000 });
+
+    // Sample the bar while the view is up.
+    const seen: number[] = [];
+    const deadline = Date.now() + 15_000;
+    let shownKey = '';
+    while (Date.now() < deadline) {
+      const info = await loadingInfo();
+      if (info?.active) seen.push(info.progress);
+      shownKey = await page.evaluate(() => (window as unknown as { __game: { startup: { topModuleKey(): string } } }).__game.startup.topModuleKey());
+      const done = shownKey === 'SceneMainView' && info !== null && !info.active;
+      if (done) break;
+      if (seen.length === 3) await game.screenshot('startup-loading');
+      await page.waitForTimeout(30);
+    }
+    expect(shownKey).toBe('SceneMainView');
+    expect(seen.length).toBeGreaterThan(0);
+    // The bar only moves forward and ended full before the view hid.
+    for (let i = 1; i < seen.length; i++) expect(seen[i]!).toBeGreaterThanOrEqual(seen[i - 1]!);
+    const last = await loadingInfo();
+    expect(last!.progress).toBe(1);
+    expect(last!.active).toBe(false);
+
+    const t = await page.evaluate(() => {
+      const s = (window as unknown as { __game: { startup: { mainShownAt: number | null; firstDrawAt: number | null } } }).__game.startup;
+      return { main: s.mainShownAt, firstDraw: s.firstDrawAt };
+    });
+    expect(t.main).not.toBeNull();
+    // Start-up waits 1.5 s after the first frame by design; the rest is our loading time.
+    const own = t.firstDraw !== null ? t.main! - t.firstDraw - 1500 : null;
+    console.log(
+      `start-up: page load -> main screen ${t.main!.toFixed(0)} ms` +
+        (own !== null ? ` (first frame at ${t.firstDraw!.toFixed(0)} ms; after the fixed 1.5 s hand-over: ${own.toFixed(0)} ms)` : ''),
+    );
+    await game.screenshot('startup-main');
+  });
+
+  it('raises a toast and a "+N" fly notice over the main screen', async () => {
+    const page = game.page;
+    const flew = await page.evaluate(() => {
+      const s = (window as unknown as { __game: { startup: { notice(t: string): void; fly(id: number, n: number): boolean } } }).__game.startup;
+      s.notice('金币不足');
+      return s.fly(1000001, 12345);
+    });
+    expect(flew).toBe(true);
+    await page.waitForTimeout(250);
+    const entries = await page.evaluate(() =>
+      (window as unknown as { __game: { startup: { noticeEntries(): { toasts: number; flies: number } } } }).__game.startup.noticeEntries(),
+    );
+    expect(entries.toasts).toBeGreaterThan(0);
+    expect(entries.flies).toBeGreaterThan(0);
+    await game.screenshot('startup-notices');
+    const shown = await page.evaluate(() => {
+      const w = window as unknown as { __game: { startup: { topModuleKey(): string } } };
+      return w.__game.startup.topModuleKey();
+    });
+    // Notices never sit on the module stack.
+    expect(shown).toBe('SceneMainView');
+    expect(game.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,188 @@
+// Boots the launch scene on the manual clock and follows the start-up chain to the main screen.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Engine = typeof import('@engine/index');
+type Boot = typeof import('@game/launch/bootGame');
+
+interface World {
+  E: Engine;
+  boot: Boot;
+  clock: InstanceType<Engine['ManualClock']>;
+  gmMod: typeof import('@game/common/scripts/game/framework/GameManager');
+  GameMain: typeof import('@game/common/scripts/game/framework/GameMain').GameMain;
+  ReportData: typeof import('@game/launch/ReportData').ReportData;
+  LoadingState: typeof import('@game/common/scripts/game/modules/LoadingState').LoadingState;
+}
+
+// Every test gets fresh modules, so the engine, `gm` and the managers start from nothing.
+async function freshWorld(): Promise<World> {
+  vi.resetModules();
+  delete (globalThis as { gm?: unknown }).gm;
+  const E = await import('@engine/index');
+  const clock = E.useClock(new E.ManualClock({ epochMs: Date.UTC(2026, 0, 5, 9, 0, 0) }));
+  E.setSeed(7);
+  return {
+    E,
+    clock,
+    boot: await import('@game/launch/bootGame'),
+    gmMod: await import('@game/common/scripts/game/framework/GameManager'),
+    GameMain: (await import('@game/common/scripts/game/framework/GameMain')).GameMain,
+    ReportData: (await import('@game/launch/ReportData')).ReportData,
+    LoadingState: (await import('@game/common/scripts/game/modules/LoadingState')).LoadingState,
+  };
+}
+
+/** Lets asset loads finish between frames, advancing the clock `ms` in frame steps. */
+async function run(w: World, ms: number): Promise<void> {
+  const step = 1000 / 60;
+  for (let t = 0; t < ms; t += step) {
+    w.clock.advance(step);
+    await w.E.assetManager.settle();
+  }
+}
+
+async function until(w: World, pred: () => boolean, maxMs = 20_000): Promise<number> {
+  const start = w.clock.elapsed();
+  while (!pred()) {
+    if (w.clock.elapsed() - start > maxMs) throw new Error('condition not met in time');
+    await run(w, 1000 / 60);
+  }
+  return w.clock.elapsed() - start;
+}
+
+function gameMains(w: World): InstanceType<World['GameMain']>[] {
+  return (w.E.director.getCanvasNode()!.getComponents(w.GameMain) as InstanceType<World['GameMain']>[]);
+}
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  void log;
+});
+
+describe('start-up chain', () => {
+  it('runs each step after the one before and ends on the main screen', async () => {
+    const w = await freshWorld();
+    // The table list takes a second to arrive, so the loading state can be seen meanwhile.
+    w.E.assetManager.slow('common', 'configs/config_list', 1000);
+    w.boot.bootGame();
+    const gm = w.gmMod.gm;
+
+    // Nothing starts before the first drawn frame and the 1.5 s after it.
+    await run(w, 1400);
+    expect(gameMains(w)).toHaveLength(0);
+    expect(w.ReportData.instance.has_reported(20000001)).toBe(false);
+    await run(w, 200);
+    expect(gameMains(w)).toHaveLength(1);
+    expect(w.ReportData.instance.has_reported(20000001)).toBe(true);
+    const main = gameMains(w)[0]!;
+
+    // While the tables load the full-screen loading view is up and reported.
+    await until(w, () => main.steps.includes('config.async_init'));
+    expect(main.steps).not.toContain('config.load_all_tables');
+    await run(w, 500);
+    expect(gm.ui.get_module(gm.const.Start)).toBeNull();
+    expect(gm.ui.loading!.state).toBe(w.LoadingState.START_FULL);
+    expect(gm.ui.loading!.node.active).toBe(true);
+    expect(w.ReportData.instance.has_reported(20000002)).toBe(true);
+
+    await until(w, () => gm.ui.get_top_module_key() === 'SceneMainView');
+    expect(main.steps).toEqual([
+      'gm.init',
+      'channel_init',
+      'load_main_data',
+      'ui.init',
+      'audio',
+      'loading_state',
+      'report',
+      'config.async_init',
+      'config.load_all_tables',
+      'data.init',
+      'task_manager',
+      'show_start',
+    ]);
+    // Every table was parsed before the records and the main screen.
+    expect((gm.config as unknown as { init_state: number }).init_state).toBeGreaterThan(0);
+
+    // COMPLETE lets the bar run out (at most 0.2 s) and the view hides itself.
+    expect(gm.ui.loading!.state).toBe(w.LoadingState.COMPLETE);
+    await run(w, 250);
+    expect(gm.ui.loading!.node.active).toBe(false);
+    expect(gm.ui.loading_count()).toBe(0);
+    const start = gm.ui.get_module(gm.const.Start)!;
+    expect(start.node.active).toBe(true);
+    expect(start.node.parent!.name).toBe('layer_ui');
+    expect(gm.ui._stack.map((d) => d.key)).toEqual(['Loading', 'SceneMainView']);
+
+    // Later frames never hand over again.
+    await run(w, 3000);
+    expect(gameMains(w)).toHaveLength(1);
+  });
+
+  it('a second start finds both start-up points already reported and runs the same', async () => {
+    const first = await freshWorld();
+    first.boot.bootGame();
+    await until(first, () => first.gmMod.gm.ui.get_top_module_key() === 'SceneMainView');
+    const bridge1 = await import('@game/common/scripts/game/framework/engineBridge');
+    const key = first.ReportData.STORE_KEY;
+    const text = bridge1.localStore().getItem(key)!;
+    expect(Object.keys(JSON.parse(text).once_points)).toEqual(['20000001', '20000002']);
+
+    const second = await freshWorld();
+    const bridge2 = await import('@game/common/scripts/game/framework/engineBridge');
+    bridge2.localStore().setItem(key, text);
+    const writes = vi.spyOn(second.ReportData.prototype, 'write_data');
+    second.boot.bootGame();
+    await until(second, () => second.gmMod.gm.ui.get_top_module_key() === 'SceneMainView');
+    expect(writes).not.toHaveBeenCalled();
+    expect(gameMains(second)[0]!.steps.at(-1)).toBe('show_start');
+  });
+});
+
+describe('start-up with a missing loading prefab', () => {
+  it('stops at the UI step, tells the player, and the retry button runs the chain again', async () => {
+    const w = await freshWorld();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    w.E.assetManager.fail('loading', 'prefabs/loading');
+    w.boot.bootGame();
+    const gm = w.gmMod.gm;
+    await run(w, 1700);
+    const main = gameMains(w)[0]!;
+    await until(w, () => main.steps.includes('failed'));
+    await run(w, 500);
+
+    expect(main.steps).toEqual(['gm.init', 'channel_init', 'load_main_data', 'ui.init', 'failed']);
+    // No table was asked for and the main screen never showed.
+    expect(main.steps).not.toContain('config.async_init');
+    expect(gm.ui.get_module(gm.const.Start)).toBeNull();
+    const panel = w.E.director.getCanvasNode()!.getChildByName('launch_fail')!;
+    expect(panel.active).toBe(true);
+    const msg = panel.getChildByName('msg')!.getComponent('Label') as unknown as { string: string };
+    expect(msg.string).toBe('加载失败，请检查网络后重试');
+    // The panel draws above every layer.
+    const canvas = w.E.director.getCanvasNode()!;
+    expect(canvas.children[canvas.children.length - 1]).toBe(panel);
+
+    // The network is back: the retry runs the chain to the main screen.
+    w.E.assetManager.clearHooks();
+    panel.getChildByName('btn_retry')!.emit('click');
+    expect(panel.active).toBe(false);
+    await until(w, () => gm.ui.get_top_module_key() === 'SceneMainView');
+    expect(main.steps.slice(main.steps.lastIndexOf('failed') + 1)).toEqual([
+      'gm.init',
+      'load_main_data',
+      'ui.init',
+      'audio',
+      'loading_state',
+      'report',
+      'config.async_init',
+      'config.load_all_tables',
+      'data.init',
+      'task_manager',
+      'show_start',
+    ]);
+  });
+});

@@ -1,0 +1,96 @@
+// Drives Debian's chromium (or CHROMIUM_PATH) through playwright-core; no browser download.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+export const SCREENSHOT_DIR = path.join(root, 'test-output', 'screenshots');
+
+const CANDIDATES = ['chromium', 'chromium-browser'];
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The chromium to drive: CHROMIUM_PATH if set, else the first of chromium / chromium-browser on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env.CHROMIUM_PATH?.trim();
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
+    return configured;
+  }
+  const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of CANDIDATES) {
+    for (const dir of dirs) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  throw new Error(
+    'browser tests need chromium: none of ' + CANDIDATES.join(', ') +
+      ' is on PATH and CHROMIUM_PATH is not set (on Debian: apt-get install chromium)',
+  );
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    // the machine has no network beyond loopback: keep chromium from reaching out
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface GamePage {
+  page: Page;
+  /** console errors and uncaught page errors seen so far */
+  errors: string[];
+  /** saves test-output/screenshots/<name>.png and returns its path */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** CSS pixels; portrait phone by default */
+  width?: number;
+  height?: number;
+}
+
+export async function openPage(browser: Browser, url: string, opts: OpenOptions = {}): Promise<GamePage> {
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const at = msg.location()?.url;
+    errors.push(at ? `${msg.text()} (${at})` : msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err?.stack ?? err)));
+  await page.goto(url, { waitUntil: 'load' });
+  return {
+    page,
+    errors,
+    async screenshot(name: string): Promise<string> {
+      mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      const file = path.join(SCREENSHOT_DIR, `${name.replace(/[^A-Za-z0-9_.-]/g, '_')}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,297 @@
+// Chapters, check-points and their rewards; tasks, laboratory, shells, bonds and the tutorial lines.
+import { c, groupCols, groups, list, nice, renderTable, type Cell, type Col } from './tsv';
+import {
+  CHAPTERS, CPS_PER_LEVEL, DIAMOND, GOLD, HERO_FRAG_COIN, HEROES, HUNT_BEGIN, HUNT_CPS, LEVELS, LEVELS_PER_CHAPTER,
+  SHELLS, heroProp, shellFrag, shellProp, shellSkill,
+} from './ids';
+import { CHEST_BOXES, SWEEP_HERO_BOX, SWEEP_SHELL_BOX } from './items';
+
+// ---- the difficulty curve ----
+
+/** Monster figures at difficulty step x (the normal check-point index from 0). */
+export function monsterFigures(x: number): { hp: number[]; attack: number[]; gold: number[] } {
+  const hp = 60 * Math.pow(1.032, x);
+  const atk = 8 * Math.pow(1.029, x);
+  const gold = 15 * Math.pow(1.022, x);
+  // index 0 normal, 1 boss, 2 shell-type
+  return {
+    hp: [nice(hp), nice(hp * 15), nice(hp * 2)],
+    attack: [nice(atk), nice(atk * 3), nice(atk * 2)],
+    gold: [nice(gold), nice(gold * 20), nice(gold * 3)],
+  };
+}
+
+export const levelOf = (cpId: number): number => Math.floor((cpId - 1) / CPS_PER_LEVEL);
+export const isBossLevel = (level: number): boolean => level % LEVELS_PER_CHAPTER === LEVELS_PER_CHAPTER - 1;
+
+export function checkpointTable(): string {
+  const cols: Col[] = [
+    c('id', '关卡id', 'integer', true), c('type', '关卡类型', 'integer', true), c('chapter', '章节'), c('level', '关卡'),
+    c('model', '地图模型'), c('bg_id', '战斗背景'), c('name', '名字', 'string'), c('icon_id', '图标'),
+    c('monster_ids', '怪物', 'integer[]'), c('monster_nums', '怪物数量', 'integer[]'), c('gold', '金币(普通|首领|远程)', 'integer[]'),
+    c('hp', '生命(普通|首领|远程)', 'integer[]'), c('attack', '攻击(普通|首领|远程)', 'integer[]'), ...groupCols('rewards', '副本奖励', 3),
+  ];
+  const rows: Cell[][] = [];
+  for (let level = 0; level < LEVELS; level++) {
+    const ch = Math.floor(level / LEVELS_PER_CHAPTER);
+    for (let k = 0; k < CPS_PER_LEVEL; k++) {
+      const id = level * CPS_PER_LEVEL + k + 1;
+      const x = id - 1;
+      const a = ((ch * 2) % 12) + 1;
+      const b = ((ch * 2 + 1) % 12) + 1;
+      const n = Math.min(18, 3 + Math.floor(x / 8));
+      const ids = [a, b];
+      const nums = [Math.ceil(n / 2), Math.floor(n / 2)];
+      if (ch >= 2) {
+        ids.push(30 + (ch % 5));
+        nums.push(1 + Math.floor(ch / 6));
+      }
+      if (isBossLevel(level) && k === CPS_PER_LEVEL - 1) {
+        ids.push(13 + (ch % 17));
+        nums.push(1);
+      }
+      const m = monsterFigures(x);
+      rows.push([id, 1, ch, level, ch + 1, 1 + (ch % 6), `第${level + 1}关(${k + 1}/${CPS_PER_LEVEL})`, 200 + ids[0]!,
+        list(ids), list(nums), list(m.gold), list(m.hp), list(m.attack), ...groups([], 3)]);
+    }
+  }
+  const HUNT: Record<number, { name: string; monsters: number[]; rewards: (n: number) => Array<[number, number]> }> = {
+    2: { name: '英雄副本', monsters: [5, 9], rewards: (n) => [[HERO_FRAG_COIN, 20 + 10 * n], [3000011 + Math.min(4, Math.floor(n / 6)), 1]] },
+    3: { name: '钻石副本', monsters: [6, 10], rewards: (n) => [[DIAMOND, 30 + 10 * n]] },
+    4: { name: '技能副本', monsters: [7, 11], rewards: (n) => [[shellFrag(n % 10), 3 + Math.floor(n / 3)], [GOLD, nice(20000 * Math.pow(1.25, n))]] },
+  };
+  for (const type of [2, 3, 4]) {
+    const h = HUNT[type]!;
+    for (let n = 0; n < HUNT_CPS; n++) {
+      const x = 6 + n * 12;
+      const ids = [...h.monsters];
+      const count = Math.min(16, 4 + Math.floor(n / 2));
+      const nums = [Math.ceil(count / 2), Math.floor(count / 2)];
+      if (n % 5 === 4) {
+        ids.push(13 + ((n + type * 3) % 17));
+        nums.push(1);
+      }
+      const m = monsterFigures(x);
+      rows.push([HUNT_BEGIN[type]! + n, type, 0, 0, 49 + type, 6 + type, `${h.name}第${n + 1}层`, 200 + ids[0]!,
+        list(ids), list(nums), list(m.gold), list(m.hp), list(m.attack), ...groups(h.rewards(n), 3)]);
+    }
+  }
+  return renderTable(cols, rows);
+}
+
+// ---- levels ----
+
+export const videoGold = (level: number): number => (level === 0 ? 5950 : nice(5950 * Math.pow(1.06, level)));
+
+// Rescue order: a hero first, then shells and heroes by turns; the start hero's pool comes last.
+const RESCUE_ORDER = [2079, 2076, 2080, 2077, 2081, 2078, 2082, 2091, 2083, 2092, 2084, 2093, 2086, 2094, 2087, 2095, 2088, 2096, 2089, 2097, 2090, 2085];
+
+export function chapterLevelTable(): string {
+  const cols: Col[] = [
+    c('id', '关卡', 'integer', true), c('name', '名字', 'string'), ...groupCols('first_rewards', '首通奖励', 3),
+    ...groupCols('rewards', '通关奖励', 3), c('video_gold', '金币'), c('video_diamond', '视频钻石'), c('video_rate', '视频倍率'),
+    c('rescue_pool_id', '营救随机池'), ...groupCols('box_rewards', '宝箱', 1), c('is_boss', '首领关'),
+  ];
+  const rows: Cell[][] = [];
+  for (let l = 0; l < LEVELS; l++) {
+    const ch = Math.floor(l / LEVELS_PER_CHAPTER);
+    const j = l % LEVELS_PER_CHAPTER;
+    const boss = isBossLevel(l);
+    const first: Array<[number, number]> = [[DIAMOND, 20 + 2 * l], [HERO_FRAG_COIN, 10 + l]];
+    if (boss) first.push([3000011 + (ch % 5), 1]);
+    const normal: Array<[number, number]> = boss ? [[9000001 + (ch % 14), 1]] : [[7000010, 1]];
+    const rescue = j === 2 && ch < RESCUE_ORDER.length ? RESCUE_ORDER[ch]! : 0;
+    const chest: Array<[number, number]> = j === 3 ? [[CHEST_BOXES[Math.min(9, Math.floor((ch * 10) / CHAPTERS))]!, 1]] : [];
+    rows.push([l, `第${l + 1}关`, ...groups(first, 3), ...groups(normal, 3), videoGold(l), l === 0 ? 350 : nice(350 + 5 * l), 10, rescue, ...groups(chest, 1), boss ? 1 : 0]);
+  }
+  return renderTable(cols, rows);
+}
+
+export function chapterCleanupTable(): string {
+  const cols: Col[] = [c('id', '关卡', 'integer', true), c('name', '扫荡文本', 'string'), ...groupCols('rewards', '扫荡奖励', 4), c('video_rate', '视频倍率')];
+  const rows: Cell[][] = [];
+  for (let l = 0; l < LEVELS; l++) {
+    const gold = l === 10 ? 1336500 : nice((1336500 * videoGold(l)) / videoGold(10));
+    const d = 3 + Math.floor(Math.min(l, 60) / 2);
+    rows.push([l, `扫荡前${l}关`, ...groups([[GOLD, gold], [DIAMOND, d], [SWEEP_HERO_BOX, d], [SWEEP_SHELL_BOX, 2 + Math.floor(Math.min(l, 60) / 5)]], 4), 10]);
+  }
+  return renderTable(cols, rows);
+}
+
+// ---- tasks ----
+
+interface Chain {
+  type: number;
+  tab: number;
+  first: number;
+  count: number;
+  counter: number;
+  goal: (k: number) => number;
+  text: (n: number) => string;
+  diamonds: (k: number) => number;
+}
+
+const CHAINS: Chain[] = [
+  { type: 12, tab: 1, first: 40006, count: 25, counter: 2001009, goal: (k) => k + 1, text: (n) => `观看广告${n}次`, diamonds: () => 10 },
+  { type: 13, tab: 1, first: 40246, count: 50, counter: 2001010, goal: (k) => 10 * (k + 1), text: (n) => `点击士兵箱${n}次`, diamonds: (k) => 10 + 2 * Math.floor(k / 5) },
+  { type: 14, tab: 1, first: 40296, count: 50, counter: 2001017, goal: (k) => 10 * (k + 1), text: (n) => `合成士兵${n}次`, diamonds: (k) => 10 + 2 * Math.floor(k / 5) },
+  { type: 15, tab: 1, first: 40346, count: 50, counter: 2001011, goal: (k) => 50 * (k + 1), text: (n) => `击杀${n}个敌人`, diamonds: (k) => 10 + 2 * Math.floor(k / 5) },
+  { type: 16, tab: 2, first: 40396, count: 45, counter: 2001012, goal: (k) => (k < 2 ? [1, 3][k]! : 5 * (k - 1)), text: (n) => `升级英雄${n}次`, diamonds: (k) => 20 + 5 * Math.floor(k / 3) },
+  { type: 6, tab: 2, first: 41001, count: 15, counter: 2001006, goal: (k) => Math.min(72, 5 * (k + 1)), text: (n) => `图鉴解锁${n}个英雄`, diamonds: (k) => 30 + 10 * k },
+  { type: 8, tab: 2, first: 51001, count: 65, counter: 2001008, goal: (k) => 2 * (k + 1), text: (n) => `通关第${n}关`, diamonds: (k) => 30 + 5 * Math.floor(k / 5) },
+];
+
+export function taskTable(): string {
+  const cols: Col[] = [
+    c('id', '任务id', 'integer', true), c('tab', '页签'), c('task_type', '任务类型'), c('task_name', '任务名', 'string'),
+    c('condi_prop', '计数道具'), c('prop_num', '目标数量'), ...groupCols('rewards', '奖励', 3), c('icon_id', '图标'),
+  ];
+  const rows: Cell[][] = [];
+  for (const ch of CHAINS) {
+    for (let k = 0; k < ch.count; k++) {
+      const goal = ch.goal(k);
+      rows.push([ch.first + k, ch.tab, ch.type, ch.text(goal), ch.counter, goal, ...groups([[DIAMOND, ch.diamonds(k)]], 3), DIAMOND]);
+    }
+  }
+  return renderTable(cols, rows, 1);
+}
+
+// ---- laboratory and shell strengthening ----
+
+interface Chainlet {
+  prop: number;
+  name: string;
+  desc: string;
+  top: number;
+  value: (lv: number) => number;
+  cost: (lv: number) => number;
+  attr: (v: number) => string;
+}
+
+const pct = (v: number): string => `${Math.round(v) / 100}%`;
+
+const STRENGTHEN: Chainlet[] = [
+  { prop: 2003001, name: '元素伤害强化', desc: '提升元素技能的基础伤害', top: 100, value: (l) => 20 + Math.floor((71 * l) / 10), cost: (l) => 20 + 12 * l, attr: (v) => `+${v}` },
+  { prop: 2003002, name: '元素充能间隔强化', desc: '缩短元素技能的充能时间', top: 100, value: (l) => 10000 - 50 * l, cost: (l) => 20 + 12 * l, attr: (v) => `-${pct(10000 - v)}` },
+  { prop: 2003003, name: '元素暴击几率强化', desc: '提升元素技能的暴击几率', top: 100, value: (l) => 20 * l, cost: (l) => 30 + 15 * l, attr: (v) => `+${pct(v)}` },
+  { prop: 2003004, name: '元素暴击伤害强化', desc: '提升元素技能的暴击伤害', top: 100, value: (l) => 15000 + 100 * l, cost: (l) => 30 + 15 * l, attr: (v) => pct(v) },
+  { prop: 2003005, name: '元素连发几率强化', desc: '元素技能有几率连发两次', top: 100, value: (l) => 30 * l, cost: (l) => 40 + 18 * l, attr: (v) => `+${pct(v)}` },
+];
+
+const LAB: Chainlet[] = [
+  { prop: 2000010, name: '攻击强化', desc: '提升所有英雄的攻击力', top: 100, value: (l) => 100 * l, cost: (l) => 15 + 10 * l, attr: pct },
+  { prop: 2000011, name: '体力强化', desc: '提升所有英雄的生命', top: 100, value: (l) => 100 * l, cost: (l) => 15 + 10 * l, attr: pct },
+  STRENGTHEN[0]!,
+  STRENGTHEN[1]!,
+  { prop: 2000017, name: '增加金币掉落强化', desc: '击杀怪物掉落更多金币', top: 20, value: (l) => 50 * l, cost: (l) => Math.round(247 + ((4853 - 247) * l) / 19), attr: pct },
+];
+
+export function researchTable(): string {
+  const cols: Col[] = [
+    c('prop_id', '研究道具', 'integer', true), c('lv', '等级', 'integer', true), c('id', '编号'), c('tab', '页签'), c('value', '数值'),
+    c('name', '名字', 'string'), c('desc', '描述', 'string'), c('cost_prop', '消耗道具'), c('cost_num', '升级消耗'),
+  ];
+  const rows: Cell[][] = [];
+  let id = 1;
+  for (const r of LAB) for (let lv = 0; lv <= r.top; lv++) rows.push([r.prop, lv, id++, 1, r.value(lv), r.name, r.desc, DIAMOND, lv < r.top ? r.cost(lv) : 0]);
+  return renderTable(cols, rows);
+}
+
+export function shellStrengthenTable(): string {
+  const cols: Col[] = [
+    c('prop_id', '强化道具', 'integer', true), c('lv', '等级', 'integer', true), c('id', '编号'), c('name', '名字', 'string'),
+    c('desc', '描述', 'string'), c('value', '数值'), c('cost_prop', '消耗道具'), c('cost_num', '升级消耗'),
+    c('condi_prop', '前置强化'), c('condi_lv', '前置等级'), c('attr_desc', '效果', 'string'),
+  ];
+  const rows: Cell[][] = [];
+  let id = 1;
+  STRENGTHEN.forEach((r, i) => {
+    for (let lv = 0; lv <= r.top; lv++) {
+      const condi = lv === 0 && i > 0 ? STRENGTHEN[i - 1]!.prop : 0;
+      rows.push([r.prop, lv, id++, r.name, r.desc, r.value(lv), DIAMOND, lv < r.top ? r.cost(lv) : 0, condi, condi ? 5 : 0, r.attr(r.value(lv))]);
+    }
+  });
+  return renderTable(cols, rows, 3);
+}
+
+// ---- shells ----
+
+export function shellTable(): string {
+  const cols: Col[] = [
+    c('prop_id', '元素道具', 'integer', true), c('id', '元素id'), c('name', '名字', 'string'), c('skill_reload_cd', '充能时间'),
+    c('crit_rate', '暴击率'), c('crit', '暴击伤害'), c('skill_id', '技能'), c('skill desc', '技能描述', 'string'),
+  ];
+  const rows = SHELLS.map((s, i) => [shellProp(i), 30001 + i, s.name, s.reload, 0, 0, shellSkill(i), ''] as Cell[]);
+  return renderTable(cols, rows);
+}
+
+export const SHELL_STAR_ELEMENTS = 12;
+
+export function shellStarTable(): string {
+  const cols: Col[] = [
+    c('id', '元素道具', 'integer', true), c('lv', '星级', 'integer', true), ...groupCols('cost_props', '升星消耗', 2),
+    c('attack_rate', '攻击倍率'), c('show_star', '显示星数'), c('color', '品质'),
+  ];
+  const rows: Cell[][] = [];
+  for (let e = 0; e < SHELL_STAR_ELEMENTS; e++) {
+    const frag = 4000013 + e;
+    for (let lv = 1; lv <= 25; lv++) {
+      const cost: Array<[number, number]> = lv < 25
+        ? [[frag, [3, 5, 8, 10, 15][(lv - 1) % 5]! * (1 + Math.floor((lv - 1) / 5))], [GOLD, nice(192804 * Math.pow(1.35, lv - 1))]]
+        : [[frag, 999999]];
+      if (lv === 1) cost[1] = [GOLD, 192804];
+      rows.push([shellProp(e), lv, ...groups(cost, 2), 10500 + 1500 * (lv - 1), ((lv - 1) % 5) + 1, Math.floor((lv - 1) / 5)]);
+    }
+  }
+  return renderTable(cols, rows);
+}
+
+export function shellLinkageTable(): string {
+  const cols: Col[] = [c('id', '羁绊id', 'integer', true), c('name', '名字', 'string'), c('desc', '效果', 'string'), c('buff_type', '效果类型'), c('value', '数值'), c('linkage', '需要元素', 'integer[]')];
+  return renderTable(cols, [
+    [1001, '元素亲和-攻势', '攻击力（所有部落）+5%', 1, 500, list([0, 1, 2, 3, 4].map(shellProp))],
+    [1002, '元素亲和-防御', 'HP(所有部落)+5%', 2, 500, list([5, 6, 7, 8, 9].map(shellProp))],
+  ]);
+}
+
+// ---- hero bonds ----
+
+const byTribe = (t: number): number[] => HEROES.map((h, i) => (h.tribe === t ? heroProp(i) : 0)).filter(Boolean);
+const byRole = (r: number): number[] => HEROES.map((h, i) => (h.role === r ? heroProp(i) : 0)).filter(Boolean);
+
+export function heroLinkageTable(): string {
+  const cols: Col[] = [c('id', '羁绊id', 'integer', true), c('name', '名字', 'string'), c('diamond_num', '钻石奖励'), c('linkage', '需要英雄', 'integer[]')];
+  const rows: Cell[][] = [
+    [2001, '合体小队', 50, list(byRole(1).slice(0, 3))],
+    [2002, '钢铁防线', 40, list(byRole(2))],
+    [2003, '后勤保障', 30, list(byRole(3).slice(0, 2))],
+    [2010, '远程火力', 40, list([heroProp(1), heroProp(4), heroProp(7)])],
+    [2013, '爆破专家', 60, list([heroProp(3), heroProp(9), heroProp(0)])],
+    [2016, '全员集结', 80, list(HEROES.map((_, i) => heroProp(i)).filter((_, i) => i % 2 === 0))],
+    [2019, '人类联盟', 30, list(byTribe(1))],
+    [2020, '机械军团', 30, list(byTribe(2))],
+    [2021, '异能小队', 30, list(byTribe(3))],
+    [2022, '精灵守卫', 30, list(byTribe(4))],
+  ];
+  return renderTable(cols, rows);
+}
+
+// ---- tutorial lines ----
+
+export function guideTalkTable(): string {
+  const cols: Col[] = [c('id', '对话id', 'integer', true), c('next_id', '下一句'), c('text', '内容', 'string')];
+  const y = (s: string): string => `<color=#ffd200>${s}</color>`;
+  const rows: Cell[][] = [
+    [1, 2, `指挥官，丧尸来袭！点击 ${y('购买')} 招募士兵`],
+    [2, 0, `把两个同级士兵拖到一起，可以 ${y('合成')} 更强的士兵`],
+    [20, 0, `点击 ${y('开始战斗')} ，击退丧尸`],
+    [30, 0, `获得了新的元素！去 ${y('装备')} 它吧`],
+    [40, 0, `英雄可以上阵作战，点击 ${y('上阵')}`],
+    [50, 0, `研究所可以永久提升 ${y('攻击力')}`],
+    [100, 0, `商店里有 ${y('免费宝箱')} ，快去看看`],
+    [200, 0, `元素技能充能完毕后，点击即可 ${y('释放')}`],
+    [300, 400, `英雄的血量太低了！`],
+    [400, 0, `使用 ${y('护盾')} 保护你的英雄`],
+  ];
+  return renderTable(cols, rows, 4);
+}

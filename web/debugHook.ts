@@ -1,0 +1,76 @@
+// window.__game: a small read-only window into the running game for browser tests and the console.
+// Installed only in development and test builds; production builds drop this module.
+import { Director, director, find, type Node } from '@engine/core/index';
+
+export interface ClientRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface GameDebugHook {
+  /** true once the first scene has been drawn */
+  ready: boolean;
+  /** name of the running scene */
+  scene(): string | null;
+  /** frames run so far */
+  frames(): number;
+  /** true when a node exists at the path (from the scene root, e.g. "Canvas/Button") and is active */
+  visible(path: string): boolean;
+  /** the node's own content box in page (CSS) pixels */
+  rect(path: string): ClientRect | null;
+  /** text of the first Label or RichText on the node */
+  text(path: string): string | null;
+}
+
+declare global {
+  interface Window {
+    __game?: GameDebugHook;
+  }
+}
+
+/** Maps a world (design) point to page coordinates. */
+export type WorldToClient = (x: number, y: number) => { x: number; y: number };
+
+export function installDebugHook(toClient: WorldToClient): GameDebugHook {
+  const node = (path: string): Node | null => find(path);
+  const hook: GameDebugHook = {
+    ready: false,
+    scene: () => director.getScene()?.name ?? null,
+    frames: () => director.getTotalFrames(),
+    visible: (path) => !!node(path)?.activeInHierarchy,
+    rect(path) {
+      const n = node(path);
+      if (!n) return null;
+      const xs: number[] = [];
+      const ys: number[] = [];
+      for (const [cx, cy] of [[0, 0], [n.width, 0], [0, n.height], [n.width, n.height]] as const) {
+        const w = n.convertToWorldSpace({ x: cx, y: cy });
+        const c = toClient(w.x, w.y);
+        xs.push(c.x);
+        ys.push(c.y);
+      }
+      const x = Math.min(...xs);
+      const y = Math.min(...ys);
+      return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+    },
+    text(path) {
+      const n = node(path);
+      if (!n) return null;
+      for (const name of ['Label', 'RichText']) {
+        const c = n.getComponent(name) as { string?: unknown } | null;
+        if (c && typeof c.string === 'string') return c.string;
+      }
+      return null;
+    },
+  };
+  window.__game = hook;
+  const onDrawn = (): void => {
+    if (!director.getScene()) return;
+    hook.ready = true;
+    director.off(Director.EVENT_AFTER_DRAW, onDrawn);
+  };
+  director.on(Director.EVENT_AFTER_DRAW, onDrawn);
+  return hook;
+}
