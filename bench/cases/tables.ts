@@ -27,8 +27,8 @@ export default defineCase({
   peerName: 'd3-dsv tsvParseRows',
   repeats: 15,
   async setup() {
-    const spec = 'd3-dsv'; // no bundled types; the little used here is typed above
-    dsv = (await import(/* @vite-ignore */ spec)) as Dsv;
+    const peerModule = 'd3-dsv'; // no bundled types; the little used here is typed above
+    dsv = (await import(/* @vite-ignore */ peerModule)) as Dsv;
     const all = committedTableTexts();
     texts = Object.entries(all).filter(([f]) => f !== 'config_list').map(([, t]) => t);
     if (texts.length !== 20) throw new Error(`expected 20 tables, found ${texts.length}`);

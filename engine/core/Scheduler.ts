@@ -21,6 +21,8 @@ interface Entry {
   elapsed: number;
   calls: number;
   dead: boolean;
+  /** every frame, forever, no delay: the common case, taken without any bookkeeping */
+  everyFrame: boolean;
   pausable: SchedulerTarget | null;
 }
 
@@ -44,6 +46,7 @@ export class Scheduler {
       existing.useDelay = delay > 0;
       existing.elapsed = 0;
       existing.calls = 0;
+      existing.everyFrame = existing.interval === 0 && existing.repeat === REPEAT_FOREVER && !existing.useDelay;
       return;
     }
     const e: Entry = {
@@ -56,8 +59,10 @@ export class Scheduler {
       elapsed: 0,
       calls: 0,
       dead: false,
+      everyFrame: false,
       pausable: typeof (target as SchedulerTarget)._schedulerPaused === 'function' ? (target as SchedulerTarget) : null,
     };
+    e.everyFrame = e.interval === 0 && e.repeat === REPEAT_FOREVER && !e.useDelay;
     this.entries.push(e);
     if (list) list.push(e);
     else this.byTarget.set(target, [e]);
@@ -110,9 +115,8 @@ export class Scheduler {
         if (e.dead) continue;
         const p = e.pausable;
         if (p !== null && p._schedulerPaused!()) continue;
-        if (e.interval === 0 && e.repeat === REPEAT_FOREVER && !e.useDelay) {
-          e.calls++;
-          e.fn.call(e.target, dt); // every frame, the common case
+        if (e.everyFrame) {
+          e.fn.call(e.target, dt);
           continue;
         }
         e.elapsed += dt;

@@ -22,7 +22,8 @@ export class EventHandler {
   /** Calls every handler of the list in order with the same arguments. */
   static emitEvents(list: readonly (EventHandler | null | undefined)[] | null | undefined, ...args: unknown[]): void {
     if (!list) return;
-    for (const h of list.slice()) h?.emit(args);
+    // Prefabs store handlers as plain records {target, component, handler, customEventData}.
+    for (const h of list.slice()) if (h) (h instanceof EventHandler ? h : EventHandler.prototype).emit.call(h, args);
   }
 
   /** Calls the bound method; a missing target, component or method does nothing. */

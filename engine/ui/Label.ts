@@ -132,9 +132,12 @@ export class Label extends RenderComponent {
     return this._layout;
   }
 
-  /** Re-lays the text and resizes the node for NONE and RESIZE_HEIGHT. */
+  /**
+   * Re-lays the text and resizes the node for NONE and RESIZE_HEIGHT. Not before the component has loaded:
+   * a prefab sets its fields one by one, and the node's designed size must survive until overflow is known.
+   */
   private _changed(): void {
-    if (!this.node) return;
+    if (!this.node || !this._loaded) return;
     const lay = this.getLayout();
     const n = this.node;
     if (this._overflow === Overflow.NONE) {

@@ -75,7 +75,7 @@ export class RichText extends RenderComponent {
 
   private _changed(): void {
     this._layout = null;
-    if (!this.node) return;
+    if (!this.node || !this._loaded) return;
     const lay = this.getLayout();
     this.node.setContentSize(this._maxWidth > 0 ? this._maxWidth : lay.width, lay.height);
   }

@@ -61,7 +61,7 @@ describe('Layout', () => {
     const l = box.addComponent(Layout);
     Object.assign(l, { type: LayoutType.GRID, resizeMode: ResizeMode.CONTAINER, spacingX: 5, spacingY: 4, paddingLeft: 2, paddingTop: 3 });
     l.updateLayout();
-    // 2 + 30 + 5 + 30 + 5 + 30 = 102 > 100: three fit? no, the third ends at 102 -> two per row.
+    // Room for 98 after the left padding; three cells need 100, so two per row.
     expect(pos(kids)).toEqual([
       [2 + 15, -3 - 10],
       [2 + 35 + 15, -3 - 10],
@@ -103,14 +103,15 @@ describe('Widget', () => {
     expect([child.width, child.x]).toEqual([800, -400]);
   });
 
-  it.each([
+  const cases: [string, Record<string, number | boolean>, number[], number?][] = [
     ['left margin', { isAlignLeft: true, left: 20 }, [-200 + 20 + 25, 0]],
     ['right margin', { isAlignRight: true, right: 10 }, [200 - 10 - 25, 0]],
     ['top margin', { isAlignTop: true, top: 5 }, [0, 100 - 5 - 15]],
     ['bottom margin with scale 2', { isAlignBottom: true, bottom: 0 }, [0, -100 + 30], 2],
     ['horizontal centre offset', { isAlignHorizontalCenter: true, horizontalCenter: 7 }, [7, 0]],
     ['left and right stretch with margins', { isAlignLeft: true, isAlignRight: true, left: 10, right: 30 }, [-200 + 10 + 180, 0]],
-  ] as const)('%s', (_n, settings, expected, scale = 1) => {
+  ];
+  it.each(cases)('%s', (_n, settings, expected, scale = 1) => {
     const parent = new Node('p');
     parent.setContentSize(400, 200);
     stage.scene.addChild(parent);

@@ -2,9 +2,7 @@
 // tells the player when start-up could not load.
 import { Color, Node, Scene } from '@engine/core/index';
 import { SpriteFrame } from '@engine/assets/index';
-import { Button } from '@engine/ui/Button';
-import { Label } from '@engine/ui/Label';
-import { Sprite } from '@engine/ui/Sprite';
+import { Button, Label, Sprite } from '@engine/ui/index';
 import { Launch } from './Launch';
 import { LAUNCH_FAIL_NODE } from '@game/common/scripts/game/framework/GameMain';
 import bgSvg from '../loading/res/bg.svg?raw';

@@ -1,5 +1,5 @@
 // Development and test builds only: lets the browser tests drive start-up from outside
-// (raise a toast, a "+N" fly notice, read the start-up state and timing).
+// (raise a toast, a "+N" fly notice, read the start-up state and timing) as window.__startup.
 import { Director, director } from '@engine/core/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
@@ -23,7 +23,7 @@ function pageMs(): number {
 }
 
 export function installStartupDebug(): StartupDebug {
-  const g = globalThis as { __game?: Record<string, unknown> };
+  const g = globalThis as { __startup?: StartupDebug };
   const hook: StartupDebug = {
     mainShownAt: null,
     firstDrawAt: null,
@@ -61,6 +61,6 @@ export function installStartupDebug(): StartupDebug {
     },
     watcher,
   );
-  g.__game = { ...(g.__game ?? {}), startup: hook };
+  g.__startup = hook;
   return hook;
 }

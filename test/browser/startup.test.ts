@@ -25,7 +25,7 @@ afterAll(async () => {
 
 function loadingInfo(): Promise<LoadingInfo | null> {
   return game.page.evaluate(() => {
-    const h = (window as unknown as { __game?: { startup?: { loading(): LoadingInfo | null } } }).__game?.startup;
+    const h = (window as unknown as { __startup?: { loading(): LoadingInfo | null } }).__startup;
     return h ? h.loading() : null;
   });
 }
@@ -33,7 +33,7 @@ function loadingInfo(): Promise<LoadingInfo | null> {
 describe('start-up in the browser', () => {
   it('shows the loading bar creeping and completing, then the main screen', async () => {
     const page = game.page;
-    await page.waitForFunction(() => !!(window as unknown as { __game?: { startup?: unknown } }).__game?.startup, null, { timeout: 10_000 });
+    await page.waitForFunction(() => !!(window as unknown as { __startup?: unknown }).__startup, null, { timeout: 10_000 });
 
     // Sample the bar while the view is up.
     const seen: number[] = [];
@@ -42,7 +42,7 @@ describe('start-up in the browser', () => {
     while (Date.now() < deadline) {
       const info = await loadingInfo();
       if (info?.active) seen.push(info.progress);
-      shownKey = await page.evaluate(() => (window as unknown as { __game: { startup: { topModuleKey(): string } } }).__game.startup.topModuleKey());
+      shownKey = await page.evaluate(() => (window as unknown as { __startup: { topModuleKey(): string } }).__startup.topModuleKey());
       const done = shownKey === 'SceneMainView' && info !== null && !info.active;
       if (done) break;
       if (seen.length === 3) await game.screenshot('startup-loading');
@@ -57,7 +57,7 @@ describe('start-up in the browser', () => {
     expect(last!.active).toBe(false);
 
     const t = await page.evaluate(() => {
-      const s = (window as unknown as { __game: { startup: { mainShownAt: number | null; firstDrawAt: number | null } } }).__game.startup;
+      const s = (window as unknown as { __startup: { mainShownAt: number | null; firstDrawAt: number | null } }).__startup;
       return { main: s.mainShownAt, firstDraw: s.firstDrawAt };
     });
     expect(t.main).not.toBeNull();
@@ -73,21 +73,21 @@ describe('start-up in the browser', () => {
   it('raises a toast and a "+N" fly notice over the main screen', async () => {
     const page = game.page;
     const flew = await page.evaluate(() => {
-      const s = (window as unknown as { __game: { startup: { notice(t: string): void; fly(id: number, n: number): boolean } } }).__game.startup;
+      const s = (window as unknown as { __startup: { notice(t: string): void; fly(id: number, n: number): boolean } }).__startup;
       s.notice('金币不足');
       return s.fly(1000001, 12345);
     });
     expect(flew).toBe(true);
     await page.waitForTimeout(250);
     const entries = await page.evaluate(() =>
-      (window as unknown as { __game: { startup: { noticeEntries(): { toasts: number; flies: number } } } }).__game.startup.noticeEntries(),
+      (window as unknown as { __startup: { noticeEntries(): { toasts: number; flies: number } } }).__startup.noticeEntries(),
     );
     expect(entries.toasts).toBeGreaterThan(0);
     expect(entries.flies).toBeGreaterThan(0);
     await game.screenshot('startup-notices');
     const shown = await page.evaluate(() => {
-      const w = window as unknown as { __game: { startup: { topModuleKey(): string } } };
-      return w.__game.startup.topModuleKey();
+      const w = window as unknown as { __startup: { topModuleKey(): string } };
+      return w.__startup.topModuleKey();
     });
     // Notices never sit on the module stack.
     expect(shown).toBe('SceneMainView');

@@ -1,5 +1,5 @@
 import { prefab, ref, SpriteFrame } from '@engine/assets/index';
-import { Sprite } from '@engine/ui/Sprite';
+import { Sprite } from '@engine/ui/index';
 import { NodeGuideHand } from '../scripts/game/framework/NodeGuideHand';
 import hand from '../res/guide/hand.svg?raw';
 

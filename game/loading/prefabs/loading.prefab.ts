@@ -1,8 +1,6 @@
 import { Color } from '@engine/core/index';
 import { prefab, ref, SpriteFrame } from '@engine/assets/index';
-import { Label } from '@engine/ui/Label';
-import { ProgressBar } from '@engine/ui/ProgressBar';
-import { Sprite } from '@engine/ui/Sprite';
+import { BlockInputEvents, Label, ProgressBar, Sprite } from '@engine/ui/index';
 import { Loading } from '@game/common/scripts/game/modules/Loading';
 import bg from '../res/bg.svg?raw';
 import barBg from '../res/bar_bg.svg?raw';
@@ -26,6 +24,8 @@ export default prefab('Loading', (n) => {
     start_node: ref('start_node'),
     start_full_node: ref('start_full_node'),
   });
+  // The game underneath takes no touches while something loads.
+  n.add(BlockInputEvents);
   // Over a screen that is loading: the game shows through a dim cover.
   n.child('start_node', (c) => {
     c.size(720, 1280).active(false).add(Sprite, { spriteFrame: sf(dim, 'dim') });

@@ -1,8 +1,8 @@
 // Stand-in main screen until the real main scene lands: shows the player's gold and diamonds and a play
 // button, so start-up has a screen to end on. Registered under the Start screen's key.
 import type { Node } from '@engine/core/index';
-import type { Label } from '@engine/ui/Label';
 import { GameModule } from '@game/common/scripts/game/framework/GameModule';
+import type { Label } from '@engine/ui/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 
 const GOLD = 1000001;

@@ -1,8 +1,6 @@
 import { Color } from '@engine/core/index';
 import { prefab, ref, SpriteFrame, type NodeBuilder } from '@engine/assets/index';
-import { Button } from '@engine/ui/Button';
-import { Label } from '@engine/ui/Label';
-import { Sprite } from '@engine/ui/Sprite';
+import { Button, Label, Sprite } from '@engine/ui/index';
 import { SceneMainPlaceholder } from '../../placeholder/SceneMainPlaceholder';
 import bg from '../../res/placeholder/bg.svg?raw';
 import pill from '../../res/placeholder/pill.svg?raw';

@@ -133,11 +133,6 @@ export class AudioManager {
     if (!rec) return;
     this._music_mute = !!rec.is_music_mute;
     this._effect_mute = !!rec.is_effect_mute;
-    if (this._effect_mute) {
-      // Effects are silenced by volume as the setter does, so a later unmute restores 1.
-      this._effect_volume_bak = this._effect_volume;
-      this._effect_volume = 0;
-    }
   }
 
   play_music(name: string | null | undefined): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock, Node, Scene, director, useClock } from '@engine/core/index';
+import { ManualClock, Scene, director, useClock } from '@engine/core/index';
 import { DelayTaskManager } from './DelayTaskManager';
 import { setGameTimeSource } from './gameClock';
 import { ManualTimeSource } from './ManualTimeSource';
@@ -10,9 +10,7 @@ let mgr: DelayTaskManager;
 
 beforeEach(() => {
   clock = useClock(new ManualClock());
-  const scene = new Scene('t');
-  scene.addChild(new Node('Canvas'));
-  director.runScene(scene);
+  director.runScene(new Scene('t'));
   clock.step(1);
   time = new ManualTimeSource(0);
   setGameTimeSource(time);

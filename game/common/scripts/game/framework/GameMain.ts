@@ -1,7 +1,6 @@
 // Runs the start-up chain once: each step starts from the callback of the one before, ending in show_start.
 import type { Node } from '@engine/core/index';
-import { Label } from '@engine/ui/Label';
-import { Button } from '@engine/ui/Button';
+import { Button, Label } from '@engine/ui/index';
 import { GameObject } from './GameObject';
 import { gm } from './GameManager';
 import { TaskManager } from './TaskManager';

@@ -1,6 +1,7 @@
 // Single owner of the game's screens: four layers under the canvas, a stack of shown screens, arguments
 // by key, the 0.1 s open/close effect, notices, and the loading view while a screen's prefab loads.
-import { director, getClassByName, Tween, tween, type Component, type ComponentClass, type Node } from '@engine/core/index';
+import { director, Tween, tween, type Component, type Node } from '@engine/core/index';
+import { Widget } from '@engine/ui/index';
 import { assetManager, instantiate, Prefab } from '@engine/assets/index';
 import { EventEmitter } from './EventEmitter';
 import { GameEvents } from '../event/GameEvents';
@@ -91,11 +92,8 @@ export class UIManager extends EventEmitter {
         node.height = canvas.height;
         canvas.addChild(node);
         // Stretched over the canvas with 0 margins, so a resize keeps the layers full-screen.
-        const Widget = getClassByName('Widget') as ComponentClass | undefined;
-        if (Widget) {
-          const w = node.addComponent(Widget);
-          Object.assign(w, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 });
-        }
+        const w = node.addComponent(Widget);
+        Object.assign(w, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 });
       }
       this._layers[layer] = node;
     }

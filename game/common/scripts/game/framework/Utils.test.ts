@@ -128,7 +128,7 @@ describe('angles and points', () => {
 });
 
 describe('data operations', () => {
-  it('compare_by_fields with and without an order spec; sort is stable', () => {
+  it('compare_by_fields with and without an order record; sort is stable', () => {
     expect(Utils.compare_by_fields({ a: 1, b: 2 }, { a: 1, b: 3 })).toBe(-1);
     expect(Utils.compare_by_fields({ a: 1, b: 2 }, { a: 1, b: 3 }, { b: 'descending' })).toBe(1);
     expect(Utils.compare_by_fields({ a: 2 }, { a: 1 }, { a: 'ascending' })).toBe(1);

@@ -19,6 +19,7 @@ import { Material } from '@engine/ui/RenderComponent';
 import { Button } from '@engine/ui/Button';
 import { Toggle } from '@engine/ui/Toggle';
 import { Animation } from '@engine/anim/Animation';
+import { view } from '@engine/platform/view';
 import { GameEvents } from '../event/GameEvents';
 import { LayerType } from './Constants';
 import { AudioManager } from './AudioManager';
@@ -495,8 +496,8 @@ export class Utils {
     return copy(value) as T;
   }
 
-  static compare_by_fields(a: Record<string, unknown>, b: Record<string, unknown>, spec?: OrderSpec | null): number {
-    if (!spec) {
+  static compare_by_fields(a: Record<string, unknown>, b: Record<string, unknown>, order?: OrderSpec | null): number {
+    if (!order) {
       for (const k of Object.keys(a)) {
         const x = a[k] as number;
         const y = b[k] as number;
@@ -505,8 +506,8 @@ export class Utils {
       }
       return 0;
     }
-    for (const k of Object.keys(spec)) {
-      const asc = spec[k] === 'ascending';
+    for (const k of Object.keys(order)) {
+      const asc = order[k] === 'ascending';
       const x = a[k] as number;
       const y = b[k] as number;
       if (x > y) return asc ? 1 : -1;
@@ -516,9 +517,9 @@ export class Utils {
   }
 
   /** Stable and in place: ties keep their order. */
-  static sort_by_props<T extends object>(list: T[], spec?: OrderSpec | null): T[] {
+  static sort_by_props<T extends object>(list: T[], order?: OrderSpec | null): T[] {
     return list.sort((a, b) =>
-      Utils.compare_by_fields(a as Record<string, unknown>, b as Record<string, unknown>, spec),
+      Utils.compare_by_fields(a as Record<string, unknown>, b as Record<string, unknown>, order),
     );
   }
 
@@ -746,6 +747,14 @@ export class Utils {
     out.x = p.x;
     out.y = p.y;
     return out;
+  }
+
+  /** A world point as browser pixels from the top-left of the game frame (for DOM overlays). */
+  static world_point_to_browser_point(p: Vec2Like): { x: number; y: number; z: number } {
+    // Our view already measures the frame in CSS pixels, so no device-pixel division is needed.
+    const k = view.getScaleX();
+    const frame = view.getFrameSize();
+    return { x: p.x * k, y: frame.height - p.y * k, z: 0 };
   }
 
   // ---------------------------------------------------------------- notices, binding, buttons

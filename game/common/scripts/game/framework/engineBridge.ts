@@ -3,6 +3,31 @@
 import { now as engineNow } from '@engine/core/timers';
 import { random as engineRandom } from '@engine/core/Random';
 import { getClassName } from '@engine/core/registry';
+import { storage, sys } from '@engine/platform/index';
+
+/** Platform ids a host sets on the engine (`sys.setPlatform`); anything else counts as a web page. */
+export const PlatformId = {
+  /** WeChat-style mini-game runtime: the ByteDance, QQ and WeChat host globals decide the channel. */
+  WECHAT_GAME: 'wechat_game',
+  BYTEDANCE_GAME: 'bytedance_game',
+  HUAWEI_GAME: 'huawei_game',
+  VIVO_GAME: 'vivo_game',
+  OPPO_GAME: 'oppo_game',
+  WEB: 'web',
+} as const;
+
+function flagsOf(id: string): PlatformFlags {
+  const known = (Object.values(PlatformId) as string[]).includes(id);
+  return {
+    isWechatStyleGame: id === PlatformId.WECHAT_GAME,
+    isByteDanceGame: id === PlatformId.BYTEDANCE_GAME,
+    isHwGame: id === PlatformId.HUAWEI_GAME,
+    isVivoGame: id === PlatformId.VIVO_GAME,
+    isOppoGame: id === PlatformId.OPPO_GAME,
+    isQuickGame: id === PlatformId.VIVO_GAME || id === PlatformId.OPPO_GAME,
+    isWebPage: id === PlatformId.WEB || !known,
+  };
+}
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -30,30 +55,15 @@ interface Bridge {
   className: (obj: object) => string;
 }
 
-const memory = new Map<string, string>();
-const memoryStore: KeyValueStore = {
-  getItem: (k) => (memory.has(k) ? (memory.get(k) as string) : null),
-  setItem: (k, v) => void memory.set(k, String(v)),
-  removeItem: (k) => void memory.delete(k),
-};
-
 const bridge: Bridge = {
-  store: () => memoryStore,
+  store: () => storage,
   now: () => engineNow(),
   random: () => engineRandom(),
-  platform: () => ({
-    isWechatStyleGame: false,
-    isByteDanceGame: false,
-    isHwGame: false,
-    isVivoGame: false,
-    isOppoGame: false,
-    isQuickGame: false,
-    isWebPage: true,
-  }),
+  platform: () => flagsOf(sys.platform),
   className: (obj) => getClassName(obj),
 };
 
-/** The engine wires its services in at boot (see engineWiring). */
+/** Tests and tools may put their own source in place for any part. */
 export function setEngineBridge(part: Partial<Bridge>): void {
   Object.assign(bridge, part);
 }

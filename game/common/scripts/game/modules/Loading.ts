@@ -1,10 +1,9 @@
 // The loading cover. It measures nothing: a bar creeps towards 90 % while something loads and a second bar
 // cycles as a busy sign; on COMPLETE the first bar runs to 100 % and the view hides.
 import type { Node } from '@engine/core/index';
-import type { Label } from '@engine/ui/Label';
-import type { ProgressBar } from '@engine/ui/ProgressBar';
 import { GameModule } from '../framework/GameModule';
 import { platformInfo } from '../framework/engineBridge';
+import type { Label, ProgressBar } from '@engine/ui/index';
 import { LoadingState } from './LoadingState';
 
 interface QuickGameLoading {

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AssetManager } from '@engine/assets/AssetManager';
-import type { BundleEntry } from '@engine/assets/Bundle';
-import { TextAsset } from '@engine/assets/TextAsset';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetManager, TextAsset, type BundleEntry } from '@engine/assets/index';
 import { ConfigManager } from './ConfigManager';
 
 const tsv = (...rows: string[][]): string => rows.map((r) => r.join('\t') + '\t\n').join('');
@@ -47,6 +45,9 @@ function loadAll(m: ConfigManager): Promise<Error | null> {
   });
 }
 
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('ConfigManager', () => {
@@ -104,8 +105,8 @@ describe('ConfigManager', () => {
   });
 
   it.each([
-    ['a missing table text', { ...full, 'configs/task': undefined }, /configs\/task/],
-    ['a failing table load', { ...full, 'configs/task': new Error('disk on fire') }, /disk on fire/],
+    ['a missing table text', { ...full, 'configs/task': undefined }, /table CDataTask \(configs\/task\)/],
+    ['a failing table load', { ...full, 'configs/task': new Error('disk on fire') }, /CDataTask.*disk on fire/],
     ['a table that does not parse', { ...full, 'configs/task': tsv(['id'], ['a'], ['bool'], ['key']) }, /CDataTask.*unsupported/],
     ['a missing list', { 'configs/research': LAB }, /config_list/],
   ])('reports %s to the caller and logs it', async (_, files, msg) => {
@@ -130,6 +131,16 @@ describe('ConfigManager', () => {
 });
 
 describe('the committed tables through the manager', () => {
+  it('load from the real common bundle', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const am = new AssetManager();
+    am.registerBundleSource('common', () => import('../../../../manifest'));
+    const m = new ConfigManager(am);
+    expect(await loadAll(m)).toBeNull();
+    expect(m.table_names()).toHaveLength(21);
+    expect(m.get_row_data('CDataDropPool', 106)).toMatchObject({ pool_id: 2025, prop_id: 1000002, num1: 200, num2: 200 });
+  });
+
   it('load every listed table and answer the lookups the rules make', async () => {
     const { loadCommittedTables } = await import('./committedTables');
     const m = loadCommittedTables();

@@ -1,6 +1,4 @@
-import { assetManager, type AssetManager } from '@engine/assets/AssetManager';
-import type { Bundle } from '@engine/assets/Bundle';
-import { TextAsset } from '@engine/assets/TextAsset';
+import { assetManager, TextAsset, type AssetManager, type Bundle } from '@engine/assets/index';
 import { ConfigTableError, convert_value, parseConfigTable, type ConfigRow, type ConfigTable } from './ConfigTable';
 
 export type { ConfigColumn, ConfigRow, ConfigTable } from './ConfigTable';
@@ -88,7 +86,11 @@ export class ConfigManager {
       this.BUNDLE_NAME,
       (bundle) => {
         bundle.load(paths, TextAsset, (err, assets) => {
-          if (err || !assets) return fail(err ?? new Error('no table texts'));
+          if (err || !assets) {
+            const at = paths.indexOf((err as { path?: string } | null)?.path ?? '');
+            const which = at >= 0 ? `table ${names[at]} (${paths[at]}): ` : '';
+            return fail(new Error(which + (err ? err.message : 'no table texts'), { cause: err }));
+          }
           for (let i = 0; i < names.length; i++) {
             const e = this.tryParse(names[i]!, assets[i]?.text);
             if (e) return fail(e);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRecords } from './CsvReader';
+import { CsvReader, CsvRecordset, readRecords } from './CsvReader';
 import { ConfigTableError, parseConfigTable } from './ConfigTable';
 
 /** A table text from rows of cells; every record ends with TAB LF like the committed files. */
@@ -27,6 +27,14 @@ describe('record reader', () => {
     ['a\t""', [['a', '']]],
   ])('%j', (text, want) => {
     expect(readRecords(text)).toEqual(want);
+    // the record-at-a-time reader sees the same records and then reports the end
+    const reader = new CsvReader();
+    const rs = new CsvRecordset();
+    reader.init(text, rs);
+    const got: string[][] = [];
+    while (reader.next()) got.push(rs.all_fields());
+    expect(got).toEqual(want);
+    expect(rs.field_count()).toBe(0);
   });
 });
 

@@ -40,6 +40,27 @@ describe('record storage', () => {
     expect([again.n, again.is_created]).toEqual([5, true]);
   });
 
+  it('with debug storage off, enciphers the text under a Base64 key and reads it back', () => {
+    const mgr = StorageManager.instance;
+    mgr._debug = false;
+    try {
+      const r = Rec.getInstance();
+      r.n = 7;
+      r.async_write_data();
+      Utils.flush();
+      const key = btoa('rec');
+      expect(stored('rec')).toBeUndefined();
+      expect(stored(key)).toBeTruthy();
+      expect(stored(key)).not.toContain('"n"');
+      StorageBase.resetInstances();
+      const again = Rec.getInstance();
+      again.async_read_data();
+      expect(again.n).toBe(7);
+    } finally {
+      mgr._debug = true;
+    }
+  });
+
   it('keeps the constructor default of a field the stored text lacks', () => {
     Utils.setValue('rec', JSON.stringify({ n: 3 }));
     const r = Rec.getInstance();

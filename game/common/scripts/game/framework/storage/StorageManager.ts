@@ -1,4 +1,5 @@
 import { Utils } from '../Utils';
+import { AesSaveCipher } from './AesSaveCipher';
 
 interface TimingRecord {
   cost_time_array: number[];
@@ -37,9 +38,9 @@ export class StorageManager {
   readonly total_storage_size = 0xa00000;
   readonly single_storage_size = 0x100000;
   /** Pass phrase for enciphered saves; a setting, never logged. */
-  _encrypt_key = '';
-  /** Set by whoever ships a cipher; without one, saves stay plain JSON even with debug off. */
-  cipher: SaveCipher | null = null;
+  _encrypt_key: string = import.meta.env?.VITE_SAVE_PASS_PHRASE ?? 'zmd-save-v1';
+  /** Used only while `_debug` is off; null keeps saves plain JSON. */
+  cipher: SaveCipher | null = new AesSaveCipher();
   /** Keys of the backups made during this run, newest last. */
   readonly backup_keys: string[] = [];
 

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPage, type GamePage } from '../support/browser';
+import '../../web/widgets/WidgetsScene';
+
+const probe = <T>(g: GamePage, fn: (w: NonNullable<Window['__widgets']>) => T): Promise<T> =>
+  g.page.evaluate(`(${fn.toString()})(window.__widgets)`) as Promise<T>;
+
+function consecutive(ids: number[]): boolean {
+  return ids.every((id, i) => i === 0 || id === ids[i - 1]! + 1);
+}
+
+describe('widget page in chromium', () => {
+  let browser: Browser;
+  let g: GamePage;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    g = await openPage(browser, inject('baseUrl') + '?scene=widgets');
+    await g.page.waitForFunction(() => window.__game?.ready === true && !!window.__widgets, null, { timeout: 20_000 });
+  });
+  afterAll(async () => {
+    await g?.close();
+    await browser?.close();
+  });
+
+  it('scrolls a 1,000-row list with a fixed set of row nodes', async () => {
+    expect(await g.page.evaluate(() => window.__game!.scene())).toBe('Widgets');
+    const nodes = await probe(g, (w) => w.rowNodes());
+    expect(nodes).toBeGreaterThan(5);
+    expect(nodes).toBeLessThan(20);
+    const first = await probe(g, (w) => w.shownIds());
+    expect(first.slice(0, 3)).toEqual([1, 2, 3]);
+
+    // a real drag upwards on the list
+    const r = (await g.page.evaluate(() => window.__game!.rect('Canvas/List')))!;
+    const cx = r.x + r.width / 2;
+    await g.page.mouse.move(cx, r.y + r.height * 0.8);
+    await g.page.mouse.down();
+    await g.page.mouse.move(cx, r.y + r.height * 0.2, { steps: 12 });
+    await g.page.mouse.up();
+    await expect.poll(() => probe(g, (w) => w.shownIds()[0]!), { timeout: 5_000 }).toBeGreaterThan(3);
+    await g.page.waitForTimeout(800); // let inertia settle
+    const dragged = await probe(g, (w) => w.shownIds());
+    expect(consecutive(dragged)).toBe(true);
+    expect(dragged.length).toBe(nodes);
+    expect(await probe(g, (w) => w.rowNodes())).toBe(nodes);
+
+    await probe(g, (w) => w.scrollToIndex(999));
+    const end = await probe(g, (w) => w.shownIds());
+    expect(end).toContain(1000);
+    expect(consecutive(end)).toBe(true);
+    expect(await probe(g, (w) => w.rowNodes())).toBe(nodes);
+    await g.page.waitForTimeout(100);
+    await g.screenshot('widgets');
+    expect(g.errors).toEqual([]);
+  });
+
+  it('selects a row on a tap', async () => {
+    const r = (await g.page.evaluate(() => window.__game!.rect('Canvas/List')))!;
+    await g.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    await expect.poll(() => probe(g, (w) => w.status())).toMatch(/^row \d+ selected$/);
+  });
+});
