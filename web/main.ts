@@ -2,7 +2,7 @@
 // ?scene=<name> picks the scene (gallery = the engine gallery).
 import { Director, RealClock, director, useClock, type Scene } from '@engine/core/index';
 import { bindPointerInput } from '@engine/input/index';
-import { clientToWorld, worldToClient } from './viewMapping';
+import { startCanvasRenderer } from '@engine/render/index';
 
 const scenes: Record<string, () => Promise<Scene>> = {
   gallery: () => import('./gallery/GalleryScene').then((m) => m.createGalleryScene()),
@@ -22,11 +22,11 @@ function showStatus(text: string, isError = false): void {
 async function boot(): Promise<void> {
   const canvas = document.getElementById('game') as HTMLCanvasElement;
   useClock(new RealClock());
-  // RENDERER
-  bindPointerInput(canvas, clientToWorld);
+  const renderer = startCanvasRenderer(canvas, { background: '#1b1f2a' });
+  bindPointerInput(canvas, (x, y) => renderer.clientToWorld(x, y));
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
     const { installDebugHook } = await import('./debugHook');
-    installDebugHook(worldToClient);
+    installDebugHook((x, y) => renderer.worldToClient(x, y));
   }
 
   const asked = new URLSearchParams(location.search).get('scene') ?? DEFAULT_SCENE;

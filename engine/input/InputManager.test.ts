@@ -205,3 +205,20 @@ describe('tapNode', () => {
     expect(input.tapNode(a)).toBe(false);
   });
 });
+
+describe('mouse', () => {
+  it('sends enter and leave as the pointer crosses a node, and the wheel to the node under it', () => {
+    const a = box('A', 100, 100, 50, 50);
+    const seen: string[] = [];
+    a.on(NodeEventType.MOUSE_ENTER, () => seen.push('enter'));
+    a.on(NodeEventType.MOUSE_LEAVE, () => seen.push('leave'));
+    a.on(NodeEventType.MOUSE_WHEEL, (e: { getScrollY(): number }) => seen.push(`wheel:${e.getScrollY()}`));
+    input.mouseMove(0, 0);
+    input.mouseMove(100, 100);
+    input.mouseMove(110, 100);
+    input.wheel(110, 100, 40);
+    input.wheel(400, 400, 40);
+    input.mouseMove(400, 400);
+    expect(seen).toEqual(['enter', 'wheel:40', 'leave']);
+  });
+});

@@ -1,36 +1,36 @@
 import type { Node } from '../core/Node';
 
 /** How a node clips its descendants, for both drawing and hit testing. */
-export interface ClipSpec {
+export interface ClipInfo {
   shape: 'rect' | 'ellipse';
   /** Inverted: descendants show (and take touches) everywhere except inside the node's area. */
   inverted: boolean;
 }
 
 // Masks and scroll views register here, so the renderer and the hit test need not know the components.
-const clips = new WeakMap<Node, ClipSpec[]>();
+const clips = new WeakMap<Node, ClipInfo[]>();
 
-export function addClip(node: Node, spec: ClipSpec): void {
+export function addClip(node: Node, info: ClipInfo): void {
   const list = clips.get(node);
   if (list) {
-    if (!list.includes(spec)) list.push(spec);
-  } else clips.set(node, [spec]);
+    if (!list.includes(info)) list.push(info);
+  } else clips.set(node, [info]);
 }
 
-export function removeClip(node: Node, spec: ClipSpec): void {
+export function removeClip(node: Node, info: ClipInfo): void {
   const list = clips.get(node);
   if (!list) return;
-  const i = list.indexOf(spec);
+  const i = list.indexOf(info);
   if (i >= 0) list.splice(i, 1);
   if (list.length === 0) clips.delete(node);
 }
 
-export function getClips(node: Node): readonly ClipSpec[] | undefined {
+export function getClips(node: Node): readonly ClipInfo[] | undefined {
   return clips.get(node);
 }
 
 /** Whether a point in the node's anchor-relative space lies inside its rect or ellipse. */
-export function insideShape(node: Node, shape: ClipSpec['shape'], lx: number, ly: number): boolean {
+export function insideShape(node: Node, shape: ClipInfo['shape'], lx: number, ly: number): boolean {
   const w = node.width;
   const h = node.height;
   const left = -node.anchorX * w;

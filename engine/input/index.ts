@@ -7,6 +7,6 @@ export { TouchListener, getTouchListener, ensureTouchListener, setSwallowTouches
 export { setHitTest, getHitTest, hitTestNode, rectHitTest } from './hitTest';
 export type { HitTestFn } from './hitTest';
 export { addClip, removeClip, getClips, passesClips, insideShape } from './clip';
-export type { ClipSpec } from './clip';
+export type { ClipInfo } from './clip';
 export { bindPointerInput } from './browserInput';
 export type { PointerMapper } from './browserInput';

@@ -8,7 +8,7 @@ import type { Mat23 } from '../core/math';
 import type { Node } from '../core/Node';
 import type { Scene } from '../core/Scene';
 import { view } from '../platform/view';
-import { getClips, type ClipSpec } from '../input/clip';
+import { getClips, type ClipInfo } from '../input/clip';
 import { Graphics, type PathCommand } from '../ui/Graphics';
 import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from '../ui/Label';
 import { RenderComponent } from '../ui/RenderComponent';
@@ -218,7 +218,7 @@ export class CanvasRenderer {
     this.ctx.setTransform(S * m.a, -S * m.b, -S * m.c, S * m.d, S * m.tx + this.ox * this.dpr, -S * m.ty + f);
   }
 
-  private applyClip(node: Node, m: Affine, clip: ClipSpec): void {
+  private applyClip(node: Node, m: Affine, clip: ClipInfo): void {
     const ctx = this.ctx;
     const w = node.width;
     const h = node.height;

@@ -1,6 +1,6 @@
 import { Component } from '../core/Component';
 import { registerClass } from '../core/registry';
-import { addClip, removeClip, type ClipSpec } from '../input/clip';
+import { addClip, removeClip, type ClipInfo } from '../input/clip';
 
 export enum MaskType {
   RECT = 0,
@@ -14,29 +14,29 @@ export enum MaskType {
 export class Mask extends Component {
   static readonly Type = MaskType;
 
-  private readonly _spec: ClipSpec = { shape: 'rect', inverted: false };
+  private readonly _clipInfo: ClipInfo = { shape: 'rect', inverted: false };
   private _on = false;
 
   get type(): MaskType {
-    return this._spec.shape === 'ellipse' ? MaskType.ELLIPSE : MaskType.RECT;
+    return this._clipInfo.shape === 'ellipse' ? MaskType.ELLIPSE : MaskType.RECT;
   }
   set type(t: MaskType) {
-    this._spec.shape = t === MaskType.ELLIPSE ? 'ellipse' : 'rect';
+    this._clipInfo.shape = t === MaskType.ELLIPSE ? 'ellipse' : 'rect';
   }
   get inverted(): boolean {
-    return this._spec.inverted;
+    return this._clipInfo.inverted;
   }
   set inverted(v: boolean) {
-    this._spec.inverted = !!v;
+    this._clipInfo.inverted = !!v;
   }
 
   override onEnable(): void {
-    addClip(this.node, this._spec);
+    addClip(this.node, this._clipInfo);
     this._on = true;
   }
 
   override onDisable(): void {
-    if (this._on) removeClip(this.node, this._spec);
+    if (this._on) removeClip(this.node, this._clipInfo);
     this._on = false;
   }
 }

@@ -108,6 +108,22 @@ describe('ScrollView dragging', () => {
     expect(sv.getScrollOffset().y).toBe(0);
   });
 
+  it('a fling that starts on a button row and ends off it keeps gliding', () => {
+    const { sv, content } = makeList();
+    const row = new Node('row');
+    row.setContentSize(300, 100);
+    row.setPosition(0, -50);
+    content.addChild(row);
+    row.addComponent(Button);
+    input.touchStart(360, 740, 3);
+    // The finger drifts sideways off the row (the list only scrolls vertically).
+    for (let i = 1; i <= 4; i++) input.touchMove(360 + i * 45, 740 + i * 30, 3);
+    input.touchEnd(540, 860, 3);
+    const atRelease = sv.getScrollOffset().y;
+    stage.frames(60);
+    expect(sv.getScrollOffset().y).toBeGreaterThan(atRelease + 20);
+  });
+
   it('an elastic overshoot at the top springs back', () => {
     const { sv } = makeList();
     input.touchStart(360, 700);
@@ -128,5 +144,27 @@ describe('ScrollView dragging', () => {
     const b = far.addComponent(Button);
     void b;
     expect(input.tapNode(far)).toBe(false);
+  });
+});
+
+describe('ScrollView robustness', () => {
+  it('a row hidden in the middle of a drag does not lock the list', () => {
+    const { sv, content } = makeList();
+    const row = new Node('row');
+    row.setContentSize(300, 100);
+    row.setPosition(0, -50);
+    content.addChild(row);
+    row.addComponent(Button);
+    // Browsers give each new finger a new pointer id.
+    input.touchStart(360, 740, 1);
+    input.touchMove(360, 760, 1);
+    row.active = false; // e.g. the list refilled itself
+    input.touchEnd(360, 760, 1);
+    stage.frames(60);
+    sv.scrollToTop();
+    input.touchStart(360, 700, 2);
+    input.touchMove(360, 720, 2);
+    input.touchMove(360, 750, 2);
+    expect(sv.getScrollOffset().y).toBeGreaterThan(0);
   });
 });

@@ -4,9 +4,9 @@ import type { Node } from '../core/Node';
 import { NodeEventType } from '../core/Node';
 import { registerClass } from '../core/registry';
 import { getClock } from '../core/timers';
-import { addClip, removeClip, type ClipSpec } from '../input/clip';
+import { addClip, removeClip, type ClipInfo } from '../input/clip';
 import type { EventMouse, EventTouch } from '../input/events';
-import { dispatchSimulatedTouch } from '../input/InputManager';
+import { dispatchSimulatedTouch, input } from '../input/InputManager';
 import { EventHandler } from './EventHandler';
 
 export const ScrollViewEventType = {
@@ -52,13 +52,14 @@ export class ScrollView extends Component {
   private _touchId: number | null = null;
   private _touchMoved = false;
   private _samples: { dx: number; dy: number; t: number }[] = [];
-  private _clip: ClipSpec = { shape: 'rect', inverted: false };
+  private _clip: ClipInfo = { shape: 'rect', inverted: false };
   private _clipNode: Node | null = null;
 
   private readonly _began = (e: EventTouch) => this._onTouchBegan(e);
   private readonly _moved = (e: EventTouch) => this._onTouchMoved(e);
-  private readonly _ended = (e: EventTouch) => this._onTouchEnded(e, false);
-  private readonly _cancelled = (e: EventTouch) => this._onTouchEnded(e, true);
+  private readonly _ended = (e: EventTouch) => this._onTouchEnded(e);
+  // A drag that ends off the pressed row arrives as a cancel there; it still ends the drag the same way.
+  private readonly _cancelled = (e: EventTouch) => this._onTouchEnded(e);
   private readonly _wheel = (e: EventMouse) => this._onWheel(e);
 
   get content(): Node | null {
@@ -198,6 +199,8 @@ export class ScrollView extends Component {
   // ---- touch ----
 
   private _onTouchBegan(e: EventTouch): void {
+    // A touch whose end never reached us (its target was hidden mid-drag) must not lock the view.
+    if (this._touchId !== null && !input.activeTouchIds().includes(this._touchId)) this._touchId = null;
     if (!this.enabledInHierarchy || !this._content || this._touchId !== null) return;
     this._touchId = e.getID();
     this._touchMoved = false;
@@ -226,7 +229,7 @@ export class ScrollView extends Component {
     e.stopPropagation();
   }
 
-  private _onTouchEnded(e: EventTouch, cancelled: boolean): void {
+  private _onTouchEnded(e: EventTouch): void {
     // Our own cancel travelling to the pressed child passes through here.
     if (e.simulated || e.getID() !== this._touchId) return;
     this._touchId = null;
@@ -247,7 +250,7 @@ export class ScrollView extends Component {
       this._startAuto(clamped, this.bounceDuration, true);
       return;
     }
-    const v = cancelled ? null : this._velocity();
+    const v = this._velocity();
     if (this.inertia && v && Math.hypot(v.x, v.y) > 60) {
       const k = 0.35 * (1 - clamp(this.brake, 0, 1) * 0.8);
       const target = this._clampPosition(c.x + v.x * k, c.y + v.y * k, b);

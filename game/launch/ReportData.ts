@@ -3,7 +3,6 @@
 import { localStore } from '@game/common/scripts/game/framework/engineBridge';
 import { NetUtils } from './NetUtils';
 
-type PointMap = Record<string, number | true>;
 
 interface StoredRecord {
   key: string;
@@ -151,4 +150,3 @@ export class ReportData {
   }
 }
 
-export type { PointMap };

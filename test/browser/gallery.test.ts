@@ -38,11 +38,11 @@ describe('gallery scene in chromium', () => {
 
   it('keeps its tweens running from frame to frame', async () => {
     const before = await g.page.evaluate(() => window.__game!.frames());
-    const angle0 = await g.page.evaluate(() => window.__game!.rect('Canvas/Icons/Tank'));
+    const tankBox0 = await g.page.evaluate(() => window.__game!.rect('Canvas/Icons/Tank'));
     await g.page.waitForTimeout(400);
     expect(await g.page.evaluate(() => window.__game!.frames())).toBeGreaterThan(before + 5);
     // the tank turns, so its page box changes shape
-    expect(await rectOf(g, 'Canvas/Icons/Tank')).not.toEqual(angle0);
+    expect(await rectOf(g, 'Canvas/Icons/Tank')).not.toEqual(tankBox0);
   });
 
   it('counts real mouse clicks on the button', async () => {

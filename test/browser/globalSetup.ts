@@ -30,7 +30,14 @@ function freePort(): Promise<number> {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const configFile = path.join(root, 'vite.config.ts');
-  await build({ configFile, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // vitest runs with NODE_ENV=test, which would make this a development build; build it as production does
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ configFile, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const port = await freePort();
   const server: PreviewServer = await preview({
     configFile,

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Engine = typeof import('@engine/index');
 type Boot = typeof import('@game/launch/bootGame');
+type Harness = import('../support/harness').Harness;
 
 interface World {
   E: Engine;
+  h: Harness;
   boot: Boot;
-  clock: InstanceType<Engine['ManualClock']>;
   gmMod: typeof import('@game/common/scripts/game/framework/GameManager');
   GameMain: typeof import('@game/common/scripts/game/framework/GameMain').GameMain;
   ReportData: typeof import('@game/launch/ReportData').ReportData;
@@ -15,15 +16,15 @@ interface World {
 }
 
 // Every test gets fresh modules, so the engine, `gm` and the managers start from nothing.
-async function freshWorld(): Promise<World> {
+async function freshWorld(storage?: Record<string, string>): Promise<World> {
   vi.resetModules();
   delete (globalThis as { gm?: unknown }).gm;
   const E = await import('@engine/index');
-  const clock = E.useClock(new E.ManualClock({ epochMs: Date.UTC(2026, 0, 5, 9, 0, 0) }));
-  E.setSeed(7);
+  const { createHarness } = await import('../support/harness');
+  const h = createHarness({ seed: 7, epochMs: Date.UTC(2026, 0, 5, 9, 0, 0), storage });
   return {
     E,
-    clock,
+    h,
     boot: await import('@game/launch/bootGame'),
     gmMod: await import('@game/common/scripts/game/framework/GameManager'),
     GameMain: (await import('@game/common/scripts/game/framework/GameMain')).GameMain,
@@ -32,26 +33,15 @@ async function freshWorld(): Promise<World> {
   };
 }
 
-/** Lets asset loads finish between frames, advancing the clock `ms` in frame steps. */
-async function run(w: World, ms: number): Promise<void> {
-  const step = 1000 / 60;
-  for (let t = 0; t < ms; t += step) {
-    w.clock.advance(step);
-    await w.E.assetManager.settle();
-  }
+async function boot(w: World): Promise<void> {
+  await w.h.runScene(() => w.boot.bootGame({ run: false }));
 }
 
-async function until(w: World, pred: () => boolean, maxMs = 20_000): Promise<number> {
-  const start = w.clock.elapsed();
-  while (!pred()) {
-    if (w.clock.elapsed() - start > maxMs) throw new Error('condition not met in time');
-    await run(w, 1000 / 60);
-  }
-  return w.clock.elapsed() - start;
-}
+const run = (w: World, ms: number) => w.h.advance(ms);
+const until = (w: World, pred: () => boolean, maxMs = 20_000) => w.h.until(pred, { maxMs });
 
 function gameMains(w: World): InstanceType<World['GameMain']>[] {
-  return (w.E.director.getCanvasNode()!.getComponents(w.GameMain) as InstanceType<World['GameMain']>[]);
+  return w.E.director.getCanvasNode()!.getComponents(w.GameMain) as InstanceType<World['GameMain']>[];
 }
 
 let log: ReturnType<typeof vi.spyOn>;
@@ -67,8 +57,8 @@ describe('start-up chain', () => {
   it('runs each step after the one before and ends on the main screen', async () => {
     const w = await freshWorld();
     // The table list takes a second to arrive, so the loading state can be seen meanwhile.
-    w.E.assetManager.slow('common', 'configs/config_list', 1000);
-    w.boot.bootGame();
+    w.h.slowAsset('common', 'configs/config_list', 1000);
+    await boot(w);
     const gm = w.gmMod.gm;
 
     // Nothing starts before the first drawn frame and the 1.5 s after it.
@@ -124,18 +114,15 @@ describe('start-up chain', () => {
 
   it('a second start finds both start-up points already reported and runs the same', async () => {
     const first = await freshWorld();
-    first.boot.bootGame();
+    await boot(first);
     await until(first, () => first.gmMod.gm.ui.get_top_module_key() === 'SceneMainView');
-    const bridge1 = await import('@game/common/scripts/game/framework/engineBridge');
     const key = first.ReportData.STORE_KEY;
-    const text = bridge1.localStore().getItem(key)!;
-    expect(Object.keys(JSON.parse(text).once_points)).toEqual(['20000001', '20000002']);
+    expect(Object.keys(first.h.storage.json<{ once_points: object }>(key)!.once_points)).toEqual(['20000001', '20000002']);
 
-    const second = await freshWorld();
-    const bridge2 = await import('@game/common/scripts/game/framework/engineBridge');
-    bridge2.localStore().setItem(key, text);
+    // Next start, on the same device: every record stays where it was.
+    const second = await freshWorld(first.h.storage.dump());
     const writes = vi.spyOn(second.ReportData.prototype, 'write_data');
-    second.boot.bootGame();
+    await boot(second);
     await until(second, () => second.gmMod.gm.ui.get_top_module_key() === 'SceneMainView');
     expect(writes).not.toHaveBeenCalled();
     expect(gameMains(second)[0]!.steps.at(-1)).toBe('show_start');
@@ -146,8 +133,8 @@ describe('start-up with a missing loading prefab', () => {
   it('stops at the UI step, tells the player, and the retry button runs the chain again', async () => {
     const w = await freshWorld();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    w.E.assetManager.fail('loading', 'prefabs/loading');
-    w.boot.bootGame();
+    w.h.failAsset('loading', 'prefabs/loading');
+    await boot(w);
     const gm = w.gmMod.gm;
     await run(w, 1700);
     const main = gameMains(w)[0]!;
@@ -168,7 +155,7 @@ describe('start-up with a missing loading prefab', () => {
 
     // The network is back: the retry runs the chain to the main screen.
     w.E.assetManager.clearHooks();
-    panel.getChildByName('btn_retry')!.emit('click');
+    await w.h.tap('Canvas/launch_fail/btn_retry');
     expect(panel.active).toBe(false);
     await until(w, () => gm.ui.get_top_module_key() === 'SceneMainView');
     expect(main.steps.slice(main.steps.lastIndexOf('failed') + 1)).toEqual([

@@ -89,16 +89,16 @@ export function createGalleryScene(): Scene {
     .start();
 
   const controller = canvas.addComponent(GalleryController) as GalleryController;
-  const button = addNode(canvas, 'Button', 0, 170, 360, 110);
+  const button = addNode(canvas, 'Button', 0, 250, 360, 110);
   panel(button, new Color(255, 176, 46), 28);
   addLabel(button, 'Label', 'Tap me', 0, 0, 44, new Color(40, 28, 10)).isBold = true;
   const btn = button.addComponent(Button) as Button;
   btn.transition = ButtonTransition.SCALE;
   btn.zoomScale = 0.92;
   btn.clickEvents.push(EventHandler.create(canvas, 'GalleryController', 'onButtonClick', 'Clicks:'));
-  controller.countLabel = addLabel(canvas, 'ClickCount', 'Clicks: 0', 0, 50, 40);
+  controller.countLabel = addLabel(canvas, 'ClickCount', 'Clicks: 0', 0, 130, 40);
 
-  const listH = 640;
+  const listH = 600;
   const list = addNode(canvas, 'List', 0, -H / 2 + 60 + listH / 2, 620, listH);
   panel(list, new Color(40, 46, 62), 12);
   const content = addNode(list, 'content', 0, listH / 2, 620, 0);

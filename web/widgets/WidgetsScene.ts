@@ -1,7 +1,7 @@
 // Development page of the framework widgets: a recycled list of 1,000 rows with selection, a drag that
 // leaves a copy on the drag layer, a press-and-hold button, a star-shaped button over a plain one, a
 // one-finger area and the help dialog. Each widget reports what it does in the status line.
-import { Color, Component, EventCustom, Node, Scene, registerClass } from '@engine/core/index';
+import { Color, Component, EventCustom, Node, Rect, Scene, registerClass } from '@engine/core/index';
 import { instantiate, SpriteFrame } from '@engine/assets/index';
 import { Button, ButtonTransition, EventHandler, Graphics, Label, RichText, ScrollView, Sprite } from '@engine/ui/index';
 import itemRenderPrefab from '@game/common/prefabs/widgets/item_render.prefab';
@@ -24,7 +24,7 @@ export const WIDGET_ROWS = 1000;
 export interface WidgetsProbe {
   /** item nodes under the list's content */
   rowNodes(): number;
-  /** ids shown by the active rows, in index order */
+  /** ids of the rows inside the list's view, in index order */
   shownIds(): number[];
   scrollToIndex(i: number): void;
   status(): string;
@@ -104,8 +104,9 @@ function buildList(canvas: Node, ctl: WidgetsController): ListView {
   const root = addNode(canvas, 'List', -180, -40, W, H);
   root.active = false;
   panel(root, new Color(40, 46, 62), 14);
-  const view = addNode(root, 'view', 0, 0, W, H);
-  const content = addNode(view, 'content', -W / 2 + 50, H / 2);
+  // the view is as wide as a row, so the rows stand in the middle of the panel
+  const view = addNode(root, 'view', 0, 0, 200, H - 16);
+  const content = addNode(view, 'content', -100, (H - 16) / 2);
   content.setAnchorPoint(0, 1);
   const sv = root.addComponent(ScrollView);
   sv.content = content;
@@ -171,7 +172,7 @@ function buildShapes(canvas: Node): void {
   const single = addNode(canvas, 'OneFinger', 180, -270, 300, 120);
   panel(single, new Color(70, 52, 82), 14);
   single.addComponent(TouchSingle);
-  const inner = button(single, 'Inner', 'one finger at a time', 0, 0, 270, 80, new Color(220, 170, 240));
+  const inner = button(single, 'Inner', 'one finger', 0, 0, 270, 80, new Color(220, 170, 240));
   inner.getComponent(Button)!.clickEvents.push(EventHandler.create(canvas, 'WidgetsController', 'say', 'one-finger button'));
 }
 
@@ -210,11 +211,16 @@ export function createWidgetsScene(): Scene {
 
   window.__widgets = {
     rowNodes: () => list.content!.childrenCount,
-    shownIds: () =>
-      list._itemList
-        .filter((it) => it.node.active)
+    shownIds: () => {
+      // the view's own box (its bounding box to world would take in the whole content)
+      const v = list.content!.parent!;
+      const lo = v.convertToWorldSpace({ x: 0, y: 0 });
+      const view = new Rect(lo.x, lo.y, v.width, v.height);
+      return list._itemList
+        .filter((it) => it.node.activeInHierarchy && it.node.getBoundingBoxToWorld().intersects(view))
         .sort((a, b) => a.index - b.index)
-        .map((it) => (it as ItemRender).data!.id),
+        .map((it) => (it as ItemRender).data!.id);
+    },
     scrollToIndex: (i) => list.scrollToIndex(i),
     status: () => ctl.status?.string ?? '',
   };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/index';
+import { instantiate, prefab } from '@engine/assets/index';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { setGameTimeSource } from '../gameClock';
@@ -9,6 +10,7 @@ import { at, box, input, stage, type Stage } from '../widgets/widgetFixture';
 import { DefaultListItem } from './DefaultListItem';
 import { DefaultSceneLogic } from './DefaultSceneLogic';
 import { DefaultSceneView } from './DefaultSceneView';
+import { clickTo } from './clickHandler';
 
 let s: Stage;
 let clock: ManualTimeSource;
@@ -50,6 +52,19 @@ describe('split screen', () => {
       ['btn_buy', 'gold'],
       ['btn_buy', 'gold'],
     ]);
+  });
+
+  it('works the same for buttons wired in prefab data', () => {
+    const p = prefab('SceneDemo', (n) => {
+      n.size(720, 1280).add(DefaultSceneView);
+      n.child('btn_ok', (b) => b.size(100, 100).add(Button, { clickEvents: [clickTo('DefaultSceneView', 'x')] }));
+    });
+    const root = instantiate(p);
+    s.canvas.addChild(root);
+    const clicks = vi.spyOn(root.getComponent(DefaultSceneView)!.pLogic, 'onBtnClick');
+    const c = at(root.getChildByName('btn_ok')!);
+    input.tap(c.x, c.y);
+    expect(clicks.mock.calls).toEqual([['btn_ok', 'x']]);
   });
 
   it('runs the Logic hook before the View hook of the same name, on open and on close', () => {

@@ -11,7 +11,7 @@ beforeEach(() => {
 
 function setup(opts: Partial<Pick<Draggable, 'dragType' | 'isBubbles' | 'missTime' | 'missDistance'>> = {}) {
   const parent = box('parent', s.canvas, 600, 600);
-  const n = box('piece', parent, 100, 100, -100, 0);
+  const n = box('token', parent, 100, 100, -100, 0);
   n.active = false;
   const d = n.addComponent(Draggable);
   Object.assign(d, opts);
