@@ -56,6 +56,8 @@ export class CanvasRenderer {
   /** Urls whose image finished loading (an SVG without intrinsic size reports naturalWidth 0). */
   private readonly loaded = new Set<string>();
   private readonly tinted = new Map<string, HTMLCanvasElement>();
+  private readonly imageIds = new WeakMap<HTMLImageElement, number>();
+  private nextImageId = 1;
   private nodesDrawn = 0;
   private frameMs = 0;
   private drawMs = 0;
@@ -69,7 +71,7 @@ export class CanvasRenderer {
     this.ctx = ctx;
     this.opts = {
       background: opts.background ?? '#000000',
-      showStats: opts.showStats ?? !!import.meta.env?.DEV,
+      showStats: opts.showStats ?? !!import.meta.env.DEV,
       maxPixelRatio: opts.maxPixelRatio ?? 3,
     };
     this.supportsFilter = typeof ctx.filter === 'string';
@@ -149,15 +151,17 @@ export class CanvasRenderer {
     ctx.rect(this.ox * dpr, this.oy * dpr, d.width * this.k * dpr, d.height * this.k * dpr);
     ctx.clip();
     this.nodesDrawn = 0;
-    this.walk(scene, 1, null);
+    this.walk(scene, 1, null, 0);
     ctx.restore();
     this.drawMs = this.drawMs * 0.9 + (performance.now() - t0) * 0.1;
     if (this.opts.showStats) this.drawStats();
   }
 
-  private walk(node: Node, parentOpacity: number, corr: Affine | null): void {
+  private walk(node: Node, parentOpacity: number, corr: Affine | null, parentFlash: number): void {
     if (!node.active) return;
     const pose = (node as { renderPose?: RenderPose | null }).renderPose ?? null;
+    // A flash lights up the posed node's whole picture (its sprites usually sit on children).
+    const flash = pose && pose.flash > parentFlash ? pose.flash : parentFlash;
     const opacity = parentOpacity * (node.opacity / 255) * (pose ? pose.alpha : 1);
     // Nothing under a fully transparent node can show.
     if (opacity <= 0) return;
@@ -175,7 +179,7 @@ export class CanvasRenderer {
     const comps = node._components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
-      if (c instanceof RenderComponent && c.enabled && c.isValid) this.drawComponent(c, node, m, opacity, pose);
+      if (c instanceof RenderComponent && c.enabled && c.isValid) this.drawComponent(c, node, m, opacity, flash);
     }
     const kids = node.children;
     if (kids.length === 0) return;
@@ -183,17 +187,17 @@ export class CanvasRenderer {
     if (clips && clips.length) {
       this.ctx.save();
       for (const clip of clips) this.applyClip(node, m, clip);
-      for (const k of kids) this.walk(k, opacity, childCorr);
+      for (const k of kids) this.walk(k, opacity, childCorr, flash);
       this.ctx.restore();
-    } else for (const k of kids) this.walk(k, opacity, childCorr);
+    } else for (const k of kids) this.walk(k, opacity, childCorr, flash);
   }
 
-  private drawComponent(c: Component, node: Node, m: Affine, opacity: number, pose: RenderPose | null): void {
+  private drawComponent(c: Component, node: Node, m: Affine, opacity: number, flash: number): void {
     const ctx = this.ctx;
     const rc = c as RenderComponent;
     const filters: string[] = [];
     if (rc.grayscale) filters.push('grayscale(1)');
-    if (pose && pose.flash > 0) filters.push(`brightness(${1 + pose.flash * 2.5})`);
+    if (flash > 0) filters.push(`brightness(${1 + flash * 2.5})`);
     const filter = filters.length ? filters.join(' ') : 'none';
     if (this.supportsFilter && ctx.filter !== filter) ctx.filter = filter;
     ctx.globalAlpha = opacity;
@@ -367,7 +371,9 @@ export class CanvasRenderer {
     const bucket = (v: number) => Math.max(8, Math.min(2048, Math.ceil(v / 16) * 16));
     const pw = bucket(Math.abs(w) * scaleX);
     const ph = bucket(Math.abs(h) * scaleY);
-    const key = `${img.src.length}:${img.src.slice(-64)}|${src.x},${src.y},${src.width},${src.height}|${col.r},${col.g},${col.b}|${pw}x${ph}`;
+    let id = this.imageIds.get(img);
+    if (id === undefined) this.imageIds.set(img, (id = this.nextImageId++));
+    const key = `${id}|${src.x},${src.y},${src.width},${src.height}|${col.r},${col.g},${col.b}|${pw}x${ph}`;
     let out = this.tinted.get(key);
     if (out) return out;
     out = document.createElement('canvas');

@@ -136,7 +136,7 @@ export class PropData extends StorageBase {
         const desc = (Constants.instance as unknown as Record<string, { key: string }>).Layer_CoinVideoDialog;
         ui.set_module_args(desc.key, id);
         ui.show_panel(desc);
-      } else (Utils as unknown as { showHintPropNoEnough?(id: number): void }).showHintPropNoEnough?.(id);
+      } else Utils.showHintPropNoEnough(id);
     }
     return ok;
   }

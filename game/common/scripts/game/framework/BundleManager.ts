@@ -1,6 +1,7 @@
 // Registry of the game's first bundles, with a getter that loads a bundle on demand. The other managers
 // load their bundles through their own getters; this one is for code that only knows a bundle's name.
-import { assetManager, type Bundle } from '@engine/assets/index';
+import type { Bundle } from '@engine/assets/index';
+import { Utils } from './Utils';
 import { BundleName } from './Constants';
 
 interface BundleRecord {
@@ -26,18 +27,6 @@ export class BundleManager {
 
   /** The loaded bundle at once; else loads it and calls back on success (a failure is logged, no callback). */
   get_bundle(name: string, cb: (bundle: Bundle) => void): void {
-    const loaded = assetManager.getBundle(name);
-    if (loaded) {
-      cb(loaded);
-      return;
-    }
-    assetManager.loadBundle(name, (err, bundle) => {
-      if (err || !bundle) {
-        console.error('BundleManager get_bundle failed:', name, err);
-        return;
-      }
-      console.log('BundleManager loaded bundle', name);
-      cb(bundle);
-    });
+    Utils.async_get_bundle(name, cb);
   }
 }

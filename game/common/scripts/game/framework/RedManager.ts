@@ -71,7 +71,7 @@ export class RedManager {
   private lock(threshold: number, showNotice: boolean, ending: string): boolean {
     const n = this.start.getMergeCount();
     const locked = n < threshold;
-    if (locked && showNotice) (Utils as unknown as { showHint?(t: string): void }).showHint?.(`当前合成次数${n}，${ending}`);
+    if (locked && showNotice) Utils.showHint(`当前合成次数${n}，${ending}`);
     return locked;
   }
   lockHuntHero(showNotice = false): boolean {

@@ -29,6 +29,7 @@ import { PoolHelper } from './PoolHelper';
 import { PropId, SoundType } from '../common/EnumType';
 import { TweenEasing } from '../common/TweenEasing';
 import type { EventEmitter } from './EventEmitter';
+import { ViewText } from '../view/ViewText';
 
 export interface Vec2Like {
   x: number;
@@ -759,16 +760,13 @@ export class Utils {
 
   // ---------------------------------------------------------------- notices, binding, buttons
 
-  /** Supplies texts by key (the text rules); without it the key itself is shown. */
-  static hint_text_provider: ((key: string) => string | null | undefined) | null = null;
-
   static showHint(keyOrText: string, stay?: number): void {
-    const text = Utils.hint_text_provider?.(keyOrText) ?? keyOrText;
+    const text = ViewText.getText(keyOrText);
     gmOf()?.ui?.show_notice(text, undefined, stay);
   }
 
   static showHintPropNoEnough(propId: number, stay?: number): void {
-    const pattern = Utils.hint_text_provider?.('HINT_PROP_NOT_ENOUGH') ?? '%s不足';
+    const pattern = ViewText.HINT_PROP_NOT_ENOUGH;
     const row = gmOf()?.config?.get_row_data('CDataProp', propId);
     const name = row && typeof row.name === 'string' ? row.name : String(propId);
     Utils.showHint(pattern.replace('%s', name), stay);

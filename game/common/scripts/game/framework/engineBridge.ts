@@ -1,7 +1,7 @@
 // The few engine services the framework core reaches outside components: storage, clock, random,
 // platform flags and registered class names. One place, so the managers stay free of engine details.
-import { now as engineNow } from '@engine/core/timers';
-import { random as engineRandom } from '@engine/core/Random';
+// Time and randomness come through the game clock, so a test that swaps it moves every manager at once.
+import { gameNow, gameRandom } from './gameClock';
 import { getClassName } from '@engine/core/registry';
 import { storage, sys } from '@engine/platform/index';
 
@@ -57,8 +57,8 @@ interface Bridge {
 
 const bridge: Bridge = {
   store: () => storage,
-  now: () => engineNow(),
-  random: () => engineRandom(),
+  now: () => gameNow(),
+  random: () => gameRandom(),
   platform: () => flagsOf(sys.platform),
   className: (obj) => getClassName(obj),
 };
