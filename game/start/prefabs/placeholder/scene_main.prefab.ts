@@ -2,6 +2,7 @@ import { Color } from '@engine/core/index';
 import { prefab, ref, SpriteFrame, type NodeBuilder } from '@engine/assets/index';
 import { Button, Label, Sprite } from '@engine/ui/index';
 import { SceneMainPlaceholder } from '../../placeholder/SceneMainPlaceholder';
+import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import bg from '../../res/placeholder/bg.svg?raw';
 import pill from '../../res/placeholder/pill.svg?raw';
 import playBtn from '../../res/placeholder/play_btn.svg?raw';
@@ -27,7 +28,6 @@ export default prefab('Start', (n) => {
   n.size(720, 1280).add(SceneMainPlaceholder, {
     lab_gold: ref('gold/num', Label),
     lab_diamond: ref('diamond/num', Label),
-    btn_play: ref('btn_play'),
   });
   n.child('bg', (c) => c.size(720, 1280).add(Sprite, { spriteFrame: sf(bg, 'main_bg') }));
   n.use(counter('gold', -200, coin, 'coin'));
@@ -45,7 +45,7 @@ export default prefab('Start', (n) => {
   n.child('enemy', (c) => c.size(180, 180).pos(150, 170).add(Sprite, { spriteFrame: sf(zombie, 'zombie') }));
   n.child('vs', (c) => c.size(110, 110).pos(0, 160).add(Sprite, { spriteFrame: sf(swords, 'swords') }));
   n.child('btn_play', (b) => {
-    b.size(360, 130).pos(0, -520).add(Sprite, { spriteFrame: sf(playBtn, 'play_btn') }).add(Button, {});
+    b.size(360, 130).pos(0, -520).add(Sprite, { spriteFrame: sf(playBtn, 'play_btn') }).add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo('SceneMainView')] });
     b.child('text', (l) =>
       l.size(320, 100).pos(0, 6).set({ color: WHITE }).add(Label, {
         string: '开始',

@@ -37,8 +37,13 @@ export class DefaultSceneView extends GameModule {
 
   constructor() {
     super();
-    this.pLogic = new DefaultSceneLogic<DefaultSceneView>();
+    this.pLogic = this.createLogic();
     Utils.sceneBindLogic(this, this.pLogic);
+  }
+
+  /** A screen's View returns its own Logic here; it is bound once, in the constructor. */
+  protected createLogic(): DefaultSceneLogic<DefaultSceneView> {
+    return new DefaultSceneLogic<DefaultSceneView>();
   }
 
   override onLoad(): void {}
