@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 // Unit and headless tests run in Node with the game's own module resolution;
 // browser tests drive Debian's chromium through playwright-core against a production build.

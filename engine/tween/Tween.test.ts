@@ -144,6 +144,45 @@ describe('tween timing', () => {
   });
 });
 
+describe('stopping many tweens at once', () => {
+  const spread = () => {
+    const nodes = Array.from({ length: 10 }, (_, i) => {
+      const m = new Node('m' + i);
+      st.canvas.addChild(m);
+      tween(m).to(1, { x: 100 }).start();
+      tween(m).tag(i % 2).to(1, { y: 100 }).start();
+      return m;
+    });
+    return nodes;
+  };
+
+  it.each([
+    ['stopAll', () => Tween.stopAll(), () => true],
+    ['stopAllByTag', () => Tween.stopAllByTag(1), (_m: Node, i: number, axis: 'x' | 'y') => axis === 'y' && i % 2 === 1],
+  ] as const)('%s stops every matching tween, not every other one', (_label, stop, stopped) => {
+    const nodes = spread();
+    st.frames(1);
+    stop();
+    const before = nodes.map((m) => [m.x, m.y]);
+    st.frames(10);
+    nodes.forEach((m, i) => {
+      for (const [k, axis] of (['x', 'y'] as const).entries()) {
+        const moved = (axis === 'x' ? m.x : m.y) !== before[i]![k];
+        expect(moved, `${m.name}.${axis}`).toBe(!stopped(m, i, axis));
+      }
+    });
+  });
+
+  it('stopAllByTarget stops all tweens of that node and leaves the others running', () => {
+    const nodes = spread();
+    Tween.stopAllByTarget(nodes[3]!);
+    expect(Tween.runningCount(nodes[3]!)).toBe(0);
+    st.frames(5);
+    expect([nodes[3]!.x, nodes[3]!.y]).toEqual([0, 0]);
+    expect(nodes[4]!.x).toBeGreaterThan(0);
+  });
+});
+
 describe('node actions', () => {
   it('runAction(sequence(scaleTo, callFunc)) runs a copy per node', () => {
     const other = new Node('o');

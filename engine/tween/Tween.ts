@@ -379,15 +379,32 @@ class TweenSystemImpl {
 
   stopAllByTarget(target: object): void {
     if (!this.perTarget.has(target)) return;
-    for (const t of this.running) if (t.getTarget() === target && t.isRunning) t.stop();
+    this.stopWhere((t) => t.getTarget() === target);
   }
 
   stopAllByTag(tag: number, target?: object): void {
-    for (const t of this.running) if (t.isRunning && t.getTag() === tag && (target === undefined || t.getTarget() === target)) t.stop();
+    this.stopWhere((t) => t.getTag() === tag && (target === undefined || t.getTarget() === target));
   }
 
   stopAll(): void {
-    for (const t of this.running) if (t.isRunning) t.stop();
+    this.stopWhere(() => true);
+  }
+
+  // Stopping compacts the running list; hold that back until the walk is over, or every other tween
+  // would be skipped (and each stop would re-walk the whole list).
+  private stopWhere(match: (t: Tween<any>) => boolean): void {
+    const wasUpdating = this.updating;
+    this.updating = true;
+    try {
+      const list = this.running;
+      for (let i = 0, n = list.length; i < n; i++) {
+        const t = list[i]!;
+        if (t.isRunning && match(t)) t.stop();
+      }
+    } finally {
+      this.updating = wasUpdating;
+      this.compact();
+    }
   }
 
   update(dt: number): void {
