@@ -1,5 +1,5 @@
 import type { Node } from '../core/Node';
-import { getClassName } from '../core/registry';
+import { getClassByName, getClassName } from '../core/registry';
 import { Asset } from './Asset';
 
 /** A component class as prefabs name it: the class itself, or its registered class name. */
@@ -220,13 +220,21 @@ export class Prefab extends Asset {
         if (typeof c.type === 'string' ? !c.type : typeof c.type !== 'function') {
           throw new Error(`prefab "${this.name}": node "${at || n.name}" has a component with no type`);
         }
+        // A name nobody registered would only fail at instantiate, long after the load said yes.
+        if (typeof c.type === 'string' && !getClassByName(c.type)) {
+          throw new Error(`prefab "${this.name}": node "${at || n.name}": unknown component "${c.type}"`);
+        }
         visitRefs(c.props, (r, key) => {
           const target = this.findData(r.path);
           const where = `prefab "${this.name}": ${typeName(c.type)}.${key} on node "${at || n.name}"`;
           if (!target) throw new Error(`${where}: ${r.describe()} finds no node at path "${r.path}"`);
-          if (r.type && typeof r.type === 'function') {
-            const want = r.type;
-            const ok = target.components.some((tc) => typeof tc.type !== 'function' || tc.type === want || tc.type.prototype instanceof want);
+          if (r.type) {
+            const want = typeof r.type === 'function' ? r.type : getClassByName(r.type);
+            if (!want) throw new Error(`${where}: ${r.describe()} names an unknown component "${String(r.type)}"`);
+            const ok = target.components.some((tc) => {
+              const have = typeof tc.type === 'function' ? tc.type : getClassByName(tc.type);
+              return !!have && (have === want || have.prototype instanceof want);
+            });
             if (!ok) throw new Error(`${where}: node "${r.path}" has no ${getClassName(want)}`);
           }
         });

@@ -99,6 +99,9 @@ describe('instantiate a prefab', () => {
   it('validate catches bad paths before anything is built', () => {
     expect(() => prefab('P5', (n) => n.add(Panel, { buttons: refs('a', 'b') })).validate()).toThrow(/Panel\.buttons\[0\].*finds no node at path "a"/);
     expect(() => panelPrefab.validate()).not.toThrow();
+    expect(() => prefab('P6', (n) => n.child('x', (c) => c.add('NoSuchThing'))).validate()).toThrow(/prefab "P6": node "x": unknown component "NoSuchThing"/);
+    expect(() => prefab('P7', (n) => n.child('t').add(Panel, { bar: ref('t', 'NoSuchBar') })).validate()).toThrow(/Panel\.bar .*unknown component "NoSuchBar"/);
+    expect(() => prefab('P8', (n) => n.child('t', (c) => c.add(Bar)).add(Panel, { bar: ref('t', 'Panel') })).validate()).toThrow(/node "t" has no Panel/);
   });
 
   it('embedding a prefab keeps its references inside the embedded copy', () => {

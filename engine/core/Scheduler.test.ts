@@ -112,3 +112,48 @@ describe('component schedule timing', () => {
     expect(calls).toBe(1);
   });
 });
+
+describe('engine-level schedules on plain targets', () => {
+  // plain objects never pause, so they take the scheduler's every-frame shortcut
+  const s = () => director.getScheduler();
+
+  it.each([
+    ['unschedule', (a: object, b: object, second: () => void) => s().unschedule(second, b)],
+    ['unscheduleAllForTarget', (_a: object, b: object) => s().unscheduleAllForTarget(b)],
+    ['unscheduleAll', () => s().unscheduleAll()],
+  ])('%s from an earlier callback stops a later entry in the same frame', (_label, stop) => {
+    const a = {};
+    const b = {};
+    const log: string[] = [];
+    const second = () => log.push('second');
+    let stopped = false;
+    s().schedule(() => {
+      log.push('first');
+      if (!stopped) stop(a, b, second);
+      stopped = true;
+    }, a);
+    s().schedule(second, b);
+    st.frames(2);
+    expect(log.filter((x) => x === 'second')).toEqual([]);
+  });
+
+  it('rescheduling in place switches between every frame and timed calls', () => {
+    const t = {};
+    let calls = 0;
+    const fn = () => calls++;
+    s().schedule(fn, t, 0);
+    st.frames(3);
+    s().schedule(fn, t, 0.5); // now every 0.5 s
+    st.frames(29);
+    expect(calls).toBe(3);
+    st.frames(1);
+    expect(calls).toBe(4);
+    s().schedule(fn, t, 0); // back to every frame
+    st.frames(2);
+    expect(calls).toBe(6);
+    expect(s().count).toBeGreaterThan(0);
+    s().unschedule(fn, t);
+    st.frames(2);
+    expect(calls).toBe(6);
+  });
+});

@@ -11,59 +11,65 @@ export interface SchedulerTarget {
   _schedulerPaused?(): boolean;
 }
 
-interface Entry {
-  target: object;
-  fn: ScheduleCallback;
-  interval: number;
-  repeat: number;
-  delay: number;
-  useDelay: boolean;
-  elapsed: number;
-  calls: number;
-  dead: boolean;
-  /** every frame, forever, no delay: the common case, taken without any bookkeeping */
-  everyFrame: boolean;
-  pausable: SchedulerTarget | null;
+// Entries form a doubly linked list in scheduling order: walking `next` is the cheapest loop there is, and
+// removal is O(1). A removed entry keeps its `next`, so a walk standing on it (or on a chain of removed
+// entries) still finds its way back into the live list.
+class Entry {
+  next: Entry | null = null;
+  prev: Entry | null = null;
+  /** alive, every frame, forever, no delay, never paused: called with no bookkeeping at all */
+  fast = false;
+  dead = false;
+  interval = 0;
+  repeat = REPEAT_FOREVER;
+  delay = 0;
+  useDelay = false;
+  elapsed = 0;
+  calls = 0;
+  readonly pausable: SchedulerTarget | null;
+
+  constructor(
+    readonly target: object,
+    readonly fn: ScheduleCallback,
+  ) {
+    this.pausable = typeof (target as SchedulerTarget)._schedulerPaused === 'function' ? (target as SchedulerTarget) : null;
+  }
+
+  set(interval: number, repeat: number, delay: number): void {
+    this.interval = Math.max(0, interval || 0);
+    this.repeat = repeat < 0 || !Number.isFinite(repeat) ? REPEAT_FOREVER : Math.floor(repeat);
+    this.delay = Math.max(0, delay || 0);
+    this.useDelay = delay > 0;
+    this.elapsed = 0;
+    this.calls = 0;
+    this.fast = !this.dead && this.pausable === null && this.interval === 0 && this.repeat === REPEAT_FOREVER && !this.useDelay;
+  }
 }
 
 // Frames of 1/60 s add up with rounding error; a hair of slack keeps "0.5 s" at frame 30.
 const EPS = 1e-7;
 
 export class Scheduler {
-  private entries: Entry[] = [];
+  private head: Entry | null = null;
+  private tail: Entry | null = null;
+  /** entries scheduled while callbacks run: they join the list (and start) next frame */
+  private pending: Entry[] = [];
   private byTarget = new Map<object, Entry[]>();
-  private updating = false;
-  private dirty = false;
+  private updating = 0;
 
   schedule(fn: ScheduleCallback, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     const list = this.byTarget.get(target);
-    const existing = list?.find((e) => e.fn === fn && !e.dead);
-    if (existing) {
-      // Rescheduling the same callback updates it in place, as engines usually do.
-      existing.interval = Math.max(0, interval);
-      existing.repeat = repeat;
-      existing.delay = Math.max(0, delay);
-      existing.useDelay = delay > 0;
-      existing.elapsed = 0;
-      existing.calls = 0;
-      existing.everyFrame = existing.interval === 0 && existing.repeat === REPEAT_FOREVER && !existing.useDelay;
-      return;
+    if (list) {
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i]!;
+        // Rescheduling the same callback updates it in place, as engines usually do.
+        if (e.fn === fn && !e.dead) return e.set(interval, repeat, delay);
+      }
     }
-    const e: Entry = {
-      target,
-      fn,
-      interval: Math.max(0, interval || 0),
-      repeat: repeat < 0 || !Number.isFinite(repeat) ? REPEAT_FOREVER : Math.floor(repeat),
-      delay: Math.max(0, delay || 0),
-      useDelay: delay > 0,
-      elapsed: 0,
-      calls: 0,
-      dead: false,
-      everyFrame: false,
-      pausable: typeof (target as SchedulerTarget)._schedulerPaused === 'function' ? (target as SchedulerTarget) : null,
-    };
-    e.everyFrame = e.interval === 0 && e.repeat === REPEAT_FOREVER && !e.useDelay;
-    this.entries.push(e);
+    const e = new Entry(target, fn);
+    e.set(interval, repeat, delay);
+    if (this.updating) this.pending.push(e);
+    else this.link(e);
     if (list) list.push(e);
     else this.byTarget.set(target, [e]);
   }
@@ -75,8 +81,14 @@ export class Scheduler {
   unschedule(fn: ScheduleCallback, target: object): void {
     const list = this.byTarget.get(target);
     if (!list) return;
-    for (const e of list) if (e.fn === fn) this.kill(e);
-    this.prune(target);
+    let live = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (e.fn === fn) this.kill(e);
+      else if (!e.dead) list[live++] = e;
+    }
+    list.length = live;
+    if (!live) this.byTarget.delete(target);
   }
 
   unscheduleAllForTarget(target: object): void {
@@ -84,14 +96,21 @@ export class Scheduler {
     if (!list) return;
     for (const e of list) this.kill(e);
     this.byTarget.delete(target);
-    this.compact();
   }
 
   unscheduleAll(): void {
-    for (const e of this.entries) e.dead = true;
+    for (let e = this.head; e !== null; e = e.next) {
+      e.dead = true;
+      e.fast = false;
+    }
+    for (const e of this.pending) {
+      e.dead = true;
+      e.fast = false;
+    }
+    // a walk in progress keeps following the dead entries' links to the end and calls nothing
+    this.head = this.tail = null;
+    this.pending.length = 0;
     this.byTarget.clear();
-    this.dirty = true;
-    this.compact();
   }
 
   isScheduled(fn: ScheduleCallback, target: object): boolean {
@@ -101,72 +120,75 @@ export class Scheduler {
   /** Number of live entries (for tests and diagnostics). */
   get count(): number {
     let n = 0;
-    for (const e of this.entries) if (!e.dead) n++;
+    for (const e of this.pending) if (!e.dead) n++;
+    for (let e = this.head; e !== null; e = e.next) n++;
     return n;
   }
 
   update(dt: number): void {
-    this.updating = true;
-    const list = this.entries;
-    const n = list.length; // entries added by callbacks start next frame
+    this.updating++;
     try {
-      for (let i = 0; i < n; i++) {
-        const e = list[i]!;
-        if (e.dead) continue;
-        const p = e.pausable;
-        if (p !== null && p._schedulerPaused!()) continue;
-        if (e.everyFrame) {
-          e.fn.call(e.target, dt);
-          continue;
-        }
-        e.elapsed += dt;
-        let fire = false;
-        let callDt = 0;
-        if (e.useDelay) {
-          if (e.elapsed + EPS >= e.delay) {
-            fire = true;
-            callDt = e.elapsed;
-            e.elapsed -= e.delay;
-            e.useDelay = false;
-          }
-        } else if (e.elapsed + EPS >= e.interval) {
-          fire = true;
-          callDt = e.elapsed;
-          e.elapsed = e.interval > 0 ? Math.max(0, e.elapsed - e.interval) : 0;
-          if (e.elapsed + EPS >= e.interval) e.elapsed = 0; // one call per frame; don't pile up after a long frame
-        }
-        if (!fire) continue;
-        e.calls++;
-        if (e.repeat !== REPEAT_FOREVER && e.calls > e.repeat) {
-          this.kill(e);
-          this.prune(e.target);
-        }
-        e.fn.call(e.target, callDt);
+      for (let e = this.head; e !== null; e = e.next) {
+        if (e.fast) e.fn.call(e.target, dt);
+        else this.step(e, dt);
       }
     } finally {
-      this.updating = false;
-      this.compact();
+      if (--this.updating === 0 && this.pending.length) {
+        const added = this.pending;
+        this.pending = [];
+        for (const e of added) if (!e.dead) this.link(e);
+      }
     }
+  }
+
+  /** Everything but the plain every-frame case: dead, paused, delayed, timed or counted entries. */
+  private step(e: Entry, dt: number): void {
+    if (e.dead) return;
+    const p = e.pausable;
+    if (p !== null && p._schedulerPaused!()) return;
+    if (e.interval === 0 && e.repeat === REPEAT_FOREVER && !e.useDelay) {
+      e.fn.call(e.target, dt);
+      return;
+    }
+    e.elapsed += dt;
+    let callDt: number;
+    if (e.useDelay) {
+      if (e.elapsed + EPS < e.delay) return;
+      callDt = e.elapsed;
+      e.elapsed -= e.delay;
+      e.useDelay = false;
+    } else {
+      if (e.elapsed + EPS < e.interval) return;
+      callDt = e.elapsed;
+      e.elapsed = e.interval > 0 ? Math.max(0, e.elapsed - e.interval) : 0;
+      if (e.elapsed + EPS >= e.interval) e.elapsed = 0; // one call per frame; don't pile up after a long frame
+    }
+    e.calls++;
+    if (e.repeat !== REPEAT_FOREVER && e.calls > e.repeat) this.unschedule(e.fn, e.target);
+    e.fn.call(e.target, callDt);
+  }
+
+  private link(e: Entry): void {
+    e.prev = this.tail;
+    e.next = null;
+    if (this.tail) this.tail.next = e;
+    else this.head = e;
+    this.tail = e;
   }
 
   private kill(e: Entry): void {
     if (e.dead) return;
     e.dead = true;
-    this.dirty = true;
-  }
-
-  private prune(target: object): void {
-    const list = this.byTarget.get(target);
-    if (!list) return;
-    const live = list.filter((e) => !e.dead);
-    if (live.length) this.byTarget.set(target, live);
-    else this.byTarget.delete(target);
-    this.compact();
-  }
-
-  private compact(): void {
-    if (this.updating || !this.dirty) return;
-    this.entries = this.entries.filter((e) => !e.dead);
-    this.dirty = false;
+    e.fast = false;
+    if (e.prev === null && e.next === null && this.head !== e) {
+      // still waiting in `pending`: dropped when the frame's callbacks are done
+      return;
+    }
+    const { prev, next } = e;
+    if (prev) prev.next = next;
+    else this.head = next;
+    if (next) next.prev = prev;
+    else this.tail = prev;
+    // `e.next` stays, for a walk that stands on `e` right now
   }
 }

@@ -142,6 +142,54 @@ describe('touch ownership', () => {
     ]);
   });
 
+  describe('a taker that leaves the scene before the touch ends', () => {
+    // G (capture listener) > P (bubble listener) > C, the taker
+    function tree(stopAtTarget: boolean) {
+      const g = box('G', 200, 200, 300, 300);
+      const p = box('P', 0, 0, 200, 200, g);
+      const c = box('C', 0, 0, 50, 50, p);
+      listen(g, [TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL], true);
+      listen(p, [TOUCH_START, TOUCH_END, TOUCH_CANCEL]);
+      c.on(TOUCH_START, (e: EventTouch) => stopAtTarget && e.stopPropagation());
+      c.on(TOUCH_END, () => log.push('C:touchend'));
+      return { g, p, c };
+    }
+
+    it.each<[string, (c: Node) => void, string[]]>([
+      ['hidden: the cancel travels the start\'s path', (c) => (c.active = false), ['G^:touchcancel:C', 'P:touchcancel:C']],
+      ['detached: from the nearest ancestor left', (c) => c.removeFromParent(), ['G^:touchcancel:P', 'P:touchcancel:P']],
+      ['destroyed', (c) => c.destroy(), ['G^:touchcancel:P', 'P:touchcancel:P']],
+    ])('%s', (_l, leave, want) => {
+      const { c } = tree(false);
+      input.touchStart(200, 200);
+      leave(c);
+      stage.frames(1);
+      log.length = 0;
+      input.touchMove(210, 200);
+      input.touchEnd(210, 200);
+      expect(log).toEqual(want);
+    });
+
+    it('reaches bubble listeners only when the start bubbled to them; a cancelled touch too', () => {
+      const { c } = tree(true);
+      input.touchStart(200, 200);
+      expect(log).toEqual(['G^:touchstart:C']);
+      c.active = false;
+      input.touchCancel();
+      expect(log).toEqual(['G^:touchstart:C', 'G^:touchcancel:C']);
+    });
+
+    it('a taker shown again before the end gets its end as usual', () => {
+      const { c } = tree(false);
+      input.touchStart(200, 200);
+      c.active = false;
+      c.active = true;
+      log.length = 0;
+      input.touchEnd(200, 200);
+      expect(log).toEqual(['G^:touchend:C', 'C:touchend', 'P:touchend:C']);
+    });
+  });
+
   it('keeps two fingers apart by id', () => {
     const a = box('A', 100, 100, 50, 50);
     const b = box('B', 300, 100, 50, 50);

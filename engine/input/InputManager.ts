@@ -10,6 +10,8 @@ interface ActiveTouch {
   touch: Touch;
   /** Nodes that took the touch at its start; they get its moves and its end wherever the finger goes. */
   targets: Node[];
+  /** Per target: its ancestors at the start, nearest first, and whether the start bubbled up to them. */
+  paths: { ancestors: Node[]; bubbled: boolean }[];
 }
 
 /**
@@ -18,6 +20,12 @@ interface ActiveTouch {
  * siblings over earlier, masks honoured), then on to the nodes beneath while the taker does not swallow.
  * The nodes that took the start keep the touch: its moves and end go to them; an end outside a node's area
  * reaches that node as a cancel.
+ *
+ * A taker that is hidden, detached or destroyed before the touch ends gets no further moves, and its
+ * components have reset themselves on disable. Its ancestors have not: they saw the start through the
+ * capture (and, unless the taker stopped it, the bubble) phase, so the end still reaches them, as a cancel
+ * along the same path. Otherwise a one-finger guard, a drag or a pressed look above the hidden node would
+ * wait for an end that never comes.
  */
 export class InputManager {
   enabled = true;
@@ -64,7 +72,7 @@ export class InputManager {
     if (!this.enabled) return [];
     if (this.active.has(id)) this.touchCancel(id);
     const touch = new Touch(id, x, y);
-    const at: ActiveTouch = { touch, targets: [] };
+    const at: ActiveTouch = { touch, targets: [], paths: [] };
     this.active.set(id, at);
     const point = { x, y };
     const reached = new Set<Node>();
@@ -74,8 +82,12 @@ export class InputManager {
       const listener = ensureTouchListener(n);
       if (!hitTestNode(n, point, listener)) continue;
       at.targets.push(n);
+      const ancestors: Node[] = [];
+      for (let p: Node | null = n.parent; p; p = p.parent) ancestors.push(p);
       for (let p: Node | null = n; p; p = p.parent) reached.add(p);
-      events.push(this.send(n, TouchEventType.TOUCH_START, touch));
+      const e = this.send(n, TouchEventType.TOUCH_START, touch);
+      events.push(e);
+      at.paths.push({ ancestors, bubbled: !e.isStopped() || e.eventPhase === EventTouch.BUBBLING_PHASE });
       if (listener.swallowTouches) break;
     }
     return events;
@@ -97,18 +109,35 @@ export class InputManager {
       if (loc.x !== x || loc.y !== y) at.touch._moveTo(x, y);
     }
     const point = at.touch.getLocation();
-    for (const n of at.targets) {
-      if (!this.alive(n)) continue;
+    at.targets.forEach((n, i) => {
+      if (!this.alive(n)) return this.cancelAbove(at, i);
       const inside = hitTestNode(n, point, ensureTouchListener(n));
       this.send(n, inside ? TouchEventType.TOUCH_END : TouchEventType.TOUCH_CANCEL, at.touch);
-    }
+    });
   }
 
   touchCancel(id = 0): void {
     const at = this.active.get(id);
     if (!at) return;
     this.active.delete(id);
-    for (const n of at.targets) if (this.alive(n)) this.send(n, TouchEventType.TOUCH_CANCEL, at.touch);
+    at.targets.forEach((n, i) => {
+      if (this.alive(n)) this.send(n, TouchEventType.TOUCH_CANCEL, at.touch);
+      else this.cancelAbove(at, i);
+    });
+  }
+
+  /** The end of a touch whose taker left the scene: a cancel along the path the start travelled. */
+  private cancelAbove(at: ActiveTouch, i: number): void {
+    const n = at.targets[i]!;
+    const { ancestors, bubbled } = at.paths[i]!;
+    // Still in its place (hidden): from the node itself, so the path is the one the start took.
+    // Detached or destroyed: from the nearest ancestor still in the scene.
+    const inPlace = n.isValid && ancestors.length > 0 && n.parent === ancestors[0];
+    const from = inPlace ? n : ancestors.find((a) => this.alive(a));
+    if (!from) return;
+    const e = new EventTouch(TouchEventType.TOUCH_CANCEL, at.touch, this.touches());
+    e.bubbles = bubbled;
+    from.dispatchEvent(e);
   }
 
   /** A press and release at one point. Returns the nodes that took the touch. */

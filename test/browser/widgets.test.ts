@@ -31,6 +31,8 @@ describe('widget page in chromium', () => {
     expect(nodes).toBeLessThan(20);
     const first = await probe(g, (w) => w.shownIds());
     expect(first.slice(0, 3)).toEqual([1, 2, 3]);
+    const uuids = await probe(g, (w) => w.rowUuids());
+    await probe(g, (w) => w.takeFrameWork());
 
     // a real drag upwards on the list
     const r = (await g.page.evaluate(() => window.__game!.rect('Canvas/List')))!;
@@ -45,12 +47,19 @@ describe('widget page in chromium', () => {
     expect(consecutive(dragged)).toBe(true);
     expect(dragged.length).toBeGreaterThanOrEqual(nodes - 2);
     expect(await probe(g, (w) => w.rowNodes())).toBe(nodes);
+    expect(await probe(g, (w) => w.rowUuids())).toEqual(uuids);
+    // smooth: the frames of the drag and its glide each do their work well inside a 60 fps frame
+    const work = (await probe(g, (w) => w.takeFrameWork())).sort((a, b) => a - b);
+    expect(work.length).toBeGreaterThan(20);
+    const p95 = work[Math.floor(work.length * 0.95)]!;
+    console.log(`widget list scroll: ${work.length} frames, median ${work[work.length >> 1]!.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms`);
+    expect(p95).toBeLessThan(16.7);
 
     await probe(g, (w) => w.scrollToIndex(999));
     const end = await probe(g, (w) => w.shownIds());
     expect(end).toContain(1000);
     expect(consecutive(end)).toBe(true);
-    expect(await probe(g, (w) => w.rowNodes())).toBe(nodes);
+    expect(await probe(g, (w) => w.rowUuids())).toEqual(uuids);
     await g.page.waitForTimeout(100);
     await g.screenshot('widgets');
     expect(g.errors).toEqual([]);

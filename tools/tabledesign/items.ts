@@ -1,5 +1,5 @@
 // Items (props), drop pools and the table shop.
-import { c, groupCols, groups, nice, renderTable, type Cell, type Col } from './tsv';
+import { c, groupCols, groups, renderTable, type Cell, type Col } from './tsv';
 import {
   BOSS_DROPS, BOSS_LATE_POOL, DIAMOND, GOLD, HERO_FRAG_COIN, HEROES, MAX_SOLDIER_LV, RESCUE_POOL_FIRST, SHELLS,
   bossPool, heroFrag, heroProp, shellFrag, shellProp, soldierProp,
@@ -15,6 +15,9 @@ interface Prop {
   params: Array<[string, string | number]>;
   desc: string;
 }
+
+/** Coins scaled by the player's current level when granted (its amount is in level coins). */
+const LEVEL_COINS = 7000010;
 
 const P = (id: number, name: string, type: number, color: number, params: Prop['params'] = [], desc = '', pool = 0, icon = id): Prop =>
   ({ id, name, type, color, icon, pool, params, desc });
@@ -45,11 +48,12 @@ const R = (prop: number, n1: number, n2 = n1, w = 1000): PoolRow => ({ prop, n1,
 
 function pools(): Pool[] {
   const out: Pool[] = [];
+  // Rows before the sign-in pools are exactly 105: pool 2025 starts at row 106.
   // 2002-2011: chapter chests, tier 1-10; two draws of coins, diamonds, hero coins or a fragment
   for (let t = 1; t <= 10; t++) {
-    const gold = nice(20000 * Math.pow(2.2, t - 1));
+    // gold as level coins (7000010), so a chest pays the same share of a level's gold in every chapter
     out.push({ id: 2001 + t, drop: 2, rows: [
-      R(GOLD, gold, gold * 2, 4000), R(DIAMOND, 20 * t, 40 * t, 2000), R(HERO_FRAG_COIN, 5 * t, 10 * t, 2500), R(heroFrag((t * 5) % 12), 2, 2 + t, 1500),
+      R(LEVEL_COINS, 3, 6, 4000), R(DIAMOND, 20 * t, 40 * t, 2000), R(HERO_FRAG_COIN, 5 * t, 10 * t, 2500), R(heroFrag((t * 5) % 12), 2, 2 + t, 1500),
     ] });
   }
   // 2012-2016: hero-fragment boxes, five heroes each
@@ -74,27 +78,36 @@ function pools(): Pool[] {
     ...SHELLS.map((s, i) => R(shellFrag(i), 2 + Math.floor(k / 2), 4 + k, s.rare === 2 ? 200 : 350)),
   ];
   for (let k = 0; k < BOSS_DROPS; k++) out.push({ id: bossPool(k), drop: 3, rows: bossRows(k) });
-  // 2046-2059: reward packs of the shop and the tasks
+  // 2046-2059: reward packs of the shop and the tasks, ten rows each
   for (let j = 0; j < 14; j++) {
-    const n = j === 13 ? 13 : 8;
-    const rows: PoolRow[] = [R(GOLD, nice(50000 * Math.pow(1.8, j)), nice(100000 * Math.pow(1.8, j)), 3000), R(DIAMOND, 50 + 25 * j, 100 + 50 * j, 2000), R(HERO_FRAG_COIN, 20 + 10 * j, 40 + 20 * j, 2000)];
-    for (let k = 3; k < n; k++) rows.push(k % 2 ? R(heroFrag((j + k) % 12), 3 + j, 6 + 2 * j, 600) : R(shellFrag((j + k) % 10), 3 + j, 6 + 2 * j, 600));
+    const rows: PoolRow[] = [R(LEVEL_COINS, 2 + j, 4 + 2 * j, 3000), R(DIAMOND, 50 + 25 * j, 100 + 50 * j, 2000), R(HERO_FRAG_COIN, 20 + 10 * j, 40 + 20 * j, 2000)];
+    for (let k = 3; k < 10; k++) rows.push(k % 2 ? R(heroFrag((j + k) % 12), 3 + j, 6 + 2 * j, 600) : R(shellFrag((j + k) % 10), 3 + j, 6 + 2 * j, 600));
     out.push({ id: 2046 + j, drop: 3, rows });
   }
   // 2076-2097: rescues, one hero or one shell each (2079 is the first hero)
   const rescue: number[] = [shellProp(0), shellProp(1), shellProp(2), ...HEROES.map((_, i) => heroProp(i)), ...SHELLS.slice(3).map((_, i) => shellProp(i + 3))];
   rescue.forEach((p, i) => out.push({ id: RESCUE_POOL_FIRST + i, drop: 1, rows: [R(p, 1, 1, 10000)] }));
-  // shop boxes: 2102 first video box, 2098 later ones, 2099 the diamond box
-  const allFrags = (lo: number, hi: number): PoolRow[] => [
-    ...HEROES.map((h, i) => R(heroFrag(i), lo, hi, h.rare === 2 ? 300 : 500)),
-    ...SHELLS.map((s, i) => R(shellFrag(i), lo, hi, s.rare === 2 ? 300 : 500)),
+  // shop boxes (their pools are fixed by the shop's rules): 2102 the first video box, 2098 later ones,
+  // 2099 the diamond box, 2103/2104 the fragment offers. Rarer fragments weigh less.
+  const heroW = (weights: number[]) => (i: number): number => weights[HEROES[i]!.rare]!;
+  const shellW = (weights: number[]) => (i: number): number => weights[SHELLS[i]!.rare]!;
+  const boxFrags = (hero: [number, number], shell: [number, number]): PoolRow[] => [
+    ...HEROES.map((_, i) => R(heroFrag(i), hero[0], hero[1], heroW([667, 333, 166])(i))),
+    ...SHELLS.map((_, i) => R(shellFrag(i), shell[0], shell[1], shellW([667, 333, 166])(i))),
   ];
-  out.push({ id: 2098, drop: 5, rows: [R(DIAMOND, 20, 60, 1500), R(HERO_FRAG_COIN, 10, 30, 1500), ...allFrags(2, 5)] });
-  out.push({ id: 2099, drop: 9, rows: [R(DIAMOND, 50, 150, 1500), R(HERO_FRAG_COIN, 30, 80, 1500), ...allFrags(5, 12)] });
+  // the last rarity splits an odd remainder: 434 for the first of its members, 433 for the others
+  const split = <T>(list: readonly T[], rare: (x: T) => number, top: number, hi: number, lo: number) => {
+    let seen = 0;
+    return (i: number): number => (rare(list[i]!) === top ? (seen++ === 0 ? hi : lo) : 0);
+  };
+  out.push({ id: 2098, drop: 5, rows: boxFrags([3, 3], [3, 3]) });
+  out.push({ id: 2099, drop: 9, rows: boxFrags([3, 4], [3, 3]) });
   out.push({ id: 2101, drop: 1, rows: [R(7000013, 1, 1, 3334), R(7000014, 1, 1, 3333), R(7000015, 1, 1, 3333)] });
-  out.push({ id: 2102, drop: 5, rows: [R(DIAMOND, 30, 80, 1500), R(HERO_FRAG_COIN, 20, 40, 1500), ...allFrags(3, 6)] });
-  out.push({ id: 2103, drop: 3, rows: HEROES.map((h, i) => R(heroFrag(i), 2, 4, h.rare === 2 ? 600 : 1000)) });
-  out.push({ id: 2104, drop: 3, rows: SHELLS.map((s, i) => R(shellFrag(i), 2, 3, s.rare === 2 ? 600 : 1000)) });
+  out.push({ id: 2102, drop: 5, rows: [0, 1, 5, 6, 10].map((i) => R(heroFrag(i), 3, 3, 2000)) });
+  const heroTop = split(HEROES, (h) => h.rare, 2, 434, 433);
+  out.push({ id: 2103, drop: 3, rows: HEROES.map((h, i) => R(heroFrag(i), 2, 4, h.rare === 2 ? heroTop(i) : [1100, 700][h.rare]!)) });
+  const shellTop = split(SHELLS, (x) => x.rare, 2, 334, 333);
+  out.push({ id: 2104, drop: 3, rows: SHELLS.map((x, i) => R(shellFrag(i), 2, 3, x.rare === 2 ? shellTop(i) : [2000, 750][x.rare]!)) });
   out.push({ id: BOSS_LATE_POOL, drop: 3, rows: bossRows(BOSS_DROPS) });
   // merge charge: the first pays a common hero, later ones any hero
   out.push({ id: 2106, drop: 1, rows: HEROES.map((h, i) => R(heroProp(i), 1, 1, [4000, 2500, 1000][h.rare]!)) });
@@ -171,7 +184,7 @@ function props(): Prop[] {
     P(7000027, '蓄水池合成次数计算道具', 0, 0, [['nums', '20_60'], ['ids', '2107_2106'], ['v_nums', '6_15']]),
     P(7000028, '分享功能限制道具', 0, 0, [['limit', 6], ['rws', '1000002_233']]),
     P(7000029, '惊喜礼包出现间隔时间道具', 0, 0, [['cd', 120]]),
-    P(2002055, '稀有宝箱（视频，5种道具）', 10, 3, [['ids', '2102_2098'], ['cd', 300], ['limit', 5]], '观看视频免费开启'),
+    P(2002055, '稀有宝箱（视频，5种道具）', 10, 3, [['ids', '2102_2098'], ['cd', 300], ['limit', 5]], '英雄和技能碎片'),
     P(2002056, '传奇宝箱（钻石，9种道具）', 10, 4, [['ids', 2099], ['cost_d', 700]], '海量英雄和技能碎片'),
   ];
   for (let s = 0; s < 3; s++) out.push(P(2002069 + s, `英雄碎片栏位${s + 1}`, 10, 2, [['cost_dlist', '0_50#1_70#2_100']], '', 0, heroFrag(0)));

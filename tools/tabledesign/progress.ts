@@ -5,14 +5,36 @@ import {
   SHELLS, heroProp, shellFrag, shellProp, shellSkill,
 } from './ids';
 import { CHEST_BOXES, SWEEP_HERO_BOX, SWEEP_SHELL_BOX } from './items';
+import { MONSTER_HP_GROWTH, checkPointBudget } from './economy';
 
 // ---- the difficulty curve ----
 
+/** Gold is earned for soldiers and heroes: heroes' star-ups take about an eighth on top of the soldiers. */
+const HERO_SHARE = 1.15;
+/** Of that, kills pay this part and the level coins (7000010) the rest. */
+const KILL_SHARE = 0.8;
+
+/** Normal, shell-type monsters of a normal check-point at step x (its boss comes on top). */
+export function monsterCounts(x: number): { normal: number; shellType: number } {
+  const ch = Math.floor(Math.floor(x / CPS_PER_LEVEL) / LEVELS_PER_CHAPTER);
+  return { normal: Math.min(18, 3 + Math.floor(x / 8)), shellType: ch >= 2 ? 1 + Math.floor(ch / 6) : 0 };
+}
+
+/** Kill gold of a normal monster at step x: a clear pays the kills' share of that check-point's budget. */
+export function killGold(x: number): number {
+  const { normal, shellType } = monsterCounts(x);
+  return (KILL_SHARE * HERO_SHARE * checkPointBudget(x)) / (normal + 3 * shellType);
+}
+
+/** Gold budget of the three check-points of a level. */
+export const levelBudget = (level: number): number =>
+  Array.from({ length: CPS_PER_LEVEL }, (_, k) => checkPointBudget(level * CPS_PER_LEVEL + k)).reduce((a, b) => a + b, 0);
+
 /** Monster figures at difficulty step x (the normal check-point index from 0). */
 export function monsterFigures(x: number): { hp: number[]; attack: number[]; gold: number[] } {
-  const hp = 60 * Math.pow(1.032, x);
+  const hp = 60 * Math.pow(MONSTER_HP_GROWTH, x);
   const atk = 8 * Math.pow(1.029, x);
-  const gold = 15 * Math.pow(1.022, x);
+  const gold = killGold(x);
   // index 0 normal, 1 boss, 2 shell-type
   return {
     hp: [nice(hp), nice(hp * 15), nice(hp * 2)],
@@ -39,12 +61,12 @@ export function checkpointTable(): string {
       const x = id - 1;
       const a = ((ch * 2) % 12) + 1;
       const b = ((ch * 2 + 1) % 12) + 1;
-      const n = Math.min(18, 3 + Math.floor(x / 8));
+      const { normal: n, shellType } = monsterCounts(x);
       const ids = [a, b];
       const nums = [Math.ceil(n / 2), Math.floor(n / 2)];
-      if (ch >= 2) {
+      if (shellType > 0) {
         ids.push(30 + (ch % 5));
-        nums.push(1 + Math.floor(ch / 6));
+        nums.push(shellType);
       }
       if (isBossLevel(level) && k === CPS_PER_LEVEL - 1) {
         ids.push(13 + (ch % 17));
@@ -58,7 +80,7 @@ export function checkpointTable(): string {
   const HUNT: Record<number, { name: string; monsters: number[]; rewards: (n: number) => Array<[number, number]> }> = {
     2: { name: '英雄副本', monsters: [5, 9], rewards: (n) => [[HERO_FRAG_COIN, 20 + 10 * n], [3000011 + Math.min(4, Math.floor(n / 6)), 1]] },
     3: { name: '钻石副本', monsters: [6, 10], rewards: (n) => [[DIAMOND, 30 + 10 * n]] },
-    4: { name: '技能副本', monsters: [7, 11], rewards: (n) => [[shellFrag(n % 10), 3 + Math.floor(n / 3)], [GOLD, nice(20000 * Math.pow(1.25, n))]] },
+    4: { name: '技能副本', monsters: [7, 11], rewards: (n) => [[shellFrag(n % 10), 3 + Math.floor(n / 3)], [7000010, 2 + Math.floor(n / 5)]] },
   };
   for (const type of [2, 3, 4]) {
     const h = HUNT[type]!;
@@ -81,7 +103,12 @@ export function checkpointTable(): string {
 
 // ---- levels ----
 
-export const videoGold = (level: number): number => (level === 0 ? 5950 : nice(5950 * Math.pow(1.06, level)));
+/**
+ * Level coins (item 7000010: a level clear, the buy button's video, shop and pack gold): the rest of the
+ * level's budget, never below the 5950 of the first level, which keeps the first levels generous.
+ */
+export const videoGold = (level: number): number =>
+  level === 0 ? 5950 : nice(Math.max(5950, (1 - KILL_SHARE) * HERO_SHARE * levelBudget(level)));
 
 // Rescue order: a hero first, then shells and heroes by turns; the start hero's pool comes last.
 const RESCUE_ORDER = [2079, 2076, 2080, 2077, 2081, 2078, 2082, 2091, 2083, 2092, 2084, 2093, 2086, 2094, 2087, 2095, 2088, 2096, 2089, 2097, 2090, 2085];
@@ -111,7 +138,8 @@ export function chapterCleanupTable(): string {
   const cols: Col[] = [c('id', '关卡', 'integer', true), c('name', '扫荡文本', 'string'), ...groupCols('rewards', '扫荡奖励', 4), c('video_rate', '视频倍率')];
   const rows: Cell[][] = [];
   for (let l = 0; l < LEVELS; l++) {
-    const gold = l === 10 ? 1336500 : nice((1336500 * videoGold(l)) / videoGold(10));
+    // a sweep pays what row 10 pays, scaled by the level's budget
+    const gold = l === 10 ? 1336500 : nice((1336500 * levelBudget(l)) / levelBudget(10));
     const d = 3 + Math.floor(Math.min(l, 60) / 2);
     rows.push([l, `扫荡前${l}关`, ...groups([[GOLD, gold], [DIAMOND, d], [SWEEP_HERO_BOX, d], [SWEEP_SHELL_BOX, 2 + Math.floor(Math.min(l, 60) / 5)]], 4), 10]);
   }

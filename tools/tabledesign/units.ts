@@ -14,7 +14,8 @@ const ROLE_BASE: Record<number, { atk: number; hp: number; cd: number }> = {
 };
 const ROLE_NAME: Record<number, string> = { 1: '攻击型', 2: '防御型', 3: '辅助型' };
 
-export const SOLDIER_GROWTH = 1.28;
+export { SOLDIER_GROWTH } from './economy';
+import { SOLDIER_GROWTH } from './economy';
 export const HERO_GROWTH = 1.045;
 
 export function soldierStats(lv: number): { hp: number; atk: number } {
@@ -84,6 +85,9 @@ const STAR_COST: Array<[number, number]> = [
   [140, 199848284], [5, 100],
 ];
 
+// Attack and hit-point bonus of each star level, 1/10000 (the star-up screen's figures).
+const STAR_RATE = [0, 1000, 2000, 3000, 4000, 10000, 12000, 14000, 16000, 18000, 27000, 30000, 33000, 36000, 40000];
+
 export function heroAdvancedTable(): string {
   const cols: Col[] = [
     c('id', '单位id', 'integer', true), c('lv', '星级', 'integer', true), ...groupCols('cost_props', '升星消耗', 2),
@@ -93,7 +97,7 @@ export function heroAdvancedTable(): string {
   HEROES.forEach((h, i) => {
     for (let lv = 1; lv <= HERO_MAX_STAR; lv++) {
       const [frag, gold] = STAR_COST[lv - 1]!;
-      const rate = Math.round((40000 * (lv - 1)) / (HERO_MAX_STAR - 1));
+      const rate = STAR_RATE[lv - 1]!;
       rows.push([h.id, lv, ...groups([[heroFrag(i), frag], [GOLD, gold]], 2), rate, rate, ((lv - 1) % 5) + 1, 2 + Math.floor((lv - 1) / 5)]);
     }
   });

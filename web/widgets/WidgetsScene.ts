@@ -1,7 +1,7 @@
 // Development page of the framework widgets: a recycled list of 1,000 rows with selection, a drag that
 // leaves a copy on the drag layer, a press-and-hold button, a star-shaped button over a plain one, a
 // one-finger area and the help dialog. Each widget reports what it does in the status line.
-import { Color, Component, EventCustom, Node, Rect, Scene, registerClass } from '@engine/core/index';
+import { Color, Component, Director, director, EventCustom, Node, Rect, Scene, registerClass } from '@engine/core/index';
 import { instantiate, SpriteFrame } from '@engine/assets/index';
 import { Button, ButtonTransition, EventHandler, Graphics, Label, RichText, ScrollView, Sprite } from '@engine/ui/index';
 import itemRenderPrefab from '@game/common/prefabs/widgets/item_render.prefab';
@@ -28,6 +28,10 @@ export interface WidgetsProbe {
   shownIds(): number[];
   scrollToIndex(i: number): void;
   status(): string;
+  /** uuids of the item nodes, in slot order */
+  rowUuids(): string[];
+  /** milliseconds of work (update and draw) of each frame since the last call; the call starts a new record */
+  takeFrameWork(): number[];
 }
 
 declare global {
@@ -209,6 +213,15 @@ export function createWidgetsScene(): Scene {
   const dragLayer = addNode(canvas, 'layer_drag', 0, 0, W, H);
   Draggable.dragLayer = () => dragLayer;
 
+  // How long each frame's update and draw take, for the smoothness check of the browser test.
+  let frameStart = 0;
+  let frameWork: number[] = [];
+  director.on(Director.EVENT_BEFORE_UPDATE, () => (frameStart = performance.now()));
+  director.on(Director.EVENT_AFTER_DRAW, () => {
+    if (frameStart > 0 && director.getScene() === scene) frameWork.push(performance.now() - frameStart);
+    frameStart = 0;
+  });
+
   window.__widgets = {
     rowNodes: () => list.content!.childrenCount,
     shownIds: () => {
@@ -223,6 +236,12 @@ export function createWidgetsScene(): Scene {
     },
     scrollToIndex: (i) => list.scrollToIndex(i),
     status: () => ctl.status?.string ?? '',
+    rowUuids: () => list._itemList.map((it) => it.node.uuid),
+    takeFrameWork: () => {
+      const out = frameWork;
+      frameWork = [];
+      return out;
+    },
   };
   return scene;
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setEngineBridge, type PlatformFlags } from '../framework/engineBridge';
-import { ChannelManager } from './ChannelManager';
+import { ChannelManager, type ChannelAdapter } from './ChannelManager';
+import { Constants } from '../framework/Constants';
+import { gameNow } from '../framework/gameClock';
 
 const web: PlatformFlags = {
   isWechatStyleGame: false, isByteDanceGame: false, isHwGame: false, isVivoGame: false,
@@ -85,10 +87,28 @@ describe('rewarded video through the ad layer', () => {
       order.push("cb:" + (this as typeof target).name);
     }, target, 'label');
     expect(send.mock.calls[0][0]).toBe('onRequestRewardAd');
-    answer!(false);
-    expect(order).toEqual([]);
     answer!(true);
     expect(order).toEqual(['cb:t', 'task']);
+    // A repeated answer for the same request grants nothing more.
+    answer!(true);
+    expect(order).toEqual(['cb:t', 'task']);
+  });
+
+  it('a refused video settles the request: a late "watched" for it runs nothing', () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    ChannelManager.set_ad_layer((_e, h) => answers.push(h));
+    const task = vi.fn();
+    ChannelManager.set_video_watched_hook(task);
+    const cb = vi.fn();
+    cm.show_video_ad(cb, {});
+    answers[0]!(false);
+    answers[0]!(true);
+    expect(cb).not.toHaveBeenCalled();
+    expect(task).not.toHaveBeenCalled();
+    // The next request is answered on its own.
+    cm.show_video_ad(cb, {});
+    answers[1]!(true);
+    expect(cb).toHaveBeenCalledTimes(1);
   });
 
   it('without an ad layer logs and calls nothing back', () => {
@@ -98,6 +118,63 @@ describe('rewarded video through the ad layer', () => {
     expect(cb).not.toHaveBeenCalled();
     expect(err).toHaveBeenCalled();
     err.mockRestore();
+  });
+});
+
+describe('share on the WeChat host', () => {
+  let now = 0;
+  let back: (() => void)[] = [];
+  const notices: string[] = [];
+  const C = Constants.instance;
+
+  function onWx(adapter?: ChannelAdapter): void {
+    setEngineBridge({ platform: () => ({ ...web, isWechatStyleGame: true, isWebPage: false }), now: () => now });
+    g.wx = {};
+    now = 1000;
+    back = [];
+    notices.length = 0;
+    ChannelManager.set_foreground_hook((fn) => back.push(fn));
+    ChannelManager.set_notice_hook((t) => notices.push(t));
+    if (adapter) ChannelManager.adapters[ChannelManager.WX_GAME] = adapter;
+  }
+  const returnAfter = (ms: number) => {
+    now += ms;
+    back.splice(0).forEach((f) => f());
+  };
+  afterEach(() => {
+    delete ChannelManager.adapters[ChannelManager.WX_GAME];
+    ChannelManager.set_foreground_hook(null);
+    ChannelManager.set_notice_hook(null);
+    setEngineBridge({ now: gameNow });
+  });
+
+  it.each([
+    ['more than 3 s away rewards once, with the success notice', 3001, 1, C.TEXT_9],
+    ['back within 3 s asks to try again and rewards nothing', 3000, 0, C.TEXT_18],
+  ])('%s', (_case, away, rewards, text) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    onWx();
+    const target = { n: 0 };
+    cm.share_req(function (this: unknown) {
+      (this as typeof target).n++;
+    }, target);
+    returnAfter(away);
+    expect(target.n).toBe(rewards);
+    expect(notices).toEqual([text]);
+    // A later return belongs to no share.
+    returnAfter(10_000);
+    expect(target.n).toBe(rewards);
+  });
+
+  it('the host reporting success as well still rewards the share once', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let hostDone: (() => void) | null = null;
+    onWx({ share_req: (cb, t) => (hostDone = () => cb?.call(t)) });
+    const cb = vi.fn();
+    cm.share_req(cb, {});
+    hostDone!();
+    returnAfter(5000);
+    expect(cb).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,7 @@
 // The game's single door to the host platform: works out the channel on every call and routes the
 // channel operations to that host's adapter. Rewarded video always goes to the ad and attribution layer.
-import { platformInfo } from '../framework/engineBridge';
+import { nowMs, platformInfo } from '../framework/engineBridge';
+import { Constants } from '../framework/Constants';
 
 export enum BANNER_AD_TYPE {
   ALL = 0,
@@ -64,6 +65,28 @@ export interface ChannelAdapter {
   tt_query?(): unknown;
 }
 
+/** Registers a handler for the game's next return to the foreground. */
+export type ForegroundOnce = (fn: () => void) => void;
+
+/** Time away (ms) after which a WeChat share counts as done. */
+export const SHARE_MIN_AWAY_MS = 3000;
+
+interface WxShowApi {
+  onShow?(fn: () => void): void;
+  offShow?(fn: () => void): void;
+}
+
+/** The host's own show event, used once; without one the game never hears of a return. */
+const hostForegroundOnce: ForegroundOnce = (fn) => {
+  const wx = (globalThis as { wx?: WxShowApi }).wx;
+  if (!wx?.onShow) return;
+  const once = (): void => {
+    wx.offShow?.(once);
+    fn();
+  };
+  wx.onShow(once);
+};
+
 /** The ad layer's rewarded-video request: (event name, result handler, label, flag). */
 export type AdLayerSend = (event: string, onResult: (watched: boolean) => void, label: string, flag: boolean) => void;
 
@@ -114,6 +137,7 @@ export class ChannelManager {
   private static _adLayer: AdLayerSend | null = null;
   private static _onVideoWatched: (() => void) | null = null;
   private static _notice: ((text: string) => void) | null = null;
+  private static _foregroundOnce: ForegroundOnce = hostForegroundOnce;
 
   /** The ad and attribution layer hands over its request entry here. */
   static set_ad_layer(send: AdLayerSend | null): void {
@@ -123,9 +147,13 @@ export class ChannelManager {
   static set_video_watched_hook(fn: (() => void) | null): void {
     this._onVideoWatched = fn;
   }
-  /** Toast used when no ad layer is there to answer. */
+  /** Toast used when no ad layer is there to answer, and for the share check. */
   static set_notice_hook(fn: ((text: string) => void) | null): void {
     this._notice = fn;
+  }
+  /** Where the share check hears of the game's return to the foreground (the host's show event by default). */
+  static set_foreground_hook(fn: ForegroundOnce | null): void {
+    this._foregroundOnce = fn ?? hostForegroundOnce;
   }
 
   // ---- detection ----
@@ -311,9 +339,13 @@ export class ChannelManager {
       ChannelManager._notice?.('视频还没准备好，请稍后再试');
       return;
     }
+    // One answer per request: a repeated or late answer from the layer grants nothing more.
+    let settled = false;
     send(
       REQUEST_REWARD_AD_EVENT,
       (watched: boolean) => {
+        if (settled) return;
+        settled = true;
         if (watched !== true) return;
         if (cb) cb.call(target);
         ChannelManager._onVideoWatched?.();
@@ -330,7 +362,37 @@ export class ChannelManager {
       if (cb) cb.call(target);
       return;
     }
-    this.route([TT, QQ, WX])?.share_req?.(cb, target);
+    if (id === ChannelManager.WX_GAME && ChannelManager.APP_DS_MAP === 0) {
+      this.wxShare(cb, target);
+      return;
+    }
+    this.route([TT, QQ])?.share_req?.(cb, target);
+  }
+
+  /**
+   * The WeChat host says nothing about a share's outcome, so time away stands in for it: back after more
+   * than 3 s counts as shared. The adapter may report success as well; either way one share rewards once.
+   */
+  private wxShare(cb?: HostCallback | null, target?: unknown): void {
+    let rewarded = false;
+    const reward = function (this: unknown, ...args: unknown[]): void {
+      if (rewarded) return;
+      rewarded = true;
+      cb?.apply(target, args);
+    };
+    const began = nowMs();
+    ChannelManager._foregroundOnce(() => {
+      const away = nowMs() - began;
+      const c = Constants.instance;
+      if (away > SHARE_MIN_AWAY_MS) {
+        ChannelManager._notice?.(c.TEXT_9);
+        console.log(`share: away ${away} ms`);
+        reward();
+      } else {
+        ChannelManager._notice?.(c.TEXT_18);
+      }
+    });
+    this.adapter(ChannelManager.WX_GAME)?.share_req?.(reward, target);
   }
 
   show_banner_ad(slot: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {

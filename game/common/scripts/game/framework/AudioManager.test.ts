@@ -120,6 +120,29 @@ describe('AudioManager', () => {
     expect(am.current_music).toBe('bg2');
   });
 
+  it.each([
+    ['a mute while the newer clip loads: unmuting starts the newer music', true, 'bg2'],
+    ['the playing music asked for again: the pending clip is dropped', false, 'bg'],
+  ])('%s', async (_case, mute, left) => {
+    am.play_music('bg');
+    await assetManager.settle();
+    assetManager.slow('common', 'audios/bg2', 100);
+    am.play_music('bg2');
+    await assetManager.settle();
+    if (mute) am.music_mute = true;
+    else am.play_music('bg');
+    clock.advance(100);
+    await assetManager.settle();
+    if (mute) {
+      expect(sounding()).toEqual([]);
+      am.music_mute = false;
+      clock.advance(100);
+      await assetManager.settle();
+    }
+    expect(sounding()).toEqual([left]);
+    expect(am.current_music).toBe(left);
+  });
+
   it('stopping another name leaves the current music known, so it is never started twice', async () => {
     am.play_music('bg');
     await assetManager.settle();

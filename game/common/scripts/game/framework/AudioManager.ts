@@ -85,8 +85,8 @@ export class AudioManager {
     this._music_mute = !!value;
     this.muteRecord()?.setMusicMute(this._music_mute);
     if (this._music_mute) {
-      // A music still loading is remembered too, so unmuting starts it.
-      const name = this._current_music_name || this._wanted_music_name;
+      // The newest request is what unmuting starts, even when its clip is still loading.
+      const name = this._wanted_music_name || this._current_music_name;
       if (!name) return;
       if (this._current_music_name) {
         this._music_volume_bak = this._music_volume;
@@ -141,7 +141,11 @@ export class AudioManager {
       this._backup_music_name = name;
       return;
     }
-    if (name === this._current_music_name) return;
+    if (name === this._current_music_name) {
+      // Asked for again while another clip loads: the one playing stays, the pending one is dropped.
+      this._wanted_music_name = '';
+      return;
+    }
     this._wanted_music_name = name;
     this.load_clip(this.root_path + name, (clip) => {
       // Only the newest request plays, and nothing starts once music was muted meanwhile.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '@engine/core/index';
+import { Node, Scene, director } from '@engine/core/index';
 import { GameObject } from './GameObject';
 import { GameModule } from './GameModule';
 import { GameObjectManager } from './GameObjectManager';
@@ -36,6 +36,24 @@ describe('live-object registry', () => {
     const text = String(log.mock.calls[0]![0]);
     expect(text).toContain('Probe : 0');
     expect(text).toContain('ProbeScreen : 1');
+  });
+
+  it('an object destroyed before it ever loaded leaves the registry too', () => {
+    const reg = GameObjectManager.instance;
+    const before = reg.live_count_of('Probe');
+    const pooled = new Node('pooled');
+    pooled.addComponent(Probe);
+    const loadedNode = new Node('shown');
+    const shown = loadedNode.addComponent(Probe);
+    const scene = new Scene('s');
+    director.runScene(scene);
+    scene.canvas!.addChild(loadedNode);
+    expect(reg.live_count_of('Probe')).toBe(before + 2);
+    pooled.destroy();
+    loadedNode.destroy();
+    director.tick(1 / 60);
+    expect(reg.live_count_of('Probe')).toBe(before);
+    expect(shown.__destroy_time).toBeTypeOf('number');
   });
 
   it('a screen starts with is_play_effect false and a module_hook that does nothing', () => {

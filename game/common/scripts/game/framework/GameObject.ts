@@ -20,4 +20,15 @@ export class GameObject extends Component {
     this.__destroy_time = nowMs();
     GameObjectManager.instance.remove(this);
   }
+
+  /** @internal The engine skips onDestroy for a component that never loaded (a pooled copy that never
+   * reached the scene); it still leaves the registry, or the live counts would report it as a leak. */
+  override _destroyNow(): void {
+    const loaded = this._loaded;
+    super._destroyNow();
+    if (!loaded && this.__destroy_time === undefined) {
+      this.__destroy_time = nowMs();
+      GameObjectManager.instance.remove(this);
+    }
+  }
 }

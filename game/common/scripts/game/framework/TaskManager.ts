@@ -58,11 +58,16 @@ export class TaskManager {
     return DataManager.instance.prop_data;
   }
 
+  /** Drops stored entries that no longer match the table: no row, the ad type, or filed under another type. */
   checkErrorTask(): void {
     const tasks = this.start.getTaskDatas();
     for (const k of Object.keys(tasks)) {
-      const r = row('CDataTask', tasks[k].id);
-      if (!r || r.task_type === AD_TYPE) this.start.deleteTaskData(Number(k));
+      const e = tasks[k] as SDataTask | null | undefined;
+      const r = e && typeof e === 'object' ? row('CDataTask', e.id) : null;
+      if (!r || r.task_type === AD_TYPE || String(r.task_type) !== k) {
+        console.error(`TaskManager checkErrorTask: stored task of type ${k} (${JSON.stringify(e)}) does not match the task table; removed`);
+        this.start.deleteTaskData(Number(k));
+      }
     }
   }
 
@@ -70,7 +75,8 @@ export class TaskManager {
     this.bag.removeProp(AD_COUNTER);
     const tasks = this.start.getTaskDatas();
     for (const k of Object.keys(tasks)) {
-      if (row('CDataTask', tasks[k].id)?.task_type === AD_TYPE) this.start.deleteTaskData(Number(k));
+      const id = tasks[k]?.id;
+      if (id != null && row('CDataTask', id)?.task_type === AD_TYPE) this.start.deleteTaskData(Number(k));
     }
   }
 
@@ -133,15 +139,25 @@ export class TaskManager {
     this.onTaskProgress(AD_TYPE, 1);
   }
 
-  gainedTask(taskId: number): void {
+  /**
+   * The claim. Only the chain's current task, once complete, can be claimed, and only once: a repeated or
+   * early claim changes nothing and answers false, so the caller pays the rewards only on true.
+   */
+  gainedTask(taskId: number): boolean {
     const r = row('CDataTask', taskId);
     if (!r) {
       console.error(`TaskManager gainedTask: no task row ${taskId}`);
-      return;
+      return false;
     }
-    if (r.task_type === AD_TYPE) return;
+    if (r.task_type === AD_TYPE) return false;
+    const cur = this.start.getTask(r.task_type);
+    if (!cur || cur.id !== taskId || cur.iStatus !== TaskStatus.FINISH) {
+      console.error(`TaskManager gainedTask: task ${taskId} is not the complete task of its chain (${JSON.stringify(cur)})`);
+      return false;
+    }
     this.start.setTaskData(taskId, TaskStatus.GAINED);
     this.refreshTask(r.task_type);
+    return true;
   }
 
   getTaskProgress(taskId: number): TaskProgress {

@@ -194,6 +194,24 @@ describe('open and close effects', () => {
     expect(cb).not.toHaveBeenCalled();
     expect(shown).not.toHaveBeenCalled();
   });
+  it('a show during the close effect wins: shown at scale 1, no hide event', async () => {
+    const hidden = vi.fn();
+    const shown = vi.fn();
+    ui.on(GameEvents.UI_MODULE_HIDE, hidden, {});
+    ui.on(GameEvents.UI_MODULE_SHOW, shown, {});
+    ui.async_show_module(FX);
+    await settle(120);
+    ui.async_hide_module(FX);
+    clock.advance(50);
+    ui.async_show_module(FX);
+    await settle(300);
+    const node = ui.get_module(FX)!.node;
+    expect(node.active).toBe(true);
+    expect(node.scale).toBe(1);
+    expect(ui._stack.at(-1)).toBe(FX);
+    expect(hidden).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('failures', () => {

@@ -100,6 +100,21 @@ describe('Draggable kinds', () => {
     expect(n.isValid).toBe(true);
   });
 
+  it('COPY started through a child is ended, copy and all, when that child is hidden mid-drag', () => {
+    const { n, d, events, p } = setup({ dragType: DragType.COPY, missTime: 0 });
+    const grip = box('grip', n, 60, 60);
+    grip.on(TouchEventType.TOUCH_START, () => {});
+    input.touchStart(p.x, p.y);
+    const copy = d.getDragNode()!;
+    expect(copy.parent).toBe(s.dragLayer);
+    grip.active = false;
+    input.touchEnd(p.x + 40, p.y);
+    run(1 / 60);
+    expect(events).toEqual(['start', 'end']);
+    expect(copy.isValid).toBe(false);
+    expect(d._isDragging).toBe(false);
+  });
+
   it('ending one drag leaves other nodes on the drag layer alone', () => {
     const other = box('other', s.dragLayer, 10, 10);
     const { d, p } = setup({ dragType: DragType.COPY, missTime: 0 });

@@ -144,6 +144,31 @@ describe('ListView recycling', () => {
     expect(content.childrenCount).toBe(nodes);
   });
 
+  it.each([
+    ['vertical', Direction.VERTICAL],
+    ['horizontal', Direction.HORIZONTAL],
+  ])('a %s list glides to an index over time and shows it on the way, with the same nodes', (_n, dir) => {
+    const { list, sv, content } = makeList({ dir, g: 1 });
+    list.setData(recs(200));
+    const nodes = list._itemList.slice();
+    list.scrollToIndex(120, 0.5);
+    run(0.25);
+    const midway = list._lastStartIndex;
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(120);
+    run(0.3);
+    expect(list._lastStartIndex).toBe(120);
+    const item = list.getItem(120)!;
+    expect((item.data as Rec).id).toBe(120);
+    // the item's leading edge sits at the view's leading edge: 120 items of 60 (or 110) before it
+    const o = sv.getScrollOffset();
+    expect(dir === Direction.VERTICAL ? o.y : -o.x).toBeCloseTo(dir === Direction.VERTICAL ? 120 * 60 : 120 * 110);
+    const p = list.getItemPosition(120);
+    expect([item.node.x, item.node.y]).toEqual([p.x, p.y]);
+    expect(list._itemList).toEqual(nodes);
+    expect(content.childrenCount).toBe(nodes.length);
+  });
+
   it('reloads exactly the entering row when scrolled down by one row', () => {
     const { list, sv } = makeList();
     list.setData(recs(40));
@@ -151,6 +176,22 @@ describe('ListView recycling', () => {
     sv.scrollToOffset({ x: 0, y: 60 }, 0);
     expect(CountingRow.loads).toEqual([12, 13]);
     expect(list.getItem(12)).toBe(list._itemList[0]);
+  });
+
+  it('clears a row written with the pool hook name through resetItem on every load', () => {
+    class ResetRow extends CountingRow {
+      resets = 0;
+      override resetItem(): void {
+        this.resets++;
+      }
+    }
+    const { list, sv } = makeList();
+    list.itemPrefab = prefab('reset_row', (n) => n.size(100, 50).add(ResetRow));
+    list.setData(recs(40));
+    const resets = () => list._itemList.reduce((sum, it) => sum + (it as ResetRow).resets, 0);
+    expect(resets()).toBe(12);
+    sv.scrollToOffset({ x: 0, y: 60 }, 0);
+    expect(resets()).toBe(14);
   });
 
   it('answers nothing for indexes outside the window and logs a bad load', () => {
@@ -234,6 +275,16 @@ describe('ListView selection', () => {
     expect(list.selectIndex).toBe(-1);
     expect(brother.childrenCount).toBe(0);
     expect(list._selectBoxPool.size()).toBe(3);
+  });
+
+  it('keeps the selection boxes over their items while the content scrolls', () => {
+    const { list, sv, content, brother } = makeList({ boxes: true });
+    list.setData(recs(40));
+    list.setSelect(3, true);
+    sv.scrollToOffset({ x: 0, y: 55 }, 0);
+    expect([brother.x, brother.y, brother.height]).toEqual([content.x, content.y, content.height]);
+    const box = brother.children[0]!;
+    expect(box.getWorldPosition().equals(list.getItem(3)!.node.getWorldPosition())).toBe(true);
   });
 
   it('ignores deselecting an unselected index and selecting past the data', () => {

@@ -41,11 +41,15 @@ export class ListViewItem<T = unknown> extends Component {
   /** Once, on a newly created item, with the extra arguments of the setData call that made it. */
   init(..._args: unknown[]): void {}
 
+  /** Rows written with the pool's hook name clear themselves here; the list calls it through clearItem. */
+  resetItem?(): void;
+
   clearItem(): void {
     this._data = null;
     this._index = -1;
     this.select = false;
     this.interactable = true;
+    this.resetItem?.();
     console.debug('ListViewItem clearItem', this.node.name);
   }
 

@@ -86,7 +86,8 @@ export class LongTouchButton extends Component {
 
   onTouchEnd(): void {
     if (this._isLongTouch) this.call(this._longTouchEndCb);
-    else this.call(this._longTouchCb);
+    // Only a press still being timed is a tap: one cut short by a hide must not click on release.
+    else if (this._isTouching) this.call(this._longTouchCb);
     this.clear();
   }
 

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '@engine/core/index';
 import { TouchEventType } from '@engine/input/events';
+import { dispatchSimulatedTouch } from '@engine/input/InputManager';
 import { LongTouchButton } from './LongTouchButton';
 import { TouchSingle } from './TouchSingle';
 import { UnchokeInputEvents } from './UnchokeInputEvents';
@@ -40,12 +41,14 @@ describe('TouchSingle', () => {
   });
 
   it('is not freed by a simulated end of the followed touch', () => {
-    const { single, child } = setup();
+    const { single, child, seen } = setup();
     const p = at(child);
-    input.touchStart(p.x, p.y, 1);
-    const ev = { getID: () => 1, simulated: true, stopPropagationImmediate: vi.fn() };
-    single._touchEnd(ev as never);
+    const [start] = input.touchStart(p.x, p.y, 1);
+    // what a scroll view sends to the pressed child once the finger starts dragging it
+    dispatchSimulatedTouch(child, TouchEventType.TOUCH_CANCEL, start!.touch);
     expect(single._touchID).toBe(1);
+    input.tap(p.x, p.y, 2);
+    expect(seen).toEqual(['start:1', 'cancel:1']);
   });
 
   it('forgets the followed touch when disabled, so touches pass again after re-enabling', () => {
@@ -57,6 +60,38 @@ describe('TouchSingle', () => {
     single.enabled = true;
     input.tap(p.x, p.y, 2);
     expect(seen).toEqual(['start:1', 'cancel:1', 'start:2', 'end:2']);
+  });
+});
+
+describe('widgets and a node hidden mid-touch', () => {
+  it('TouchSingle follows the next touch after the child it followed was hidden', () => {
+    const holder = box('holder', s.canvas, 400, 400);
+    holder.addComponent(TouchSingle);
+    const child = box('child', holder, 100, 100);
+    const seen = recorder(child);
+    const p = at(child);
+    input.touchStart(p.x, p.y, 1);
+    child.active = false;
+    input.touchEnd(p.x, p.y, 1);
+    child.active = true;
+    input.tap(p.x, p.y, 2);
+    // the hidden child's own listener hears its touch end as a cancel
+    expect(seen).toEqual(['start:1', 'cancel:1', 'start:2', 'end:2']);
+  });
+
+  it('LongTouchButton hidden mid-hold and shown again calls nothing on release', () => {
+    const n = box('btn', s.canvas, 100, 100);
+    const b = n.addComponent(LongTouchButton);
+    const calls: string[] = [];
+    b.bindCb(() => calls.push('long'), null, () => calls.push('end'));
+    const p = at(n);
+    input.touchStart(p.x, p.y);
+    run(0.2);
+    n.active = false;
+    n.active = true;
+    run(0.5);
+    input.touchEnd(p.x, p.y);
+    expect(calls).toEqual([]);
   });
 });
 
