@@ -4,6 +4,7 @@ import {
   GOLD, HERO_FRAG_COIN, HEROES, HERO_MAX_LV, HERO_MAX_STAR, MAX_SOLDIER_LV, SHELLS,
   heroFrag, heroProp, shellSkill, soldierProp, soldierUnit,
 } from './ids';
+import { SOLDIER_GROWTH } from './economy';
 
 const f = (seconds: number): number => Math.round(seconds * 10000); // float cells are 1/10000
 
@@ -14,8 +15,7 @@ const ROLE_BASE: Record<number, { atk: number; hp: number; cd: number }> = {
 };
 const ROLE_NAME: Record<number, string> = { 1: '攻击型', 2: '防御型', 3: '辅助型' };
 
-export { SOLDIER_GROWTH } from './economy';
-import { SOLDIER_GROWTH } from './economy';
+export { SOLDIER_GROWTH };
 export const HERO_GROWTH = 1.045;
 
 export function soldierStats(lv: number): { hp: number; atk: number } {

@@ -235,19 +235,26 @@ export class PropData extends StorageBase {
 
   cleanErrorProp(): void {
     let removed = false;
+    const malformed: string[] = [];
     for (const k of Object.keys(this.tPropMap)) {
       const e = this.tPropMap[k];
-      if (!e || typeof e !== 'object' || !row('CDataProp', e.id)) {
+      if (!e || typeof e !== 'object' || String(e.id) !== k) {
+        // not what the bag writes: an entry is always filed under its own id
+        malformed.push(`entry ${k} is ${JSON.stringify(e)}`);
+        delete this.tPropMap[k];
+        removed = true;
+      } else if (!row('CDataProp', e.id)) {
         console.log('PropData cleanErrorProp: removed ' + k);
         delete this.tPropMap[k];
         removed = true;
       } else if (!validCount(e.num)) {
-        // A count saved by an older build as null or garbage: the item stays, its count does not.
-        console.error(`PropData cleanErrorProp: count of ${k} was ${JSON.stringify(e.num)}; set to 0`);
+        // A count saved as null or garbage: the item stays, its count does not.
+        malformed.push(`count of ${k} was ${JSON.stringify(e.num)}, set to 0`);
         e.num = 0;
         removed = true;
       }
     }
+    if (malformed.length) this.backup_stored(malformed.join('; '));
     if (removed) this.async_write_data();
   }
 }

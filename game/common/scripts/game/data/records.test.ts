@@ -4,6 +4,8 @@ import { BagParams, CheckPointType } from '../common/EnumType';
 import { GameEvents } from '../event/GameEvents';
 import type { DataManager } from './DataManager';
 import { MainData } from './MainData';
+import { Utils } from '../framework/Utils';
+import { StorageManager } from '../framework/storage/StorageManager';
 
 let w: DataWorld;
 let dm: DataManager;
@@ -84,6 +86,22 @@ describe('prop record', () => {
     dm = w.restart();
     expect(dm.prop_data.getPropById(7777777)).toBeNull();
     expect(dm.prop_data.getPropNum(1000002)).toBe(0);
+  });
+
+  it.each([
+    ['an entry filed under another id', { id: 5000012, num: 3, tParams: {} }],
+    ['an entry that is not a record', 7],
+  ])('drops %s at the next start, keeping the stored text under a backup key first', (_n, entry) => {
+    dm.prop_data.tPropMap['1000002'] = entry as never;
+    dm.prop_data.async_write_data();
+    Utils.flush();
+    const text = Utils.read_value('prop_data');
+    dm = w.restart();
+    expect(dm.prop_data.getPropNum(1000002)).toBe(0);
+    expect(dm.prop_data.getPropById(5000012)).toBeNull();
+    const backup = StorageManager.instance.backup_keys.at(-1)!;
+    expect(backup).toMatch(/^prop_data\.backup\./);
+    expect(Utils.read_value(backup)).toBe(text);
   });
 });
 

@@ -61,10 +61,16 @@ export class TaskManager {
   /** Drops stored entries that no longer match the table: no row, the ad type, or filed under another type. */
   checkErrorTask(): void {
     const tasks = this.start.getTaskDatas();
+    let backedUp = false;
     for (const k of Object.keys(tasks)) {
       const e = tasks[k] as SDataTask | null | undefined;
       const r = e && typeof e === 'object' ? row('CDataTask', e.id) : null;
       if (!r || r.task_type === AD_TYPE || String(r.task_type) !== k) {
+        // an entry the record never writes (not a record, or under another chain) keeps the old text first
+        if (!backedUp && (!e || typeof e !== 'object' || (r && String(r.task_type) !== k))) {
+          backedUp = true;
+          this.start.backup_stored(`task entry ${k} is ${JSON.stringify(e)}`);
+        }
         console.error(`TaskManager checkErrorTask: stored task of type ${k} (${JSON.stringify(e)}) does not match the task table; removed`);
         this.start.deleteTaskData(Number(k));
       }

@@ -5,6 +5,7 @@ import { GameEvents } from '../event/GameEvents';
 import type { DataManager } from '../data/DataManager';
 import { HERO_FORMULA_KEY, RedManager } from './RedManager';
 import { TaskManager } from './TaskManager';
+import { StorageManager } from './storage/StorageManager';
 import { Utils } from './Utils';
 
 let w: DataWorld;
@@ -90,10 +91,34 @@ describe('task chains', () => {
     expect(dm.start_data.checkIsFirstGain('UNLOCK_BULLET_6000001')).toBe(false);
   });
 
-  it('refuses a claim of a task that has no row', () => {
+  it.each([
+    ['a task that has no row', [], 99999],
+    ['a task still counting', [], 40246],
+    ['a task that is not the chain\'s current one', [3], 40247],
+    ['the same task a second time', [3, 'claim'], 40246],
+  ] as const)('refuses a claim of %s, so its reward is paid once at most', (_n, setup, claim) => {
+    for (const step of setup) {
+      if (step === 'claim') expect(tm().gainedTask(40246)).toBe(true);
+      else dm.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, 13, step, true);
+    }
     const before = JSON.stringify(dm.start_data.tTaskData);
-    tm().gainedTask(99999);
+    expect(tm().gainedTask(claim)).toBe(false);
     expect(JSON.stringify(dm.start_data.tTaskData)).toBe(before);
+  });
+
+  it.each([
+    ['an entry that is not a record', null],
+    ['an entry filed under another chain', { id: 51001, iStatus: 1 }],
+    ['an entry of a task that left the table', { id: 49999, iStatus: 0 }],
+  ])('drops %s at the next start and restarts that chain', (_n, entry) => {
+    dm.start_data.tTaskData['13'] = entry as never;
+    dm.start_data.async_write_data();
+    const seen = StorageManager.instance.backup_keys.length;
+    dm = w.restart();
+    expect(tm().getTasks(TaskTab.DAILY)[13]).toMatchObject({ id: 40246, iStatus: TaskStatus.DOING });
+    // what the record never writes is kept for inspection before the mend overwrites it
+    const malformed = entry === null || entry.id === 51001;
+    expect(StorageManager.instance.backup_keys.slice(seen).some((k) => k.startsWith('start_data.backup.'))).toBe(malformed);
   });
 });
 

@@ -14,17 +14,28 @@ export class ViewSkill {
     ViewSkill.iAutoUseSkillCd = 0;
   }
 
-  /** Effect names of a skill and all its sub-skills; a skill met twice is not walked again. */
-  static collectSkillEffects(skillId: number, set: Set<string> = new Set(), seen: Set<number> = new Set()): Set<string> {
-    if (seen.has(skillId)) {
+  /**
+   * Effect names of a skill and all its sub-skills. A skill met twice is not walked again; one that reaches
+   * itself is a table error, logged once, and the walk stops there instead of recursing for ever.
+   */
+  static collectSkillEffects(skillId: number, set: Set<string> = new Set(), seen: Set<number> = new Set(), path: Set<number> = new Set()): Set<string> {
+    if (path.has(skillId)) {
       console.error(`ViewSkill: skill ${skillId} reaches itself through its sub-skills`);
       return set;
     }
+    if (seen.has(skillId)) return set;
     seen.add(skillId);
+    path.add(skillId);
+    ViewSkill.collectRow(skillId, set, seen, path);
+    path.delete(skillId);
+    return set;
+  }
+
+  private static collectRow(skillId: number, set: Set<string>, seen: Set<number>, path: Set<number>): void {
     const r = row('CDataSkill', skillId);
     if (!r) {
       console.error(`ViewSkill: no skill row ${skillId}`);
-      return set;
+      return;
     }
     for (const k of ['effect1', 'effect2', 'effect3']) {
       const v = r[k];
@@ -33,17 +44,16 @@ export class ViewSkill {
     const col = SUB_SKILL_COLUMN[r.script];
     if (col) {
       const sub = parseInt(String(r[col] ?? ''), 10);
-      if (sub > 0) ViewSkill.collectSkillEffects(sub, set, seen);
+      if (sub > 0) ViewSkill.collectSkillEffects(sub, set, seen, path);
     }
     if (r.script === 'SkillChance') {
       for (let i = 1; i <= 6; i++) {
         const p = r['param' + i];
         if (typeof p !== 'string' || p.trim() === '') continue;
         const sub = parseInt(p.split('|')[0], 10);
-        if (sub > 0) ViewSkill.collectSkillEffects(sub, set, seen);
+        if (sub > 0) ViewSkill.collectSkillEffects(sub, set, seen, path);
       }
     }
-    return set;
   }
 
   static setAutoUseSkillCd(t: number): void {

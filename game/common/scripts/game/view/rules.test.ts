@@ -235,8 +235,12 @@ describe('laboratory, skill, buff and text rules', () => {
   });
 
   it('collects effects through sub-skills, skipping blank cells and cycles', () => {
+    vi.mocked(console.error).mockClear();
     expect([...ViewSkill.collectSkillEffects(60011)]).toEqual(['new/skillfly_03', 'new/skillhit_03']);
+    expect(console.error).not.toHaveBeenCalled();
+    // 60020 and 60021 name each other: both effects, one logged table error, no endless walk
     expect([...ViewSkill.collectSkillEffects(60020)].sort()).toEqual(['new/a', 'new/b']);
+    expect(console.error).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -65,6 +65,11 @@ export class StorageBase {
     );
   }
 
+  /** Keeps the stored text under a backup key before a mend of a malformed part overwrites it. */
+  backup_stored(reason: string): string | null {
+    return StorageManager.instance.backup_record(this.STORAGE_KEY, this.record_name, reason);
+  }
+
   async_write_data(callback?: () => void): void {
     StorageManager.instance.async_write_data(this.STORAGE_KEY, this, callback, this.record_name);
   }
