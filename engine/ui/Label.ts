@@ -1,6 +1,6 @@
 import type { Color } from '../core/math';
 import { registerClass } from '../core/registry';
-import { RenderComponent } from './RenderComponent';
+import { TextComponent } from './TextComponent';
 import { measureText, wrapParagraph } from './textMetrics';
 
 export enum HorizontalTextAlignment {
@@ -36,14 +36,11 @@ export interface TextLayout {
 }
 
 /** Text in one style, coloured by the node's colour, with optional outline. */
-export class Label extends RenderComponent {
+export class Label extends TextComponent {
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = Overflow;
 
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _overflow = Overflow.NONE;
   private _wrap = true;
   private _bold = false;
@@ -52,35 +49,10 @@ export class Label extends RenderComponent {
   /** Outline drawn around the glyphs; width 0 draws none. */
   outlineColor: Color | null = null;
   outlineWidth = 0;
-  /** Overrides the default font stack when set. */
-  fontFamily = '';
 
   private _layout: TextLayout | null = null;
   private _layoutKey = '';
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number) {
-    const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._changed();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = Math.max(0, v);
-    this._changed();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = Math.max(0, v);
-    this._changed();
-  }
   get overflow(): Overflow {
     return this._overflow;
   }
@@ -136,7 +108,7 @@ export class Label extends RenderComponent {
    * Re-lays the text and resizes the node for NONE and RESIZE_HEIGHT. Not before the component has loaded:
    * a prefab sets its fields one by one, and the node's designed size must survive until overflow is known.
    */
-  private _changed(): void {
+  protected override _changed(): void {
     if (!this.node || !this._loaded) return;
     const lay = this.getLayout();
     const n = this.node;

@@ -1,6 +1,6 @@
 import { registerClass } from '../core/registry';
 import { HorizontalTextAlignment } from './Label';
-import { RenderComponent } from './RenderComponent';
+import { TextComponent } from './TextComponent';
 import { parseRichText, type RichSegment } from './richTextParse';
 import { measureText } from './textMetrics';
 
@@ -22,40 +22,13 @@ export interface RichLayout {
  * Text with colour and bold tags and line breaks (see parseRichText). Wraps at `maxWidth` when it is above 0;
  * the node takes the size of the laid-out text (its width is `maxWidth` when set).
  */
-export class RichText extends RenderComponent {
+export class RichText extends TextComponent {
   static readonly HorizontalAlign = HorizontalTextAlignment;
 
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _maxWidth = 0;
   horizontalAlign = HorizontalTextAlignment.LEFT;
-  fontFamily = '';
   private _layout: RichLayout | null = null;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._changed();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = Math.max(0, v);
-    this._changed();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = Math.max(0, v);
-    this._changed();
-  }
   get maxWidth(): number {
     return this._maxWidth;
   }
@@ -73,7 +46,7 @@ export class RichText extends RenderComponent {
     return this._layout;
   }
 
-  private _changed(): void {
+  protected override _changed(): void {
     this._layout = null;
     if (!this.node || !this._loaded) return;
     const lay = this.getLayout();
