@@ -1,6 +1,6 @@
 // The game's audio: one looping music at a time, any number of one-shot effects, two volumes and the two
 // saved mute flags.
-import { assetManager } from '@engine/assets/AssetManager';
+import { getBundleThen, loadCachedThen } from './assetLoad';
 import type { Bundle } from '@engine/assets/Bundle';
 import { AudioClip } from '@engine/assets/AudioClip';
 import { AudioState, audioEngine, type AudioEngine } from '@engine/audio/index';
@@ -261,36 +261,11 @@ export class AudioManager {
   }
 
   load_clip(path: string, callback: (clip: AudioClip) => void): void {
-    this.async_get_bundle(this.BUNDLE_NAME, (bundle) => {
-      const cached = bundle.get(path, AudioClip);
-      if (cached) {
-        callback(cached);
-        return;
-      }
-      bundle.load(path, AudioClip, (err, clip) => {
-        if (err || !clip) {
-          console.error('audio clip load failed:', err?.message ?? path);
-          return;
-        }
-        callback(clip);
-      });
-    });
+    this.async_get_bundle(this.BUNDLE_NAME, (bundle) => loadCachedThen(bundle, path, AudioClip, callback, 'audio clip'));
   }
 
   async_get_bundle(name: string, callback: (bundle: Bundle) => void): void {
-    const loaded = assetManager.getBundle(name);
-    if (loaded) {
-      callback(loaded);
-      return;
-    }
-    assetManager.loadBundle(name, (err, bundle) => {
-      if (err || !bundle) {
-        console.error('audio bundle load failed:', err?.message ?? name);
-        return;
-      }
-      console.log(`audio bundle ${name} loaded`);
-      callback(bundle);
-    });
+    getBundleThen(name, callback, 'audio bundle');
   }
 
   /** For tests and tools: forget every id, flag and volume. */

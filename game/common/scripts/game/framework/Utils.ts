@@ -5,7 +5,7 @@ import { gameNow, gameRandom, gameTimeouts } from './gameClock';
 import { StorageCache, type JsonRead, type KeyValueStore } from './StorageCache';
 import { installFlushOnExit } from './flushOnExit';
 import { gameStorage } from './gameStorage';
-import { assetManager } from '@engine/assets/AssetManager';
+import { getBundleThen, loadCachedThen } from './assetLoad';
 import type { Bundle } from '@engine/assets/Bundle';
 import { SpriteFrame } from '@engine/assets/SpriteFrame';
 import { SkeletonData } from '@engine/assets/SkeletonData';
@@ -182,20 +182,9 @@ export class Utils {
 
   /** The loaded bundle at once, else after loading it; a failed load is logged and never calls back. */
   static async_get_bundle(name: string, callback: (bundle: Bundle) => void): void {
-    const loaded = assetManager.getBundle(name);
-    if (loaded) {
-      callback(loaded);
-      return;
-    }
-    assetManager.loadBundle(name, (err, bundle) => {
-      if (err || !bundle) {
-        console.error(`bundle ${name} failed to load:`, err?.message ?? err);
-        return;
-      }
-      console.log(`bundle ${name} loaded`);
-      callback(bundle);
-    });
+    getBundleThen(name, callback);
   }
+
 
   /**
    * Shows the frame on the sprite. Every request becomes the sprite's newest, cached or not, so an older
@@ -222,20 +211,7 @@ export class Utils {
       sprite.spriteFrame = frame;
       if (callback && target !== undefined && target !== null) callback.call(target, frame);
     };
-    Utils.async_get_bundle(bundleName, (bundle) => {
-      const cached = bundle.get(path, SpriteFrame);
-      if (cached) {
-        apply(cached);
-        return;
-      }
-      bundle.load(path, SpriteFrame, (err, frame) => {
-        if (err || !frame) {
-          console.error(err?.message ?? `sprite frame ${path} failed to load`);
-          return;
-        }
-        apply(frame);
-      });
-    });
+    Utils.async_get_bundle(bundleName, (bundle) => loadCachedThen(bundle, path, SpriteFrame, apply, 'sprite frame'));
   }
 
   static async_set_icon(sprite: Sprite | null | undefined, iconId: number): void {
@@ -255,20 +231,7 @@ export class Utils {
       console.log(`skeleton data ${data.name} set (${path})`);
       if (callback && target !== undefined && target !== null) callback.call(target, data);
     };
-    Utils.async_get_bundle(bundleName, (bundle) => {
-      const cached = bundle.get(path, SkeletonData);
-      if (cached) {
-        apply(cached);
-        return;
-      }
-      bundle.load(path, SkeletonData, (err, data) => {
-        if (err || !data) {
-          console.error(err?.message ?? `skeleton data ${path} failed to load`);
-          return;
-        }
-        apply(data);
-      });
-    });
+    Utils.async_get_bundle(bundleName, (bundle) => loadCachedThen(bundle, path, SkeletonData, apply, 'skeleton data'));
   }
 
   // ---------------------------------------------------------------- number and time texts
