@@ -27,15 +27,22 @@ export async function runCase(c: BenchCase): Promise<{ ours: Side; peer: Side; p
   await c.setup?.();
   const repeats = Math.max(1, c.repeats ?? 7);
   const make = { ours: () => c.ours(), peer: () => c.peer() };
-  // one warm-up each so both sides run optimised code
-  once(make.ours);
-  once(make.peer);
   const times = { ours: [] as number[], peer: [] as number[] };
   const results: { ours: unknown; peer: unknown } = { ours: undefined, peer: undefined };
-  for (let i = 0; i < repeats; i++) {
-    // alternate which side goes first, so neither always runs on a warmer or more fragmented heap
-    const order: Array<'ours' | 'peer'> = i % 2 ? ['peer', 'ours'] : ['ours', 'peer'];
-    for (const side of order) {
+  // Each side runs in blocks, ours/peer then peer/ours, and every block starts with an untimed warm-up: right
+  // after the other library ran (and its fixture was collected) the engine re-learns object shapes and
+  // re-optimises, which is not what either library costs in a running game. The order flips between rounds,
+  // so neither side always runs on the warmer or more fragmented heap.
+  const blocks: Array<['ours' | 'peer', number]> = [
+    ['ours', Math.ceil(repeats / 2)],
+    ['peer', Math.ceil(repeats / 2)],
+    ['peer', Math.floor(repeats / 2)],
+    ['ours', Math.floor(repeats / 2)],
+  ];
+  for (const [side, runs] of blocks) {
+    if (!runs) continue;
+    once(make[side]);
+    for (let i = 0; i < runs; i++) {
       const r = once(make[side]);
       times[side].push(r.ms);
       results[side] = r.result;

@@ -4,10 +4,19 @@ import { Director, RealClock, director, useClock, type Scene } from '@engine/cor
 import { bindPointerInput } from '@engine/input/index';
 import { startCanvasRenderer } from '@engine/render/index';
 
-const scenes: Record<string, () => Promise<Scene>> = {
-  gallery: () => import('./gallery/GalleryScene').then((m) => m.createGalleryScene()),
-  launch: () => import('@game/launch/bootGame').then((m) => m.bootGame({ run: false })),
-  ...(import.meta.env.DEV || import.meta.env.MODE === 'test' ? { widgets: () => import('./widgets/WidgetsScene').then((m) => m.createWidgetsScene()) } : {}),
+interface SceneSource {
+  /** fetches the scene's code (started at once, so it downloads while the page sets up) */
+  load: () => Promise<unknown>;
+  /** builds the scene from the loaded module */
+  make: (mod: never) => Scene;
+}
+
+const scenes: Record<string, SceneSource> = {
+  gallery: { load: () => import('./gallery/GalleryScene'), make: (m: typeof import('./gallery/GalleryScene')) => m.createGalleryScene() },
+  launch: { load: () => import('@game/launch/bootGame'), make: (m: typeof import('@game/launch/bootGame')) => m.bootGame({ run: false }) },
+  ...(import.meta.env.DEV || import.meta.env.MODE === 'test'
+    ? { widgets: { load: () => import('./widgets/WidgetsScene'), make: (m: typeof import('./widgets/WidgetsScene')) => m.createWidgetsScene() } }
+    : {}),
 };
 const DEFAULT_SCENE = 'launch';
 
@@ -20,6 +29,15 @@ function showStatus(text: string, isError = false): void {
 }
 
 async function boot(): Promise<void> {
+  const asked = new URLSearchParams(location.search).get('scene') ?? DEFAULT_SCENE;
+  let source = scenes[asked];
+  if (!source) {
+    console.warn(`unknown scene "${asked}", showing "${DEFAULT_SCENE}"`);
+    source = scenes[DEFAULT_SCENE]!;
+  }
+  const loading = source.load();
+  loading.catch(() => {}); // awaited below; this only keeps an early failure from being reported twice
+
   const canvas = document.getElementById('game') as HTMLCanvasElement;
   useClock(new RealClock());
   const renderer = startCanvasRenderer(canvas, { background: '#1b1f2a' });
@@ -29,13 +47,7 @@ async function boot(): Promise<void> {
     installDebugHook((x, y) => renderer.worldToClient(x, y));
   }
 
-  const asked = new URLSearchParams(location.search).get('scene') ?? DEFAULT_SCENE;
-  let make = scenes[asked];
-  if (!make) {
-    console.warn(`unknown scene "${asked}", showing "${DEFAULT_SCENE}"`);
-    make = scenes[DEFAULT_SCENE]!;
-  }
-  const scene = await make();
+  const scene = source.make((await loading) as never);
   director.once(Director.EVENT_AFTER_DRAW, () => {
     const el = document.getElementById('loading');
     if (el) el.hidden = true;

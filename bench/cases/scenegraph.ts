@@ -55,6 +55,12 @@ function mutate<T extends Movable>(t: Tree<T>, f: number, setScale: (n: T, s: nu
   }
 }
 
+// One copy of the loop per side, compiled apart: a shared copy would carry the other library's type feedback
+// into each side's timed code.
+const ownCopy = <F>(fn: F): F => new Function(`return ${String(fn)}`)() as F;
+const mutateOurs = ownCopy(mutate<Node>);
+const mutatePeer = ownCopy(mutate<import('pixi.js').Container>);
+
 export default defineCase({
   name: 'scenegraph',
   work: '10,011-node tree: move every node, then read 9,900 leaf world positions, x 20 frames',
@@ -68,7 +74,7 @@ export default defineCase({
     return () => {
       let sum = 0;
       for (let f = 0; f < FRAMES; f++) {
-        mutate(t, f, (n, s) => n.setScale(s, s));
+        mutateOurs(t, f, (n, s) => n.setScale(s, s));
         for (let i = 0; i < t.leaves.length; i++) {
           const m = t.leaves[i]!.worldMatrix;
           sum += m.tx + m.ty;
@@ -88,7 +94,7 @@ export default defineCase({
     return () => {
       let sum = 0;
       for (let f = 0; f < FRAMES; f++) {
-        mutate(t, f, (n, s) => n.scale.set(s, s));
+        mutatePeer(t, f, (n, s) => n.scale.set(s, s));
         // what Pixi's renderer runs each frame before it reads world transforms
         PIXI.updateRenderGroupTransforms(t.root.renderGroup!, true);
         for (let i = 0; i < t.leaves.length; i++) {

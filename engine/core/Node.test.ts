@@ -208,3 +208,33 @@ describe('node tree', () => {
     expect(c.worldOpacity).toBeCloseTo(0.5);
   });
 });
+
+describe('cached world matrices', () => {
+  it('follow every change above them, reparenting and detaching, read in any order', () => {
+    const root = new Node('root');
+    const a = new Node('a');
+    const b = new Node('b');
+    const leaf = new Node('leaf');
+    root.addChild(a);
+    root.addChild(b);
+    a.addChild(leaf);
+    leaf.setPosition(1, 2);
+    const world = () => leaf.getWorldPosition();
+    expect(world()).toMatchObject({ x: 1, y: 2 });
+    root.x = 100; // two levels up, after the leaf was read
+    expect(world()).toMatchObject({ x: 101, y: 2 });
+    a.setScale(2, 3);
+    expect(a.getWorldPosition()).toMatchObject({ x: 100, y: 0 }); // parent read first, leaf after
+    expect(world()).toMatchObject({ x: 102, y: 6 });
+    b.setPosition(0, 50);
+    b.addChild(leaf); // a sibling parent with its own matrix
+    expect(world()).toMatchObject({ x: 101, y: 52 });
+    leaf.removeFromParent();
+    expect(world()).toMatchObject({ x: 1, y: 2 });
+    b.addChild(leaf);
+    b.angle = 90; // (1, 2) turned a quarter counter-clockwise
+    const p = world();
+    expect(p.x).toBeCloseTo(98);
+    expect(p.y).toBeCloseTo(51);
+  });
+});

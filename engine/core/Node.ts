@@ -8,6 +8,10 @@ import { destroyQueue, scheduler } from './runtime';
 import { Tween, tweenSystem } from '../tween/Tween';
 
 let nextUuid = 1;
+// Bumped by every change to any node's transform or parent. A node whose world matrix was checked in the
+// current epoch is known to be up to date, so a change costs O(1) however big the subtree under it, and
+// reading checks each ancestor at most once per epoch.
+let transformEpoch = 1;
 const DEG = Math.PI / 180;
 const tmp = new Vec2();
 
@@ -75,7 +79,13 @@ export class Node extends EventTarget {
   private _color = new Color();
   private _zIndex = 0;
 
-  /** @internal */ _worldDirty = true;
+  /** @internal own position, scale, angle or parent changed since the world matrix was made */
+  _localDirty = true;
+  /** epoch in which the world matrix was last confirmed */
+  private _checkedEpoch = 0;
+  /** bumped whenever the world matrix is recomputed: children compare it with what they were built on */
+  private _wmVersion = 0;
+  private _wmParentVersion = -1;
   private readonly _wm = new Mat23();
 
   constructor(name = 'New Node') {
@@ -498,15 +508,22 @@ export class Node extends EventTarget {
 
   /** @internal */
   _markDirty(): void {
-    if (this._worldDirty) return;
-    this._worldDirty = true;
-    const list = this._children;
-    for (let i = 0; i < list.length; i++) list[i]!._markDirty();
+    this._localDirty = true;
+    transformEpoch++;
   }
 
-  private _updateWorld(): void {
+  private _syncWorld(): void {
+    this._checkedEpoch = transformEpoch;
     const p = this._parent;
-    if (p && p._worldDirty) p._updateWorld();
+    let pv = 0;
+    if (p !== null) {
+      if (p._checkedEpoch !== transformEpoch) p._syncWorld();
+      pv = p._wmVersion;
+    }
+    if (!this._localDirty && pv === this._wmParentVersion) return;
+    this._localDirty = false;
+    this._wmParentVersion = pv;
+    this._wmVersion++;
     const sx = this._sx;
     const sy = this._sy;
     const a = this._cos * sx;
@@ -514,7 +531,7 @@ export class Node extends EventTarget {
     const c = -this._sin * sy;
     const d = this._cos * sy;
     const m = this._wm;
-    if (p) {
+    if (p !== null) {
       const pm = p._wm;
       m.a = pm.a * a + pm.c * b;
       m.b = pm.b * a + pm.d * b;
@@ -530,12 +547,11 @@ export class Node extends EventTarget {
       m.tx = this._x;
       m.ty = this._y;
     }
-    this._worldDirty = false;
   }
 
   /** The cached node-to-world matrix (origin at the anchor point); do not modify. */
   get worldMatrix(): Readonly<Mat23> {
-    if (this._worldDirty) this._updateWorld();
+    if (this._checkedEpoch !== transformEpoch) this._syncWorld();
     return this._wm;
   }
   getWorldMatrix(out?: Mat23): Mat23 {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { director } from './Director';
 import { Node } from './Node';
+import { Scheduler } from './Scheduler';
 import { freshStage, type Stage } from './testkit';
 
 class Host extends Component {}
@@ -155,5 +156,65 @@ describe('engine-level schedules on plain targets', () => {
     s().unschedule(fn, t);
     st.frames(2);
     expect(calls).toBe(6);
+  });
+});
+
+describe('Scheduler bookkeeping', () => {
+  it('an entry scheduled and cancelled by callbacks of the same frame never runs', () => {
+    const s = new Scheduler();
+    const t = {};
+    const late = () => log.push('late');
+    const log: string[] = [];
+    s.schedule(() => {
+      if (log.length === 0) {
+        s.schedule(late, t);
+        s.unschedule(late, t);
+      }
+      log.push('tick');
+    }, {});
+    s.update(0.1);
+    s.update(0.1);
+    expect(log).toEqual(['tick', 'tick']);
+    expect(s.isScheduled(late, t)).toBe(false);
+    expect(s.count).toBe(1);
+  });
+
+  it('a throwing callback leaves the scheduler consistent: what it scheduled still starts next frame', () => {
+    const s = new Scheduler();
+    const log: string[] = [];
+    let first = true;
+    s.schedule(() => {
+      log.push('boom');
+      if (first) {
+        first = false;
+        s.schedule(() => log.push('added'), {});
+        throw new Error('boom');
+      }
+    }, {});
+    s.schedule(() => log.push('after'), {});
+    expect(() => s.update(0.1)).toThrow('boom');
+    s.update(0.1);
+    expect(log).toEqual(['boom', 'boom', 'after', 'added']);
+    expect(s.count).toBe(3);
+  });
+
+  it('keeps each target\'s callbacks apart and removes them in any order', () => {
+    const s = new Scheduler();
+    const t = {};
+    const hits: string[] = [];
+    const [a, b, c] = ['a', 'b', 'c'].map((k) => () => hits.push(k));
+    s.schedule(a!, t);
+    s.schedule(b!, t, 0.25);
+    s.schedule(c!, t);
+    s.schedule(a!, {}); // same callback, another target
+    s.unschedule(b!, t); // middle of the target's chain
+    expect([a, b, c].map((f) => s.isScheduled(f!, t))).toEqual([true, false, true]);
+    s.update(1);
+    expect(hits).toEqual(['a', 'c', 'a']);
+    s.unscheduleAllForTarget(t);
+    hits.length = 0;
+    s.update(1);
+    expect(hits).toEqual(['a']);
+    expect(s.count).toBe(1);
   });
 });

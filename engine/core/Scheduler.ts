@@ -17,15 +17,13 @@ export interface SchedulerTarget {
 class Entry {
   next: Entry | null = null;
   prev: Entry | null = null;
+  /** the target's next entry (each target's entries are chained, so scheduling allocates nothing else) */
+  sibling: Entry | null = null;
   /** alive, every frame, forever, no delay, never paused: called with no bookkeeping at all */
   fast = false;
   dead = false;
-  interval = 0;
-  repeat = REPEAT_FOREVER;
-  delay = 0;
-  useDelay = false;
-  elapsed = 0;
-  calls = 0;
+  /** null for every frame, forever, no delay; kept apart so the common entry stays small */
+  timing: Timing | null = null;
   readonly pausable: SchedulerTarget | null;
 
   constructor(
@@ -36,13 +34,29 @@ class Entry {
   }
 
   set(interval: number, repeat: number, delay: number): void {
-    this.interval = Math.max(0, interval || 0);
-    this.repeat = repeat < 0 || !Number.isFinite(repeat) ? REPEAT_FOREVER : Math.floor(repeat);
-    this.delay = Math.max(0, delay || 0);
+    interval = Math.max(0, interval || 0);
+    repeat = repeat < 0 || !Number.isFinite(repeat) ? REPEAT_FOREVER : Math.floor(repeat);
+    delay = Math.max(0, delay || 0);
+    if (interval === 0 && repeat === REPEAT_FOREVER && delay === 0) {
+      this.timing = null;
+      this.fast = !this.dead && this.pausable === null;
+    } else {
+      this.timing = new Timing(interval, repeat, delay);
+      this.fast = false;
+    }
+  }
+}
+
+class Timing {
+  elapsed = 0;
+  calls = 0;
+  useDelay: boolean;
+  constructor(
+    readonly interval: number,
+    readonly repeat: number,
+    readonly delay: number,
+  ) {
     this.useDelay = delay > 0;
-    this.elapsed = 0;
-    this.calls = 0;
-    this.fast = !this.dead && this.pausable === null && this.interval === 0 && this.repeat === REPEAT_FOREVER && !this.useDelay;
   }
 }
 
@@ -54,24 +68,21 @@ export class Scheduler {
   private tail: Entry | null = null;
   /** entries scheduled while callbacks run: they join the list (and start) next frame */
   private pending: Entry[] = [];
-  private byTarget = new Map<object, Entry[]>();
+  private byTarget = new Map<object, Entry>();
   private updating = 0;
 
   schedule(fn: ScheduleCallback, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
-    const list = this.byTarget.get(target);
-    if (list) {
-      for (let i = 0; i < list.length; i++) {
-        const e = list[i]!;
-        // Rescheduling the same callback updates it in place, as engines usually do.
-        if (e.fn === fn && !e.dead) return e.set(interval, repeat, delay);
-      }
+    const first = this.byTarget.get(target);
+    for (let e: Entry | null | undefined = first; e; e = e.sibling) {
+      // Rescheduling the same callback updates it in place, as engines usually do.
+      if (e.fn === fn) return e.set(interval, repeat, delay);
     }
     const e = new Entry(target, fn);
     e.set(interval, repeat, delay);
     if (this.updating) this.pending.push(e);
     else this.link(e);
-    if (list) list.push(e);
-    else this.byTarget.set(target, [e]);
+    e.sibling = first ?? null;
+    this.byTarget.set(target, e);
   }
 
   scheduleOnce(fn: ScheduleCallback, target: object, delay = 0): void {
@@ -79,22 +90,22 @@ export class Scheduler {
   }
 
   unschedule(fn: ScheduleCallback, target: object): void {
-    const list = this.byTarget.get(target);
-    if (!list) return;
-    let live = 0;
-    for (let i = 0; i < list.length; i++) {
-      const e = list[i]!;
-      if (e.fn === fn) this.kill(e);
-      else if (!e.dead) list[live++] = e;
+    let prev: Entry | null = null;
+    for (let e: Entry | null | undefined = this.byTarget.get(target); e; e = e.sibling) {
+      if (e.fn !== fn) {
+        prev = e;
+        continue;
+      }
+      this.kill(e);
+      if (prev) prev.sibling = e.sibling;
+      else if (e.sibling) this.byTarget.set(target, e.sibling);
+      else this.byTarget.delete(target);
+      return; // one live entry per callback and target
     }
-    list.length = live;
-    if (!live) this.byTarget.delete(target);
   }
 
   unscheduleAllForTarget(target: object): void {
-    const list = this.byTarget.get(target);
-    if (!list) return;
-    for (const e of list) this.kill(e);
+    for (let e: Entry | null | undefined = this.byTarget.get(target); e; e = e.sibling) this.kill(e);
     this.byTarget.delete(target);
   }
 
@@ -114,7 +125,8 @@ export class Scheduler {
   }
 
   isScheduled(fn: ScheduleCallback, target: object): boolean {
-    return !!this.byTarget.get(target)?.some((e) => e.fn === fn && !e.dead);
+    for (let e: Entry | null | undefined = this.byTarget.get(target); e; e = e.sibling) if (e.fn === fn) return true;
+    return false;
   }
 
   /** Number of live entries (for tests and diagnostics). */
@@ -128,9 +140,12 @@ export class Scheduler {
   update(dt: number): void {
     this.updating++;
     try {
-      for (let e = this.head; e !== null; e = e.next) {
+      for (let e = this.head; e !== null; ) {
+        // read ahead: a callback that removes the next entry leaves it dead (skipped), its link intact
+        const next: Entry | null = e.next;
         if (e.fast) e.fn.call(e.target, dt);
         else this.step(e, dt);
+        e = next;
       }
     } finally {
       if (--this.updating === 0 && this.pending.length) {
@@ -146,25 +161,26 @@ export class Scheduler {
     if (e.dead) return;
     const p = e.pausable;
     if (p !== null && p._schedulerPaused!()) return;
-    if (e.interval === 0 && e.repeat === REPEAT_FOREVER && !e.useDelay) {
+    const t = e.timing;
+    if (t === null) {
       e.fn.call(e.target, dt);
       return;
     }
-    e.elapsed += dt;
+    t.elapsed += dt;
     let callDt: number;
-    if (e.useDelay) {
-      if (e.elapsed + EPS < e.delay) return;
-      callDt = e.elapsed;
-      e.elapsed -= e.delay;
-      e.useDelay = false;
+    if (t.useDelay) {
+      if (t.elapsed + EPS < t.delay) return;
+      callDt = t.elapsed;
+      t.elapsed -= t.delay;
+      t.useDelay = false;
     } else {
-      if (e.elapsed + EPS < e.interval) return;
-      callDt = e.elapsed;
-      e.elapsed = e.interval > 0 ? Math.max(0, e.elapsed - e.interval) : 0;
-      if (e.elapsed + EPS >= e.interval) e.elapsed = 0; // one call per frame; don't pile up after a long frame
+      if (t.elapsed + EPS < t.interval) return;
+      callDt = t.elapsed;
+      t.elapsed = t.interval > 0 ? Math.max(0, t.elapsed - t.interval) : 0;
+      if (t.elapsed + EPS >= t.interval) t.elapsed = 0; // one call per frame; don't pile up after a long frame
     }
-    e.calls++;
-    if (e.repeat !== REPEAT_FOREVER && e.calls > e.repeat) this.unschedule(e.fn, e.target);
+    t.calls++;
+    if (t.repeat !== REPEAT_FOREVER && t.calls > t.repeat) this.unschedule(e.fn, e.target);
     e.fn.call(e.target, callDt);
   }
 

@@ -1,9 +1,29 @@
 // First component of the game: waits for the first drawn frame, lets 1.5 s pass, reports the first draw
 // and hands over to GameMain on the canvas.
 import { Component, Director, director } from '@engine/core/index';
+import { sys } from '@engine/platform/index';
 import { ReportData } from './ReportData';
 import { ReportType } from '@game/common/scripts/game/common/ReportType';
 import { GameMain } from '@game/common/scripts/game/framework/GameMain';
+
+// What the start-up chain reads first: the common, loading and start manifests, the tables, the music, the
+// loading cover and the main screen. Fetching these modules during the wait lets each step find its chunk
+// already downloaded. Only the browser's module cache is warmed: the asset manager still loads every asset
+// itself, in the chain's order and with its own error handling.
+const STARTUP_CHUNKS: Array<Record<string, () => Promise<unknown>>> = [
+  { common: () => import('../common/manifest'), loading: () => import('../loading/manifest'), start: () => import('../start/manifest') },
+  import.meta.glob('../common/configs/**/*.txt', { query: '?raw', import: 'default' }),
+  import.meta.glob('../common/audios/bg.ts'),
+  import.meta.glob(['../loading/prefabs/**/*.prefab.ts', '../start/prefabs/**/*.prefab.ts', '!../**/*.test.ts']),
+  import.meta.glob(['../loading/res/**/*.svg', '../start/res/**/*.svg'], { query: '?raw', import: 'default' }),
+];
+
+function warmStartupChunks(): void {
+  for (const group of STARTUP_CHUNKS) {
+    // a chunk that fails here is fetched again, and its failure handled, when the game asks for it
+    for (const load of Object.values(group)) load().catch(() => {});
+  }
+}
 
 export class Launch extends Component {
   static className = 'Launch';
@@ -19,6 +39,8 @@ export class Launch extends Component {
 
   private onFirstDraw(): void {
     this.scheduleOnce(() => this.after_first_draw(), Launch.HAND_OVER_DELAY);
+    // Headless runs import from disk; only a page gains from fetching ahead.
+    if (sys.isBrowser) warmStartupChunks();
   }
 
   after_first_draw(): void {
