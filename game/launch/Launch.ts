@@ -15,7 +15,8 @@ const STARTUP_CHUNKS: Array<Record<string, () => Promise<unknown>>> = [
   import.meta.glob('../common/configs/**/*.txt', { query: '?raw', import: 'default' }),
   import.meta.glob('../common/audios/bg.ts'),
   import.meta.glob(['../loading/prefabs/**/*.prefab.ts', '../start/prefabs/**/*.prefab.ts', '!../**/*.test.ts']),
-  import.meta.glob(['../loading/res/**/*.svg', '../start/res/**/*.svg'], { query: '?raw', import: 'default' }),
+  // (the loading background is already in this chunk: the launch scene draws it)
+  import.meta.glob(['../loading/res/**/*.svg', '../start/res/**/*.svg', '!../loading/res/bg.svg'], { query: '?raw', import: 'default' }),
 ];
 
 function warmStartupChunks(): void {
