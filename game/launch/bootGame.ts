@@ -3,6 +3,17 @@ import { director, type Scene } from '@engine/core/index';
 import { registerGameBundles } from '../bundles';
 import { buildLaunchScene } from './LaunchScene';
 import { installStartupDebug } from './debugHook';
+import { engineTimers } from '@engine/core/timers';
+import { sys } from '@engine/platform/index';
+import { DataManager } from '@game/common/scripts/game/data/DataManager';
+
+/** Long enough for the player to read the notice that comes before a restart. */
+export const RESTART_DELAY_MS = 1200;
+
+// The page is the game: after its saves are wiped (already flushed), a reload starts it as a new player.
+function restartPage(): void {
+  engineTimers.setTimeout(() => globalThis.location?.reload(), RESTART_DELAY_MS);
+}
 
 export interface BootOptions {
   /** Runs the scene on the director (default true); the harness may run it itself. */
@@ -18,6 +29,7 @@ export function bootGame(opts: BootOptions = {}): Scene {
   }
   // Test hooks exist only in development and test builds; production drops the call.
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') installStartupDebug();
+  if (sys.isBrowser) DataManager.restartGame = restartPage;
   const scene = buildLaunchScene();
   if (opts.run !== false) director.runScene(scene);
   return scene;

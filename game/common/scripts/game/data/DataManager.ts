@@ -84,10 +84,8 @@ export class DataManager {
     const sm = StorageManager.instance;
     for (const key of ['MainData', 'start_data', 'prop_data', 'day_data']) sm.async_delete_data(key);
     for (const key of PLAIN_SAVE_KEYS) Utils.remove_value(key);
-    const flush = (Utils as unknown as { flush?: () => void }).flush;
-    flush?.call(Utils);
-    const text = (Constants.instance as unknown as Record<string, string>).TEXT_1 ?? '删除存档成功';
-    (UIManager.instance as unknown as { show_notice?(t: string): void }).show_notice?.(text);
+    Utils.flush();
+    UIManager.instance.show_notice(Constants.instance.TEXT_1);
     DataManager.restartGame();
   }
 

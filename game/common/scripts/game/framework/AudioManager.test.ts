@@ -184,6 +184,17 @@ describe('AudioManager', () => {
     expect(am.effect_volume).toBe(0.5);
   });
 
+  it('muting effects twice (or through all_mute while muted) still unmutes to the old volume', async () => {
+    am.effect_volume = 0.5;
+    am.effect_mute = true;
+    am.all_mute = true;
+    am.all_mute = false;
+    expect(am.effect_volume).toBe(0.5);
+    am.play_effect('gain_coin');
+    await assetManager.settle();
+    expect(plays()).toEqual(['gain_coin@0.5']);
+  });
+
   it.each([
     [1.5, 1],
     [-0.2, 0],

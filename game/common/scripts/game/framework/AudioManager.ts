@@ -108,10 +108,12 @@ export class AudioManager {
     return this._effect_mute;
   }
   set effect_mute(value: boolean) {
+    const was = this._effect_mute;
     this._effect_mute = !!value;
     this.muteRecord()?.setEffectMute(this._effect_mute);
     if (this._effect_mute) {
-      this._effect_volume_bak = this._effect_volume;
+      // A second mute must not take the muted 0 as the volume to come back to.
+      if (!was || this._effect_volume > 0) this._effect_volume_bak = this._effect_volume;
       this.effect_volume = 0;
     } else {
       this.effect_volume = this._effect_volume_bak;

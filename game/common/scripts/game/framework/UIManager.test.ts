@@ -214,6 +214,26 @@ describe('open and close effects', () => {
   });
 });
 
+describe('loading view around a first open with an effect', () => {
+  // The first open of a screen raises the loading count; the open must lower it whatever cuts its effect short.
+  it.each([
+    ['opened twice in one frame', () => ui.show_panel(FX)],
+    ['hidden during its open effect', () => ui.async_hide_module(FX)],
+    ['covered by a scene screen during its open effect', () => ui.async_show_module(S)],
+  ])('%s: the count returns to 0 and the view completes', async (_name, interrupt) => {
+    ui.show_panel(FX);
+    const twice = _name.startsWith('opened twice');
+    if (twice) interrupt();
+    expect(ui.loading!.state).toBe(LoadingState.START_MODULE);
+    await settle();
+    clock.advance(40);
+    if (!twice) interrupt();
+    await settle(300);
+    expect(ui.loading_count()).toBe(0);
+    expect(ui.loading!.state).toBe(LoadingState.COMPLETE);
+  });
+});
+
 describe('failures', () => {
   it('a key with no descriptor is a logged error naming it, and the game goes on', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});

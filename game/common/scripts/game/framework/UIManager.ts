@@ -48,7 +48,7 @@ export class UIManager extends EventEmitter {
   camera: Component | null = null;
   private _layers: Partial<Record<LayerType, Node>> = {};
   /** Running open/close effect per screen key, so a hide can stop an open and the reverse. */
-  private _effects = new Map<string, Tween<Node>>();
+  private _effects = new Map<string, { tween: Tween<Node>; cut?: () => void }>();
   /** Loads in flight per key, so failures reach every waiting caller. */
   private _pending = new Map<string, { ok: ((loaded: boolean) => void)[]; fail: LoadErrorCallback[] }>();
   /** Shown to the player when a screen cannot be loaded. */
@@ -185,7 +185,11 @@ export class UIManager extends EventEmitter {
     });
   }
 
-  async_show_module(desc: ScreenDescriptor, cb?: ModuleCallback, on_error?: LoadErrorCallback): void {
+  /**
+   * `on_end` runs once when this show is over: its effect finished, or a hide or a later show cut the effect
+   * short. Loading bookkeeping hangs on it, so an interrupted open cannot leave the loading view up.
+   */
+  async_show_module(desc: ScreenDescriptor, cb?: ModuleCallback, on_error?: LoadErrorCallback, on_end?: () => void): void {
     this.async_load_module(
       desc,
       () => {
@@ -212,7 +216,14 @@ export class UIManager extends EventEmitter {
         if (desc !== this.c.FlyNotice && desc !== this.c.Notice) this._stack.push(desc);
         this.stopEffect(desc.key);
         node.active = true;
+        let ended = false;
+        const end = () => {
+          if (ended) return;
+          ended = true;
+          on_end?.();
+        };
         const complete = () => {
+          end();
           // A hide that came during the effect took the screen away: no late show event or callback.
           if (!node.active) return;
           if (desc !== this.c.Notice) this.emit(GameEvents.UI_MODULE_SHOW, comp);
@@ -226,7 +237,7 @@ export class UIManager extends EventEmitter {
               this._effects.delete(desc.key);
               complete();
             });
-          this._effects.set(desc.key, t);
+          this._effects.set(desc.key, { tween: t, cut: end });
           t.start();
         } else {
           complete();
@@ -258,7 +269,7 @@ export class UIManager extends EventEmitter {
           this._effects.delete(d.key);
           done();
         });
-      this._effects.set(d.key, t);
+      this._effects.set(d.key, { tween: t });
       t.start();
     } else {
       done();
@@ -331,13 +342,14 @@ export class UIManager extends EventEmitter {
     this.setLoadingState(LoadingState.START_FULL);
     this.async_show_module(
       start,
-      () => {
-        this.setLoadingState(LoadingState.COMPLETE);
-        this.iLoadingCount -= 1;
-      },
+      undefined,
       (err, d) => {
         this.loadFailed(d);
         on_error?.(err, d);
+      },
+      () => {
+        this.setLoadingState(LoadingState.COMPLETE);
+        this.iLoadingCount -= 1;
       },
     );
   }
@@ -355,13 +367,14 @@ export class UIManager extends EventEmitter {
     this.setLoadingState(LoadingState.START_MODULE);
     this.async_show_module(
       d,
-      () => {
-        this.iLoadingCount -= 1;
-        this.setLoadingState(LoadingState.COMPLETE);
-      },
+      undefined,
       (err, dd) => {
         this.loadFailed(dd);
         on_error?.(err, dd);
+      },
+      () => {
+        this.iLoadingCount -= 1;
+        this.setLoadingState(LoadingState.COMPLETE);
       },
     );
   }
@@ -387,10 +400,11 @@ export class UIManager extends EventEmitter {
   }
 
   private stopEffect(key: string): void {
-    const t = this._effects.get(key);
-    if (t) {
-      t.stop();
+    const e = this._effects.get(key);
+    if (e) {
+      e.tween.stop();
       this._effects.delete(key);
+      e.cut?.();
     }
   }
 
