@@ -7,6 +7,7 @@ import { director } from '../core/Director';
 import { instantiate } from './instantiate';
 import { prefab, ref, refs } from './Prefab';
 import { TextAsset } from './TextAsset';
+import { Tween, tween } from '../tween/Tween';
 
 const lifecycle: string[] = [];
 
@@ -137,5 +138,25 @@ describe('instantiate a node', () => {
     expect(cp.config).not.toBe(panel.config);
     expect(cp.config).toEqual(panel.config);
     expect(copy.parent).toBeNull();
+  });
+
+  it('gives a copied tween field the copy as its target, not running and not shared', () => {
+    class Pulse extends Component {
+      pulse: Tween<Node> | null = null;
+      spare: Tween<Node> | null = null;
+    }
+    const src = new Node('src');
+    const outside = new Node('outside');
+    const p = src.addComponent(Pulse);
+    p.pulse = tween(src).by(1, { x: 100 }).tag(7);
+    p.spare = tween(outside).by(1, { x: 1 });
+    p.pulse.start();
+    const cp = instantiate(src).getComponent(Pulse)!;
+    expect(cp.pulse).not.toBe(p.pulse);
+    expect(cp.pulse!.getTarget()).toBe(cp.node);
+    expect(cp.pulse!.isRunning).toBe(false);
+    expect(cp.pulse!.getTag()).toBe(7);
+    expect(cp.spare!.getTarget()).toBe(outside);
+    p.pulse.stop();
   });
 });

@@ -1,6 +1,7 @@
 import { Component, type ComponentClass } from '../core/Component';
 import { Node } from '../core/Node';
 import { getClassByName, getClassName } from '../core/registry';
+import { Tween } from '../tween/Tween';
 import { Asset } from './Asset';
 import { isPlainObject, Prefab, PrefabRef, type ComponentTypeRef, type PrefabNodeData } from './Prefab';
 
@@ -141,6 +142,12 @@ function cloneNode(src: Node): Node {
     if (v instanceof Component) return compMap.get(v) ?? v;
     if (v instanceof Asset) return v;
     if (seen.has(v)) return seen.get(v);
+    if (v instanceof Tween) {
+      // A kept tween of the original plays on the copy's own node, not stopped and not shared.
+      const out = v.clone(remap(v.getTarget()) as object);
+      seen.set(v, out);
+      return out;
+    }
     if (v instanceof Map) {
       const out = new Map();
       seen.set(v, out);

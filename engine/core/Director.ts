@@ -120,8 +120,15 @@ export class Director extends EventTarget {
       if (!this.paused) {
         this.dt = dt;
         this.totalMs += dt * 1000;
-        this.emit(Director.EVENT_BEFORE_UPDATE);
-        this.updateComponents(dt);
+        // What start/update schedule waits for the next frame ("0 = next frame", delays counted from then).
+        scheduler.holdNew();
+        try {
+          this.emit(Director.EVENT_BEFORE_UPDATE);
+          this.updateComponents(dt);
+        } catch (err) {
+          scheduler.releaseHold();
+          throw err;
+        }
         scheduler.update(dt);
         tweenSystem.update(dt);
         this.lateUpdateComponents(dt);

@@ -75,6 +75,21 @@ describe('NodePool', () => {
     expect(pool.get()).toBe(b);
   });
 
+  it('never hands out a stored node destroyed earlier in the same frame', () => {
+    const pool = new NodePool(Item);
+    const keep = item();
+    const doomed = item();
+    pool.put(keep);
+    pool.put(doomed);
+    doomed.destroy(); // still valid until the frame ends
+    const got = pool.get();
+    expect(got).toBe(keep);
+    st.canvas.addChild(got!);
+    st.frames(1);
+    expect(got!.isValid).toBe(true);
+    expect(pool.get()).toBeNull();
+  });
+
   it('clear destroys the stored nodes', () => {
     const pool = new NodePool(Item);
     const n = item();

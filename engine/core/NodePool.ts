@@ -35,7 +35,8 @@ export class NodePool {
   get(...args: unknown[]): Node | null {
     while (this.pool.length) {
       const node = this.pool.pop()!;
-      if (!node.isValid) continue;
+      // destroyed while stored (even if the frame has not ended yet): never hand it out
+      if (!node.isValid || node._toDestroy) continue;
       const h = this.handlerOf(node);
       h?.reuse?.(...args);
       return node;

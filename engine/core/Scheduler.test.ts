@@ -38,6 +38,52 @@ describe('component schedule timing', () => {
     expect(callFrames(setup, frames)).toEqual(expected);
   });
 
+  // Scheduled at frame 5 from start()/update(): frame numbers at which it ran.
+  it.each([
+    ['scheduleOnce(0) from update => the next frame', 'update', 0, [6]],
+    ['scheduleOnce(0.25) from update => 15 frames on', 'update', 0.25, [20]],
+    ['scheduleOnce(0) from start => the next frame', 'start', 0, [6]],
+  ])('%s', (_label, hook, delay, expected) => {
+    let frame = 0;
+    const hits: number[] = [];
+    class Late extends Component {
+      override start() {
+        if (hook === 'start') this.scheduleOnce(() => hits.push(frame), delay);
+      }
+      override update() {
+        if (hook === 'update' && frame === 5) this.scheduleOnce(() => hits.push(frame), delay);
+      }
+    }
+    const n = new Node('late');
+    for (frame = 1; frame <= 30; frame++) {
+      if (frame === 5) {
+        st.canvas.addChild(n);
+        n.addComponent(Late);
+      }
+      st.frames(1);
+    }
+    expect(hits).toEqual(expected);
+  });
+
+  it('keeps what an update scheduled before it threw', () => {
+    let calls = 0;
+    class Thrower extends Component {
+      thrown = false;
+      override update() {
+        if (this.thrown) return;
+        this.thrown = true;
+        this.schedule(() => calls++, 0);
+        throw new Error('boom');
+      }
+    }
+    const n = new Node('t');
+    st.canvas.addChild(n);
+    n.addComponent(Thrower);
+    expect(() => st.frames(1)).toThrow('boom');
+    st.frames(2);
+    expect(calls).toBe(2);
+  });
+
   it('passes the elapsed seconds to the callback', () => {
     const dts: number[] = [];
     host.schedule((dt) => dts.push(dt), 0.5, 0);

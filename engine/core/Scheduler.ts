@@ -70,6 +70,8 @@ export class Scheduler {
   private pending: Entry[] = [];
   private byTarget = new Map<object, Entry>();
   private updating = 0;
+  /** set by the frame loop while components start and update, before this frame's callbacks run */
+  private holding = false;
 
   schedule(fn: ScheduleCallback, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     const first = this.byTarget.get(target);
@@ -79,7 +81,7 @@ export class Scheduler {
     }
     const e = new Entry(target, fn);
     e.set(interval, repeat, delay);
-    if (this.updating) this.pending.push(e);
+    if (this.updating || this.holding) this.pending.push(e);
     else this.link(e);
     e.sibling = first ?? null;
     this.byTarget.set(target, e);
@@ -137,7 +139,21 @@ export class Scheduler {
     return n;
   }
 
+  /**
+   * Holds entries scheduled from now on out of this frame's `update`, so one made during the frame's
+   * component updates first counts time on the next frame, like one made by a callback. `update` ends the hold.
+   */
+  holdNew(): void {
+    this.holding = true;
+  }
+  /** Ends a hold without an update (a frame that stopped early): what was held joins the list now. */
+  releaseHold(): void {
+    this.holding = false;
+    if (this.updating === 0) this.flushPending();
+  }
+
   update(dt: number): void {
+    this.holding = false;
     this.updating++;
     try {
       for (let e = this.head; e !== null; ) {
@@ -148,12 +164,15 @@ export class Scheduler {
         e = next;
       }
     } finally {
-      if (--this.updating === 0 && this.pending.length) {
-        const added = this.pending;
-        this.pending = [];
-        for (const e of added) if (!e.dead) this.link(e);
-      }
+      if (--this.updating === 0) this.flushPending();
     }
+  }
+
+  private flushPending(): void {
+    if (!this.pending.length) return;
+    const added = this.pending;
+    this.pending = [];
+    for (const e of added) if (!e.dead) this.link(e);
   }
 
   /** Everything but the plain every-frame case: dead, paused, delayed, timed or counted entries. */

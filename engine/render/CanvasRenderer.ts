@@ -332,17 +332,25 @@ export class CanvasRenderer {
       ctx.restore();
       return;
     }
-    if (s.type === SpriteType.SLICED && !tinted) {
+    if (s.type === SpriteType.SLICED) {
       const ins = s.insets;
       if (ins.left + ins.right + ins.top + ins.bottom > 0) {
-        this.drawSliced(img, src, fx, fy, ins, left, top, w, h);
+        if (!tinted) {
+          this.drawSliced(img, src, fx, fy, ins, left, top, w, h);
+          return;
+        }
+        // Tint the picture at its own size, then slice the tinted copy, so the corners keep their shape.
+        const fw = src.width / fx;
+        const fh = src.height / fy;
+        const t = this.tint(img, src, col, fw, fh, m);
+        this.drawSliced(t, { x: 0, y: 0, width: t.width, height: t.height }, t.width / fw, t.height / fh, ins, left, top, w, h);
         return;
       }
     }
     ctx.drawImage(source, sx, sy, sw, sh, left, top, w, h);
   }
 
-  private drawSliced(img: HTMLImageElement, src: { x: number; y: number; width: number; height: number }, fx: number, fy: number, ins: Sprite['insets'], left: number, top: number, w: number, h: number): void {
+  private drawSliced(img: CanvasImageSource, src: { x: number; y: number; width: number; height: number }, fx: number, fy: number, ins: Sprite['insets'], left: number, top: number, w: number, h: number): void {
     const ctx = this.ctx;
     const L = Math.min(ins.left, w / 2);
     const R = Math.min(ins.right, w / 2);

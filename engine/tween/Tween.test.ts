@@ -96,6 +96,38 @@ describe('tween timing', () => {
     expect(t.isRunning).toBe(false);
   });
 
+  it('a running tween restarted from another tween\'s call runs once per frame, from the next frame', () => {
+    const pulse = tween(n).by(1, { x: 100 });
+    pulse.start();
+    run(4); // x = 20
+    const other = new Node('other');
+    st.canvas.addChild(other);
+    tween(other).call(() => pulse.start()).start();
+    run(1); // restarted at x = 25 during this frame's walk
+    expect(n.x).toBe(25);
+    run(1);
+    expect(n.x).toBeCloseTo(30, 9);
+    run(19);
+    expect(n.x).toBe(125);
+    expect(Tween.runningCount(n)).toBe(0);
+  });
+
+  it('a tween restarted from its own call drops the rest of the old pass', () => {
+    let calls = 0;
+    let tails = 0;
+    const t: Tween<Node> = tween(n)
+      .by(0.1, { x: 10 })
+      .call(() => {
+        if (++calls === 1) t.start();
+      })
+      .call(() => tails++)
+      .by(0.1, { y: 10 });
+    t.start();
+    run(20);
+    expect([calls, tails, n.x, n.y, t.isRunning]).toEqual([2, 1, 20, 10, false]);
+    expect(Tween.runningCount(n)).toBe(0);
+  });
+
   it('tweens nested fields through the property setter (position, color)', () => {
     tween(n).to(0.2, { position: v2(20, 40), color: new Color(0, 0, 0, 255) }).start();
     run(2);

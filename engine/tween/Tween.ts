@@ -17,9 +17,11 @@ export type TweenProps<T> = { [K in keyof T]?: T[K] extends number ? number : T[
 
 const EPS = 1e-9;
 
-// The tween being advanced; a step that stops it (a call) must end the walk at once.
-let advancing: { readonly isRunning: boolean } | null = null;
-const halted = () => advancing !== null && !advancing.isRunning;
+// The tween being advanced and the chain it started with; a step that stops or restarts it (a call) must
+// end the walk of the old chain at once.
+let advancing: Tween<any> | null = null;
+let advancingRoot: Action | null = null;
+const halted = () => advancing !== null && (!advancing.isRunning || advancing._root !== advancingRoot);
 
 /** @internal A step of a tween. `step` returns the unused part of dt once finished, or -1 while running. */
 export abstract class Action {
@@ -352,11 +354,18 @@ interface Pausable {
 class TweenSystemImpl {
   /** @internal */ running: Tween<any>[] = [];
   private updating = false;
+  private inUpdate = false;
+  private frame = 0;
   private dirty = false;
   private perTarget = new WeakMap<object, number>();
 
   add(t: Tween<any>): void {
-    this.running.push(t);
+    // A tween stopped and started again within one walk is still in the list: keep it there once.
+    if (!t._listed) {
+      t._listed = true;
+      this.running.push(t);
+    }
+    t._startFrame = this.inUpdate ? this.frame : -1;
     const tg = t.getTarget()!;
     this.perTarget.set(tg, (this.perTarget.get(tg) ?? 0) + 1);
   }
@@ -409,12 +418,14 @@ class TweenSystemImpl {
 
   update(dt: number): void {
     this.updating = true;
+    this.inUpdate = true;
+    const frame = ++this.frame;
     const list = this.running;
     const n = list.length; // tweens started during this update begin next frame
     try {
       for (let i = 0; i < n; i++) {
         const t = list[i]!;
-        if (!t.isRunning) continue;
+        if (!t.isRunning || t._startFrame === frame) continue;
         const tg = t.getTarget() as Pausable;
         if (tg.isValid === false) {
           t.stop();
@@ -425,6 +436,7 @@ class TweenSystemImpl {
       }
     } finally {
       this.updating = false;
+      this.inUpdate = false;
       this.compact();
     }
   }
@@ -436,6 +448,7 @@ class TweenSystemImpl {
     for (let r = 0; r < list.length; r++) {
       const t = list[r]!;
       if (t.isRunning) list[w++] = t;
+      else t._listed = false;
     }
     list.length = w;
     this.dirty = false;
@@ -449,7 +462,9 @@ export const tweenSystem = new TweenSystemImpl();
 export class Tween<T extends object = any> {
   private _target: T | null;
   private _acts: Action[] = [];
-  private _root: Action | null = null;
+  /** @internal */ _root: Action | null = null;
+  /** @internal in the running list (a stopped tween stays there until the list is compacted) */ _listed = false;
+  /** @internal update frame in which it was started from inside the tween walk (-1: outside) */ _startFrame = -1;
   private _running = false;
   private _tag = -1;
 
@@ -607,12 +622,16 @@ export class Tween<T extends object = any> {
   /** @internal */
   _advance(dt: number): void {
     const prev = advancing;
+    const prevRoot = advancingRoot;
+    const root = this._root!;
     advancing = this;
+    advancingRoot = root;
     try {
-      const l = this._root!.step(dt);
-      if (l >= 0 && this._running) this.stop();
+      const l = root.step(dt);
+      if (l >= 0 && this._running && this._root === root) this.stop();
     } finally {
       advancing = prev;
+      advancingRoot = prevRoot;
     }
   }
 
