@@ -297,6 +297,23 @@ describe('ListView selection', () => {
     expect(list.selectIndex).toBe(9);
   });
 
+  it('drops, silently, the selection of records a shorter list no longer has', () => {
+    const { list, events, brother } = makeList({ multi: true, boxes: true });
+    list.setData(recs(20));
+    for (const i of [3, 17]) list.setSelect(i, true);
+    events.length = 0;
+    list.setData(recs(17));
+    expect(list.selectedIndexes).toEqual([3]);
+    expect(brother.childrenCount).toBe(1);
+    expect(list._selectBoxPool.size()).toBe(1);
+    list.setData(recs(20));
+    list.scrollToBottom();
+    expect(list.getItem(17)!.select).toBe(false);
+    expect(list.getItem(3)).toBeNull();
+    expect(list.selectedIndexes).toEqual([3]);
+    expect(events).toEqual([]);
+  });
+
   it('keeps the selected look after the row scrolls out and back', () => {
     const { list, sv } = makeList();
     list.setData(recs(100));
@@ -318,5 +335,98 @@ describe('ListView faults', () => {
     run(1 / 60);
     expect(content.childrenCount).toBe(0);
     expect(err).toHaveBeenCalled();
+  });
+});
+
+describe('ListView refilled while scrolled', () => {
+  const fresh = (n: number): Rec[] => Array.from({ length: n }, (_, i) => ({ id: 1000 + i }));
+
+  /** [index, id] of every shown row whose centre lies inside the view. */
+  function rowsInView(list: ListView, content: Node): [number, number | undefined][] {
+    const view = content.parent!;
+    const lo = view.convertToWorldSpaceAR({ x: -view.width / 2, y: -view.height / 2 });
+    const hi = view.convertToWorldSpaceAR({ x: view.width / 2, y: view.height / 2 });
+    return list._itemList
+      .filter((it) => {
+        if (!it.node.activeInHierarchy) return false;
+        const c = it.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+        return c.x > lo.x && c.x < hi.x && c.y > lo.y && c.y < hi.y;
+      })
+      .map((it) => [it.index, (it.data as Rec | null)?.id]);
+  }
+
+  it.each<[string, Direction, (m: Made) => Rec[]]>([
+    ['a shorter list', Direction.VERTICAL, ({ list, sv }) => {
+      sv.scrollToOffset({ x: 0, y: 1500 }, 0);
+      list.setData(fresh(10));
+      return fresh(10);
+    }],
+    ['a list ending beside the old window', Direction.VERTICAL, ({ list, sv }) => {
+      sv.scrollToOffset({ x: 0, y: 1500 }, 0);
+      list.setData(fresh(55));
+      return fresh(55);
+    }],
+    ['an empty list, then a longer one', Direction.VERTICAL, ({ list, sv }) => {
+      sv.scrollToOffset({ x: 0, y: 1500 }, 0);
+      list.setData([]);
+      list.setData(fresh(30));
+      return fresh(30);
+    }],
+    ['a shorter list while a glide runs', Direction.VERTICAL, ({ list }) => {
+      list.scrollToIndex(80, 0.5);
+      run(0.2);
+      list.setData(fresh(10));
+      run(0.5);
+      return fresh(10);
+    }],
+    ['a shorter list early in a glide aimed past its end', Direction.VERTICAL, ({ list }) => {
+      list.scrollToIndex(80, 1);
+      run(0.05);
+      list.setData(fresh(40));
+      run(1.2);
+      return fresh(40);
+    }],
+    ['a shorter horizontal list', Direction.HORIZONTAL, ({ list, sv }) => {
+      sv.scrollToOffset({ x: 2000, y: 0 }, 0);
+      list.setData(fresh(15));
+      return fresh(15);
+    }],
+  ])('after %s the view shows only the new records, within the content', (_n, dir, act) => {
+    const made = makeList({ dir, g: 2 });
+    made.list.setData(recs(100));
+    const data = act(made);
+    const rows = rowsInView(made.list, made.content);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const [i, id] of rows) expect(id).toBe(data[i]!.id);
+    const o = made.sv.getScrollOffset();
+    const max = made.sv.getMaxScrollOffset();
+    const at = dir === Direction.VERTICAL ? o.y : -o.x;
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(at).toBeLessThanOrEqual((dir === Direction.VERTICAL ? max.y : max.x) + 1);
+    // the slot of an index past the data shows nothing
+    expect(made.list._itemList.filter((it) => it.node.active && it.index >= data.length)).toEqual([]);
+  });
+
+  it('a row hidden past a shorter list shows again when its slot loads a record', () => {
+    const { list, sv, content } = makeList();
+    list.setData(recs(100));
+    sv.scrollToOffset({ x: 0, y: 1500 }, 0);
+    list.setData(fresh(55));
+    sv.scrollToOffset({ x: 0, y: 600 }, 0);
+    const rows = rowsInView(list, content);
+    expect(rows.map(([i]) => i).sort((a, b) => a - b)).toEqual(Array.from({ length: 10 }, (_, k) => 20 + k));
+    for (const [i, id] of rows) expect(id).toBe(1000 + i);
+  });
+
+  it('sizes the content from the rows it has just drawn, so every row can be scrolled to', () => {
+    const { list, sv, content } = makeList();
+    list.setData(recs(6, [0, 2, 4]));
+    expect(content.height).toBe(3 * 150 + 2 * 10);
+    list.scrollToBottom();
+    expect(rowsInView(list, content).map(([i]) => i)).toContain(5);
+    // the same rows drawn short again shrink the content at once
+    list.setData(recs(6));
+    expect(content.height).toBe(3 * 50 + 2 * 10);
+    expect(sv.getScrollOffset().y).toBe(0);
   });
 });

@@ -92,6 +92,7 @@ export class ListView extends Component {
     if (sv) {
       sv.on(ScrollView.EventType.SCROLLING, this.onListScrollHandler, this);
       sv.on(ScrollView.EventType.SCROLL_ENDED, this.onListScrollHandler, this);
+      sv.on(ScrollView.EventType.SCROLL_ENDED, this.onListScrollEnded, this);
     }
     if (this.contentBrother && this.selectBoxPrefab && this.content) {
       this.content.on(Node.EventType.POSITION_CHANGED, this.onNodeChangeHandler, this);
@@ -104,6 +105,7 @@ export class ListView extends Component {
     if (sv) {
       sv.off(ScrollView.EventType.SCROLLING, this.onListScrollHandler, this);
       sv.off(ScrollView.EventType.SCROLL_ENDED, this.onListScrollHandler, this);
+      sv.off(ScrollView.EventType.SCROLL_ENDED, this.onListScrollEnded, this);
     }
     if (this.content) {
       this.content.off(Node.EventType.POSITION_CHANGED, this.onNodeChangeHandler, this);
@@ -122,6 +124,7 @@ export class ListView extends Component {
   setData(list: unknown[] | null | undefined, ...args: unknown[]): void {
     if (!list || this._groupSize < 0) return;
     this._dataList = list;
+    this.dropSelectionPast(list.length);
     this._maxItemCount = this.getMaxItemCount();
     this.applyContentSize();
     const n = list.length;
@@ -138,13 +141,41 @@ export class ListView extends Component {
       if (i >= this._lastStartIndex && i < this._lastStartIndex + m) this.updateItemByIndex(i);
       if (item.interactable) this.attachItemHandlers(item);
     }
+    // Hide the slots of window indexes past the data. A list that shrank while scrolled has such indexes
+    // in any slot, not only in the slots after the last record, and they still show the old records.
     const count = this._itemList.length;
-    for (let j = this._lastStartIndex + count - 1; j >= n; j--) {
-      if (j < 0 || j >= count) continue;
-      const item = this._itemList[j]!;
+    for (let j = this._lastStartIndex + m - 1; j >= Math.max(n, this._lastStartIndex); j--) {
+      const slot = j % m;
+      if (slot >= count) continue;
+      const item = this._itemList[slot]!;
       item.clearItem();
       item.node.active = false;
     }
+    // The rows just drawn may be taller or shorter than the sizes the content was first given.
+    this.applyContentSize();
+    this.keepScrollInContent();
+  }
+
+  /**
+   * A list that shrank while scrolled would keep its content scrolled past the new end, showing empty
+   * space: bring the offset back to the end. A finger dragging the content is left alone, since its
+   * release bounces back by itself.
+   */
+  private keepScrollInContent(): void {
+    const sv = this.scrollView;
+    if (!sv || this._direction === Direction.NONE) return;
+    if (sv.isScrolling() && !sv.isAutoScrolling()) return;
+    const o = sv.getScrollOffset();
+    const max = sv.getMaxScrollOffset();
+    const vertical = this._direction === Direction.VERTICAL;
+    const at = vertical ? o.y : -o.x;
+    const end = vertical ? max.y : max.x;
+    // The scroll handler snaps the content to whole units, which may leave it up to one unit past an end.
+    if (at > -1 && at < end + 1) return;
+    const to = Math.min(Math.max(at, 0), end);
+    sv.stopAutoScroll();
+    sv.scrollToOffset(vertical ? { x: -o.x, y: to } : { x: to, y: o.y }, 0);
+    this.refreshItems();
   }
 
   getData(): unknown[] {
@@ -158,6 +189,8 @@ export class ListView extends Component {
     }
     const item = this._itemList[i % this._maxItemCount];
     if (!item) return;
+    // The slot may have been hidden while its window index lay past a shorter list.
+    item.node.active = true;
     item.clearItem();
     item.index = i;
     item.data = this._dataList[i];
@@ -226,6 +259,23 @@ export class ListView extends Component {
       }
     }
     if (index < n) this.dispatchEvent(ListView.LIST_EVENT_SELECT, true, flag);
+  }
+
+  /**
+   * Selections of records a shorter list no longer has: their boxes would hang over empty space, and a
+   * later, longer list would show whatever record lands there as selected. No event: nothing below the
+   * data changed.
+   */
+  private dropSelectionPast(n: number): void {
+    for (const i of this.selectedIndexes) {
+      if (i < n) continue;
+      this._selectIndexList.delete(i);
+      const box = this._selectBoxList.get(i);
+      if (box) {
+        this._selectBoxPool.put(box);
+        this._selectBoxList.delete(i);
+      }
+    }
   }
 
   onItemClickHandler(event: { currentTarget: unknown }): void {
@@ -325,6 +375,11 @@ export class ListView extends Component {
     if (c) c.setPosition(Math.floor(c.x), Math.floor(c.y));
     this.refreshItems();
     this._pScrollListenter?.();
+  }
+
+  /** A glide aimed at an offset the list no longer reaches (it shrank meanwhile) stops at the end. */
+  onListScrollEnded(): void {
+    this.keepScrollInContent();
   }
 
   onNodeChangeHandler(): void {
