@@ -46,7 +46,10 @@ export class StorageCache {
   }
 
   setValue(key: string, value: unknown): void {
-    const full = this.fullKey(key);
+    this.buffer(this.fullKey(key), value);
+  }
+
+  private buffer(full: string, value: unknown): void {
     // Re-inserting moves the key to the end, so flush order follows the latest writes.
     this.write_buffer.delete(full);
     this.write_buffer.set(full, value);
@@ -131,9 +134,13 @@ export class StorageCache {
     const full = this.fullKey(key + BACKUP_SUFFIX);
     try {
       this.store().setItem(full, text);
+      // An older backup still waiting in the buffer must not land on top of this one.
+      this.write_buffer.delete(full);
+      this.failing.delete(full);
     } catch (err) {
-      // Keep it buffered so the retry path still gets it into the storage.
-      this.write_buffer.set(full, text);
+      // Keep it buffered so the retry path still gets it into the storage, also when nothing else was
+      // written yet (the flush timer and the exit hook start with the first buffered write).
+      this.buffer(full, text);
       console.error(`could not store the backup "${full}" yet:`, err);
     }
   }

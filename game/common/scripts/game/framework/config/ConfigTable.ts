@@ -88,10 +88,18 @@ function readInt(t: string): number | null {
   return neg ? -v : v;
 }
 
-/** Trims only when needed: unquoted cells never carry blanks. */
+/** True for a character `trim` removes or an ASCII control: then the cell needs trimming. */
+function blankEdge(c: number): boolean {
+  if (c <= 32) return true;
+  if (c < 0xa0) return false;
+  // wide blanks a Chinese input method or a Windows editor leaves behind, and a stray byte order mark
+  return c === 0xa0 || c === 0x3000 || c === 0xfeff || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f;
+}
+
+/** Trims only when needed: most cells carry no blank at either end. */
 function trimmed(t: string): string {
   const n = t.length;
-  return n > 0 && (t.charCodeAt(0) <= 32 || t.charCodeAt(n - 1) <= 32) ? t.trim() : t;
+  return n > 0 && (blankEdge(t.charCodeAt(0)) || blankEdge(t.charCodeAt(n - 1))) ? t.trim() : t;
 }
 
 function failCell(table: string, record: number, col: ConfigColumn, text: string): never {
@@ -174,7 +182,8 @@ function groupSpec(name: string, record: number, col: ConfigColumn, cell: string
  * Empty numeric cells read 0, and every row comes out frozen.
  */
 export function parseConfigTable(name: string, text: string): ConfigTable {
-  return buildConfigTable(name, readRecords(text));
+  // Editors on Windows save UTF-8 with a byte order mark; it would otherwise become part of the first column name.
+  return buildConfigTable(name, readRecords(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text));
 }
 
 /** Builds the table from its records (header first); the record source may be any reader. */
