@@ -20,6 +20,8 @@ const scenes: Record<string, SceneSource> = {
 };
 const DEFAULT_SCENE = 'launch';
 
+type WorldToPage = (x: number, y: number) => Promise<{ x: number; y: number }>;
+
 function showStatus(text: string, isError = false): void {
   const el = document.getElementById('loading');
   if (!el) return;
@@ -45,6 +47,11 @@ async function boot(): Promise<void> {
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
     const { installDebugHook } = await import('./debugHook');
     installDebugHook((x, y) => renderer.worldToClient(x, y));
+    // The game's own world-to-page conversion, loaded on first use, so tests can hold it against the drawing.
+    (window as unknown as { __worldToPage?: WorldToPage }).__worldToPage = async (x, y) => {
+      const { Utils } = await import('@game/common/scripts/game/framework/Utils');
+      return Utils.world_point_to_browser_point({ x, y });
+    };
   }
 
   const scene = source.make((await loading) as never);

@@ -26,6 +26,15 @@ describe('view fitting', () => {
     expect(resized).toBe(fw === 720 && fh === 1280 ? 0 : 1);
   });
 
+  it.each([
+    ['portrait phone: bands above and below', 390, 844, { x: 0, y: (844 - 1280 * 390 / 720) / 2, width: 390, height: 1280 * 390 / 720 }],
+    ['landscape: bands left and right', 1280, 720, { x: (1280 - 405) / 2, y: 0, width: 405, height: 720 }],
+  ] as const)('places the design area in the frame: %s', (_l, fw, fh, area) => {
+    view.setFrameSize(fw, fh);
+    const r = view.getViewportRect();
+    expect([r.x, r.y, r.width, r.height]).toEqual([area.x, area.y, area.width, area.height].map((v) => expect.closeTo(v, 9)));
+  });
+
   it('new scenes get a Canvas of the design size', () => {
     view.setDesignResolutionSize(640, 960);
     const c = new Scene().canvas!;

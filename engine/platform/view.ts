@@ -43,6 +43,12 @@ class View extends EventTarget {
   getScaleY(): number {
     return this.sy;
   }
+  /** The design area inside the frame, in frame (CSS) pixels from its top-left: the letterbox offset and size. */
+  getViewportRect(): { x: number; y: number; width: number; height: number } {
+    const width = this.design.width * this.sx;
+    const height = this.design.height * this.sy;
+    return { x: (this.frame.width - width) / 2, y: (this.frame.height - height) / 2, width, height };
+  }
   /** Design units visible in the frame (larger than the design size along the free axis). */
   getVisibleSize(): Size {
     return new Size(this.frame.width / this.sx, this.frame.height / this.sy);

@@ -108,10 +108,11 @@ export class CanvasRenderer {
     c.width = Math.max(1, Math.round(cssW * dpr));
     c.height = Math.max(1, Math.round(cssH * dpr));
     view.setFrameSize(cssW, cssH);
-    const d = view.getDesignResolutionSize();
-    this.k = Math.min(cssW / d.width, cssH / d.height) || 1;
-    this.ox = (cssW - d.width * this.k) / 2;
-    this.oy = (cssH - d.height * this.k) / 2;
+    // The view owns the fit, so drawing, input and game-side conversions share one letterbox.
+    const area = view.getViewportRect();
+    this.k = view.getScaleX();
+    this.ox = area.x;
+    this.oy = area.y;
     this.tinted.clear();
   }
 

@@ -66,12 +66,17 @@ export interface OpenOptions {
   /** CSS pixels; portrait phone by default */
   width?: number;
   height?: number;
+  /** device pixels per CSS pixel (1 by default) */
+  deviceScaleFactor?: number;
+  /** a phone: touch screen, mobile viewport rules */
+  mobile?: boolean;
 }
 
 export async function openPage(browser: Browser, url: string, opts: OpenOptions = {}): Promise<GamePage> {
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+    ...(opts.mobile ? { isMobile: true, hasTouch: true } : {}),
   });
   const page = await context.newPage();
   const errors: string[] = [];

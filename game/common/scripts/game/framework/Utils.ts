@@ -715,10 +715,11 @@ export class Utils {
 
   /** A world point as browser pixels from the top-left of the game frame (for DOM overlays). */
   static world_point_to_browser_point(p: Vec2Like): { x: number; y: number; z: number } {
-    // Our view already measures the frame in CSS pixels, so no device-pixel division is needed.
+    // Our view already measures the frame in CSS pixels, so no device-pixel division is needed; the design
+    // area is letterboxed inside the frame, so its offset counts.
     const k = view.getScaleX();
-    const frame = view.getFrameSize();
-    return { x: p.x * k, y: frame.height - p.y * k, z: 0 };
+    const area = view.getViewportRect();
+    return { x: area.x + p.x * k, y: area.y + area.height - p.y * k, z: 0 };
   }
 
   // ---------------------------------------------------------------- notices, binding, buttons
