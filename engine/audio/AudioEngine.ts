@@ -62,6 +62,8 @@ export class AudioEngine {
   output: AudioOutput | null = null;
   /** Cap of voices sounding at once; the oldest one-shot makes room. */
   maxVoices = 24;
+  /** The record keeps only the newest calls, so a long session does not grow it without end. */
+  maxLogEntries = 1000;
 
   private now(): number {
     return assetTimers.now();
@@ -69,6 +71,8 @@ export class AudioEngine {
 
   private record(e: Omit<AudioLogEntry, 'time'>): void {
     this.log.push({ ...e, time: this.now() });
+    const over = this.log.length - this.maxLogEntries;
+    if (over > 0) this.log.splice(0, over);
   }
 
   /** Starts a clip; returns its id, or -1 when the clip cannot be played. */
@@ -263,7 +267,7 @@ export class AudioEngine {
     this.stopAll();
   }
 
-  /** Everything asked of the player since the last reset, oldest first. */
+  /** What was asked of the player since the last reset (at most `maxLogEntries`, the newest), oldest first. */
   getLog(): readonly AudioLogEntry[] {
     return this.log;
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDataWorld, type DataWorld } from '../../../../../../test/headless/dataFixture';
 import { Utils } from '../Utils';
 import { StorageBase } from './StorageBase';
-import { StorageManager } from './StorageManager';
+import { MAX_TIMINGS_PER_KEY, StorageManager } from './StorageManager';
 
 class Rec extends StorageBase {
   name = 'x';
@@ -90,6 +90,16 @@ describe('record storage', () => {
     r.async_delete_data();
     Utils.flush();
     expect(stored('rec')).toBeUndefined();
+  });
+
+  it('keeps the newest timings per key only, however many saves a session makes', () => {
+    const r = Rec.getInstance();
+    for (let i = 0; i < MAX_TIMINGS_PER_KEY + 50; i++) r.async_write_data();
+    const writes = StorageManager.instance._debug_info_map['write:rec']!.cost_time_array;
+    expect(writes).toHaveLength(MAX_TIMINGS_PER_KEY);
+    // trimming the statistics never touches the save itself
+    Utils.flush();
+    expect(JSON.parse(stored('rec')!).n).toBe(1);
   });
 });
 

@@ -14,6 +14,8 @@ export interface SaveCipher {
 const READ_PREFIX = 'read:';
 const WRITE_PREFIX = 'write:';
 const DELETE_PREFIX = 'delete:';
+/** Timings kept per statistics key: the newest ones, so a long session does not grow them without end. */
+export const MAX_TIMINGS_PER_KEY = 1000;
 
 function toBase64(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -52,7 +54,9 @@ export class StorageManager {
     if (!this._debug) return;
     let rec = this._debug_info_map[statKey];
     if (!rec) rec = this._debug_info_map[statKey] = { cost_time_array: [] };
-    rec.cost_time_array.push(Utils.now_ms() - start);
+    const list = rec.cost_time_array;
+    list.push(Utils.now_ms() - start);
+    if (list.length > MAX_TIMINGS_PER_KEY) list.splice(0, list.length - MAX_TIMINGS_PER_KEY);
   }
 
   /** Raw stored text of a record key, or null. */
