@@ -20,7 +20,7 @@ export class GameManager {
   readonly ui: UIManager = UIManager.instance;
   readonly channel: ChannelManager = ChannelManager.instance;
 
-  /** Engine time (s) at which the start-up chain began; only logs read it. */
+  /** Engine time (ms) at which the start-up chain began; only logs read it. */
   start_total_time = 0;
 
   init(): void {
