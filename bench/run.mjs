@@ -1,7 +1,7 @@
 // npm run bench [-- case ...]: installs the peer libraries on first use, then runs every case in one process.
 import { existsSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -16,23 +16,5 @@ if (!existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtime
 }
 
 // Load through Vite so the TypeScript engine and the game's aliases resolve as they do in play.
-const { createServer } = await import('vite');
-const server = await createServer({
-  configFile: path.join(root, 'vite.config.ts'),
-  root,
-  server: { middlewareMode: true, hmr: false, ws: false },
-  appType: 'custom',
-  logLevel: 'error',
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
-let code = 0;
-try {
-  const mod = await server.ssrLoadModule(pathToFileURL(path.join(benchDir, 'bench.ts')).pathname);
-  code = (await mod.main(process.argv.slice(2))) ?? 0;
-} catch (err) {
-  console.error(err);
-  code = 1;
-} finally {
-  await server.close();
-}
-process.exit(code);
+const { runViteMain } = await import('../tools/viteMain.mjs');
+process.exit(await runViteMain(root, path.join(benchDir, 'bench.ts'), process.argv.slice(2)));

@@ -6,38 +6,8 @@ import { prefab, ref } from './Prefab';
 import { SpriteFrame } from './SpriteFrame';
 import { TextAsset } from './TextAsset';
 import { AnimationClip } from './AnimationClip';
-import { bindAssetTimers, type TimerApi } from './timers';
-
-// A tiny manual clock so slow hooks can be stepped.
-function manualTimers(): TimerApi & { advance(ms: number): void } {
-  let now = 0;
-  let seq = 0;
-  const timers: Array<{ at: number; seq: number; fn: () => void }> = [];
-  return {
-    now: () => now,
-    setTimeout(fn, ms) {
-      const t = { at: now + ms, seq: seq++, fn };
-      timers.push(t);
-      return t;
-    },
-    clearTimeout(h) {
-      const i = timers.indexOf(h as (typeof timers)[number]);
-      if (i >= 0) timers.splice(i, 1);
-    },
-    advance(ms) {
-      const end = now + ms;
-      for (;;) {
-        timers.sort((a, b) => a.at - b.at || a.seq - b.seq);
-        const t = timers[0];
-        if (!t || t.at > end) break;
-        timers.shift();
-        now = t.at;
-        t.fn();
-      }
-      now = end;
-    },
-  };
-}
+import { manualAssetTimers } from '../core/testkit';
+import type { ManualClock } from '../core/Clock';
 
 type Result = { err: Error | null; value: unknown };
 function capture(): { results: Result[]; cb: (err: Error | null, value: unknown) => void } {
@@ -45,13 +15,12 @@ function capture(): { results: Result[]; cb: (err: Error | null, value: unknown)
   return { results, cb: (err, value) => results.push({ err, value }) };
 }
 
-let clock: ReturnType<typeof manualTimers>;
+let clock: ManualClock;
 let am: AssetManager;
 let imports: number;
 
 beforeEach(() => {
-  clock = manualTimers();
-  bindAssetTimers(clock);
+  clock = manualAssetTimers();
   am = new AssetManager();
   imports = 0;
   am.registerBundleSource('ui', async () => ({

@@ -1,42 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip, zzfxDuration } from '../assets/AudioClip';
-import { bindAssetTimers } from '../assets/timers';
+import type { ManualClock } from '../core/Clock';
+import { manualAssetTimers } from '../core/testkit';
 import { AudioEngine, AudioState } from './AudioEngine';
 
-// Minimal manual time for the engine's finish timers.
-let now = 0;
-let timers: Array<{ at: number; fn: () => void }> = [];
-function advance(ms: number): void {
-  const end = now + ms;
-  for (;;) {
-    timers.sort((a, b) => a.at - b.at);
-    const t = timers[0];
-    if (!t || t.at > end) break;
-    timers.shift();
-    now = t.at;
-    t.fn();
-  }
-  now = end;
-}
+let clock: ManualClock;
+const advance = (ms: number): void => clock.advance(ms);
 
 let audio: AudioEngine;
 const beep = new AudioClip({ preset: [1, 0, 440], duration: 0.5 }, 'beep');
 const music = new AudioClip({ preset: [1, 0, 220], duration: 2 }, 'bg');
 
 beforeEach(() => {
-  now = 0;
-  timers = [];
-  bindAssetTimers({
-    now: () => now,
-    setTimeout: (fn, ms) => {
-      const t = { at: now + ms, fn };
-      timers.push(t);
-      return t;
-    },
-    clearTimeout: (h) => {
-      timers = timers.filter((t) => t !== h);
-    },
-  });
+  clock = manualAssetTimers();
   audio = new AudioEngine();
 });
 

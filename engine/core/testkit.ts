@@ -1,4 +1,5 @@
 // Test fixture: a fresh running scene on a fresh manual clock.
+import { bindAssetTimers } from '../assets/timers';
 import { ManualClock } from './Clock';
 import { director } from './Director';
 import { Scene } from './Scene';
@@ -20,4 +21,15 @@ export function freshStage(epochMs = 0): Stage {
   director.runScene(scene);
   director.purgeDestroyed();
   return { clock, scene, canvas: scene.canvas!, frames: (n = 1) => clock.step(n) };
+}
+
+/** A manual clock of its own for load delays and audio timers only (no frames, engine clock untouched). */
+export function manualAssetTimers(): ManualClock {
+  const clock = new ManualClock();
+  bindAssetTimers({
+    now: () => clock.now(),
+    setTimeout: (fn, ms) => clock.setTimeout(fn, ms),
+    clearTimeout: (h) => clock.clearTimeout(h as number),
+  });
+  return clock;
 }

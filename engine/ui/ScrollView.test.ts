@@ -29,6 +29,15 @@ function makeList(): { sv: ScrollView; content: Node; events: string[] } {
   return { sv, content, events };
 }
 
+/** A 300 x 100 button row in the content, by default the first row at the top of the view. */
+function buttonRow(content: Node, name = 'row', y = -50): Button {
+  const row = new Node(name);
+  row.setContentSize(300, 100);
+  row.setPosition(0, y);
+  content.addChild(row);
+  return row.addComponent(Button);
+}
+
 beforeEach(() => {
   stage = freshStage();
   input.reset();
@@ -83,11 +92,8 @@ describe('ScrollView offsets', () => {
 describe('ScrollView dragging', () => {
   it('a drag moves the content and cancels the press of a button under the finger', () => {
     const { sv, content, events } = makeList();
-    const row = new Node('row');
-    row.setContentSize(300, 100);
-    row.setPosition(0, -50);
-    content.addChild(row);
-    const btn = row.addComponent(Button);
+    const btn = buttonRow(content);
+    const row = btn.node;
     let clicks = 0;
     row.on('click', () => clicks++);
     // The row sits at the top of the view: world y 740..790 -> press at y 740.
@@ -110,11 +116,7 @@ describe('ScrollView dragging', () => {
 
   it('a fling that starts on a button row and ends off it keeps gliding', () => {
     const { sv, content } = makeList();
-    const row = new Node('row');
-    row.setContentSize(300, 100);
-    row.setPosition(0, -50);
-    content.addChild(row);
-    row.addComponent(Button);
+    buttonRow(content);
     input.touchStart(360, 740, 3);
     // The finger drifts sideways off the row (the list only scrolls vertically).
     for (let i = 1; i <= 4; i++) input.touchMove(360 + i * 45, 740 + i * 30, 3);
@@ -137,12 +139,7 @@ describe('ScrollView dragging', () => {
 
   it('clips its view for touches: content scrolled out of view cannot be tapped', () => {
     const { content } = makeList();
-    const far = new Node('far');
-    far.setContentSize(300, 100);
-    far.setPosition(0, -900); // below the view
-    content.addChild(far);
-    const b = far.addComponent(Button);
-    void b;
+    const far = buttonRow(content, 'far', -900).node; // below the view
     expect(input.tapNode(far)).toBe(false);
   });
 });
@@ -150,11 +147,7 @@ describe('ScrollView dragging', () => {
 describe('ScrollView robustness', () => {
   it('a row hidden in the middle of a drag does not lock the list', () => {
     const { sv, content } = makeList();
-    const row = new Node('row');
-    row.setContentSize(300, 100);
-    row.setPosition(0, -50);
-    content.addChild(row);
-    row.addComponent(Button);
+    const row = buttonRow(content).node;
     // Browsers give each new finger a new pointer id.
     input.touchStart(360, 740, 1);
     input.touchMove(360, 760, 1);

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPage, type GamePage } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { useGamePage, type GamePage } from '../support/browser';
 import type { ClientRect } from '../../web/debugHook';
 import type { GalleryProbe } from '../../web/gallery/GalleryScene';
 
@@ -14,18 +13,7 @@ const clickSounds = async (g: GamePage): Promise<ReturnType<GalleryProbe['sounds
 const ERROR_STATE = -1;
 
 describe('gallery scene in chromium', () => {
-  let browser: Browser;
-  let g: GamePage;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    g = await openPage(browser, inject('baseUrl') + '?scene=gallery');
-    await g.page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 20_000 });
-  });
-  afterAll(async () => {
-    await g?.close();
-    await browser?.close();
-  });
+  const g = useGamePage('?scene=gallery', () => window.__game?.ready === true);
 
   it('draws the gallery, fitted inside the portrait window', async () => {
     expect(await g.page.evaluate(() => window.__game!.scene())).toBe('Gallery');

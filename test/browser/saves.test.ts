@@ -1,23 +1,12 @@
 // Saves in a real page: gold gained just before a reload is still there after it (the buffered write is
 // flushed when the page goes away), and wiping the save restarts the page as a new player.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, type GamePage } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useGamePage } from '../support/browser';
 
 const GOLD = 1000001;
 
-let browser: Browser;
-let game: GamePage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  game = await openPage(browser, inject('baseUrl'));
-});
-
-afterAll(async () => {
-  await game?.close();
-  await browser?.close();
-});
+const game = useGamePage();
 
 interface PropRecord {
   getPropNum(id: number): number;

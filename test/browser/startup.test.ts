@@ -1,8 +1,7 @@
 // Opens the built game, watches start-up from the loading bar to the main screen, raises a toast and a
 // "+N" fly notice through the test build's hook, and prints how long start-up took.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPage, type GamePage } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { useGamePage } from '../support/browser';
 
 interface LoadingInfo {
   active: boolean;
@@ -10,18 +9,7 @@ interface LoadingInfo {
   progress: number;
 }
 
-let browser: Browser;
-let game: GamePage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  game = await openPage(browser, inject('baseUrl'));
-});
-
-afterAll(async () => {
-  await game?.close();
-  await browser?.close();
-});
+const game = useGamePage();
 
 function loadingInfo(): Promise<LoadingInfo | null> {
   return game.page.evaluate(() => {

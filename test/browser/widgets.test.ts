@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPage, type GamePage } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { useGamePage, type GamePage } from '../support/browser';
 import type {} from '../../web/widgets/WidgetsScene';
 
 const probe = <T>(g: GamePage, fn: (w: NonNullable<Window['__widgets']>) => T): Promise<T> =>
@@ -11,18 +10,7 @@ function consecutive(ids: number[]): boolean {
 }
 
 describe('widget page in chromium', () => {
-  let browser: Browser;
-  let g: GamePage;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    g = await openPage(browser, inject('baseUrl') + '?scene=widgets');
-    await g.page.waitForFunction(() => window.__game?.ready === true && !!window.__widgets, null, { timeout: 20_000 });
-  });
-  afterAll(async () => {
-    await g?.close();
-    await browser?.close();
-  });
+  const g = useGamePage('?scene=widgets', () => window.__game?.ready === true && !!window.__widgets);
 
   it('scrolls a 1,000-row list with a fixed set of row nodes', async () => {
     expect(await g.page.evaluate(() => window.__game!.scene())).toBe('Widgets');

@@ -1,4 +1,5 @@
 // Drives Debian's chromium (or CHROMIUM_PATH) through playwright-core; no browser download.
+import { afterAll, beforeAll, inject } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -97,5 +98,38 @@ export async function openPage(browser: Browser, url: string, opts: OpenOptions 
       return file;
     },
     close: () => context.close(),
+  };
+}
+
+/**
+ * One browser and one page of the test build (`query` appended to its address) for the tests of the file
+ * or describe block this is called in, opened before them and closed after; `ready` runs in the page and
+ * is awaited before the first test.
+ */
+export function useGamePage(query = '', ready?: () => unknown): GamePage {
+  let browser: Browser | undefined;
+  let game: GamePage | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    game = await openPage(browser, inject('baseUrl') + query);
+    if (ready) await game.page.waitForFunction(ready, null, { timeout: 20_000 });
+  });
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+  });
+  const open = (): GamePage => {
+    if (!game) throw new Error('the page opens in beforeAll: use it inside a test');
+    return game;
+  };
+  return {
+    get page() {
+      return open().page;
+    },
+    get errors() {
+      return open().errors;
+    },
+    screenshot: (name) => open().screenshot(name),
+    close: () => open().close(),
   };
 }

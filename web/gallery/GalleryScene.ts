@@ -35,6 +35,7 @@ import handSvg from '@game/common/res/guide/hand.svg?raw';
 import swordsSvg from '@game/start/res/placeholder/swords.svg?raw';
 import clickPreset from '@game/common/audios/click';
 import { BAR_SVG, SHADE_SVG, burstFrames } from './galleryArt';
+import { addLabel, addNode, panel } from '../sceneKit';
 
 export const GALLERY_ROWS = 30;
 /** Idle passes between two attacks of the gallery soldier. */
@@ -165,34 +166,8 @@ function scoreText(fired: number, hits: number): string {
   return `<b>RichText</b>: shots <color=#ffd166>${fired}</color>, hits <color=#ef476f>${hits}</color>, <color=#7bd389>colour tags</color>`;
 }
 
-function addNode(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  if (w || h) n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-function addLabel(parent: Node, name: string, text: string, x: number, y: number, size = 36, colour = new Color(235, 240, 250)): Label {
-  const n = addNode(parent, name, x, y);
-  n.color = colour;
-  const l = n.addComponent(Label) as Label;
-  l.fontSize = size;
-  l.lineHeight = Math.round(size * 1.25);
-  l.string = text;
-  return l;
-}
-
 const CAPTION = new Color(150, 162, 190);
 const caption = (parent: Node, name: string, text: string, x: number, y: number): Label => addLabel(parent, name, text, x, y, 22, CAPTION);
-
-function panel(node: Node, fill: Color, radius = 16): Graphics {
-  const g = node.addComponent(Graphics) as Graphics;
-  g.fillColor = fill;
-  g.roundRect(-node.width * node.anchorX, -node.height * node.anchorY, node.width, node.height, radius);
-  g.fill();
-  return g;
-}
 
 function addIcon(parent: Node, name: string, svg: string, x: number, y: number, size: number): Node {
   const n = addNode(parent, name, x, y, size, size);

@@ -3,7 +3,7 @@
 // one-finger area and the help dialog. Each widget reports what it does in the status line.
 import { Color, Component, Director, director, EventCustom, Node, Rect, Scene, registerClass } from '@engine/core/index';
 import { instantiate, SpriteFrame } from '@engine/assets/index';
-import { Button, ButtonTransition, EventHandler, Graphics, Label, RichText, ScrollView, Sprite } from '@engine/ui/index';
+import { Button, ButtonTransition, EventHandler, Label, RichText, ScrollView, Sprite } from '@engine/ui/index';
 import itemRenderPrefab from '@game/common/prefabs/widgets/item_render.prefab';
 import helpPrefab from '@game/common/prefabs/widgets/help.prefab';
 import { Draggable, DragType } from '@game/common/scripts/game/framework/widgets/Draggable';
@@ -17,6 +17,7 @@ import { PolygonCollider } from '@game/common/scripts/game/framework/widgets/Pol
 import { TouchSingle } from '@game/common/scripts/game/framework/widgets/TouchSingle';
 import starSvg from '@game/common/res/widgets/star_button.svg?raw';
 import tokenSvg from '@game/common/res/widgets/drag_token.svg?raw';
+import { addLabel, addNode, panel } from '../sceneKit';
 
 export const WIDGET_ROWS = 1000;
 
@@ -66,31 +67,6 @@ export class WidgetsController extends Component {
   }
 }
 registerClass('WidgetsController', WidgetsController);
-
-function addNode(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  if (w || h) n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-function addLabel(parent: Node, name: string, text: string, x: number, y: number, size = 30, colour = new Color(235, 240, 250)): Label {
-  const n = addNode(parent, name, x, y);
-  n.color = colour;
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = Math.round(size * 1.25);
-  l.string = text;
-  return l;
-}
-
-function panel(node: Node, fill: Color, radius = 16): void {
-  const g = node.addComponent(Graphics);
-  g.fillColor = fill;
-  g.roundRect(-node.width * node.anchorX, -node.height * node.anchorY, node.width, node.height, radius);
-  g.fill();
-}
 
 function button(parent: Node, name: string, text: string, x: number, y: number, w: number, h: number, fill: Color): Node {
   const n = addNode(parent, name, x, y, w, h);

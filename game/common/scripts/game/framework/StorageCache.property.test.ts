@@ -2,36 +2,10 @@
 // model of what every key holds says what each read must return, and that nothing is lost in the end.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Random } from '@engine/core/Random';
-import { BACKUP_SUFFIX, FLUSH_INTERVAL_MS, StorageCache, leadingInt, storageText, type KeyValueStore } from './StorageCache';
+import { BACKUP_SUFFIX, FLUSH_INTERVAL_MS, StorageCache, leadingInt, storageText } from './StorageCache';
 import { ManualTimeSource } from './ManualTimeSource';
 import { setGameTimeSource } from './gameClock';
-
-type Mode = 'ok' | 'down' | 'flaky' | 'small';
-// one error object: building a new one with its stack on every refusal makes the runs slow
-const QUOTA = new DOMException('quota exceeded', 'QuotaExceededError');
-
-/** A key-value storage with a size quota that can be told to refuse writes, as browsers and hosts do. */
-class QuotaStore implements KeyValueStore {
-  data = new Map<string, string>();
-  mode: Mode = 'ok';
-  constructor(private readonly r: Random) {}
-  getItem(k: string): string | null {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
-    const full = this.mode === 'down' || (this.mode === 'flaky' && this.r.random() < 0.4) || (this.mode === 'small' && this.size() - (this.data.get(k)?.length ?? 0) + v.length > 40);
-    if (full) throw QUOTA;
-    this.data.set(k, v);
-  }
-  removeItem(k: string): void {
-    this.data.delete(k);
-  }
-  size(): number {
-    let n = 0;
-    for (const v of this.data.values()) n += v.length;
-    return n;
-  }
-}
+import { QuotaStore, type QuotaMode } from '../../../../../test/support/quotaStore';
 
 const PREFIX = 'g_';
 const KEYS = ['a', 'b', 'rec', 'rec' + BACKUP_SUFFIX, 'n'];
@@ -58,7 +32,7 @@ interface Run {
 }
 
 function newRun(r: Random, seeded: Record<string, string> = {}): Run {
-  const store = new QuotaStore(r);
+  const store = new QuotaStore(r, 40);
   const model = new Map<string, string>();
   for (const [k, v] of Object.entries(seeded)) {
     store.data.set(PREFIX + k, v);
@@ -131,7 +105,7 @@ function randomRun(seed: number): void {
       log.push(`wait ${ms}`);
       clock.advance(ms);
     } else if (op === 6) {
-      store.mode = pick<Mode>(['ok', 'down', 'flaky', 'small']);
+      store.mode = pick<QuotaMode>(['ok', 'down', 'flaky', 'full']);
       log.push(`storage ${store.mode}`);
     } else if (op === 7) {
       log.push(`int ${key}`);

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock, Node, Scene, director, useClock } from '@engine/core/index';
+import { describe, expect, it, vi } from 'vitest';
+import { useCommonStage } from '../../../../../test/support/commonStage';
+import { Node, director } from '@engine/core/index';
 import { assetManager } from '@engine/assets/AssetManager';
 import { Button } from '@engine/ui/Button';
 import { Utils } from './Utils';
@@ -10,26 +11,8 @@ import { POOL_CFGS } from './PoolIds';
 import { EventEmitter } from './EventEmitter';
 import { GameEvents } from '../event/GameEvents';
 
-let clock: ManualClock;
-let canvas: Node;
-beforeEach(() => {
-  clock = useClock(new ManualClock());
-  assetManager.reset();
-  assetManager.registerBundleSource('common', () => import('../../../manifest'));
-  NodePoolManager.instance.reset();
-  const scene = new Scene('t');
-  canvas = scene.canvas!;
-  director.runScene(scene);
-  clock.step(1);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  NodePoolManager.instance.reset();
-  assetManager.unregisterBundleSource('common');
-  assetManager.reset();
-  vi.restoreAllMocks();
-});
-const run = (seconds: number) => clock.step(Math.round(seconds * 100), 10);
+const stage = useCommonStage();
+const run = (seconds: number) => stage.clock.step(Math.round(seconds * 100), 10);
 
 describe('coin flight', () => {
   it.each([
@@ -43,15 +26,15 @@ describe('coin flight', () => {
   it('reports each landing once, the last one flagged, and returns every icon to its pool', async () => {
     const from = new Node('from');
     const to = new Node('to');
-    canvas.addChild(from);
-    canvas.addChild(to);
+    stage.canvas.addChild(from);
+    stage.canvas.addChild(to);
     to.setPosition(200, 500);
     const calls: Array<[number, boolean]> = [];
     const rec = { _pBeginNode: from, _pEndNode: to, _iNum: 420, _pFinishCb: (c: number, last: boolean) => calls.push([c, last]) };
     Utils.showCoinFly(rec);
     expect(rec).toMatchObject({ _iRealNum: 4, _iSpreadTime: 0.2, _iSpreadRadius: 70, _iFlyTime: 0.7 });
     await assetManager.settle();
-    expect(canvas.parent!.children.length).toBeGreaterThan(1);
+    expect(stage.canvas.parent!.children.length).toBeGreaterThan(1);
     run(2);
     expect(calls).toEqual([[4, false], [4, false], [4, false], [4, true]]);
     const cfg = POOL_CFGS[PoolId.NODE_FLY_ICON];
@@ -62,13 +45,13 @@ describe('coin flight', () => {
 describe('gain texts and pooled effects', () => {
   it('a reward list shows at 0, 0.7 and 1.4 s', () => {
     const seen: Array<[number, number]> = [];
-    const spy = vi.spyOn(Utils, 'showGainProp').mockImplementation((id) => void seen.push([id, clock.elapsed()]));
+    const spy = vi.spyOn(Utils, 'showGainProp').mockImplementation((id) => void seen.push([id, stage.clock.elapsed()]));
     Utils.show_gain_props_sequence([
       { prop_id: 1, num: 1 },
       { prop_id: 2, num: 1 },
       { prop_id: 3, num: 1 },
     ]);
-    clock.advance(2000);
+    stage.clock.advance(2000);
     const t0 = seen[0]![1];
     expect(seen.map(([id, t]) => [id, t - t0])).toEqual([[1, 0], [2, 700], [3, 1400]]);
     spy.mockRestore();
@@ -96,7 +79,7 @@ describe('gain texts and pooled effects', () => {
     let got: Node | null = null;
     Utils.play_pooled_effect(PoolId.NODE_FLY_ICON, (item) => {
       got = item.node;
-      canvas.addChild(item.node);
+      stage.canvas.addChild(item.node);
     }, done);
     await assetManager.settle();
     expect(done).toHaveBeenCalledTimes(1);
@@ -116,7 +99,7 @@ describe('node operations', () => {
     expect(Utils.getChild(a, 'x/c')).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
     const items = [new Node('item'), new Node('item')];
-    for (const i of items) canvas.addChild(i);
+    for (const i of items) stage.canvas.addChild(i);
     expect(Utils.find_node_path('/Canvas/item$1')).toBe(items[1]);
     expect(Utils.find_node_path('Canvas/item')).toBe(items[0]);
     expect(Utils.find_node_path('Canvas/item$2')).toBeNull();
@@ -157,7 +140,7 @@ describe('node operations', () => {
       Utils.hook_button_touch_began();
       Utils.hook_button_touch_began();
       const btn = new Node('btn').addComponent(Button);
-      canvas.addChild(btn.node);
+      stage.canvas.addChild(btn.node);
       btn._onTouchBegan({ stopPropagation() {} } as never);
       expect(seen).toHaveBeenCalledTimes(1);
     } finally {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock, Node, Scene, director, useClock } from '@engine/core/index';
+import { describe, expect, it } from 'vitest';
+import { useCommonStage } from '../../../../../test/support/commonStage';
 import { assetManager } from '@engine/assets/AssetManager';
 import { Prefab } from '@engine/assets/Prefab';
 import { instantiate } from '@engine/assets/instantiate';
@@ -10,40 +10,21 @@ import { NoticeItem } from './NoticeItem';
 import { FlyNotice } from './FlyNotice';
 import { FlyNoticeItem } from './FlyNoticeItem';
 
-let clock: ManualClock;
-let canvas: Node;
+const stage = useCommonStage();
 const C = Constants.instance;
-
-beforeEach(() => {
-  clock = useClock(new ManualClock());
-  assetManager.reset();
-  assetManager.registerBundleSource('common', () => import('../../../manifest'));
-  NodePoolManager.instance.reset();
-  const scene = new Scene('t');
-  canvas = scene.canvas!;
-  director.runScene(scene);
-  clock.step(1);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  NodePoolManager.instance.reset();
-  assetManager.unregisterBundleSource('common');
-  assetManager.reset();
-  vi.restoreAllMocks();
-});
 
 async function screen<T>(desc: { bundle_name: string; load_url: string }, cls: new () => T): Promise<T> {
   let p: Prefab | null = null;
   assetManager.loadBundle(desc.bundle_name, (_e, b) => b!.load(desc.load_url, Prefab, (_e2, pf) => (p = pf)));
   await assetManager.settle();
   const node = instantiate(p!);
-  canvas.addChild(node);
-  clock.step(1);
+  stage.canvas.addChild(node);
+  stage.clock.step(1);
   return node.getComponent(cls as never) as T;
 }
 
 /** Advances engine time in 10 ms frames. */
-const run = (seconds: number) => clock.step(Math.round(seconds * 100), 10);
+const run = (seconds: number) => stage.clock.step(Math.round(seconds * 100), 10);
 
 describe('toast notice', () => {
   it.each([

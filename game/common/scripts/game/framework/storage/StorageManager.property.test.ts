@@ -2,33 +2,13 @@
 // storage that refuses writes for a while: every load gives the last record saved, and nothing is lost.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Random } from '@engine/core/Random';
-import { FLUSH_INTERVAL_MS, type KeyValueStore } from '../StorageCache';
+import { FLUSH_INTERVAL_MS } from '../StorageCache';
 import { ManualTimeSource } from '../ManualTimeSource';
 import { Utils } from '../Utils';
 import { setGameStorage } from '../gameStorage';
 import { setGameTimeSource } from '../gameClock';
 import { StorageManager } from './StorageManager';
-
-type Mode = 'ok' | 'down' | 'flaky' | 'full';
-const QUOTA = new DOMException('quota exceeded', 'QuotaExceededError');
-
-class QuotaStore implements KeyValueStore {
-  data = new Map<string, string>();
-  mode: Mode = 'ok';
-  constructor(private readonly r: Random) {}
-  getItem(k: string): string | null {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
-    let used = 0;
-    for (const [key, val] of this.data) if (key !== k) used += val.length;
-    if (this.mode === 'down' || (this.mode === 'flaky' && this.r.random() < 0.4) || (this.mode === 'full' && used + v.length > 400)) throw QUOTA;
-    this.data.set(k, v);
-  }
-  removeItem(k: string): void {
-    this.data.delete(k);
-  }
-}
+import { QuotaStore } from '../../../../../../test/support/quotaStore';
 
 const KEYS = ['main_data', 'prop_data', 'task_data'];
 
@@ -59,7 +39,7 @@ function load(key: string): Record<string, unknown> {
 
 function randomRun(seed: number, debug: boolean): void {
   const r = new Random(seed);
-  const store = new QuotaStore(r);
+  const store = new QuotaStore(r, 400);
   const clock = new ManualTimeSource();
   setGameStorage(store);
   setGameTimeSource(clock);
