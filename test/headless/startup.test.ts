@@ -159,11 +159,14 @@ describe('start-up with a missing loading prefab', () => {
     // The panel draws above every layer.
     const canvas = w.E.director.getCanvasNode()!;
     expect(canvas.children[canvas.children.length - 1]).toBe(panel);
+    // Only the failure speaks: the "starting" hint is out of the way.
+    expect(canvas.getChildByName('launch_hint')!.active).toBe(false);
 
     // The network is back: the retry runs the chain to the main screen.
     w.E.assetManager.clearHooks();
     await w.h.tap('Canvas/launch_fail/btn_retry');
     expect(panel.active).toBe(false);
+    expect(canvas.getChildByName('launch_hint')!.active).toBe(true);
     await until(w, () => gm.ui.get_top_module_key() === 'SceneMainView');
     expect(main.steps.slice(main.steps.lastIndexOf('failed') + 1)).toEqual([
       'gm.init',

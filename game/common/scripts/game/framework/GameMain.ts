@@ -28,6 +28,8 @@ export type StartStep =
 
 /** Name of the message panel on the launch scene that tells the player a load failed. */
 export const LAUNCH_FAIL_NODE = 'launch_fail';
+/** The launch scene's "starting" hint, hidden while the failure panel says what went wrong. */
+export const LAUNCH_HINT_NODE = 'launch_hint';
 
 export class GameMain extends GameObject {
   static override className = 'GameMain';
@@ -121,6 +123,7 @@ export class GameMain extends GameObject {
     // Above every layer, even the loading view.
     panel.setSiblingIndex(this.node.children.length - 1);
     panel.active = true;
+    this.setHintShown(false);
     const msg = panel.getChildByName('msg')?.getComponent(Label) as Label | null | undefined;
     if (msg) msg.string = text;
     const btn = panel.getChildByName('btn_retry');
@@ -132,6 +135,12 @@ export class GameMain extends GameObject {
   private hideFailure(): void {
     const panel = this.failPanel();
     if (panel) panel.active = false;
+    this.setHintShown(true);
+  }
+
+  private setHintShown(shown: boolean): void {
+    const hint = this.node.getChildByName(LAUNCH_HINT_NODE);
+    if (hint) hint.active = shown;
   }
 
   private onRetry(): void {
