@@ -1,5 +1,6 @@
 // The running game under a flaky device: a store that fills up mid-run, sound switched while it loads.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshGame } from '../support/freshGame';
 
 const GOLD = 1000001;
 
@@ -9,21 +10,15 @@ interface Bag {
 }
 
 async function startGame(opts: { storage?: Record<string, string>; quota?: number; slowMusicMs?: number } = {}) {
-  vi.resetModules();
-  delete (globalThis as { gm?: unknown }).gm;
-  const { createHarness } = await import('../support/harness');
-  const h = createHarness({ seed: 7, epochMs: Date.UTC(2026, 0, 5, 9, 0, 0), storage: opts.storage, storageQuota: opts.quota });
-  if (opts.slowMusicMs) h.slowAsset('common', 'audios/bg', opts.slowMusicMs);
-  const { bootGame } = await import('@game/launch/bootGame');
-  const { gm } = await import('@game/common/scripts/game/framework/GameManager');
+  const g = await freshGame({ storage: opts.storage, storageQuota: opts.quota });
+  if (opts.slowMusicMs) g.h.slowAsset('common', 'audios/bg', opts.slowMusicMs);
   const { Utils } = await import('@game/common/scripts/game/framework/Utils');
-  await h.runScene(() => bootGame({ run: false }));
-  const bag = () => (gm.data as unknown as { prop_data: Bag }).prop_data;
-  return { h, gm, Utils, bag };
+  await g.boot();
+  const bag = () => (g.gm.data as unknown as { prop_data: Bag }).prop_data;
+  return { h: g.h, gm: g.gm, Utils, bag, untilMain: g.untilMain };
 }
 
-const onMain = (w: Awaited<ReturnType<typeof startGame>>) =>
-  w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneMainView', { maxMs: 20_000 });
+const onMain = (w: Awaited<ReturnType<typeof startGame>>) => w.untilMain();
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

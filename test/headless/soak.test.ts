@@ -2,6 +2,7 @@
 // red-dot/task queries at a steady rate for half an hour of engine time. Every live count must level off.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_TIMINGS_PER_KEY } from '@game/common/scripts/game/framework/storage/StorageManager';
+import { freshGame } from '../support/freshGame';
 
 type Engine = typeof import('@engine/index');
 type Harness = import('../support/harness').Harness;
@@ -22,20 +23,14 @@ const MAIN = 'Canvas/layer_ui/Start';
 const FRAME_MS = 100;
 
 async function bootToMain(): Promise<World> {
-  vi.resetModules();
-  delete (globalThis as { gm?: unknown }).gm;
-  const E = await import('@engine/index');
-  const { createHarness } = await import('../support/harness');
-  const h = createHarness({ seed: 11, epochMs: Date.UTC(2026, 0, 5, 9, 0, 0), frameMs: FRAME_MS });
-  const { bootGame } = await import('@game/launch/bootGame');
-  const { gm } = await import('@game/common/scripts/game/framework/GameManager');
-  await h.runScene(() => bootGame({ run: false }));
-  await h.until(() => gm.ui.get_top_module_key() === 'SceneMainView', { maxMs: 30_000 });
-  await h.advance(1000);
+  const g = await freshGame({ seed: 11, frameMs: FRAME_MS });
+  await g.boot();
+  await g.untilMain(30_000);
+  await g.h.advance(1000);
   return {
-    E,
-    h,
-    gm,
+    E: g.E,
+    h: g.h,
+    gm: g.gm,
     tasks: (await import('@game/common/scripts/game/framework/TaskManager')).TaskManager,
     red: (await import('@game/common/scripts/game/framework/RedManager')).RedManager,
     storage: (await import('@game/common/scripts/game/framework/storage/StorageManager')).StorageManager,

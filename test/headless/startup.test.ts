@@ -1,5 +1,6 @@
 // Boots the launch scene on the manual clock and follows the start-up chain to the main screen.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshGame } from '../support/freshGame';
 
 type Engine = typeof import('@engine/index');
 type Boot = typeof import('@game/launch/bootGame');
@@ -17,14 +18,10 @@ interface World {
 
 // Every test gets fresh modules, so the engine, `gm` and the managers start from nothing.
 async function freshWorld(storage?: Record<string, string>): Promise<World> {
-  vi.resetModules();
-  delete (globalThis as { gm?: unknown }).gm;
-  const E = await import('@engine/index');
-  const { createHarness } = await import('../support/harness');
-  const h = createHarness({ seed: 7, epochMs: Date.UTC(2026, 0, 5, 9, 0, 0), storage });
+  const g = await freshGame({ storage });
   return {
-    E,
-    h,
+    E: g.E,
+    h: g.h,
     boot: await import('@game/launch/bootGame'),
     gmMod: await import('@game/common/scripts/game/framework/GameManager'),
     GameMain: (await import('@game/common/scripts/game/framework/GameMain')).GameMain,

@@ -1,0 +1,33 @@
+// A whole game from nothing, for headless tests that boot it: fresh modules (so the engine, `gm` and every
+// manager start empty), a harness on the manual clock, and the launch scene ready to run.
+import { vi } from 'vitest';
+import type { HarnessOptions, Harness } from './harness';
+
+export interface FreshGame {
+  E: typeof import('@engine/index');
+  h: Harness;
+  gm: typeof import('@game/common/scripts/game/framework/GameManager').gm;
+  /** Runs the launch scene; set up slow or failing assets before calling it. */
+  boot(): Promise<void>;
+  /** Advances until the main screen is on top. */
+  untilMain(maxMs?: number): Promise<void>;
+}
+
+export async function freshGame(opts: HarnessOptions = {}): Promise<FreshGame> {
+  vi.resetModules();
+  delete (globalThis as { gm?: unknown }).gm;
+  const E = await import('@engine/index');
+  const { createHarness } = await import('./harness');
+  const h = createHarness({ seed: 7, epochMs: Date.UTC(2026, 0, 5, 9, 0, 0), ...opts });
+  const { bootGame } = await import('@game/launch/bootGame');
+  const { gm } = await import('@game/common/scripts/game/framework/GameManager');
+  return {
+    E,
+    h,
+    gm,
+    boot: async () => {
+      await h.runScene(() => bootGame({ run: false }));
+    },
+    untilMain: (maxMs = 20_000) => h.until(() => gm.ui.get_top_module_key() === 'SceneMainView', { maxMs }),
+  };
+}
