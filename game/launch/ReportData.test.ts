@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEngineBridge, type KeyValueStore } from '@game/common/scripts/game/framework/engineBridge';
+import { setGameStorage } from '@game/common/scripts/game/framework/gameStorage';
 import { ReportData } from './ReportData';
 import { NetUtils, buildUrl } from './NetUtils';
 
@@ -21,7 +22,7 @@ function memStore(init: Record<string, string> = {}): KeyValueStore & { data: Ma
 let store: ReturnType<typeof memStore>;
 function fresh(init?: Record<string, string>): ReportData {
   store = memStore(init);
-  setEngineBridge({ store: () => store });
+  setGameStorage(store);
   ReportData.reset();
   return ReportData.instance;
 }

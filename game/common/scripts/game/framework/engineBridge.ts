@@ -3,7 +3,11 @@
 // Time and randomness come through the game clock, so a test that swaps it moves every manager at once.
 import { gameNow, gameRandom } from './gameClock';
 import { getClassName } from '@engine/core/registry';
-import { storage, sys } from '@engine/platform/index';
+import { sys } from '@engine/platform/index';
+import { gameStorage } from './gameStorage';
+import type { KeyValueStore } from './StorageCache';
+
+export type { KeyValueStore };
 
 /** Platform ids a host sets on the engine (`sys.setPlatform`); anything else counts as a web page. */
 export const PlatformId = {
@@ -29,12 +33,6 @@ function flagsOf(id: string): PlatformFlags {
   };
 }
 
-export interface KeyValueStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
-
 export interface PlatformFlags {
   /** The engine's WeChat-style mini-game platform (ByteDance, QQ and WeChat APIs are looked for there). */
   isWechatStyleGame: boolean;
@@ -48,7 +46,6 @@ export interface PlatformFlags {
 }
 
 interface Bridge {
-  store: () => KeyValueStore;
   now: () => number;
   random: () => number;
   platform: () => PlatformFlags;
@@ -56,7 +53,6 @@ interface Bridge {
 }
 
 const bridge: Bridge = {
-  store: () => storage,
   now: () => gameNow(),
   random: () => gameRandom(),
   platform: () => flagsOf(sys.platform),
@@ -68,8 +64,9 @@ export function setEngineBridge(part: Partial<Bridge>): void {
   Object.assign(bridge, part);
 }
 
+/** The game's storage; swap it with `setGameStorage`. */
 export function localStore(): KeyValueStore {
-  return bridge.store();
+  return gameStorage();
 }
 export function nowMs(): number {
   return bridge.now();

@@ -1,6 +1,6 @@
-// The local key-value storage the storage cache writes to: the engine's, unless a test or tool puts
-// its own in place.
-import { localStore } from './engineBridge';
+// The local key-value storage the game keeps its saves and report counters in: the engine's, unless a
+// test or tool puts its own in place. The one place to swap it.
+import { storage } from '@engine/platform/index';
 import type { KeyValueStore } from './StorageCache';
 
 let store: KeyValueStore | null = null;
@@ -10,5 +10,5 @@ export function setGameStorage(s: KeyValueStore | null): void {
 }
 
 export function gameStorage(): KeyValueStore {
-  return store ?? localStore();
+  return store ?? storage;
 }
