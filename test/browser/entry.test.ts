@@ -1,16 +1,10 @@
 // The page before the game runs: which scene a ?scene= name opens, and what the player sees when the entry
 // script or the launch chunk cannot be downloaded.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser, openPage, type GamePage } from '../support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { openPage, useBrowser, type GamePage } from '../support/browser';
 
-let browser: Browser | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function mainShown(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -22,7 +16,7 @@ async function mainShown(page: Page): Promise<void> {
 
 describe('?scene= names', () => {
   it.each(['constructor', '__proto__', 'toString', 'nothing'])('"%s" is not a scene: the game starts as usual', async (name) => {
-    const game = await openPage(browser!, inject('baseUrl') + '?scene=' + name);
+    const game = await openPage(browser(), inject('baseUrl') + '?scene=' + name);
     try {
       await mainShown(game.page);
       expect(await game.page.isHidden('#boot_fail')).toBe(true);
@@ -40,7 +34,7 @@ describe('a chunk the page cannot start without', () => {
   ])('%s failing: the game\'s own notice, and "重试" reloads into the game', async (_what, file) => {
     let offline = true;
     const blocked: string[] = [];
-    const game: GamePage = await openPage(browser!, 'about:blank');
+    const game: GamePage = await openPage(browser(), 'about:blank');
     try {
       await game.page.route(
         (url) => file.test(url.pathname),

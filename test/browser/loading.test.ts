@@ -1,7 +1,6 @@
 // The loading view's two bars, read from what the canvas drew: each is lit as far as its progress says.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPage } from '../support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { openPage, useBrowser } from '../support/browser';
 
 const BARS = 'Canvas/layer_top/Loading/bars/';
 
@@ -11,17 +10,11 @@ interface Sample {
   drawn: { total: number; cycle: number };
 }
 
-let browser: Browser | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('loading bars in chromium', () => {
   it('fill as far as their progress, as the canvas draws them', async () => {
-    const game = await openPage(browser!, 'about:blank');
+    const game = await openPage(browser(), 'about:blank');
     try {
       // The table list takes 4 s to arrive, so the full-screen loading view stays up meanwhile.
       await game.page.route(

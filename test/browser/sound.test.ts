@@ -1,20 +1,14 @@
 // The sound synth is its own chunk, fetched on the first sound. When it cannot be downloaded the game runs
 // silent: one logged error, no uncaught one, and the next sound fetches it again.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Route } from 'playwright-core';
-import { launchBrowser, openPage } from '../support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Route } from 'playwright-core';
+import { openPage, useBrowser } from '../support/browser';
 
-let browser: Browser | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('the sound synth failing to download', () => {
   it('leaves the game silent and logs it once; the next sound tries again and gets it', async () => {
-    const game = await openPage(browser!, 'about:blank');
+    const game = await openPage(browser(), 'about:blank');
     try {
       let offline = true;
       const blocked: string[] = [];

@@ -5,6 +5,7 @@ import { freshGame } from '../support/freshGame';
 type Engine = typeof import('@engine/index');
 type Boot = typeof import('@game/launch/bootGame');
 type Harness = import('../support/harness').Harness;
+type StartStepName = import('@game/common/scripts/game/framework/GameMain').StartStep;
 
 interface World {
   E: Engine;
@@ -198,51 +199,19 @@ async function retryReachesMain(w: World, main: InstanceType<World['GameMain']>)
 }
 
 describe('a start-up step that throws', () => {
-  it.each<[string, (gm: World['gmMod']['gm'], w: World) => () => void, string]>([
-    [
-      'a storage read refused with SecurityError',
-      (_gm, w) => {
-        const spy = vi.spyOn(w.h.store, 'getItem').mockImplementation(() => {
-          throw new DOMException('The operation is insecure.', 'SecurityError');
-        });
-        return () => spy.mockRestore();
-      },
-      'data.init',
-    ],
-    [
-      'reading the records',
-      (gm) => {
-        const spy = vi.spyOn(gm.data, 'init').mockImplementation(() => {
-          throw new TypeError('this.updateListPrototype is not a function');
-        });
-        return () => spy.mockRestore();
-      },
-      'data.init',
-    ],
-    [
-      'parsing the tables',
-      (gm) => {
-        const spy = vi.spyOn(gm.config, 'load_all_tables').mockImplementation(() => {
-          throw new RangeError('bad table');
-        });
-        return () => spy.mockRestore();
-      },
-      'config.load_all_tables',
-    ],
-    [
-      'the music',
-      (gm) => {
-        const spy = vi.spyOn(gm.audio, 'play_music').mockImplementation(() => {
-          throw new Error('no audio');
-        });
-        return () => spy.mockRestore();
-      },
-      'audio',
-    ],
-  ])('%s: stops the chain there, shows the retry panel, and the retry reaches the main screen', async (_what, breakIt, step) => {
+  type Target = Record<string, (...args: never[]) => unknown>;
+  it.each<[string, (w: World) => [object, string], Error, StartStepName]>([
+    ['a storage read refused with SecurityError', (w) => [w.h.store, 'getItem'], new DOMException('The operation is insecure.', 'SecurityError'), 'data.init'],
+    ['reading the records', (w) => [w.gmMod.gm.data, 'init'], new TypeError('this.updateListPrototype is not a function'), 'data.init'],
+    ['parsing the tables', (w) => [w.gmMod.gm.config, 'load_all_tables'], new RangeError('bad table'), 'config.load_all_tables'],
+    ['the music', (w) => [w.gmMod.gm.audio, 'play_music'], new Error('no audio'), 'audio'],
+  ])('%s: stops the chain there, shows the retry panel, and the retry reaches the main screen', async (_what, target, error, step) => {
     const w = await freshWorld();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const mend = breakIt(w.gmMod.gm, w);
+    const [obj, method] = target(w);
+    const broken = vi.spyOn(obj as Target, method).mockImplementation(() => {
+      throw error;
+    });
     await boot(w);
     await until(w, () => gameMains(w).length > 0 && gameMains(w)[0]!.steps.includes('failed'));
     const main = gameMains(w)[0]!;
@@ -251,13 +220,13 @@ describe('a start-up step that throws', () => {
     expect(failPanel(w).active).toBe(true);
     expect(w.gmMod.gm.ui.get_module(w.gmMod.gm.const.Start)).toBeNull();
     expect(errors.mock.calls.flat().join(' ')).toContain(`stopped at ${step}`);
-    mend();
+    broken.mockRestore();
     await retryReachesMain(w, main);
   });
 });
 
 describe('a start-up load that never answers in time', () => {
-  it.each<[string, (gm: World['gmMod']['gm']) => [string, string], string]>([
+  it.each<[string, (gm: World['gmMod']['gm']) => [string, string], StartStepName]>([
     ['the table list', () => ['common', 'configs/config_list'], 'config.async_init'],
     ['the main scene', (gm) => [gm.const.Start.bundle_name, gm.const.Start.load_url], 'show_start'],
   ])('%s: fails after 20 s with the retry panel; the late answer is ignored', async (_what, which, step) => {
@@ -267,7 +236,7 @@ describe('a start-up load that never answers in time', () => {
     const [bundle, path] = which(gm);
     w.h.slowAsset(bundle, path, 26_000);
     await boot(w);
-    await until(w, () => gameMains(w).length > 0 && gameMains(w)[0]!.steps.includes(step as never));
+    await until(w, () => gameMains(w).length > 0 && gameMains(w)[0]!.steps.includes(step));
     const main = gameMains(w)[0]!;
     const askedAt = w.h.elapsedMs;
     await until(w, () => main.steps.includes('failed'), 30_000);
