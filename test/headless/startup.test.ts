@@ -227,6 +227,7 @@ describe('a start-up step that throws', () => {
 
 describe('a start-up load that never answers in time', () => {
   it.each<[string, (gm: World['gmMod']['gm']) => [string, string], StartStepName]>([
+    ['the loading view', (gm) => [gm.const.Loading.bundle_name, gm.const.Loading.load_url], 'ui.init'],
     ['the table list', () => ['common', 'configs/config_list'], 'config.async_init'],
     ['the main scene', (gm) => [gm.const.Start.bundle_name, gm.const.Start.load_url], 'show_start'],
   ])('%s: fails after 20 s with the retry panel; the late answer is ignored', async (_what, which, step) => {
@@ -244,13 +245,14 @@ describe('a start-up load that never answers in time', () => {
     expect(w.h.elapsedMs - askedAt).toBeLessThan(20_500);
     expect(main.steps.slice(-2)).toEqual([step, 'failed']);
     expect(failPanel(w).active).toBe(true);
-    expect(gm.ui.loading!.node.active).toBe(false);
+    expect(gm.ui.loading?.node.active ?? false).toBe(false);
 
     // The answer comes at last: the run that gave up on it does nothing more.
     const seen = main.steps.length;
     await run(w, 8_000);
     expect(main.steps).toHaveLength(seen);
     expect(gm.ui.get_top_module_key()).not.toBe('SceneMainView');
+    expect(gm.ui.loading?.node.active ?? false).toBe(false);
     expect(failPanel(w).active).toBe(true);
 
     await retryReachesMain(w, main);

@@ -91,6 +91,8 @@ export class GameMain extends GameObject {
         step('ui.init', () => {
           waitFor('ui.init');
           gm.ui.init(() => {
+            // Shown after start-up gave up on it: it would cover the launch scene behind the failure panel.
+            if (!this.live) this.hideLoading();
             step('audio', () => {
               gm.audio.load_mute_flags();
               gm.audio.play_music(SoundType.BG);
@@ -164,13 +166,17 @@ export class GameMain extends GameObject {
     this.clearTimeLimit();
     this.mark('failed');
     console.error(`[start-up] stopped at ${step}:`, err instanceof Error ? err.message : err);
+    this.hideLoading();
+    this.showFailure(gm.const.TEXT_LOAD_FAILED);
+  }
+
+  private hideLoading(): void {
     try {
       const loading = gm.ui.loading;
       if (loading && loading.node.active) loading.node.active = false;
     } catch (e) {
       console.error('[start-up] could not hide the loading view:', e);
     }
-    this.showFailure(gm.const.TEXT_LOAD_FAILED);
   }
 
   private failPanel(): Node | null {
