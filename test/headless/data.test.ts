@@ -42,6 +42,17 @@ describe('saves across a restart', () => {
     expect(Object.getPrototypeOf(dm.start_data.getTask(13))?.constructor.name).toBe('SDataTask');
   });
 
+  it('spends a whole balance down to 0, and the 0 is what the next start reads', () => {
+    let dm = w.boot();
+    const bag = dm.prop_data;
+    bag.gainProp(1000001, 100 - bag.getPropNum(1000001));
+    expect(bag.costProp(1000001, 100)).toBe(true);
+    expect(bag.getPropNum(1000001)).toBe(0);
+    expect(bag.costProp(1000001, 1)).toBe(false);
+    dm = w.restart();
+    expect(dm.prop_data.getPropNum(1000001)).toBe(0);
+  });
+
   it('goes on with a new save when the bag text is corrupt, keeping the old text under a backup key', () => {
     w.boot();
     Utils.flush();
