@@ -11,9 +11,6 @@ import { StartData } from './StartData';
 
 type RecordClass = { getInstance(): StorageBase };
 
-/** Plain storage items that belong to the save besides the four records. */
-export const PLAIN_SAVE_KEYS = ['DAY_KEY', 'checkRefreshDayTask'];
-
 /** Root of the saved data and owner of the game's event bus. */
 export class DataManager {
   private static _instance: DataManager | null = null;
@@ -77,13 +74,12 @@ export class DataManager {
   after_all_read(): void {}
 
   /**
-   * Wipes the whole save: all four records and the plain day keys, so the restarted game starts
-   * as a new player (the bag is seeded again), then tells the player and restarts.
+   * Starts the game again as a new player: the main and progress records are deleted, while the item
+   * bag and today's counters (the day record and its day keys) stay. Tells the player, then restarts.
    */
   delete_all_data(): void {
     const sm = StorageManager.instance;
-    for (const key of ['MainData', 'start_data', 'prop_data', 'day_data']) sm.async_delete_data(key);
-    for (const key of PLAIN_SAVE_KEYS) Utils.remove_value(key);
+    for (const key of ['MainData', 'start_data']) sm.async_delete_data(key);
     Utils.flush();
     UIManager.instance.show_notice(Constants.instance.TEXT_1);
     DataManager.restartGame();
