@@ -3,6 +3,7 @@ import { Constants } from '../framework/Constants';
 import { UIManager } from '../framework/UIManager';
 import { Utils } from '../framework/Utils';
 import { StorageBase } from '../framework/storage/StorageBase';
+import { SaveOwnership } from '../framework/storage/SaveOwnership';
 import { StorageManager } from '../framework/storage/StorageManager';
 import { DayData } from './DayData';
 import { MainData } from './MainData';
@@ -47,9 +48,29 @@ export class DataManager {
   bIsInLevel = false;
   design_resolution: unknown = null;
 
+  /**
+   * Told when another page of the game owns the save (true) and when this page took it over (false);
+   * the start-up layer shows it to the player.
+   */
+  static onSaveInUse: (inUse: boolean) => void = () => {};
+
+  /**
+   * First data step of start-up: once this page owns the save (another page of the game may hold it;
+   * then nothing is read or written until it has gone), reads the main record.
+   */
   load_main_data(callback?: () => void): void {
-    this.main_data = MainData.getInstance();
-    this.main_data.async_read_data(() => callback?.());
+    let waited = false;
+    SaveOwnership.instance.acquire(
+      () => {
+        if (waited) DataManager.onSaveInUse(false);
+        this.main_data = MainData.getInstance();
+        this.main_data.async_read_data(() => callback?.());
+      },
+      () => {
+        waited = true;
+        DataManager.onSaveInUse(true);
+      },
+    );
   }
 
   init(callback?: () => void): void {
