@@ -1,5 +1,6 @@
 // The running game under a flaky device: a store that fills up mid-run, sound switched while it loads.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BundleEntry, BundleSource } from '@engine/assets/index';
 import { freshGame } from '../support/freshGame';
 
 const GOLD = 1000001;
@@ -99,7 +100,7 @@ describe('a damaged save and damaged tables', () => {
     const { Utils } = await import('@game/common/scripts/game/framework/Utils');
     const { TextAsset } = g.E;
     // The common bundle as shipped, but with two cells the table tools would refuse.
-    const manifest = (await import('@game/common/manifest')).default as { entries: Array<{ path: string; load: (d: unknown) => Promise<unknown> }> };
+    const manifest: BundleSource = (await import('@game/common/manifest')).default;
     const damaged: Record<string, (t: string) => string> = {
       'configs/prop': (t) => t.replace(/^1000001\t金币\t1\t3\t/m, '1000001\t金币\t1\t3x\t'),
       'configs/chapter_cleanup': (t) => t.replace(/^0\t(\S+)\t4\|2\|4\t/m, '0\t$1\t4|2|4|9\t'),
@@ -109,7 +110,7 @@ describe('a damaged save and damaged tables', () => {
       entries: manifest.entries.map((e) => {
         const fix = damaged[e.path];
         if (!fix) return e;
-        return { ...e, load: async (d: unknown) => new TextAsset(fix(((await e.load(d)) as { text: string }).text)) };
+        return { ...e, load: async (d: Parameters<BundleEntry['load']>[0]) => new TextAsset(fix(((await e.load(d)) as InstanceType<typeof TextAsset>).text)) };
       }),
     }));
     await g.untilMain();
