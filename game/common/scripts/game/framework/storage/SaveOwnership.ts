@@ -96,6 +96,20 @@ export class SaveOwnership {
     if (this.owned) return;
     this.owned = true;
     this.waiting = false;
-    for (const cb of this.pending.splice(0)) cb();
+    for (const cb of this.pending.splice(0)) {
+      if (!this.locks) {
+        cb();
+        continue;
+      }
+      // Called from the lock's callback: an error of the caller must not pass for a refused lock (nor be
+      // swallowed by the lock's promise), so it is thrown again on its own.
+      try {
+        cb();
+      } catch (e) {
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
+    }
   }
 }
