@@ -119,7 +119,7 @@ class PropAction extends Action {
     let lastKey = '';
     for (let i = 0; i < n; i++) {
       const v = end ? this.to[i]! : this.from[i]! + (this.to[i]! - this.from[i]!) * r;
-      const sub = this.subs[i];
+      const sub = this.subs[i] as string | null;
       if (sub === null) {
         t[this.keys[i]!] = v;
       } else {

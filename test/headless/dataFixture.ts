@@ -18,7 +18,7 @@ export function tsv(columns: string[], rows: Cell[][]): string {
   const types: string[] = [];
   const keys: string[] = [];
   for (const c of columns) {
-    const [name, type = 'integer', key] = c.split(':');
+    const [name = '', type = 'integer', key] = c.split(':');
     names.push(name.includes(' ') ? `"${name}"` : name);
     types.push(type);
     keys.push(key === 'k' ? 'key' : '""');

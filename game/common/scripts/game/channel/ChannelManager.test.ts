@@ -86,7 +86,7 @@ describe('rewarded video through the ad layer', () => {
     cm.show_video_ad(function (this: unknown) {
       order.push("cb:" + (this as typeof target).name);
     }, target, 'label');
-    expect(send.mock.calls[0][0]).toBe('onRequestRewardAd');
+    expect(send.mock.calls[0]![0]).toBe('onRequestRewardAd');
     answer!(true);
     expect(order).toEqual(['cb:t', 'task']);
     // A repeated answer for the same request grants nothing more.

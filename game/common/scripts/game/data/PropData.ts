@@ -134,7 +134,7 @@ export class PropData extends StorageBase {
           show_panel(desc: unknown, args?: unknown): void;
         };
         const desc = (Constants.instance as unknown as Record<string, { key: string }>).Layer_CoinVideoDialog;
-        ui.set_module_args(desc.key, id);
+        ui.set_module_args(desc!.key, id);
         ui.show_panel(desc);
       } else Utils.showHintPropNoEnough(id);
     }
@@ -174,14 +174,13 @@ export class PropData extends StorageBase {
   }
 
   getProp(test: (e: SPropVo) => boolean): SPropVo | null {
-    for (const k of Object.keys(this.tPropMap)) if (test(this.tPropMap[k])) return this.tPropMap[k];
+    for (const e of Object.values(this.tPropMap)) if (test(e)) return e;
     return null;
   }
 
   getPropList(test: (e: SPropVo) => boolean): SPropVo[] {
     const out: SPropVo[] = [];
-    for (const k of Object.keys(this.tPropMap)) {
-      const e = this.tPropMap[k];
+    for (const e of Object.values(this.tPropMap)) {
       if (!row('CDataProp', e.id)) {
         console.log(DASHES);
         console.log('PropData getPropList: no prop row for ' + e.id);

@@ -35,7 +35,7 @@ describe('screen registry', () => {
     ['SCENE_CLEANUP', 'SceneCleanupView', 'coinvideo', 'prefabs/scene_chapter_cleanup'],
     ['Start', 'SceneMainView', 'start', undefined],
   ] as const)('%s has key %s in bundle %s', (member, key, bundle, url) => {
-    const d = (c as unknown as Record<string, { key: string; bundle_name: string; load_url: string }>)[member];
+    const d = (c as unknown as Record<string, { key: string; bundle_name: string; load_url: string }>)[member]!;
     expect(d.key).toBe(key);
     expect(d.bundle_name).toBe(bundle);
     if (url) expect(d.load_url).toBe(url);

@@ -65,7 +65,7 @@ export class RedManager {
       console.error('RedManager runRedCheck: unknown check ' + name);
       return;
     }
-    (this as unknown as Record<string, () => unknown>)[name]();
+    (this as unknown as Record<string, () => unknown>)[name]!();
   }
 
   private lock(threshold: number, showNotice: boolean, ending: string): boolean {
@@ -173,7 +173,7 @@ export class RedManager {
   redHuntCheckCount(type: number): boolean {
     const prop = ViewCheckPoint.getCpPropId(type);
     if (prop == null) return false;
-    const c = Constants.instance as unknown as Record<string, number>;
+    const c = Constants.instance;
     const count = (this.bag.getPropParam(prop, BagParams.COUNT, c.MAX_HUNT_COUNT) as number) ?? 0;
     if (count > 0) return true;
     const cd = (this.bag.getPropParam(prop, BagParams.CD, 0) as number) ?? 0;
@@ -229,7 +229,7 @@ export class RedManager {
   }
 
   private firstGainKey(): string {
-    return (Constants.instance as unknown as Record<string, string>).FIRST_GAIN_KEY;
+    return Constants.instance.FIRST_GAIN_KEY;
   }
 
   redBookBullet(): boolean {

@@ -38,7 +38,7 @@ export class ViewDropPool {
         }
         pools[r.pool_id] = { tDatas: [] };
       }
-      pools[r.pool_id].tDatas.push(r);
+      pools[r.pool_id]!.tDatas.push(r);
     }
     ViewDropPool.iBeginIndex = i;
     return pools[poolId];
@@ -71,7 +71,7 @@ export class ViewDropPool {
     const rows = pool.tDatas.filter((r) => !(r.limit_prop_id > 0) || !!bag?.getPropById(r.limit_prop_id));
     let total = 0;
     for (const r of rows) total += Math.max(0, Number(r.weight) || 0);
-    const draws = Number(pool.tDatas[0].drop) || 0;
+    const draws = Number(pool.tDatas[0]?.drop) || 0;
     if (total <= 0) return out;
     for (let d = 0; d < draws; d++) {
       const rnd = Utils.randomInt(0, total - 1);

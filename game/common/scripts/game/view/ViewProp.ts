@@ -41,7 +41,7 @@ export class ViewProp {
     if (!ViewProp.tPropTypeList) {
       const map: Record<number, number[]> = {};
       for (const r of tableRows('CDataProp')) (map[r.type] ??= []).push(r.id);
-      for (const k of Object.keys(map)) map[Number(k)].sort((a, b) => a - b);
+      for (const ids of Object.values(map)) ids.sort((a, b) => a - b);
       ViewProp.tPropTypeList = map;
     }
     return ViewProp.tPropTypeList[type];
@@ -104,7 +104,7 @@ export class ViewProp {
     return ViewProp.cached(id, key, '_propvos', def as D, () => {
       const map = ViewProp.getParamIntMap(id, key, {} as Record<string, number>);
       const list = Object.keys(map)
-        .map((k) => Object.freeze({ prop_id: Utils.toNumber(k), num: map[k] }))
+        .map((k) => Object.freeze({ prop_id: Utils.toNumber(k), num: map[k]! }))
         .sort((a, b) => a.prop_id - b.prop_id);
       return Object.freeze(list);
     });
@@ -153,7 +153,7 @@ export class ViewProp {
         const ids = ViewProp.getParamIntList(e.prop_id, 'ids', null);
         if (!ids || ids.length === 0) continue;
         const k = DataManager.instance.prop_data?.getPropNum(e.prop_id) ?? 0;
-        const poolId = ids[Math.min(k, ids.length - 1)];
+        const poolId = ids[Math.min(k, ids.length - 1)]!;
         for (let i = 0; i < e.num; i++) out.push(...ViewDropPool.dropRewards(poolId));
         out.push({ prop_id: e.prop_id, num: e.num });
         continue;

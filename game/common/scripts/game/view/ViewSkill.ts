@@ -50,7 +50,7 @@ export class ViewSkill {
       for (let i = 1; i <= 6; i++) {
         const p = r['param' + i];
         if (typeof p !== 'string' || p.trim() === '') continue;
-        const sub = parseInt(p.split('|')[0], 10);
+        const sub = parseInt(p.split('|')[0]!, 10);
         if (sub > 0) ViewSkill.collectSkillEffects(sub, set, seen, path);
       }
     }

@@ -98,7 +98,7 @@ export class ViewSoldier {
     const list = ViewSoldier.tMergeSoldierList!;
     if (list.length === 0) return undefined;
     const i = Math.min(Math.max(1, Math.floor(lv)), list.length) - 1;
-    return list[i].prop_id;
+    return list[i]!.prop_id;
   }
 
   static getNextMergeSoldierPropId(propId: number): number {

@@ -16,11 +16,12 @@ export class ViewTask {
     const types: Record<number, number[]> = {};
     const rows = tableRows('CDataTask').slice().sort((a, b) => a.id - b.id);
     for (const r of rows) {
-      if (!ids[r.task_type]) {
-        ids[r.task_type] = [];
+      let list = ids[r.task_type];
+      if (!list) {
+        list = ids[r.task_type] = [];
         (types[r.tab] ??= []).push(r.task_type);
       }
-      ids[r.task_type].push(r.id);
+      list.push(r.id);
     }
     ViewTask.tTaskIds = ids;
     ViewTask.tTaskTypes = types;

@@ -114,7 +114,7 @@ describe('unreadable saves', () => {
     const r = Rec.getInstance();
     r.async_read_data();
     expect(r.n).toBe(1);
-    const [backupKey] = StorageManager.instance.backup_keys.slice(-1);
+    const backupKey = StorageManager.instance.backup_keys.at(-1)!;
     expect(backupKey).toMatch(/^rec\.backup\./);
     expect(Utils.read_value(backupKey)).toBe(text);
     const msg = (console.error as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => String(c[0])).join('\n');

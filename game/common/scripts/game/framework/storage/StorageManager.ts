@@ -162,8 +162,7 @@ export class StorageManager {
 
   print_storage_stats(): void {
     if (!this._debug) return;
-    for (const k of Object.keys(this._debug_info_map)) {
-      const rec = this._debug_info_map[k];
+    for (const [k, rec] of Object.entries(this._debug_info_map)) {
       console.log(k, ' ---- ', rec.cost_time_array.length);
       console.log(JSON.stringify(rec));
     }
