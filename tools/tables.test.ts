@@ -3,7 +3,7 @@ import { buildTables } from './tabledesign/index';
 import { checkTables } from './tableCheck';
 import { readCommittedTables } from './tables';
 import { loadCommittedTables } from '../game/common/scripts/game/framework/config/committedTables';
-import type { ConfigRow } from '../game/common/scripts/game/framework/config/ConfigTable';
+import type { ConfigRows, TableName } from '../game/common/scripts/game/framework/config/ConfigRows';
 
 const built = buildTables();
 
@@ -77,8 +77,8 @@ describe('table builder', () => {
 // Figures the game's rules and screens rely on, as the committed tables must carry them.
 describe('committed tables carry the fixed content', () => {
   const m = loadCommittedTables();
-  const rows = (name: string): ConfigRow[] => [...m.get_config_data(name).data.values()];
-  const row = (name: string, ...k: number[]): ConfigRow => m.get_row_data(name, ...k)!;
+  const rows = <N extends TableName>(name: N): ConfigRows[N][] => [...m.get_config_data(name).data.values()];
+  const row = <N extends TableName>(name: N, ...k: number[]): ConfigRows[N] => m.get_row_data(name, ...k)!;
   const poolRows = (id: number) => rows('CDataDropPool').filter((r) => r['pool_id'] === id);
   const pool = (id: number) => poolRows(id).map((r) => [r['prop_id'], r['drop'], r['num1'], r['num2'], r['weight']]);
   const params = (id: number) => Object.fromEntries(String(row('CDataProp', id)['params']).split('|').filter(Boolean).map((e) => e.split(',')));
@@ -128,13 +128,13 @@ describe('committed tables carry the fixed content', () => {
       { rws: '5000018_1' }, { limits: '-1_2_6_10_15_20', rws: '1000002_20' }, { rws: '1000002_30', limits: '1_4_8' },
       { time: '30', value: '0.2' }, { nums: '20_60', ids: '2107_2106', v_nums: '6_15' }, { limit: '6', rws: '1000002_233' },
     ]],
-    ['hero star-ups', () => rows('CDataSoldierStarLevel').filter((r) => r['id'] === 12012).map((r) => [r['cost_props'][0].num, r['cost_props'][1].num, r['atk_rate'], r['hp_rate'], r['show_star'], r['color']]), [
+    ['hero star-ups', () => rows('CDataSoldierStarLevel').filter((r) => r['id'] === 12012).map((r) => [r['cost_props'][0]!.num, r['cost_props'][1]!.num, r['atk_rate'], r['hp_rate'], r['show_star'], r['color']]), [
       [10, 2924113, 0, 0, 1, 2], [20, 10848227, 1000, 1000, 2, 2], [30, 18772341, 2000, 2000, 3, 2], [40, 26696454, 3000, 3000, 4, 2],
       [75, 178023404, 4000, 4000, 5, 2], [60, 59044212, 10000, 10000, 1, 3], [70, 73088426, 12000, 12000, 2, 3], [80, 87132638, 14000, 14000, 3, 3],
       [90, 101176851, 16000, 16000, 4, 3], [150, 712093616, 18000, 18000, 5, 3], [110, 132462071, 27000, 27000, 1, 4], [120, 154924142, 30000, 30000, 2, 4],
       [130, 177386212, 33000, 33000, 3, 4], [140, 199848284, 36000, 36000, 4, 4], [5, 100, 40000, 40000, 5, 4],
     ]],
-    ['first level', () => ['video_gold', 'video_diamond', 'video_rate', 'rescue_pool_id'].map((k) => row('CDataChapterLevel', 0)[k]), [5950, 350, 10, 0]],
+    ['first level', () => (['video_gold', 'video_diamond', 'video_rate', 'rescue_pool_id'] as const).map((k) => row('CDataChapterLevel', 0)[k]), [5950, 350, 10, 0]],
     ['sweep of level 10', () => [row('CDataChapterCleanup', 10)['name'], row('CDataChapterCleanup', 10)['rewards'], row('CDataChapterCleanup', 10)['video_rate']],
       ['扫荡前10关', [{ prop_id: 1000001, num: 1336500 }, { prop_id: 1000002, num: 8 }, { prop_id: 2004036, num: 8 }, { prop_id: 2004037, num: 4 }], 10]],
     ['sweep boxes', () => [2004036, 2004037].map((id) => row('CDataProp', id)['pool_id']), [2108, 2109]],

@@ -5,7 +5,7 @@ import { DataManager } from '../data/DataManager';
 import { onRuleCacheReset, row, type Row } from './configAccess';
 
 export interface DropPoolVo {
-  tDatas: Row[];
+  tDatas: Row<'CDataDropPool'>[];
 }
 
 /** Nested boxes deeper than this are a table error; the roll stops there instead of recursing for ever. */
@@ -76,7 +76,7 @@ export class ViewDropPool {
     for (let d = 0; d < draws; d++) {
       const rnd = Utils.randomInt(0, total - 1);
       let sum = 0;
-      let chosen: Row | null = null;
+      let chosen: Row<'CDataDropPool'> | null = null;
       for (const r of rows) {
         sum += Math.max(0, Number(r.weight) || 0);
         if (rnd < sum) {

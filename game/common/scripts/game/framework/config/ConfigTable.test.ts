@@ -78,7 +78,7 @@ describe('parseConfigTable', () => {
     const row = t.data.get('30')!;
     expect(Object.isFrozen(row)).toBe(true);
     expect(Object.isFrozen(row['rewards'])).toBe(true);
-    expect(Object.isFrozen(row['rewards'][0])).toBe(true);
+    expect(Object.isFrozen((row['rewards'] as readonly unknown[])[0])).toBe(true);
     expect(Object.isFrozen(row['ids'])).toBe(true);
     expect(() => {
       (row as Record<string, unknown>)['id'] = 1;

@@ -9,17 +9,18 @@ export interface ConfigColumn {
 }
 
 /** A parsed row: column names to converted values. Rows are frozen: copy before changing one. */
-export type ConfigRow = Readonly<Record<string, any>>;
+export type ConfigRow = Readonly<Record<string, unknown>>;
 
-export interface ConfigTable {
+/** A parsed table; `R` is its row type (`ConfigRows[name]` for a table the game loads). */
+export interface ConfigTable<R = ConfigRow> {
   name: string;
   head: ConfigColumn[];
   /** Indices of the key columns, ascending. */
   primary_key_array: number[];
   /** Row key -> row; integer-keyed tables iterate in ascending numeric order, others in file order. */
-  data: Map<string, ConfigRow>;
+  data: Map<string, R>;
   /** Prefix -> cached rows of `get_rows_by_prefix`. */
-  data_set: Map<string, readonly ConfigRow[]>;
+  data_set: Map<string, readonly R[]>;
   /** Data records read (more than `data.size` when a key repeats). */
   row_count: number;
 }
