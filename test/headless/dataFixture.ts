@@ -1,6 +1,6 @@
 // A small world for data tests: memory storage, a manual clock, a fixed-seed generator and fixture tables.
 import { ConfigManager } from '@game/common/scripts/game/framework/config/ConfigManager';
-import { setGameTimeSource } from '@game/common/scripts/game/framework/gameClock';
+import { ManualClock, setSeed, useClock, useRandom } from '@engine/core/index';
 import { setGameStorage } from '@game/common/scripts/game/framework/gameStorage';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
@@ -175,17 +175,6 @@ export function fixtureTables(): Record<string, string> {
   };
 }
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export interface DataWorld {
   store: Map<string, string>;
   clock: { now: number };
@@ -203,18 +192,21 @@ export const MONDAY_NOON = new Date(2024, 2, 4, 12, 0, 0).getTime();
 
 export function makeDataWorld(opts: { now?: number; seed?: number; tables?: Record<string, string> } = {}): DataWorld {
   const store = new Map<string, string>();
-  const clock = { now: opts.now ?? MONDAY_NOON };
-  let rnd = mulberry32(opts.seed ?? 7);
+  // the engine's clock and generator are the game's: swap them there
+  const engineClock = useClock(new ManualClock({ epochMs: opts.now ?? MONDAY_NOON }));
+  const clock = {
+    get now(): number {
+      return engineClock.now();
+    },
+    set now(ms: number) {
+      engineClock.setNow(ms);
+    },
+  };
+  setSeed(opts.seed ?? 7);
   setGameStorage({
     getItem: (k) => (store.has(k) ? store.get(k)! : null),
     setItem: (k, v) => void store.set(k, String(v)),
     removeItem: (k) => void store.delete(k),
-  });
-  setGameTimeSource({
-    now: () => clock.now,
-    random: () => rnd(),
-    setTimeout: () => 0,
-    clearTimeout: () => {},
   });
   Utils.reset_storage_state();
   const config = new ConfigManager();
@@ -240,7 +232,7 @@ export function makeDataWorld(opts: { now?: number; seed?: number; tables?: Reco
     store,
     clock,
     config,
-    setRandom: (fn) => void (rnd = fn),
+    setRandom: (fn) => void useRandom({ random: fn }),
     boot,
     restart: () => {
       Utils.flush();

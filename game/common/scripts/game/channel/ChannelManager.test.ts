@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock, useClock } from '@engine/core/index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEngineBridge, type PlatformFlags } from '../framework/engineBridge';
 import { ChannelManager, type ChannelAdapter } from './ChannelManager';
 import { Constants } from '../framework/Constants';
-import { gameNow } from '../framework/gameClock';
 
 const web: PlatformFlags = {
   isWechatStyleGame: false, isByteDanceGame: false, isHwGame: false, isVivoGame: false,
@@ -122,15 +122,16 @@ describe('rewarded video through the ad layer', () => {
 });
 
 describe('share on the WeChat host', () => {
-  let now = 0;
+  const clock = new ManualClock();
+  beforeEach(() => void useClock(clock));
   let back: (() => void)[] = [];
   const notices: string[] = [];
   const C = Constants.instance;
 
   function onWx(adapter?: ChannelAdapter): void {
-    setEngineBridge({ platform: () => ({ ...web, isWechatStyleGame: true, isWebPage: false }), now: () => now });
+    setEngineBridge({ platform: () => ({ ...web, isWechatStyleGame: true, isWebPage: false }) });
     g.wx = {};
-    now = 1000;
+    clock.setNow(1000);
     back = [];
     notices.length = 0;
     ChannelManager.set_foreground_hook((fn) => back.push(fn));
@@ -138,14 +139,13 @@ describe('share on the WeChat host', () => {
     if (adapter) ChannelManager.adapters[ChannelManager.WX_GAME] = adapter;
   }
   const returnAfter = (ms: number) => {
-    now += ms;
+    clock.setNow(clock.now() + ms);
     back.splice(0).forEach((f) => f());
   };
   afterEach(() => {
     delete ChannelManager.adapters[ChannelManager.WX_GAME];
     ChannelManager.set_foreground_hook(null);
     ChannelManager.set_notice_hook(null);
-    setEngineBridge({ now: gameNow });
   });
 
   it.each([

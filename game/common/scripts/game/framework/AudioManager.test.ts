@@ -1,10 +1,9 @@
+import { ManualClock, useClock } from '@engine/core/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '@engine/assets/AssetManager';
 import { AudioClip } from '@engine/assets/AudioClip';
-import { bindAssetTimers } from '@engine/assets/timers';
 import { AudioEngine, AudioState } from '@engine/audio/index';
 import { AudioManager, type MuteRecord } from './AudioManager';
-import { ManualTimeSource } from './ManualTimeSource';
 import { SoundType } from '../common/EnumType';
 
 const NAMES = ['bg', 'bg2', 'gain_coin', 'btn_default'];
@@ -33,15 +32,15 @@ class Record implements MuteRecord {
   }
 }
 
-let clock: ManualTimeSource;
+let clock: ManualClock;
 let player: AudioEngine;
 let rec: Record;
 let am: AudioManager;
 let hadSource = false;
 
 beforeEach(() => {
-  clock = new ManualTimeSource(0);
-  bindAssetTimers(clock);
+  clock = new ManualClock({ epochMs: 0 });
+  useClock(clock);
   hadSource = assetManager.hasBundleSource('common');
   assetManager.reset();
   assetManager.registerBundleSource('common', async () => fixtureBundle());

@@ -1,9 +1,11 @@
+import { ManualClock, useClock, useRandom } from '@engine/core/index';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from './Utils';
-import { setGameTimeSource } from './gameClock';
-import { ManualTimeSource } from './ManualTimeSource';
 
-beforeEach(() => setGameTimeSource(new ManualTimeSource()));
+beforeEach(() => {
+  useClock(new ManualClock({ epochMs: 1_700_000_000_000 }));
+  useRandom(null);
+});
 
 describe('number and time texts', () => {
   it.each([
@@ -63,8 +65,8 @@ describe('number and time texts', () => {
   });
 
   it('time comes from the game clock', () => {
-    const clock = new ManualTimeSource(5_000_999);
-    setGameTimeSource(clock);
+    const clock = new ManualClock({ epochMs: 5_000_999 });
+    useClock(clock);
     expect(Utils.now_ms()).toBe(5_000_999);
     expect(Utils.get_cur_time()).toBe(5000);
     const offset = new Date(0).getTimezoneOffset();
@@ -75,9 +77,7 @@ describe('number and time texts', () => {
 
 describe('random draws', () => {
   const fixed = (r: number) => {
-    const src = new ManualTimeSource();
-    src.random = () => r;
-    setGameTimeSource(src);
+    useRandom({ random: () => r });
   };
 
   it.each([
