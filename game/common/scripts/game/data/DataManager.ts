@@ -1,6 +1,5 @@
 import { EventEmitter } from '../framework/EventEmitter';
 import { Constants } from '../framework/Constants';
-import { UIManager } from '../framework/UIManager';
 import { Utils } from '../framework/Utils';
 import { StorageBase } from '../framework/storage/StorageBase';
 import { StorageManager } from '../framework/storage/StorageManager';
@@ -8,6 +7,8 @@ import { DayData } from './DayData';
 import { MainData } from './MainData';
 import { PropData } from './PropData';
 import { StartData } from './StartData';
+import { dataUi } from './dataHooks';
+import { provideDataRoot } from './dataRoot';
 
 type RecordClass = { getInstance(): StorageBase };
 
@@ -85,7 +86,7 @@ export class DataManager {
     for (const key of ['MainData', 'start_data', 'prop_data', 'day_data']) sm.async_delete_data(key);
     for (const key of PLAIN_SAVE_KEYS) Utils.remove_value(key);
     Utils.flush();
-    UIManager.instance.show_notice(Constants.instance.TEXT_1);
+    dataUi().notice(Constants.instance.TEXT_1);
     DataManager.restartGame();
   }
 
@@ -93,3 +94,5 @@ export class DataManager {
     StorageManager.instance.print_storage_stats();
   }
 }
+
+provideDataRoot(() => DataManager.instance);

@@ -1,6 +1,6 @@
 import { StorageBase } from '../framework/storage/StorageBase';
 import { Utils } from '../framework/Utils';
-import { DataManager } from './DataManager';
+import { dataRoot } from './dataRoot';
 
 export const ABTest = { A: 'A', B: 'B' } as const;
 
@@ -47,7 +47,7 @@ export class MainData extends StorageBase {
   }
 
   override async_write_data(callback?: () => void): void {
-    DataManager.instance.event_emitter.emit(MainData.EVENT_MAIN_DATA_CHANGE);
+    dataRoot().event_emitter.emit(MainData.EVENT_MAIN_DATA_CHANGE);
     this.save_time = Utils.now_ms();
     super.async_write_data(callback);
   }

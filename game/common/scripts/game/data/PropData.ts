@@ -1,11 +1,9 @@
 import { StorageBase } from '../framework/storage/StorageBase';
-import { Constants } from '../framework/Constants';
-import { UIManager } from '../framework/UIManager';
-import { Utils } from '../framework/Utils';
 import { GameEvents } from '../event/GameEvents';
 import { BagParams, PropId, PropType } from '../common/EnumType';
 import type { RewardVo } from './beans';
-import { DataManager } from './DataManager';
+import { dataRoot } from './dataRoot';
+import { dataUi } from './dataHooks';
 import { row } from '../view/configAccess';
 import { ViewProp, currentLevelCoinAmount } from '../view/ViewProp';
 
@@ -41,7 +39,7 @@ export class PropData extends StorageBase {
   }
 
   private emitter() {
-    return DataManager.instance.event_emitter;
+    return dataRoot().event_emitter;
   }
 
   override async_read_data(callback?: (data: Record<string, unknown>) => void): void {
@@ -127,17 +125,7 @@ export class PropData extends StorageBase {
 
   checkProp(id: number, count: number, show = false): boolean {
     const ok = this.getPropNum(id) >= count;
-    if (!ok && show) {
-      if (id === PropId.GOLD || id === PropId.DIAMOND) {
-        const ui = UIManager.instance as unknown as {
-          set_module_args(key: string, args: unknown): void;
-          show_panel(desc: unknown, args?: unknown): void;
-        };
-        const desc = (Constants.instance as unknown as Record<string, { key: string }>).Layer_CoinVideoDialog;
-        ui.set_module_args(desc!.key, id);
-        ui.show_panel(desc);
-      } else Utils.showHintPropNoEnough(id);
-    }
+    if (!ok && show) dataUi().propShortage(id);
     return ok;
   }
 

@@ -5,7 +5,9 @@ import { GameObject } from './GameObject';
 import { gm } from './GameManager';
 import { TaskManager } from './TaskManager';
 import { ChannelManager } from '../channel/ChannelManager';
-import { SoundType } from '../common/EnumType';
+import { PropId, SoundType } from '../common/EnumType';
+import { setDataUiHooks } from '../data/dataHooks';
+import { Utils } from './Utils';
 import { ReportType } from '../common/ReportType';
 import { LoadingState } from '../modules/LoadingState';
 import { ReportData } from '@game/launch/ReportData';
@@ -31,6 +33,15 @@ export const LAUNCH_FAIL_NODE = 'launch_fail';
 /** The launch scene's "starting" hint, hidden while the failure panel says what went wrong. */
 export const LAUNCH_HINT_NODE = 'launch_hint';
 
+/** Too few gold or diamonds opens the video offer for more; any other prop names what is missing. */
+function showPropShortage(propId: number): void {
+  if (propId === PropId.GOLD || propId === PropId.DIAMOND) {
+    const desc = gm.const.Layer_CoinVideoDialog;
+    gm.ui.set_module_args(desc.key, propId);
+    gm.ui.show_panel(desc);
+  } else Utils.showHintPropNoEnough(propId);
+}
+
 export class GameMain extends GameObject {
   static override className = 'GameMain';
 
@@ -55,6 +66,7 @@ export class GameMain extends GameObject {
       this.mark('channel_init');
       ChannelManager.set_video_watched_hook(() => TaskManager.instance.onVideoWatched());
       ChannelManager.set_notice_hook((t) => gm.ui.show_notice(t));
+      setDataUiHooks({ propShortage: showPropShortage, notice: (t) => gm.ui.show_notice(t) });
       gm.channel.channel_init();
     }
     console.log('[start-up] reading the main record');

@@ -1,7 +1,7 @@
 import { Utils } from '../framework/Utils';
 import { PropType } from '../common/EnumType';
 import type { RewardVo } from '../data/beans';
-import { DataManager } from '../data/DataManager';
+import { dataRoot } from '../data/dataRoot';
 import { onRuleCacheReset, row, type Row } from './configAccess';
 
 export interface DropPoolVo {
@@ -67,7 +67,7 @@ export class ViewDropPool {
     }
     const pool = ViewDropPool.getDropPool(poolId);
     if (!pool || pool.tDatas.length === 0) return out;
-    const bag = DataManager.instance.prop_data;
+    const bag = dataRoot().prop_data;
     const rows = pool.tDatas.filter((r) => !(r.limit_prop_id > 0) || !!bag?.getPropById(r.limit_prop_id));
     let total = 0;
     for (const r of rows) total += Math.max(0, Number(r.weight) || 0);

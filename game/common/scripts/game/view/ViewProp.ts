@@ -1,7 +1,7 @@
 import { Utils } from '../framework/Utils';
 import { PropId, PropType, CheckPointType } from '../common/EnumType';
 import type { RewardVo } from '../data/beans';
-import { DataManager } from '../data/DataManager';
+import { dataRoot } from '../data/dataRoot';
 import { onRuleCacheReset, row, tableRows } from './configAccess';
 import { ViewDropPool } from './ViewDropPool';
 
@@ -12,7 +12,7 @@ const QUALITY_PREFIX = 'res/quality/quality_';
 
 /** Coin amount of the level of the current normal check point (scales item 7000010), or null. */
 export function currentLevelCoinAmount(): number | null {
-  const start = DataManager.instance.start_data;
+  const start = dataRoot().start_data;
   const cpId = start ? start.getCheckPoint(CheckPointType.NORMAL) : null;
   const cp = cpId != null ? row('CDataCheckPoint', cpId, CheckPointType.NORMAL) : null;
   if (!cp) {
@@ -152,7 +152,7 @@ export class ViewProp {
       if (ViewProp.getType(e.prop_id) === PropType.BOSS_DROP) {
         const ids = ViewProp.getParamIntList(e.prop_id, 'ids', null);
         if (!ids || ids.length === 0) continue;
-        const k = DataManager.instance.prop_data?.getPropNum(e.prop_id) ?? 0;
+        const k = dataRoot().prop_data?.getPropNum(e.prop_id) ?? 0;
         const poolId = ids[Math.min(k, ids.length - 1)]!;
         for (let i = 0; i < e.num; i++) out.push(...ViewDropPool.dropRewards(poolId));
         out.push({ prop_id: e.prop_id, num: e.num });
