@@ -1,6 +1,6 @@
 import { EventEmitter } from '../framework/EventEmitter';
 import { Constants } from '../framework/Constants';
-import { Utils } from '../framework/Utils';
+import { StorageValues } from '../framework/utils/storageValues';
 import { StorageBase } from '../framework/storage/StorageBase';
 import { StorageManager } from '../framework/storage/StorageManager';
 import { DayData } from './DayData';
@@ -84,8 +84,8 @@ export class DataManager {
   delete_all_data(): void {
     const sm = StorageManager.instance;
     for (const key of ['MainData', 'start_data', 'prop_data', 'day_data']) sm.async_delete_data(key);
-    for (const key of PLAIN_SAVE_KEYS) Utils.remove_value(key);
-    Utils.flush();
+    for (const key of PLAIN_SAVE_KEYS) StorageValues.remove_value(key);
+    StorageValues.flush();
     dataUi().notice(Constants.instance.TEXT_1);
     DataManager.restartGame();
   }

@@ -5,7 +5,7 @@ import { assetManager } from '@engine/assets/AssetManager';
 import { Prefab } from '@engine/assets/Prefab';
 import { instantiate } from '@engine/assets/instantiate';
 import { NodePoolItem } from './NodePoolItem';
-import { Utils } from './Utils';
+import { AssetUtils } from './utils/assetUtils';
 
 export type ItemClass<T extends NodePoolItem = NodePoolItem> = ComponentType<T>;
 
@@ -56,7 +56,7 @@ export class NodePoolManager {
   }
 
   async_get_prefab(bundle: string, path: string, callback: () => void): void {
-    Utils.async_get_bundle(bundle, (b) => {
+    AssetUtils.async_get_bundle(bundle, (b) => {
       if (b.get(path, Prefab)) {
         callback();
         return;

@@ -7,7 +7,8 @@ import { ViewProp } from '../view/ViewProp';
 import { ViewSoldier } from '../view/ViewSoldier';
 import { Constants } from './Constants';
 import { TaskManager } from './TaskManager';
-import { Utils } from './Utils';
+import { Notices } from './utils/notices';
+import { TextFormat } from './utils/textFormat';
 
 interface RedCache {
   tPropIds?: number[];
@@ -71,7 +72,7 @@ export class RedManager {
   private lock(threshold: number, showNotice: boolean, ending: string): boolean {
     const n = this.start.getMergeCount();
     const locked = n < threshold;
-    if (locked && showNotice) Utils.showHint(`当前合成次数${n}，${ending}`);
+    if (locked && showNotice) Notices.showHint(`当前合成次数${n}，${ending}`);
     return locked;
   }
   lockHuntHero(showNotice = false): boolean {
@@ -177,7 +178,7 @@ export class RedManager {
     const count = (this.bag.getPropParam(prop, BagParams.COUNT, c.MAX_HUNT_COUNT) as number) ?? 0;
     if (count > 0) return true;
     const cd = (this.bag.getPropParam(prop, BagParams.CD, 0) as number) ?? 0;
-    return Utils.get_cur_time() - cd >= c.MAX_HUNT_TIME_CD;
+    return TextFormat.get_cur_time() - cd >= c.MAX_HUNT_TIME_CD;
   }
 
   redTask(): boolean {
@@ -216,7 +217,7 @@ export class RedManager {
     const r = row('CDataShop', shopId);
     if (!r) return false;
     const t = (this.bag.getPropParam(r.prop_id, BagParams.CD, 0) as number) ?? 0;
-    return t <= 0 || Utils.get_cur_time() > t + (Number(r.buy_cd) || 0);
+    return t <= 0 || TextFormat.get_cur_time() > t + (Number(r.buy_cd) || 0);
   }
 
   redBook(): boolean {

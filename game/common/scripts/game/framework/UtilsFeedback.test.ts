@@ -8,7 +8,8 @@ import { AudioManager } from './AudioManager';
 import { NodePoolManager } from './NodePoolManager';
 import { PoolId } from './PoolIds';
 import { POOL_CFGS } from './PoolIds';
-import { EventEmitter } from './EventEmitter';
+import { Effects } from './utils/effects';
+import { gm } from './GameManager';
 import { GameEvents } from '../event/GameEvents';
 
 const stage = useCommonStage();
@@ -45,7 +46,7 @@ describe('coin flight', () => {
 describe('gain texts and pooled effects', () => {
   it('a reward list shows at 0, 0.7 and 1.4 s', () => {
     const seen: Array<[number, number]> = [];
-    const spy = vi.spyOn(Utils, 'showGainProp').mockImplementation((id) => void seen.push([id, stage.clock.elapsed()]));
+    const spy = vi.spyOn(Effects, 'showGainProp').mockImplementation((id) => void seen.push([id, stage.clock.elapsed()]));
     Utils.show_gain_props_sequence([
       { prop_id: 1, num: 1 },
       { prop_id: 2, num: 1 },
@@ -132,11 +133,11 @@ describe('node operations', () => {
   });
 
   it('the button touch hook is installed once however often it is asked for', () => {
-    const bus = new EventEmitter();
-    (globalThis as { gm?: unknown }).gm = { data: { event_emitter: bus } };
+    const bus = gm.data.event_emitter;
+    const owner = {};
+    const seen = vi.fn();
     try {
-      const seen = vi.fn();
-      bus.on(GameEvents.ON_BTN_TOUCH_BEGAN, seen, {});
+      bus.on(GameEvents.ON_BTN_TOUCH_BEGAN, seen, owner);
       Utils.hook_button_touch_began();
       Utils.hook_button_touch_began();
       const btn = new Node('btn').addComponent(Button);
@@ -144,7 +145,7 @@ describe('node operations', () => {
       btn._onTouchBegan({ stopPropagation() {} } as never);
       expect(seen).toHaveBeenCalledTimes(1);
     } finally {
-      delete (globalThis as { gm?: unknown }).gm;
+      bus.off(GameEvents.ON_BTN_TOUCH_BEGAN, seen, owner);
     }
   });
 });

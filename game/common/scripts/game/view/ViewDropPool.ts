@@ -1,4 +1,4 @@
-import { Utils } from '../framework/Utils';
+import { RandomDraws } from '../framework/utils/randomDraws';
 import { PropType } from '../common/EnumType';
 import type { RewardVo } from '../data/beans';
 import { dataRoot } from '../data/dataRoot';
@@ -74,7 +74,7 @@ export class ViewDropPool {
     const draws = Number(pool.tDatas[0]?.drop) || 0;
     if (total <= 0) return out;
     for (let d = 0; d < draws; d++) {
-      const rnd = Utils.randomInt(0, total - 1);
+      const rnd = RandomDraws.randomInt(0, total - 1);
       let sum = 0;
       let chosen: Row<'CDataDropPool'> | null = null;
       for (const r of rows) {
@@ -85,7 +85,7 @@ export class ViewDropPool {
         }
       }
       if (!chosen) continue;
-      const amount = chosen.num1 >= chosen.num2 ? chosen.num1 : Utils.randomInt(chosen.num1, chosen.num2);
+      const amount = chosen.num1 >= chosen.num2 ? chosen.num1 : RandomDraws.randomInt(chosen.num1, chosen.num2);
       const inner = ViewDropPool.getPoolId(chosen.prop_id);
       if (inner != null) {
         for (let k = 0; k < amount; k++) out.push(...ViewDropPool.dropRewards(inner, depth + 1));

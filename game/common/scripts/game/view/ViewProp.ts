@@ -1,4 +1,4 @@
-import { Utils } from '../framework/Utils';
+import { DataOps } from '../framework/utils/dataOps';
 import { PropId, PropType, CheckPointType } from '../common/EnumType';
 import type { RewardVo } from '../data/beans';
 import { dataRoot } from '../data/dataRoot';
@@ -52,7 +52,7 @@ export class ViewProp {
     if (!p) {
       const r = row('CDataProp', id);
       const text = r?.params ? String(r.params) : '';
-      p = (text ? (Utils.parse_pairs(text, '|', ',') as ParamCache | null) : null) ?? {};
+      p = (text ? (DataOps.parse_pairs(text, '|', ',') as ParamCache | null) : null) ?? {};
       p = { ...p };
       ViewProp.tPropParams[id] = p;
     }
@@ -66,7 +66,7 @@ export class ViewProp {
 
   static getParamInt<D = undefined>(id: number, key: string, def?: D): number | D {
     const v = ViewProp.params(id)[key];
-    return v == null ? (def as D) : Utils.toNumber(v);
+    return v == null ? (def as D) : DataOps.toNumber(v);
   }
 
   static getParamBool<D = undefined>(id: number, key: string, def?: D): boolean | D {
@@ -86,16 +86,16 @@ export class ViewProp {
   }
 
   static getParamIntList<D = undefined>(id: number, key: string, def?: D): readonly number[] | D {
-    return ViewProp.cached(id, key, '_list', def as D, (t) => Object.freeze(t.split('_').map((x) => Utils.toNumber(x))));
+    return ViewProp.cached(id, key, '_list', def as D, (t) => Object.freeze(t.split('_').map((x) => DataOps.toNumber(x))));
   }
 
   static getParamIntMap<D = undefined>(id: number, key: string, def?: D): Readonly<Record<string, number>> | D {
-    return ViewProp.cached(id, key, '_map', def as D, (t) => Object.freeze({ ...((Utils.strToIntMap(t, '#', '_') as Record<string, number> | null) ?? {}) }));
+    return ViewProp.cached(id, key, '_map', def as D, (t) => Object.freeze({ ...((DataOps.strToIntMap(t, '#', '_') as Record<string, number> | null) ?? {}) }));
   }
 
   static getParamIntListList<D = undefined>(id: number, key: string, def?: D): readonly (readonly number[])[] | D {
     return ViewProp.cached(id, key, '_listlist', def as D, (t) =>
-      Object.freeze(((Utils.parse_int_lists(t, '#', '_') as number[][] | null) ?? []).map((l) => Object.freeze(l))),
+      Object.freeze(((DataOps.parse_int_lists(t, '#', '_') as number[][] | null) ?? []).map((l) => Object.freeze(l))),
     );
   }
 
@@ -104,7 +104,7 @@ export class ViewProp {
     return ViewProp.cached(id, key, '_propvos', def as D, () => {
       const map = ViewProp.getParamIntMap(id, key, {} as Record<string, number>);
       const list = Object.keys(map)
-        .map((k) => Object.freeze({ prop_id: Utils.toNumber(k), num: map[k]! }))
+        .map((k) => Object.freeze({ prop_id: DataOps.toNumber(k), num: map[k]! }))
         .sort((a, b) => a.prop_id - b.prop_id);
       return Object.freeze(list);
     });

@@ -1,4 +1,5 @@
-import { Utils } from '../Utils';
+import { StorageValues } from '../utils/storageValues';
+import { TextFormat } from '../utils/textFormat';
 import { AesSaveCipher } from './AesSaveCipher';
 
 interface TimingRecord {
@@ -55,13 +56,13 @@ export class StorageManager {
     let rec = this._debug_info_map[statKey];
     if (!rec) rec = this._debug_info_map[statKey] = { cost_time_array: [] };
     const list = rec.cost_time_array;
-    list.push(Utils.now_ms() - start);
+    list.push(TextFormat.now_ms() - start);
     if (list.length > MAX_TIMINGS_PER_KEY) list.splice(0, list.length - MAX_TIMINGS_PER_KEY);
   }
 
   /** Raw stored text of a record key, or null. */
   read_raw(key: string): string | null {
-    const v = Utils.read_value(this.storeKey(key), null) as unknown;
+    const v = StorageValues.read_value(this.storeKey(key), null) as unknown;
     return v == null ? null : String(v);
   }
 
@@ -72,9 +73,9 @@ export class StorageManager {
   backup_record(key: string, owner: string, reason: string): string | null {
     const raw = this.read_raw(key);
     if (raw == null) return null;
-    const backupKey = `${key}.backup.${Utils.now_ms()}`;
+    const backupKey = `${key}.backup.${TextFormat.now_ms()}`;
     try {
-      Utils.setValue(this.storeKey(backupKey), raw);
+      StorageValues.setValue(this.storeKey(backupKey), raw);
     } catch (e) {
       console.error(`save ${owner} (key ${key}): backup failed`, e);
       return null;
@@ -85,7 +86,7 @@ export class StorageManager {
   }
 
   async_read_data(key: string, callback: (data: Record<string, unknown>) => void, owner = key): void {
-    const start = this._debug ? Utils.now_ms() : 0;
+    const start = this._debug ? TextFormat.now_ms() : 0;
     let text = '{}';
     try {
       const raw = this.read_raw(key);
@@ -116,7 +117,7 @@ export class StorageManager {
   }
 
   async_write_data(key: string, record: object, callback?: () => void, owner = key): void {
-    const start = this._debug ? Utils.now_ms() : 0;
+    const start = this._debug ? TextFormat.now_ms() : 0;
     let text: string;
     try {
       text = JSON.stringify(record);
@@ -131,7 +132,7 @@ export class StorageManager {
       return;
     }
     try {
-      Utils.setValue(this.storeKey(key), text);
+      StorageValues.setValue(this.storeKey(key), text);
     } catch (e) {
       console.error(`save ${owner} (key ${key}): storage write failed`, e);
     }
@@ -140,9 +141,9 @@ export class StorageManager {
   }
 
   async_delete_data(key: string, callback?: () => void): void {
-    const start = this._debug ? Utils.now_ms() : 0;
+    const start = this._debug ? TextFormat.now_ms() : 0;
     try {
-      Utils.remove_value(this.storeKey(key));
+      StorageValues.remove_value(this.storeKey(key));
     } catch (e) {
       console.error(`save key ${key}: storage delete failed`, e);
     }
