@@ -22,6 +22,11 @@ export function provideDataRoot(get: () => DataRoot): void {
   current = get;
 }
 
+/** The data manager's records and bus, or null while DataManager is not loaded (engine-only tests). */
+export function loadedDataRoot(): DataRoot | null {
+  return current ? current() : null;
+}
+
 /** The data manager's records and bus (`DataManager.instance`). */
 export function dataRoot(): DataRoot {
   if (!current) throw new Error('dataRoot: DataManager is not loaded');
