@@ -238,3 +238,17 @@ describe('node actions', () => {
     expect(n.getNumberOfRunningActions()).toBe(0);
   });
 });
+
+describe('tween property keys', () => {
+  it('are typed by the target: a misspelt or non-numeric field does not compile', () => {
+    const m = new Node('m');
+    // @ts-expect-error no such field on a node
+    tween(m).to(1, { sclae: 2 });
+    // @ts-expect-error a node's name is text, not a number
+    tween(m).to(1, { name: 2 });
+    // @ts-expect-error the fields of a nested object are numbers too
+    tween({ p: { x: 0 } }).by(1, { p: { y: 1 } });
+    const t = tween(m).to(1, { scale: 2, opacity: 0, position: { x: 1 } });
+    expect(t.duration).toBe(1);
+  });
+});

@@ -26,10 +26,11 @@ export function clickData(data: unknown): string | null {
   return data === undefined || data === null || data === '' ? null : String(data);
 }
 
-export class DefaultSceneView extends GameModule {
+/** A screen's View, generic in its Logic: `class MyView extends DefaultSceneView<MyLogic>`. */
+export class DefaultSceneView<L extends DefaultSceneLogic = DefaultSceneLogic> extends GameModule {
   static override className = 'DefaultSceneView';
 
-  pLogic: DefaultSceneLogic<DefaultSceneView>;
+  pLogic: L;
   // Editor references the Logic needs, assigned in the prefab.
   sprite: Sprite | null = null;
   comp: Component | null = null;
@@ -42,8 +43,9 @@ export class DefaultSceneView extends GameModule {
   }
 
   /** A screen's View returns its own Logic here; it is bound once, in the constructor. */
-  protected createLogic(): DefaultSceneLogic<DefaultSceneView> {
-    return new DefaultSceneLogic<DefaultSceneView>();
+  protected createLogic(): L {
+    // only the plain template View keeps the plain Logic; every screen overrides this
+    return new DefaultSceneLogic() as L;
   }
 
   override onLoad(): void {}
