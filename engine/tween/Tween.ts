@@ -3,11 +3,15 @@
 import { getEasing, type EasingFn } from './easing';
 import {
   Action, BezierAction, CallAction, DelayAction, ParallelAction, PropAction, RepeatAction, SequenceAction, SetAction,
-  advancing, type Obj, type TweenOptions,
+  advanceChain, type Obj, type TweenOptions,
 } from './steps';
 import { tweenSystem } from './tweenSystem';
 
 export { tweenSystem } from './tweenSystem';
+
+// A module-local binding for the one call every running tween makes every frame: module loaders that keep
+// imports live (Vite's dev and test runner) would otherwise look the import up on each call.
+const walkChain = advanceChain;
 export type { TweenOptions } from './steps';
 
 /**
@@ -187,17 +191,8 @@ export class Tween<T extends object = any> {
   /** @internal */
   _advance(dt: number): void {
     const root = this._root!;
-    const prev = advancing.tween;
-    const prevRoot = advancing.root;
-    advancing.tween = this;
-    advancing.root = root;
-    try {
-      const l = root.step(dt);
-      if (l >= 0 && this._running && this._root === root) this.stop();
-    } finally {
-      advancing.tween = prev;
-      advancing.root = prevRoot;
-    }
+    const l = walkChain(this, root, dt);
+    if (l >= 0 && this._running && this._root === root) this.stop();
   }
 
   /** @internal The whole chain as one step (a copy, so a tween can be reused). */

@@ -24,12 +24,26 @@ export interface AdvancingTween {
 
 // The tween being advanced and the chain it started with; a step that stops or restarts it (a call) must
 // end the walk of the old chain at once.
-/** @internal Set by `Tween._advance` around the walk of its chain (and put back after, as advances nest). */
-export const advancing: { tween: AdvancingTween | null; root: Action | null } = { tween: null, root: null };
-const halted = () => {
-  const t = advancing.tween;
-  return t !== null && (!t.isRunning || t._root !== advancing.root);
-};
+let advancing: AdvancingTween | null = null;
+let advancingRoot: Action | null = null;
+const halted = () => advancing !== null && (!advancing.isRunning || advancing._root !== advancingRoot);
+
+/**
+ * @internal Walks tween `t`'s chain by dt (advances nest: a call step may advance another tween) and
+ * returns what the root step returned: the unused part of dt once finished, else -1.
+ */
+export function advanceChain(t: AdvancingTween, root: Action, dt: number): number {
+  const prev = advancing;
+  const prevRoot = advancingRoot;
+  advancing = t;
+  advancingRoot = root;
+  try {
+    return root.step(dt);
+  } finally {
+    advancing = prev;
+    advancingRoot = prevRoot;
+  }
+}
 
 /** @internal A step of a tween. `step` returns the unused part of dt once finished, or -1 while running. */
 export abstract class Action {
