@@ -96,7 +96,7 @@ export default defineCase({
       for (let f = 0; f < FRAMES; f++) {
         mutatePeer(t, f, (n, s) => n.scale.set(s, s));
         // what Pixi's renderer runs each frame before it reads world transforms
-        PIXI.updateRenderGroupTransforms(t.root.renderGroup!, true);
+        PIXI.updateRenderGroupTransforms(t.root.renderGroup, true);
         for (let i = 0; i < t.leaves.length; i++) {
           const m = t.leaves[i]!.worldTransform;
           sum += m.tx + m.ty;

@@ -78,7 +78,7 @@ describe('headless audio player', () => {
     ['no clip', null],
     ['a clip with nothing to play', new AudioClip({}, 'empty')],
   ])('%s gives an id below 0 and unknown ids answer ERROR', (_label, clip) => {
-    expect(audio.play(clip as AudioClip | null, false, 1)).toBeLessThan(0);
+    expect(audio.play(clip, false, 1)).toBeLessThan(0);
     expect(audio.getState(-1)).toBe(AudioState.ERROR);
     expect(audio.getState(999)).toBe(AudioState.ERROR);
     expect(audio.getCurrentTime(999)).toBe(0);
@@ -113,7 +113,7 @@ describe('zzfx preset length', () => {
     [[1, 0, 440, 0.1, 0.2, 0.3], 0.6],
     [[, , , , , , , , , , , , , , , , 0.5, , 0.25], 0.1 + 0.5 + 0.25 + 9 / 44100],
   ])('%j lasts %f s', (preset, seconds) => {
-    expect(zzfxDuration(preset as number[])).toBeCloseTo(seconds, 4);
-    expect(new AudioClip({ preset: preset as number[] }).duration).toBeCloseTo(seconds, 4);
+    expect(zzfxDuration(preset)).toBeCloseTo(seconds, 4);
+    expect(new AudioClip({ preset: preset }).duration).toBeCloseTo(seconds, 4);
   });
 });

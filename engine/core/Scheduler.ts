@@ -30,7 +30,7 @@ class Entry {
     readonly target: object,
     readonly fn: ScheduleCallback,
   ) {
-    this.pausable = typeof (target as SchedulerTarget)._schedulerPaused === 'function' ? (target as SchedulerTarget) : null;
+    this.pausable = typeof (target as SchedulerTarget)._schedulerPaused === 'function' ? (target) : null;
   }
 
   set(interval: number, repeat: number, delay: number): void {

@@ -207,7 +207,7 @@ describe('stopping many tweens at once', () => {
 
   it('stopAllByTarget stops all tweens of that node and leaves the others running', () => {
     const nodes = spread();
-    Tween.stopAllByTarget(nodes[3]!);
+    Tween.stopAllByTarget(nodes[3]);
     expect(Tween.runningCount(nodes[3]!)).toBe(0);
     st.frames(5);
     expect([nodes[3]!.x, nodes[3]!.y]).toEqual([0, 0]);

@@ -3,7 +3,7 @@
 import { getEasing, type EasingFn } from './easing';
 import {
   Action, BezierAction, CallAction, DelayAction, ParallelAction, PropAction, RepeatAction, SequenceAction, SetAction,
-  advanceChain, type Obj, type TweenOptions,
+  advanceChain, type TweenOptions,
 } from './steps';
 import { tweenSystem } from './tweenSystem';
 
@@ -73,16 +73,16 @@ export class Tween<T extends object = any> {
   }
 
   to(duration: number, props: TweenProps<T>, opts?: TweenOptions<T>): this {
-    this._acts.push(new PropAction(duration, props as Obj, false, opts));
+    this._acts.push(new PropAction(duration, props, false, opts));
     return this;
   }
   by(duration: number, props: TweenProps<T>, opts?: TweenOptions<T>): this {
-    this._acts.push(new PropAction(duration, props as Obj, true, opts));
+    this._acts.push(new PropAction(duration, props, true, opts));
     return this;
   }
   /** Sets fields at once when this step is reached. */
   set(props: Partial<T>): this {
-    this._acts.push(new SetAction(props as Obj));
+    this._acts.push(new SetAction(props));
     return this;
   }
   delay(seconds: number): this {
@@ -177,7 +177,7 @@ export class Tween<T extends object = any> {
     this._root = this._acts.length === 1 ? this._acts[0]! : new SequenceAction(this._acts);
     this._running = true;
     tweenSystem.add(this);
-    this._root.begin(this._target as Obj);
+    this._root.begin(this._target);
     return this;
   }
 

@@ -40,7 +40,7 @@ const pixels = (g: GamePage, at: [number, number][]): Promise<number[][]> =>
     const ctx = c.getContext('2d')!;
     const sx = c.width / c.clientWidth;
     const sy = c.height / c.clientHeight;
-    return pts.map(([x, y]) => Array.from(ctx.getImageData(Math.floor(x! * sx), Math.floor(y! * sy), 1, 1).data.slice(0, 3)));
+    return pts.map(([x, y]) => Array.from(ctx.getImageData(Math.floor(x * sx), Math.floor(y * sy), 1, 1).data.slice(0, 3)));
   }, at);
 /** The gallery button is drawn orange (255, 176, 46); around it are the dark background and a pale ring. */
 const isButtonFace = ([r, gr, b]: number[]): boolean => r! > 230 && gr! > 140 && gr! < 210 && b! < 80;

@@ -3,7 +3,7 @@ import { useGamePage, type GamePage } from '../support/browser';
 import type {} from '../../web/widgets/WidgetsScene';
 
 const probe = <T>(g: GamePage, fn: (w: NonNullable<Window['__widgets']>) => T): Promise<T> =>
-  g.page.evaluate(`(${fn.toString()})(window.__widgets)`) as Promise<T>;
+  g.page.evaluate<T>(`(${fn.toString()})(window.__widgets)`);
 
 function consecutive(ids: number[]): boolean {
   return ids.every((id, i) => i === 0 || id === ids[i - 1]! + 1);

@@ -110,7 +110,7 @@ function pools(): Pool[] {
   out.push({ id: 2104, drop: 3, rows: SHELLS.map((x, i) => R(shellFrag(i), 2, 3, x.rare === 2 ? shellTop(i) : [2000, 750][x.rare]!)) });
   out.push({ id: BOSS_LATE_POOL, drop: 3, rows: bossRows(BOSS_DROPS) });
   // merge charge: the first pays a common hero, later ones any hero
-  out.push({ id: 2106, drop: 1, rows: HEROES.map((h, i) => R(heroProp(i), 1, 1, [4000, 2500, 1000][h.rare]!)) });
+  out.push({ id: 2106, drop: 1, rows: HEROES.map((h, i) => R(heroProp(i), 1, 1, [4000, 2500, 1000][h.rare])) });
   out.push({ id: 2107, drop: 1, rows: HEROES.map((h, i) => R(heroProp(i), 1, 1, h.rare === 0 ? 3000 : h.rare === 1 ? 500 : 100)) });
   // quick sweep: one fragment of any hero or any shell
   out.push({ id: 2108, drop: 1, rows: HEROES.map((_, i) => R(heroFrag(i), 1, 1, 1000)) });

@@ -42,7 +42,7 @@ export function heroTable(): string {
     const b = ROLE_BASE[h.role]!;
     rows.push([
       h.id, h.name, heroProp(i), ROLE_NAME[h.role]!, 2, h.tribe, h.role, h.id - 12000, h.normal, h.range,
-      f(h.range < 200 ? 0.2 : 0.1), f(b.cd), 12 + (i % 4) * 2, h.skill, SKILLS[h.skill]![0] as string,
+      f(h.range < 200 ? 0.2 : 0.1), f(b.cd), 12 + (i % 4) * 2, h.skill, SKILLS[h.skill]![0],
       SKILL_DESC[h.skill] ?? '', 800 + (i % 3) * 200, 15000 + (i % 4) * 1000,
     ]);
   });

@@ -1,5 +1,5 @@
 import { prefab, SpriteFrame } from '@engine/assets/index';
-import { Sprite } from '@engine/ui/Sprite';
+import { Sprite } from '@engine/ui/index';
 import { NodePoolItem } from '../scripts/game/framework/NodePoolItem';
 import coin from '../res/fly/gold.svg?raw';
 

@@ -1,7 +1,7 @@
 import { Color } from '@engine/core/index';
 import { prefab, ref, SpriteFrame } from '@engine/assets/index';
-import { Label } from '@engine/ui/Label';
-import { Sprite } from '@engine/ui/Sprite';
+import { Label } from '@engine/ui/index';
+import { Sprite } from '@engine/ui/index';
 import { FlyNoticeItem } from '../scripts/game/modules/FlyNoticeItem';
 import coin from '../res/item/1000001.svg?raw';
 

@@ -1,7 +1,7 @@
 import { Color } from '@engine/core/index';
 import { prefab, SpriteFrame } from '@engine/assets/index';
-import { Label } from '@engine/ui/Label';
-import { Sprite } from '@engine/ui/Sprite';
+import { Label } from '@engine/ui/index';
+import { Sprite } from '@engine/ui/index';
 import { NodePoolItem } from '../scripts/game/framework/NodePoolItem';
 import bg from '../res/ui/gain_text_bg.svg?raw';
 

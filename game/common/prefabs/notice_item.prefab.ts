@@ -1,7 +1,7 @@
 import { Color } from '@engine/core/index';
 import { prefab, ref, SpriteFrame } from '@engine/assets/index';
-import { Label } from '@engine/ui/Label';
-import { Sprite } from '@engine/ui/Sprite';
+import { Label } from '@engine/ui/index';
+import { Sprite } from '@engine/ui/index';
 import { NoticeItem } from '../scripts/game/modules/NoticeItem';
 import bg from '../res/ui/notice_bg.svg?raw';
 

@@ -1,9 +1,9 @@
 import { Color } from '@engine/core/index';
 import { prefab, ref, SpriteFrame } from '@engine/assets/index';
-import { Button } from '@engine/ui/Button';
-import { Label } from '@engine/ui/Label';
-import { RichText } from '@engine/ui/RichText';
-import { Sprite } from '@engine/ui/Sprite';
+import { Button } from '@engine/ui/index';
+import { Label } from '@engine/ui/index';
+import { RichText } from '@engine/ui/index';
+import { Sprite } from '@engine/ui/index';
 import { Help } from '../../scripts/game/framework/widgets/Help';
 import dim from '../../res/ui/dim.svg?raw';
 import panel from '../../res/widgets/help_panel.svg?raw';

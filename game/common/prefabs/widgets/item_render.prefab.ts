@@ -1,7 +1,7 @@
 import { Color } from '@engine/core/index';
 import { prefab, ref, SpriteFrame } from '@engine/assets/index';
-import { Label } from '@engine/ui/Label';
-import { Sprite } from '@engine/ui/Sprite';
+import { Label } from '@engine/ui/index';
+import { Sprite } from '@engine/ui/index';
 import { ItemRender } from '../../scripts/game/framework/widgets/ItemRender';
 import bg from '../../res/widgets/row_bg.svg?raw';
 import mark from '../../res/widgets/row_select.svg?raw';

@@ -60,7 +60,7 @@ describe('a host without an adapter (the browser)', () => {
     expect(code).toHaveBeenCalledWith(0);
     expect(target.hits).toBe(2);
     for (const op of ['vibrate_short', 'vibrate_long', 'show_banner_ad', 'hide_banner_ad', 'record_start', 'record_stop', 'set_rank_open', 'clear_cache', 'subscribe_message', 'douYinFollow'] as const) {
-      expect(() => (cm[op] as () => void)()).not.toThrow();
+      expect(() => (cm[op])()).not.toThrow();
     }
     log.mockRestore();
   });

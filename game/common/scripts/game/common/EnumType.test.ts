@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EASING_NAMES } from '@engine/tween/easing';
+import { EASING_NAMES } from '@engine/tween/index';
 import { BagParams, PropId, PropParams, SoundType, VIDEO_AD_TYPE } from './EnumType';
 import { TWEEN_EASING_FNS, TweenEasing } from './TweenEasing';
 

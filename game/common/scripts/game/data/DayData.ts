@@ -24,7 +24,7 @@ export class DayData extends StorageBase {
    * week must still start a new day.
    */
   override async_read_data(callback?: (data: Record<string, unknown>) => void): void {
-    const stored = StorageValues.getValueInt(this.DAY_KEY, null) as number | null;
+    const stored = StorageValues.getValueInt<number | null>(this.DAY_KEY, null);
     const today = TextFormat.local_day_index(TextFormat.now_ms());
     if (stored == null || stored !== today) {
       StorageValues.setValue(this.DAY_KEY, today);

@@ -68,7 +68,7 @@ export class PropData extends StorageBase {
   /** Adds items. Counts must be finite and not negative; fractions are rounded down. */
   gainProp(id: number, count: number = 1, ...pairs: unknown[]): void {
     if (!validCount(count)) {
-      console.error(`PropData gainProp: refused count ${count} of ${id}`);
+      console.error(`PropData gainProp: refused count ${String(count)} of ${id}`);
       return;
     }
     let n = Math.floor(count);
@@ -105,7 +105,7 @@ export class PropData extends StorageBase {
 
   costProp(id: number, count: number = 1): boolean {
     if (!validCount(count)) {
-      console.error(`PropData costProp: refused count ${count} of ${id}`);
+      console.error(`PropData costProp: refused count ${String(count)} of ${id}`);
       return false;
     }
     const e = this.tPropMap[String(id)];
@@ -140,7 +140,7 @@ export class PropData extends StorageBase {
 
   setPropNum(id: number, count: number): void {
     if (!validCount(count)) {
-      console.error(`PropData setPropNum: refused count ${count} of ${id}`);
+      console.error(`PropData setPropNum: refused count ${String(count)} of ${id}`);
       return;
     }
     if (!this.tPropMap[String(id)]) this.gainProp(id, 0);

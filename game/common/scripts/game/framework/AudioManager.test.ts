@@ -1,7 +1,7 @@
 import { ManualClock, useClock } from '@engine/core/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager } from '@engine/assets/AssetManager';
-import { AudioClip } from '@engine/assets/AudioClip';
+import { assetManager } from '@engine/assets/index';
+import { AudioClip } from '@engine/assets/index';
 import { AudioEngine, AudioState } from '@engine/audio/index';
 import { AudioManager, type MuteRecord } from './AudioManager';
 import { SoundType } from '../common/EnumType';

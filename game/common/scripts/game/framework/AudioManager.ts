@@ -1,8 +1,8 @@
 // The game's audio: one looping music at a time, any number of one-shot effects, two volumes and the two
 // saved mute flags.
 import { getBundleThen, loadCachedThen } from './assetLoad';
-import type { Bundle } from '@engine/assets/Bundle';
-import { AudioClip } from '@engine/assets/AudioClip';
+import type { Bundle } from '@engine/assets/index';
+import { AudioClip } from '@engine/assets/index';
 import { AudioState, audioEngine, type AudioEngine } from '@engine/audio/index';
 import { BundleName } from './Constants';
 import { loadedDataRoot } from '../data/dataRoot';

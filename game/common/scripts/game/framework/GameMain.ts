@@ -136,7 +136,7 @@ export class GameMain extends GameObject {
     panel.setSiblingIndex(this.node.children.length - 1);
     panel.active = true;
     this.setHintShown(false);
-    const msg = panel.getChildByName('msg')?.getComponent(Label) as Label | null | undefined;
+    const msg = panel.getChildByName('msg')?.getComponent(Label);
     if (msg) msg.string = text;
     const btn = panel.getChildByName('btn_retry');
     if (btn && !btn.getComponent(Button)) btn.addComponent(Button);

@@ -1,6 +1,6 @@
 // Pooled widgets and registry images by id, so game code never names bundles and prefab paths.
 import type { Node } from '@engine/core/index';
-import type { Sprite } from '@engine/ui/Sprite';
+import type { Sprite } from '@engine/ui/index';
 import { NodePoolManager, type ItemClass } from './NodePoolManager';
 import { NodePoolItem } from './NodePoolItem';
 import { AssetUtils } from './utils/assetUtils';

@@ -2,7 +2,7 @@
 // model of what every key holds says what each read must return, and that nothing is lost in the end.
 import { ManualClock, useClock } from '@engine/core/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Random } from '@engine/core/Random';
+import { Random } from '@engine/core/index';
 import { BACKUP_SUFFIX, FLUSH_INTERVAL_MS, StorageCache, leadingInt, storageText } from './StorageCache';
 import { QuotaStore, type QuotaMode } from '../../../../../test/support/quotaStore';
 

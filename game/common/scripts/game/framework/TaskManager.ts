@@ -177,7 +177,7 @@ export class TaskManager {
 
   /** Restarts the daily chains once per local calendar day (checked at start-up only). */
   checkRefreshDayTask(): void {
-    const stored = StorageValues.getValueInt(DAY_KEY, -1) as number;
+    const stored = StorageValues.getValueInt(DAY_KEY, -1);
     const today = TextFormat.local_day_index(TextFormat.now_ms());
     if (stored === today) return;
     StorageValues.setValue(DAY_KEY, today);

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useCommonStage } from '../../../../../test/support/commonStage';
 import { Node, director } from '@engine/core/index';
-import { assetManager } from '@engine/assets/AssetManager';
-import { Button } from '@engine/ui/Button';
+import { assetManager } from '@engine/assets/index';
+import { Button } from '@engine/ui/index';
 import { Utils } from './Utils';
 import { AudioManager } from './AudioManager';
 import { NodePoolManager } from './NodePoolManager';

@@ -2,7 +2,7 @@
 // platform flags and registered class names. One place, so the managers stay free of engine details.
 // Time and randomness are the engine's (see gameClock.ts): a test swaps them on the engine, not here.
 import { gameNow, gameRandom } from './gameClock';
-import { getClassName } from '@engine/core/registry';
+import { getClassName } from '@engine/core/index';
 import { sys } from '@engine/platform/index';
 import { gameStorage } from './gameStorage';
 import type { KeyValueStore } from './StorageCache';

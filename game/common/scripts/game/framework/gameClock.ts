@@ -1,8 +1,8 @@
 // Where the framework services take time and randomness from: the engine's clock and random source.
 // There is no second seam: a test swaps them on the engine (`useClock(new ManualClock(...))`, `setSeed(n)`,
 // `useRandom(source)`), and every manager, component and timer follows at once.
-import { engineTimers } from '@engine/core/timers';
-import { random as engineRandom } from '@engine/core/Random';
+import { engineTimers } from '@engine/core/index';
+import { random as engineRandom } from '@engine/core/index';
 
 export interface TimeoutApi {
   setTimeout(fn: () => void, ms: number): unknown;

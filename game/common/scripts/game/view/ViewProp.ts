@@ -52,7 +52,7 @@ export class ViewProp {
     if (!p) {
       const r = row('CDataProp', id);
       const text = r?.params ? String(r.params) : '';
-      p = (text ? (DataOps.parse_pairs(text, '|', ',') as ParamCache | null) : null) ?? {};
+      p = (text ? (DataOps.parse_pairs(text, '|', ',')) : null) ?? {};
       p = { ...p };
       ViewProp.tPropParams[id] = p;
     }
@@ -102,7 +102,7 @@ export class ViewProp {
   /** Reward list of a parameter, sorted by ascending prop id; read-only and shared: copy before changing. */
   static getParamPropVos<D = undefined>(id: number, key: string, def?: D): readonly Readonly<RewardVo>[] | D {
     return ViewProp.cached(id, key, '_propvos', def as D, () => {
-      const map = ViewProp.getParamIntMap(id, key, {} as Record<string, number>);
+      const map = ViewProp.getParamIntMap<Record<string, number>>(id, key, {});
       const list = Object.keys(map)
         .map((k) => Object.freeze({ prop_id: DataOps.toNumber(k), num: map[k]! }))
         .sort((a, b) => a.prop_id - b.prop_id);

@@ -169,7 +169,7 @@ export class ViewSoldier {
     const nextStar = unit != null ? row('CDataSoldierStarLevel', unit, iStarLv + 1) : null;
     const bCanUpLv = !!nextLv && nextLv.star <= iStarLv;
     const bCanUpStar = !bCanUpLv && !!nextStar;
-    const iFragPropId = ViewProp.getParamInt(propId, 'ref_id', 0) as number;
+    const iFragPropId = ViewProp.getParamInt(propId, 'ref_id', 0);
     const iCurFragNum = iFragPropId > 0 ? (bag()?.getPropNum(iFragPropId) ?? 0) : 0;
     const src: readonly RewardVo[] | null = bCanUpLv ? (lvRow?.cost_props ?? null) : bCanUpStar ? (starRow?.cost_props ?? null) : null;
     const tNeedProps = src ? src.map((e) => ({ prop_id: e.prop_id, num: e.num })) : null;

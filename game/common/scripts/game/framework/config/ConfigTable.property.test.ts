@@ -1,7 +1,7 @@
 // Randomly damaged copies of the shipped tables: the reader must either give exactly what a plain,
 // character-by-character reading of the text gives, or refuse the table saying where.
 import { describe, expect, it } from 'vitest';
-import { Random } from '@engine/core/Random';
+import { Random } from '@engine/core/index';
 import { committedTableTexts } from './committedTables';
 import { ALL_TYPES, ConfigTableError, parseConfigTable, type ConfigTable } from './ConfigTable';
 

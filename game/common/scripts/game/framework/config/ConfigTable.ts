@@ -144,7 +144,7 @@ function list(table: string, record: number, plan: ColPlan, raw: string): readon
   const t = trimmed(raw);
   if (t === '') return Object.freeze([]);
   const parts = t.split('|');
-  const out: (number | string)[] = new Array(parts.length);
+  const out = new Array<number | string>(parts.length);
   for (let i = 0; i < parts.length; i++) {
     const p = trimmed(parts[i]!);
     if (plan.elem !== Kind.Str && p === '') failCell(table, record, plan.col, t);

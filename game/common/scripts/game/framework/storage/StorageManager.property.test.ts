@@ -2,7 +2,7 @@
 // storage that refuses writes for a while: every load gives the last record saved, and nothing is lost.
 import { ManualClock, useClock } from '@engine/core/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Random } from '@engine/core/Random';
+import { Random } from '@engine/core/index';
 import { FLUSH_INTERVAL_MS } from '../StorageCache';
 import { Utils } from '../Utils';
 import { setGameStorage } from '../gameStorage';

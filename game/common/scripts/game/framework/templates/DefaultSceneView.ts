@@ -2,7 +2,7 @@
 // of the prefab calls editor_on_button_click_handler, which hands the clicked node's name to the Logic.
 // All three hooks are defined (even empty), because only hooks the View has are forwarded to the Logic.
 import { registerClass, type Component, type Node } from '@engine/core/index';
-import type { Sprite } from '@engine/ui/Sprite';
+import type { Sprite } from '@engine/ui/index';
 import { GameModule } from '../GameModule';
 import { Utils } from '../Utils';
 import { DefaultSceneLogic } from './DefaultSceneLogic';
@@ -17,7 +17,7 @@ export interface ClickEventLike {
 export function clickedNodeName(event: ClickEventLike | null | undefined): string {
   const n = (event?.currentTarget ?? event?.target) as Node | { node?: Node } | null | undefined;
   if (!n) return '';
-  if (typeof (n as Node).name === 'string' && 'children' in (n as object)) return (n as Node).name;
+  if (typeof (n as Node).name === 'string' && 'children' in (n)) return (n).name;
   return (n as { node?: Node }).node?.name ?? '';
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, ManualClock, useClock } from '@engine/core/index';
 import { instantiate, prefab } from '@engine/assets/index';
-import { Button } from '@engine/ui/Button';
-import { EventHandler } from '@engine/ui/EventHandler';
+import { Button } from '@engine/ui/index';
+import { EventHandler } from '@engine/ui/index';
 import { Utils } from '../Utils';
 import { at, box, input, stage, type Stage } from '../widgets/widgetFixture';
 import { DefaultListItem } from './DefaultListItem';

@@ -1,10 +1,10 @@
 // Bundles, sprite frames and skeletons loaded by path; a late answer a newer request overtook is dropped.
 import { getBundleThen, loadCachedThen } from '../assetLoad';
-import type { Bundle } from '@engine/assets/Bundle';
-import { SpriteFrame } from '@engine/assets/SpriteFrame';
-import { SkeletonData } from '@engine/assets/SkeletonData';
-import type { Sprite } from '@engine/ui/Sprite';
-import type { Skeleton } from '@engine/anim/Skeleton';
+import type { Bundle } from '@engine/assets/index';
+import { SpriteFrame } from '@engine/assets/index';
+import { SkeletonData } from '@engine/assets/index';
+import type { Sprite } from '@engine/ui/index';
+import type { Skeleton } from '@engine/anim/index';
 import { ICON_BUNDLE, ICON_PATH_PREFIX } from '../PoolIds';
 
 /** Newest pending sprite-frame request of one sprite. */

@@ -2,9 +2,9 @@
 import { gameTimeouts } from '../gameClock';
 import { ICON_BUNDLE, ImgId, PoolId } from '../PoolIds';
 import { Node, Tween, director, tween } from '@engine/core/index';
-import { Sprite as SpriteComp } from '@engine/ui/Sprite';
-import { Label } from '@engine/ui/Label';
-import { Animation } from '@engine/anim/Animation';
+import { Sprite as SpriteComp } from '@engine/ui/index';
+import { Label } from '@engine/ui/index';
+import { Animation } from '@engine/anim/index';
 import { LayerType } from '../Constants';
 import { AudioManager } from '../AudioManager';
 import { NodePoolManager } from '../NodePoolManager';

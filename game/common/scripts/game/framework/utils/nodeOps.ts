@@ -1,10 +1,10 @@
 // Node look-ups, markers (red dots, locks), dimming and coordinates.
 import { Color, MAX_ZINDEX, MIN_ZINDEX, Node, director, type ComponentType, type Component } from '@engine/core/index';
-import { Sprite as SpriteComp, SpriteState } from '@engine/ui/Sprite';
-import { Label } from '@engine/ui/Label';
-import { Material } from '@engine/ui/RenderComponent';
-import { Toggle } from '@engine/ui/Toggle';
-import { view } from '@engine/platform/view';
+import { Sprite as SpriteComp, SpriteState } from '@engine/ui/index';
+import { Label } from '@engine/ui/index';
+import { Material } from '@engine/ui/index';
+import { Toggle } from '@engine/ui/index';
+import { view } from '@engine/platform/index';
 import { type Vec2Like } from './geometry';
 
 /** Names of the marker children that red dots and locks toggle. */
@@ -63,7 +63,7 @@ export class NodeOps {
         }
       }
       if (!found) return null;
-      cur = found as Node;
+      cur = found;
     }
     return cur;
   }

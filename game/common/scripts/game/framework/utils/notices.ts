@@ -1,5 +1,5 @@
 // Notices, the view-to-logic binding of screens and the button touch event.
-import { Button } from '@engine/ui/Button';
+import { Button } from '@engine/ui/index';
 import { GameEvents } from '../../event/GameEvents';
 import { ViewText } from '../../view/ViewText';
 import { gm } from '../GameManager';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventCustom, Node, registerClass } from '@engine/core/index';
 import { prefab } from '@engine/assets/index';
-import { ScrollView } from '@engine/ui/ScrollView';
+import { ScrollView } from '@engine/ui/index';
 import { Direction, ListView } from './ListView';
 import { ListViewItem } from './ListViewItem';
 import { at, box, input, run, stage, type Stage } from './widgetFixture';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/index';
-import { Button } from '@engine/ui/Button';
+import { Button } from '@engine/ui/index';
 import { PolygonButton } from './PolygonButton';
 import { PolygonCollider } from './PolygonCollider';
 import { at, box, input, run, stage, type Stage } from './widgetFixture';

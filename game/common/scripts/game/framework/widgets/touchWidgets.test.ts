@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '@engine/core/index';
-import { TouchEventType } from '@engine/input/events';
-import { dispatchSimulatedTouch } from '@engine/input/InputManager';
+import { TouchEventType } from '@engine/input/index';
+import { dispatchSimulatedTouch } from '@engine/input/index';
 import { LongTouchButton } from './LongTouchButton';
 import { TouchSingle } from './TouchSingle';
 import { UnchokeInputEvents } from './UnchokeInputEvents';
