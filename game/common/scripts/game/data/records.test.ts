@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeDataWorld, MONDAY_NOON, type DataWorld } from '../../../../../test/headless/dataFixture';
+import { makeDataWorld, MONDAY_NOON, type DataWorld } from '@test/headless/dataFixture';
 import { BagParams, CheckPointType } from '../common/EnumType';
 import { GameEvents } from '../event/GameEvents';
 import type { DataManager } from './DataManager';

@@ -4,7 +4,7 @@ import { ManualClock, useClock } from '@engine/core/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Random } from '@engine/core/index';
 import { BACKUP_SUFFIX, FLUSH_INTERVAL_MS, StorageCache, leadingInt, storageText } from './StorageCache';
-import { QuotaStore, type QuotaMode } from '../../../../../test/support/quotaStore';
+import { QuotaStore, type QuotaMode } from '@test/support/quotaStore';
 
 const PREFIX = 'g_';
 const KEYS = ['a', 'b', 'rec', 'rec' + BACKUP_SUFFIX, 'n'];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useCommonStage } from '../../../../../test/support/commonStage';
+import { useCommonStage } from '@test/support/commonStage';
 import { Node, director } from '@engine/core/index';
 import { assetManager } from '@engine/assets/index';
 import { Button } from '@engine/ui/index';

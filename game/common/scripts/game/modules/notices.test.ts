@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useCommonStage } from '../../../../../test/support/commonStage';
+import { useCommonStage } from '@test/support/commonStage';
 import { assetManager } from '@engine/assets/index';
 import { Prefab } from '@engine/assets/index';
 import { instantiate } from '@engine/assets/index';

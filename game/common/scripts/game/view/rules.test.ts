@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeDataWorld, type DataWorld } from '../../../../../test/headless/dataFixture';
+import { makeDataWorld, type DataWorld } from '@test/headless/dataFixture';
 import { BagParams, CheckPointType, PropId } from '../common/EnumType';
 import type { DataManager } from '../data/DataManager';
 import { ViewBullet } from './ViewBullet';

@@ -7,7 +7,7 @@ import { FLUSH_INTERVAL_MS } from '../StorageCache';
 import { Utils } from '../Utils';
 import { setGameStorage } from '../gameStorage';
 import { StorageManager } from './StorageManager';
-import { QuotaStore } from '../../../../../../test/support/quotaStore';
+import { QuotaStore } from '@test/support/quotaStore';
 
 const KEYS = ['main_data', 'prop_data', 'task_data'];
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeDataWorld, type DataWorld } from '../../../../../../test/headless/dataFixture';
+import { makeDataWorld, type DataWorld } from '@test/headless/dataFixture';
 import { Utils } from '../Utils';
 import { StorageBase } from './StorageBase';
 import { MAX_TIMINGS_PER_KEY, StorageManager } from './StorageManager';
