@@ -79,6 +79,10 @@ export function fixtureTables(): Record<string, string> {
       [7, 2006, 1000001, 1, 1, 1, 0, 0],
       [8, 2006, 1000002, 1, 1, 1, 3, 0],
       [9, 2007, 6000001, 1, 1, 1, 1, 0],
+      // all weights 0: the first eligible row (the first needs a fragment nobody has yet)
+      [10, 2008, 1000002, 2, 9, 9, 0, 4000001],
+      [11, 2008, 1000001, 2, 4, 4, 0, 0],
+      [12, 2008, 1000002, 2, 1, 1, 0, 0],
     ]),
     CDataMonster: tsv(['id:integer:k', 'type'], [[101, 1], [102, 2], [103, 3]]),
     CDataCheckPoint: tsv(
@@ -178,6 +182,8 @@ export function fixtureTables(): Record<string, string> {
 export interface DataWorld {
   store: Map<string, string>;
   clock: { now: number };
+  /** Moves the engine clock on by ms, running the timeouts that fall due (setting `clock.now` runs none). */
+  advance(ms: number): void;
   /** Replaces the generator (e.g. to force given draws). */
   setRandom(fn: () => number): void;
   /** Reads every record as the start-up chain does and creates the task manager. */
@@ -233,6 +239,7 @@ export function makeDataWorld(opts: { now?: number; seed?: number; tables?: Reco
     clock,
     config,
     setRandom: (fn) => void useRandom({ random: fn }),
+    advance: (ms) => engineClock.advance(ms),
     boot,
     restart: () => {
       Utils.flush();

@@ -2,6 +2,9 @@
 import { PropType } from '../../game/common/scripts/game/common/EnumType';
 import type { TableSet } from './context';
 
+/** Draws per roll a pool may have. */
+const DRAWS: readonly number[] = [1, 3, 5, 9];
+
 export function checkPools(t: TableSet): void {
   let expect = 1;
   let last = -1;
@@ -17,7 +20,7 @@ export function checkPools(t: TableSet): void {
     const first = list[0]!;
     if (pid <= 0) t.bad(`CDataDropPool: pool id ${pid}`);
     if (list.some((r) => r.drop !== first.drop)) t.bad(`CDataDropPool: pool ${pid} mixes draw counts`);
-    if (!(first.drop > 0)) t.bad(`CDataDropPool: pool ${pid} draws ${first.drop} times`);
+    if (!DRAWS.includes(first.drop)) t.bad(`CDataDropPool: pool ${pid} draws ${first.drop} times, not ${DRAWS.join(', ')}`);
     if (list.reduce((s, r) => s + r.weight, 0) <= 0) t.bad(`CDataDropPool: pool ${pid} weighs nothing`);
     for (const r of list) {
       t.isProp(r.prop_id, `CDataDropPool row ${r.id}`);

@@ -5,7 +5,16 @@ import type { TableSet } from './context';
 /** The prop type whose `ids` parameter lists pools besides boss drops. */
 const POOL_LIST_TYPE = 10;
 
+/** Parameter keys of the prop table and how many rows carry each. */
+const PARAM_ROWS: Readonly<Record<string, number>> = {
+  ref_id: 45, rare_lv: 22, ids: 19, cd: 13, f_diamond: 12, s_name: 10, rws: 7, cost_dlist: 6, limit: 5, time: 5, formula: 3, num: 3,
+  cost_d: 2, limits: 2, c_rate: 1, chance: 1, gold_f: 1, value: 1, nums: 1, v_nums: 1,
+};
+/** Research upgrades whose names the prop and laboratory tables share. */
+const RESEARCH_NAMES: ReadonlyArray<[number, string]> = [[2000010, '攻击强化'], [2000011, '生命强化'], [2000017, '金币掉落']];
+
 export function checkProps(t: TableSet): void {
+  const paramRows = new Map<string, number>();
   for (const p of t.rows('CDataProp')) {
     const where = `CDataProp ${p.id}`;
     if (p.type === PropType.DROP_BOX) {
@@ -28,5 +37,15 @@ export function checkProps(t: TableSet): void {
       for (const id of ids.split('_')) t.isPool(Number(id), `${where} ids`);
     }
     if (p.type === PropType.BOSS_DROP && !ids) t.bad(`${where}: boss drop without pools`);
+    for (const k of params.keys()) paramRows.set(k, (paramRows.get(k) ?? 0) + 1);
+  }
+  for (const k of new Set([...Object.keys(PARAM_ROWS), ...paramRows.keys()])) {
+    const want = PARAM_ROWS[k] ?? 0;
+    const got = paramRows.get(k) ?? 0;
+    if (got !== want) t.bad(`CDataProp: ${got} rows carry the parameter ${k}, not ${want}`);
+  }
+  for (const [id, name] of RESEARCH_NAMES) {
+    if (t.prop(id)?.name !== name) t.bad(`CDataProp ${id}: named "${t.prop(id)?.name}", not "${name}"`);
+    for (const r of t.rows('CDataLab')) if (r.prop_id === id && r.name !== name) t.bad(`CDataLab ${id}@${r.lv}: named "${r.name}", not "${name}"`);
   }
 }
