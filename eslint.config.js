@@ -28,7 +28,9 @@ export default tseslint.config(
     // The tween steps write any object's fields by name, and the component, event and class registries
     // take any constructor or listener: `any` is their contract, kept to these modules.
     files: [
-      'engine/tween/**/*.ts', 'engine/core/{Component,EventTarget,Node,NodePool,registry}.ts', 'engine/assets/Prefab.ts',
+      'engine/tween/**/*.ts',
+      'engine/core/{Component,EventTarget,Node,NodePool,registry}.ts',
+      'engine/assets/Prefab.ts',
       'game/common/scripts/game/data/beans.ts',
     ],
     rules: {

@@ -11,7 +11,16 @@ import { checkUnits } from './tablecheck/units';
 import { checkCheckPoints } from './tablecheck/checkPoints';
 import { checkLevels, checkProgress } from './tablecheck/levels';
 
-const NEEDED: readonly TableName[] = ['CDataProp', 'CDataDropPool', 'CDataSkill', 'CDataSoldier', 'CDataSoldierLevel', 'CDataMonster', 'CDataCheckPoint', 'CDataChapterLevel'];
+const NEEDED: readonly TableName[] = [
+  'CDataProp',
+  'CDataDropPool',
+  'CDataSkill',
+  'CDataSoldier',
+  'CDataSoldierLevel',
+  'CDataMonster',
+  'CDataCheckPoint',
+  'CDataChapterLevel',
+];
 
 /** file name (without .txt) -> text. Returns the problems found; empty when the set is sound. */
 export function checkTables(texts: Readonly<Record<string, string>>): string[] {

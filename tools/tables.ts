@@ -19,7 +19,10 @@ export function readCommittedTables(dir = CONFIG_DIR): Record<string, string> {
 
 /** The row interfaces the built tables give. */
 export function builtRowTypes(built: Readonly<Record<string, string>>): string {
-  return rowTypesSource(built, TABLES.map(([cls, file, book]) => [cls, file, book] as const));
+  return rowTypesSource(
+    built,
+    TABLES.map(([cls, file, book]) => [cls, file, book] as const),
+  );
 }
 
 export function main(args: string[] = []): number {

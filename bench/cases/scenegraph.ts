@@ -70,7 +70,10 @@ export default defineCase({
     PIXI = await import('pixi.js');
   },
   ours() {
-    const t = build(() => new Node(), (p, c) => p.addChild(c));
+    const t = build(
+      () => new Node(),
+      (p, c) => p.addChild(c),
+    );
     return () => {
       let sum = 0;
       for (let f = 0; f < FRAMES; f++) {
@@ -106,7 +109,5 @@ export default defineCase({
     };
   },
   check: (ours, peer) =>
-    Math.abs((ours as number) - (peer as number)) <= 1e-6 * Math.abs(peer as number)
-      ? undefined
-      : `world position checksums: ours ${ours}, peer ${peer}`,
+    Math.abs((ours as number) - (peer as number)) <= 1e-6 * Math.abs(peer as number) ? undefined : `world position checksums: ours ${ours}, peer ${peer}`,
 });

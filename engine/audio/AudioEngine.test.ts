@@ -94,18 +94,18 @@ describe('headless audio player', () => {
   });
 });
 
-  it('the call record keeps only the newest entries, so a long session does not grow it', () => {
-    audio.maxLogEntries = 10;
-    for (let i = 0; i < 25; i++) {
-      const id = audio.play(beep, false, 1);
-      audio.stop(id);
-    }
-    const log = audio.getLog();
-    expect(log).toHaveLength(10);
-    // the last play and its stop are still there, in order
-    expect(log.slice(-2).map((e) => e.op)).toEqual(['play', 'stop']);
-    expect(audio.getPlays().at(-1)!.id).toBe(25);
-  });
+it('the call record keeps only the newest entries, so a long session does not grow it', () => {
+  audio.maxLogEntries = 10;
+  for (let i = 0; i < 25; i++) {
+    const id = audio.play(beep, false, 1);
+    audio.stop(id);
+  }
+  const log = audio.getLog();
+  expect(log).toHaveLength(10);
+  // the last play and its stop are still there, in order
+  expect(log.slice(-2).map((e) => e.op)).toEqual(['play', 'stop']);
+  expect(audio.getPlays().at(-1)!.id).toBe(25);
+});
 
 describe('zzfx preset length', () => {
   it.each([

@@ -244,7 +244,7 @@ describe('Scheduler bookkeeping', () => {
     expect(s.count).toBe(3);
   });
 
-  it('keeps each target\'s callbacks apart and removes them in any order', () => {
+  it("keeps each target's callbacks apart and removes them in any order", () => {
     const s = new Scheduler();
     const t = {};
     const hits: string[] = [];

@@ -2,8 +2,17 @@
 // The steps are in steps.ts, the running set in tweenSystem.ts.
 import { getEasing, type EasingFn } from './easing';
 import {
-  Action, BezierAction, CallAction, DelayAction, ParallelAction, PropAction, RepeatAction, SequenceAction, SetAction,
-  advanceChain, type TweenOptions,
+  Action,
+  BezierAction,
+  CallAction,
+  DelayAction,
+  ParallelAction,
+  PropAction,
+  RepeatAction,
+  SequenceAction,
+  SetAction,
+  advanceChain,
+  type TweenOptions,
 } from './steps';
 import { tweenSystem } from './tweenSystem';
 
@@ -95,12 +104,24 @@ export class Tween<T extends object = any> {
     return this;
   }
   /** Cubic Bézier path of the target's x/y from where it is, through controls c1 and c2, to `end`. */
-  bezierTo(duration: number, c1: { x: number; y: number }, c2: { x: number; y: number }, end: { x: number; y: number }, opts?: { easing?: string | EasingFn }): this {
+  bezierTo(
+    duration: number,
+    c1: { x: number; y: number },
+    c2: { x: number; y: number },
+    end: { x: number; y: number },
+    opts?: { easing?: string | EasingFn },
+  ): this {
     this._acts.push(new BezierAction(duration, [c1, c2, end], false, getEasing(opts?.easing)));
     return this;
   }
   /** As bezierTo, with points relative to the start position. */
-  bezierBy(duration: number, c1: { x: number; y: number }, c2: { x: number; y: number }, end: { x: number; y: number }, opts?: { easing?: string | EasingFn }): this {
+  bezierBy(
+    duration: number,
+    c1: { x: number; y: number },
+    c2: { x: number; y: number },
+    end: { x: number; y: number },
+    opts?: { easing?: string | EasingFn },
+  ): this {
     this._acts.push(new BezierAction(duration, [c1, c2, end], true, getEasing(opts?.easing)));
     return this;
   }

@@ -111,9 +111,7 @@ describe('NetUtils', () => {
   });
 
   it('encodes every query argument', () => {
-    expect(buildUrl('https://h/x', { a: 'b&c=d', 'k y': '中', n: 3, skip: undefined })).toBe(
-      'https://h/x?a=b%26c%3Dd&k%20y=%E4%B8%AD&n=3',
-    );
+    expect(buildUrl('https://h/x', { a: 'b&c=d', 'k y': '中', n: 3, skip: undefined })).toBe('https://h/x?a=b%26c%3Dd&k%20y=%E4%B8%AD&n=3');
     expect(buildUrl('https://h/x?v=1', { q: '/' })).toBe('https://h/x?v=1&q=%2F');
   });
 });

@@ -107,7 +107,10 @@ async function expectAgreement(g: GamePage, label: string, touch = false): Promi
     ['above it', m0.x, r0.y - PX, false],
     ['below it', m0.x, r0.y + r0.height + PX, false],
   ];
-  const colours = await pixels(g, samples.map(([, x, y]) => [x, y]));
+  const colours = await pixels(
+    g,
+    samples.map(([, x, y]) => [x, y]),
+  );
   samples.forEach(([where, , , face], i) => expect(isButtonFace(colours[i]!), `${label}: pixel ${where} ${colours[i]}`).toBe(face));
 
   // input: the drawn button takes a tap at its middle and near its edges, and nothing just outside it
@@ -183,13 +186,20 @@ describe('letterboxed view in chromium', () => {
   it('keeps agreeing through resizes while running', async () => {
     const g = await open(390, 844, 2);
     await expectAgreement(g, 'before');
-    for (const [w, h] of [[1280, 720], [414, 896], [700, 700]] as const) {
+    for (const [w, h] of [
+      [1280, 720],
+      [414, 896],
+      [700, 700],
+    ] as const) {
       await g.page.setViewportSize({ width: w, height: h });
       await expectAgreement(g, `${w}x${h}`);
     }
     // the window moves to a screen of another density (or the page is zoomed)
     const cdp = await g.page.context().newCDPSession(g.page);
-    for (const [w, h, dpr] of [[500, 600, 1.75], [390, 844, 3]] as const) {
+    for (const [w, h, dpr] of [
+      [500, 600, 1.75],
+      [390, 844, 3],
+    ] as const) {
       await cdp.send('Emulation.setDeviceMetricsOverride', { width: w, height: h, deviceScaleFactor: dpr, mobile: false });
       await expectAgreement(g, `${w}x${h} at ${dpr}x`);
     }

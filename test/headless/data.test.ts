@@ -67,7 +67,7 @@ describe('saves across a restart', () => {
 });
 
 describe('wiping the save', () => {
-  it('starts the main and progress records again, keeps the bag and today\'s counters, tells the player, restarts', () => {
+  it("starts the main and progress records again, keeps the bag and today's counters, tells the player, restarts", () => {
     let dm = w.boot();
     dm.prop_data.gainProp(1000002, 500);
     dm.day_data.addSignCount();

@@ -59,7 +59,8 @@ export function checkProgress(t: TableSet): void {
   for (const r of t.rows('CDataLab')) t.isProp(r.prop_id, `CDataLab ${r.prop_id}`);
   for (const r of t.rows('CDataHeroFormula')) for (const p of r.linkage) t.isProp(p, `CDataHeroFormula ${r.id}`);
   for (const r of t.rows('CDataTBulletBuffFormula')) for (const p of r.linkage) t.isProp(p, `CDataTBulletBuffFormula ${r.id}`);
-  for (const r of t.rows('CfgGuideTalk')) if (r.next_id > 0 && !t.has('CfgGuideTalk', r.next_id)) t.bad(`CfgGuideTalk ${r.id}: next line ${r.next_id} does not exist`);
+  for (const r of t.rows('CfgGuideTalk'))
+    if (r.next_id > 0 && !t.has('CfgGuideTalk', r.next_id)) t.bad(`CfgGuideTalk ${r.id}: next line ${r.next_id} does not exist`);
 }
 
 /** Level rows of one prop run from `from` without a gap, and the top level costs nothing more. */

@@ -7,11 +7,33 @@ const POOL_LIST_TYPE = 10;
 
 /** Parameter keys of the prop table and how many rows carry each. */
 const PARAM_ROWS: Readonly<Record<string, number>> = {
-  ref_id: 45, rare_lv: 22, ids: 19, cd: 13, f_diamond: 12, s_name: 10, rws: 7, cost_dlist: 6, limit: 5, time: 5, formula: 3, num: 3,
-  cost_d: 2, limits: 2, c_rate: 1, chance: 1, gold_f: 1, value: 1, nums: 1, v_nums: 1,
+  ref_id: 45,
+  rare_lv: 22,
+  ids: 19,
+  cd: 13,
+  f_diamond: 12,
+  s_name: 10,
+  rws: 7,
+  cost_dlist: 6,
+  limit: 5,
+  time: 5,
+  formula: 3,
+  num: 3,
+  cost_d: 2,
+  limits: 2,
+  c_rate: 1,
+  chance: 1,
+  gold_f: 1,
+  value: 1,
+  nums: 1,
+  v_nums: 1,
 };
 /** Research upgrades whose names the prop and laboratory tables share. */
-const RESEARCH_NAMES: ReadonlyArray<[number, string]> = [[2000010, '攻击强化'], [2000011, '生命强化'], [2000017, '金币掉落']];
+const RESEARCH_NAMES: ReadonlyArray<[number, string]> = [
+  [2000010, '攻击强化'],
+  [2000011, '生命强化'],
+  [2000017, '金币掉落'],
+];
 
 export function checkProps(t: TableSet): void {
   const paramRows = new Map<string, number>();

@@ -3,8 +3,20 @@ import type { CDataSkillRow } from '../../game/common/scripts/game/framework/con
 import type { TableSet } from './context';
 
 const SCRIPTS = new Set([
-  'SkillMainBullet', 'SkillMainChop', 'SkillMainBulletHorizontal', 'SkillMainBulletSplit', 'SkillMainFindTarget', 'SkillMainGrenade',
-  'SkillStun', 'SkillAddAttack', 'SkillAddAttackRate', 'SkillAddCritRate', 'SkillAddDefend', 'SkillAddHp', 'SkillChance', 'SkillDamageDot',
+  'SkillMainBullet',
+  'SkillMainChop',
+  'SkillMainBulletHorizontal',
+  'SkillMainBulletSplit',
+  'SkillMainFindTarget',
+  'SkillMainGrenade',
+  'SkillStun',
+  'SkillAddAttack',
+  'SkillAddAttackRate',
+  'SkillAddCritRate',
+  'SkillAddDefend',
+  'SkillAddHp',
+  'SkillChance',
+  'SkillDamageDot',
 ]);
 const CHANCE_PARAMS = ['param1', 'param2', 'param3', 'param4', 'param5', 'param6'] as const;
 

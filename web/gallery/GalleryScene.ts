@@ -185,12 +185,7 @@ function buildIcons(canvas: Node, y: number): void {
   const tank = addIcon(icons, 'Tank', tankSvg, 220, 0, 100);
   new Tween(tank).by(3, { angle: 360 }).repeatForever().start();
   const coin = icons.getChildByName('Coin')!;
-  new Tween(coin)
-    .to(0.6, { y: 20 }, { easing: 'sineOut' })
-    .to(0.6, { y: 0 }, { easing: 'sineIn' })
-    .union()
-    .repeatForever()
-    .start();
+  new Tween(coin).to(0.6, { y: 20 }, { easing: 'sineOut' }).to(0.6, { y: 0 }, { easing: 'sineIn' }).union().repeatForever().start();
   caption(canvas, 'IconsCaption', 'Sprite and Tween', 0, y - 80);
 }
 

@@ -5,8 +5,13 @@ import { ChannelManager, type ChannelAdapter } from './ChannelManager';
 import { Constants } from '../framework/Constants';
 
 const web: PlatformFlags = {
-  isWechatStyleGame: false, isByteDanceGame: false, isHwGame: false, isVivoGame: false,
-  isOppoGame: false, isQuickGame: false, isWebPage: true,
+  isWechatStyleGame: false,
+  isByteDanceGame: false,
+  isHwGame: false,
+  isVivoGame: false,
+  isOppoGame: false,
+  isQuickGame: false,
+  isWebPage: true,
 };
 const g = globalThis as Record<string, unknown>;
 const cm = ChannelManager.instance;
@@ -59,8 +64,19 @@ describe('a host without an adapter (the browser)', () => {
     cm.share_video(false, code);
     expect(code).toHaveBeenCalledWith(0);
     expect(target.hits).toBe(2);
-    for (const op of ['vibrate_short', 'vibrate_long', 'show_banner_ad', 'hide_banner_ad', 'record_start', 'record_stop', 'set_rank_open', 'clear_cache', 'subscribe_message', 'douYinFollow'] as const) {
-      expect(() => (cm[op])()).not.toThrow();
+    for (const op of [
+      'vibrate_short',
+      'vibrate_long',
+      'show_banner_ad',
+      'hide_banner_ad',
+      'record_start',
+      'record_stop',
+      'set_rank_open',
+      'clear_cache',
+      'subscribe_message',
+      'douYinFollow',
+    ] as const) {
+      expect(() => cm[op]()).not.toThrow();
     }
     log.mockRestore();
   });
@@ -83,9 +99,13 @@ describe('rewarded video through the ad layer', () => {
     ChannelManager.set_ad_layer(send);
     ChannelManager.set_video_watched_hook(() => order.push('task'));
     const target = { name: 't' };
-    cm.show_video_ad(function (this: unknown) {
-      order.push("cb:" + (this as typeof target).name);
-    }, target, 'label');
+    cm.show_video_ad(
+      function (this: unknown) {
+        order.push('cb:' + (this as typeof target).name);
+      },
+      target,
+      'label',
+    );
     expect(send.mock.calls[0]![0]).toBe('onRequestRewardAd');
     answer!(true);
     expect(order).toEqual(['cb:t', 'task']);

@@ -37,7 +37,15 @@ describe('prop record', () => {
       const gold = dm.prop_data.getPropNum(1000001);
       expect(dm.prop_data.checkProp(1000001, gold + 1)).toBe(false);
       expect(shortage).not.toHaveBeenCalled(); // not shown unless asked
-      expect(dm.prop_data.checkProps([{ prop_id: 1000001, num: 1 }, { prop_id: 1000002, num: 1e9 }], true)).toBe(false);
+      expect(
+        dm.prop_data.checkProps(
+          [
+            { prop_id: 1000001, num: 1 },
+            { prop_id: 1000002, num: 1e9 },
+          ],
+          true,
+        ),
+      ).toBe(false);
       expect(shortage.mock.calls).toEqual([[1000002]]);
       Manager.restartGame = () => {};
       dm.delete_all_data();
@@ -128,7 +136,8 @@ describe('prop record', () => {
 });
 
 describe('prop record read from a damaged save', () => {
-  const items = '{"5000018":{"id":5000018,"num":1,"tParams":{"equip_index":1}},"7000011":{"id":7000011,"num":6,"tParams":{}},"1000001":{"id":1000001,"num":50,"tParams":{}}}';
+  const items =
+    '{"5000018":{"id":5000018,"num":1,"tParams":{"equip_index":1}},"7000011":{"id":7000011,"num":6,"tParams":{}},"1000001":{"id":1000001,"num":50,"tParams":{}}}';
   const startWith = (text: string) => {
     Utils.setValue('prop_data', text);
     return w.restart().prop_data;

@@ -12,14 +12,24 @@ describe('screen registry', () => {
 
   it('has only Start as a scene module, and the open effect only on the two setting boxes', () => {
     expect(all.filter((d) => d.module_type === ModuleType.SCENE).map((d) => d.key)).toEqual(['SceneMainView']);
-    expect(all.filter((d) => d.has_open_effect).map((d) => d.key).sort()).toEqual(['SettingBox', 'SettingBoxInGame']);
+    expect(
+      all
+        .filter((d) => d.has_open_effect)
+        .map((d) => d.key)
+        .sort(),
+    ).toEqual(['SettingBox', 'SettingBoxInGame']);
   });
 
   it('puts the notices and the loading view on the top layer, everything else on the UI layer', () => {
     const top = all.filter((d) => d.layer_type === LayerType.TOP).map((d) => d.key);
     expect(top.sort()).toEqual(['FlyNotice', 'FlyNoticeItem', 'Loading', 'Notice', 'NoticeItem']);
     expect(all.every((d) => d.layer_type === LayerType.TOP || d.layer_type === LayerType.UI)).toBe(true);
-    expect(all.filter((d) => d.module_type === ModuleType.ITEM).map((d) => d.key).sort()).toEqual(['FlyNoticeItem', 'NoticeItem']);
+    expect(
+      all
+        .filter((d) => d.module_type === ModuleType.ITEM)
+        .map((d) => d.key)
+        .sort(),
+    ).toEqual(['FlyNoticeItem', 'NoticeItem']);
   });
 
   it.each([

@@ -56,9 +56,28 @@ export class RedManager {
   }
 
   private static readonly CHECKS = new Set([
-    'redHero', 'redLab', 'redBullet', 'redHunt', 'redTask', 'redSign', 'redShop', 'redBook', 'redShopFree',
-    'redBookBullet', 'redBookHero', 'redBookHeroFormula', 'redTaskDaily', 'redTaskNormal', 'redHuntCheckCount',
-    'redBulletMerge', 'redBulletStrengthen', 'redLabTab', 'lockHuntHero', 'lockHuntSkill', 'lockLabStudy', 'lockLabAdvance',
+    'redHero',
+    'redLab',
+    'redBullet',
+    'redHunt',
+    'redTask',
+    'redSign',
+    'redShop',
+    'redBook',
+    'redShopFree',
+    'redBookBullet',
+    'redBookHero',
+    'redBookHeroFormula',
+    'redTaskDaily',
+    'redTaskNormal',
+    'redHuntCheckCount',
+    'redBulletMerge',
+    'redBulletStrengthen',
+    'redLabTab',
+    'lockHuntHero',
+    'lockHuntSkill',
+    'lockLabStudy',
+    'lockLabAdvance',
   ]);
 
   runRedCheck(name: string): void {
@@ -206,7 +225,9 @@ export class RedManager {
   getShopFreeId(): number | undefined {
     const cache = this.getCache('redShop');
     if (cache.iShopFreeId == null) {
-      const rows = tableRows('CDataShop').slice().sort((a, b) => a.id - b.id);
+      const rows = tableRows('CDataShop')
+        .slice()
+        .sort((a, b) => a.id - b.id);
       const free = rows.find((r) => (Number(r.cost_num) || 0) === 0 && (Number(r.is_video) || 0) === 0);
       if (free) cache.iShopFreeId = free.id;
     }
@@ -235,9 +256,7 @@ export class RedManager {
 
   redBookBullet(): boolean {
     const key = this.firstGainKey();
-    return this.bookIds('redBookBullet', PropType.BULLET_SHELL).some(
-      (id) => this.bag.getPropNum(id) > 0 && this.start.checkIsFirstGain(key + id),
-    );
+    return this.bookIds('redBookBullet', PropType.BULLET_SHELL).some((id) => this.bag.getPropNum(id) > 0 && this.start.checkIsFirstGain(key + id));
   }
 
   redBookHero(): boolean {
@@ -246,9 +265,9 @@ export class RedManager {
   }
 
   redBookHeroFormula(): boolean {
-    const rows = tableRows('CDataHeroFormula').slice().sort((a, b) => a.id - b.id);
-    return rows.some(
-      (r) => ((r.linkage ?? []) as number[]).every((p) => !!this.bag.getPropById(p)) && this.start.getKeyCount(HERO_FORMULA_KEY + r.id) <= 0,
-    );
+    const rows = tableRows('CDataHeroFormula')
+      .slice()
+      .sort((a, b) => a.id - b.id);
+    return rows.some((r) => ((r.linkage ?? []) as number[]).every((p) => !!this.bag.getPropById(p)) && this.start.getKeyCount(HERO_FORMULA_KEY + r.id) <= 0);
   }
 }

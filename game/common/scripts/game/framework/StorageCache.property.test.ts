@@ -79,7 +79,7 @@ function randomRun(seed: number): void {
   clock = new ManualClock({ epochMs: 1_700_000_000_000 });
   useClock(clock);
   const r = new Random(seed);
-  const pick = <T,>(list: readonly T[]): T => list[r.randomInt(0, list.length - 1)]!;
+  const pick = <T>(list: readonly T[]): T => list[r.randomInt(0, list.length - 1)]!;
   const run = newRun(r, r.random() < 0.5 ? { rec: '{"gold":' } : { a: 'old' });
   const { cache, store, model } = run;
   const log: string[] = [];

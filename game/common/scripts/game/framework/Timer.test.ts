@@ -18,7 +18,10 @@ describe('Timer', () => {
     clock.advance(499);
     expect(calls).toHaveLength(1);
     clock.advance(1);
-    expect(calls).toEqual([[0, 1], [1, 1]]);
+    expect(calls).toEqual([
+      [0, 1],
+      [1, 1],
+    ]);
     expect(t.running).toBe(false);
     clock.advance(5000);
     expect(calls).toHaveLength(2);

@@ -37,7 +37,12 @@ describe('coin flight', () => {
     await assetManager.settle();
     expect(stage.canvas.parent!.children.length).toBeGreaterThan(1);
     run(2);
-    expect(calls).toEqual([[4, false], [4, false], [4, false], [4, true]]);
+    expect(calls).toEqual([
+      [4, false],
+      [4, false],
+      [4, false],
+      [4, true],
+    ]);
     const cfg = POOL_CFGS[PoolId.NODE_FLY_ICON];
     expect(NodePoolManager.instance.get_pool_size(cfg.bundle_name, cfg.prefab_path)).toBe(4);
   });
@@ -54,7 +59,11 @@ describe('gain texts and pooled effects', () => {
     ]);
     stage.clock.advance(2000);
     const t0 = seen[0]![1];
-    expect(seen.map(([id, t]) => [id, t - t0])).toEqual([[1, 0], [2, 700], [3, 1400]]);
+    expect(seen.map(([id, t]) => [id, t - t0])).toEqual([
+      [1, 0],
+      [2, 700],
+      [3, 1400],
+    ]);
     spy.mockRestore();
   });
 
@@ -78,10 +87,14 @@ describe('gain texts and pooled effects', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const done = vi.fn();
     let got: Node | null = null;
-    Utils.play_pooled_effect(PoolId.NODE_FLY_ICON, (item) => {
-      got = item.node;
-      stage.canvas.addChild(item.node);
-    }, done);
+    Utils.play_pooled_effect(
+      PoolId.NODE_FLY_ICON,
+      (item) => {
+        got = item.node;
+        stage.canvas.addChild(item.node);
+      },
+      done,
+    );
     await assetManager.settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(got!.parent).toBeNull();

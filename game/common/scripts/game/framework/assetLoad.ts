@@ -20,13 +20,7 @@ export function getBundleThen(name: string, callback: (bundle: Bundle) => void, 
   });
 }
 
-export function loadCachedThen<T extends Asset>(
-  bundle: Bundle,
-  path: string,
-  type: AssetType<T>,
-  callback: (asset: T) => void,
-  what: string,
-): void {
+export function loadCachedThen<T extends Asset>(bundle: Bundle, path: string, type: AssetType<T>, callback: (asset: T) => void, what: string): void {
   const cached = bundle.get(path, type);
   if (cached) {
     callback(cached);

@@ -87,14 +87,18 @@ describe('task chains', () => {
     dm.prop_data.gainProp(6000001, 2);
     dm.prop_data.gainProp(6000001, 1);
     for (const c of spy.mock.calls) seen.push(c.slice(0, 2));
-    expect(seen).toEqual([[7, 1], [5, 2], [5, 1]]);
+    expect(seen).toEqual([
+      [7, 1],
+      [5, 2],
+      [5, 1],
+    ]);
     expect(dm.start_data.checkIsFirstGain('UNLOCK_BULLET_6000001')).toBe(false);
   });
 
   it.each([
     ['a task that has no row', [], 99999],
     ['a task still counting', [], 40246],
-    ['a task that is not the chain\'s current one', [3], 40247],
+    ["a task that is not the chain's current one", [3], 40247],
     ['the same task a second time', [3, 'claim'], 40246],
   ] as const)('refuses a claim of %s, so its reward is paid once at most', (_n, setup, claim) => {
     for (const step of setup) {

@@ -52,7 +52,7 @@ export class ViewProp {
     if (!p) {
       const r = row('CDataProp', id);
       const text = r?.params ? String(r.params) : '';
-      p = (text ? (DataOps.parse_pairs(text, '|', ',')) : null) ?? {};
+      p = (text ? DataOps.parse_pairs(text, '|', ',') : null) ?? {};
       p = { ...p };
       ViewProp.tPropParams[id] = p;
     }

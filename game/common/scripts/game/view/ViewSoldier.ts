@@ -214,9 +214,7 @@ export class ViewSoldier {
 
   static getEquipHeros(refresh = false): SPropVo[] {
     if (refresh || !ViewSoldier.tEquipHeros) {
-      const list = bag()?.getPropList(
-        (e) => ViewProp.getType(e.id) === PropType.SOLDIER && ((e.tParams?.[BagParams.EQUIP_INDEX] as number) ?? 0) > 0,
-      );
+      const list = bag()?.getPropList((e) => ViewProp.getType(e.id) === PropType.SOLDIER && ((e.tParams?.[BagParams.EQUIP_INDEX] as number) ?? 0) > 0);
       ViewSoldier.tEquipHeros = (list ?? []).sort((a, b) => a.id - b.id);
     }
     return ViewSoldier.tEquipHeros;

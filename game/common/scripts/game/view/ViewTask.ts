@@ -14,7 +14,9 @@ export class ViewTask {
     if (ViewTask.tTaskIds) return;
     const ids: Record<number, number[]> = {};
     const types: Record<number, number[]> = {};
-    const rows = tableRows('CDataTask').slice().sort((a, b) => a.id - b.id);
+    const rows = tableRows('CDataTask')
+      .slice()
+      .sort((a, b) => a.id - b.id);
     for (const r of rows) {
       let list = ids[r.task_type];
       if (!list) {

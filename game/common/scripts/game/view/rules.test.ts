@@ -36,7 +36,14 @@ describe('prop parameters', () => {
     ['integer value', () => ViewProp.getParamInt(7000003, 'num'), 15],
     ['missing key gives the default', () => ViewProp.getParamInt(7000003, 'nope', -3), -3],
     // written 1000002, 1000001, 1000001: sorted by id, the twice-named id keeps its last amount
-    ['reward list', () => ViewProp.getParamPropVos(7000003, 'rws'), [{ prop_id: 1000001, num: 7 }, { prop_id: 1000002, num: 2 }]],
+    [
+      'reward list',
+      () => ViewProp.getParamPropVos(7000003, 'rws'),
+      [
+        { prop_id: 1000001, num: 7 },
+        { prop_id: 1000002, num: 2 },
+      ],
+    ],
   ])('%s', (_n, read, want) => {
     expect(read()).toEqual(want);
   });
@@ -63,9 +70,16 @@ describe('reward expansion', () => {
   });
 
   it('merges equal ids in first-seen order and never hands out the input entries', () => {
-    const input = [{ prop_id: 1000001, num: 1 }, { prop_id: 1000002, num: 2 }, { prop_id: 1000001, num: 3 }];
+    const input = [
+      { prop_id: 1000001, num: 1 },
+      { prop_id: 1000002, num: 2 },
+      { prop_id: 1000001, num: 3 },
+    ];
     const merged = ViewProp.expandRewards(input, true);
-    expect(merged).toEqual([{ prop_id: 1000001, num: 4 }, { prop_id: 1000002, num: 2 }]);
+    expect(merged).toEqual([
+      { prop_id: 1000001, num: 4 },
+      { prop_id: 1000002, num: 2 },
+    ]);
     const plain = ViewProp.expandRewards(input);
     plain[0]!.num *= 10; // a video x10 grant must not change the caller's (or a table's) list
     expect(input[0]!.num).toBe(1);
@@ -93,9 +107,15 @@ describe('drop rolls', () => {
   });
 
   it('drops the first eligible row on every draw of a pool whose rows all weigh 0', () => {
-    expect(ViewDropPool.dropRewards(2008)).toEqual([{ prop_id: 1000001, num: 4 }, { prop_id: 1000001, num: 4 }]);
+    expect(ViewDropPool.dropRewards(2008)).toEqual([
+      { prop_id: 1000001, num: 4 },
+      { prop_id: 1000001, num: 4 },
+    ]);
     dm.prop_data.gainProp(4000001, 1);
-    expect(ViewDropPool.dropRewards(2008)).toEqual([{ prop_id: 1000002, num: 9 }, { prop_id: 1000002, num: 9 }]);
+    expect(ViewDropPool.dropRewards(2008)).toEqual([
+      { prop_id: 1000002, num: 9 },
+      { prop_id: 1000002, num: 9 },
+    ]);
   });
 
   it('rolls nested boxes (3 draws of 2 boxes each) and amounts within the range', () => {
@@ -144,7 +164,10 @@ describe('soldier and hero rules', () => {
     dm.prop_data.gainProp(5000012, 1, BagParams.LEVEL, 9);
     const info = ViewSoldier.getUpgradeInfo(5000012);
     expect(info).toMatchObject({ bCanUpLv: false, bCanUpStar: true, iFragPropId: 4000001 });
-    expect(info.tNeedProps).toEqual([{ prop_id: 4000001, num: 10 }, { prop_id: 1000001, num: 500 }]);
+    expect(info.tNeedProps).toEqual([
+      { prop_id: 4000001, num: 10 },
+      { prop_id: 1000001, num: 500 },
+    ]);
   });
 
   it('clamps the merge chain at both ends', () => {

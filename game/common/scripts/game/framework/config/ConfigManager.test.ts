@@ -38,10 +38,7 @@ function managerWith(files: Record<string, string | Error>): ConfigManager {
 
 function loadAll(m: ConfigManager): Promise<Error | null> {
   return new Promise((resolve) => {
-    m.async_init(
-      () => m.load_all_tables(() => resolve(null), resolve),
-      resolve,
-    );
+    m.async_init(() => m.load_all_tables(() => resolve(null), resolve), resolve);
   });
 }
 

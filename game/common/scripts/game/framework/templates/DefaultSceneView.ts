@@ -17,7 +17,7 @@ export interface ClickEventLike {
 export function clickedNodeName(event: ClickEventLike | null | undefined): string {
   const n = (event?.currentTarget ?? event?.target) as Node | { node?: Node } | null | undefined;
   if (!n) return '';
-  if (typeof (n as Node).name === 'string' && 'children' in (n)) return (n).name;
+  if (typeof (n as Node).name === 'string' && 'children' in n) return n.name;
   return (n as { node?: Node }).node?.name ?? '';
 }
 

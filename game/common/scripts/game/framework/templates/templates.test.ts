@@ -27,7 +27,10 @@ function screen() {
   root.active = false;
   const view = root.addComponent(DefaultSceneView);
   const buttons: Record<string, Node> = {};
-  for (const [name, data, x] of [['btn_close', '', -200], ['btn_buy', 'gold', 200]] as const) {
+  for (const [name, data, x] of [
+    ['btn_close', '', -200],
+    ['btn_buy', 'gold', 200],
+  ] as const) {
     const b = box(name, root, 100, 100, x, 0);
     b.addComponent(Button).clickEvents = [EventHandler.create(root, 'DefaultSceneView', 'editor_on_button_click_handler', data)];
     buttons[name] = b;

@@ -23,7 +23,6 @@ export class AssetUtils {
     getBundleThen(name, callback);
   }
 
-
   /**
    * Shows the frame on the sprite. Every request becomes the sprite's newest, cached or not, so an older
    * load that lands later never replaces a newer picture (reused list rows would show stale icons).

@@ -1,6 +1,5 @@
 // Small data conversions: clones, ordering by fields, "k,v|k,v" texts, serial numbers.
 
-
 export type OrderSpec = Record<string, string>;
 
 function leadingIntOf(text: string): number {
@@ -54,9 +53,7 @@ export class DataOps {
 
   /** Stable and in place: ties keep their order. */
   static sort_by_props<T extends object>(list: T[], order?: OrderSpec | null): T[] {
-    return list.sort((a, b) =>
-      DataOps.compare_by_fields(a as Record<string, unknown>, b as Record<string, unknown>, order),
-    );
+    return list.sort((a, b) => DataOps.compare_by_fields(a as Record<string, unknown>, b as Record<string, unknown>, order));
   }
 
   /** Number fields that are falsy (NaN, -0) become 0. */

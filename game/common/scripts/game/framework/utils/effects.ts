@@ -83,8 +83,7 @@ export class Effects {
     if (!list || list.length === 0) return;
     list.forEach((e, i) => {
       if (i === 0) Effects.showGainProp(e.prop_id, e.num);
-      else
-        gameTimeoutsLater(() => Effects.showGainProp(e.prop_id, e.num), i * 700);
+      else gameTimeoutsLater(() => Effects.showGainProp(e.prop_id, e.num), i * 700);
     });
   }
 

@@ -1,6 +1,5 @@
 // Angles, distances and directions between points.
 
-
 export interface Vec2Like {
   x: number;
   y: number;

@@ -1,6 +1,5 @@
 // GET requests whose answer is JSON, with URL-encoded arguments.
 
-
 export class Requests {
   private constructor() {}
 
@@ -8,12 +7,7 @@ export class Requests {
    * One GET request whose answer is read as JSON. Each "%s" (or "{n}") of the pattern takes the next
    * argument, URL-encoded, so outside values cannot change the address.
    */
-  static http_request_json(
-    callback: ((data: unknown) => void) | null | undefined,
-    target: unknown,
-    pattern: string,
-    ...args: unknown[]
-  ): void {
+  static http_request_json(callback: ((data: unknown) => void) | null | undefined, target: unknown, pattern: string, ...args: unknown[]): void {
     const url = Requests.format_url(pattern, ...args);
     const fetchFn = (globalThis as { fetch?: typeof fetch }).fetch;
     if (!fetchFn) {

@@ -71,9 +71,7 @@ export class TextFormat {
     return shortest(n) + unit;
   }
 
-  static readonly chinese_num_array: readonly string[] = Object.freeze([
-    '零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '百', '千', '万',
-  ]);
+  static readonly chinese_num_array: readonly string[] = Object.freeze(['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '百', '千', '万']);
 
   static number_to_chinese(n: number): string {
     const a = TextFormat.chinese_num_array;

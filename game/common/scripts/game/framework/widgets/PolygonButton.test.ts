@@ -92,7 +92,14 @@ describe('PolygonButton on a node', () => {
 
   it.each([
     ['no points', [], 0],
-    ['two points', [{ x: -100, y: -100 }, { x: 100, y: 100 }], 1],
+    [
+      'two points',
+      [
+        { x: -100, y: -100 },
+        { x: 100, y: 100 },
+      ],
+      1,
+    ],
   ])('with %s behaves as a plain button', (_n, points, errors) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { n, clicks } = setup(points);

@@ -73,7 +73,8 @@ describe('widget prefabs', () => {
     p.validate();
     const root = instantiate(p);
     const comp = root.getComponent(cls as typeof Component)! as unknown as Record<string, unknown>;
-    for (const [k, v] of Object.entries(comp)) if (k.endsWith('_lbl') || k.endsWith('_node') || k.endsWith('_btn') || k.endsWith('_txt')) expect(v, k).toBeTruthy();
+    for (const [k, v] of Object.entries(comp))
+      if (k.endsWith('_lbl') || k.endsWith('_node') || k.endsWith('_btn') || k.endsWith('_txt')) expect(v, k).toBeTruthy();
     expect(root.getComponentsInChildren(Label).length).toBeGreaterThan(0);
   });
 });
