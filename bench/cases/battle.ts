@@ -53,8 +53,8 @@ export default defineFigures({
         `heaviest check-point ${heavy.id} (${heavy.monsters} monsters, curve squad)`,
         `${f2(cp.msPerFrame ?? 0)} ms/frame over ${cp.frames} frames (goal < 0.5)`,
       ],
-      ['synthetic 200 units', `${f2(small.msPerFrame ?? 0)} ms/frame`],
-      ['synthetic 2,000 units', `${f2(big.msPerFrame ?? 0)} ms/frame`],
+      ['synthetic 200 units', `${f2(small.msPerFrame ?? 0)} ms/frame (${f2((1000 * (small.msPerFrame ?? 0)) / 200)} us per unit)`],
+      ['synthetic 2,000 units', `${f2(big.msPerFrame ?? 0)} ms/frame (${f2((1000 * (big.msPerFrame ?? 0)) / 2000)} us per unit)`],
       ['2,000 / 200', `${ratio.toFixed(1)}x (goal at most 12x)`],
     ];
   },
