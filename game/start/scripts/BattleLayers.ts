@@ -88,7 +88,7 @@ function sideBar(name: string, x: number, fill: string, reverse: boolean): (n: N
     n.child(name, (b) => {
       b.size(300, 22).pos(x, BATTLE_FIELD_HEIGHT - 24).add(Sprite, { spriteFrame: sf(rect(300, 22, '#222a', 8, '#fff8'), 'hp_bg') });
       b.child('bar', (c) => c.size(296, 18).anchor(reverse ? 1 : 0, 0.5).pos(reverse ? 148 : -148, 0).add(Sprite, { spriteFrame: sf(rect(296, 18, fill, 7), name) }));
-      b.add(ProgressBar, { barSprite: ref('bar', Sprite), mode: ProgressBarMode.HORIZONTAL, totalLength: 296, reverse, progress: 1 });
+      b.add(ProgressBar, { barSprite: ref(`${BATTLE_ROOT}/${name}/bar`, Sprite), mode: ProgressBarMode.HORIZONTAL, totalLength: 296, reverse, progress: 1 });
     });
 }
 

@@ -14,7 +14,7 @@ import { row, type Row } from '@game/common/scripts/game/view/configAccess';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { ReportData } from '@game/launch/ReportData';
-import type { BoardSoldier } from './board/BoardSoldier';
+import type { Soldier } from './Chara/Soldier';
 import { ChapterFlow } from './ChapterFlow';
 import { SlotHelper } from './SlotHelper';
 import type { SceneMainView } from './SceneMainView';
@@ -45,6 +45,11 @@ const MERGE_SLIDE_S = 0.05;
 const VIDEO_DELAY_S = 2;
 const DEFAULT_BASE_PRICE = 95;
 
+/** Prop id of a board unit (units carry their soldier-table id). */
+export function unitPropId(unit: Soldier): number {
+  return Number(row('CDataSoldier', unit.get_item_id())?.prop_id) || 0;
+}
+
 export const TEXT_BOARD_FULL = '位置已满，请先合成';
 export const TEXT_NO_MOVE_IN_BATTLE = '战斗中无法移动士兵';
 
@@ -57,7 +62,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
 
   readonly WGUIDE_MERGE = 1;
   readonly WGUIDE_HERO_SKILL = 2;
-  drag_soldier: BoardSoldier | null = null;
+  drag_soldier: Soldier | null = null;
   tAddPetGoldParams: PriceStep[] | null = null;
   readonly tArmySoldiers = new Map<number, ArmyEntry>();
   iGenSoldierIndex: number | null = null;
@@ -284,7 +289,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     return true;
   }
 
-  removeMergeSoldier(unit: BoardSoldier): void {
+  removeMergeSoldier(unit: Soldier): void {
     const uid = unit.get_uid();
     SlotHelper.inst.removeSoldier(unit);
     this.tArmySoldiers.delete(uid);
@@ -337,7 +342,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     if (!floorRow) return;
     const slots: number[] = [];
     for (const unit of [...v.getMergeSoldiers().values()]) {
-      if (ViewSoldier.getMergeSoldierLv(unit.get_item_id()) >= floor) continue;
+      if (ViewSoldier.getMergeSoldierLv(unitPropId(unit)) >= floor) continue;
       const slot = SlotHelper.inst.getSoldierSlotIndex(unit);
       if (slot === null) continue;
       slots.push(slot);
@@ -400,7 +405,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     this.drag_soldier = best;
     if (best) {
       v.showSameKindEffect(true, best.get_item_id());
-      v.preloadNextSoldier(best.get_soldier_id());
+      v.preloadNextSoldier(best.get_item_id());
     }
   }
 
@@ -419,11 +424,11 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   }
 
   /** The same-kind unit nearest to `unit` within the merge radius (lower uid on a tie), or null. */
-  findMergePartner(unit: BoardSoldier): BoardSoldier | null {
+  findMergePartner(unit: Soldier): Soldier | null {
     const v = this.pView;
     if (!v) return null;
     const units = v.getMergeSoldiers();
-    let best: BoardSoldier | null = null;
+    let best: Soldier | null = null;
     let bestDist = gm.const.MERGE_DISTANCE;
     for (const uid of [...units.keys()].sort((a, b) => a - b)) {
       const c = units.get(uid)!;
@@ -437,14 +442,14 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     return best;
   }
 
-  tryMergeSoldier(unit: BoardSoldier): void {
+  tryMergeSoldier(unit: Soldier): void {
     if (unit.getUnitStatus() !== SoldierStatus.MERGE_IDLE) return;
     const partner = this.findMergePartner(unit);
     if (!partner) {
       SlotHelper.inst.onSoldierDrop(unit);
       return;
     }
-    const nextProp = ViewSoldier.getNextMergeSoldierPropId(unit.get_item_id());
+    const nextProp = ViewSoldier.getNextMergeSoldierPropId(unitPropId(unit));
     const newRow = ViewSoldier.getSoldierByPropId(nextProp);
     if (!newRow) {
       SlotHelper.inst.onSoldierDrop(unit);
