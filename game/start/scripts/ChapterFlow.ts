@@ -12,6 +12,7 @@ import { ViewChapter, type LevelVo } from '@game/common/scripts/game/view/ViewCh
 import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
 import { ViewDropPool } from '@game/common/scripts/game/view/ViewDropPool';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
+import type { MsgSceneGameOver } from '@game/gameover/scripts/SceneGameOverLogic';
 import type { IBattleView } from './BattleLayers';
 import type { SceneMainLogic } from './SceneMainLogic';
 
@@ -30,15 +31,6 @@ export interface BattleResult {
   _bIsWin: boolean;
   _iCpId: number;
   _iCpType: number;
-}
-
-/** What the chapter result screen is opened with. */
-export interface MsgSceneGameOver {
-  _bIsWin: boolean;
-  _iCpId: number;
-  _bHaveFirstReward: boolean;
-  _pContinueCb?: ((retry?: boolean) => void) | null;
-  _pCloseCb?: (() => void) | null;
 }
 
 /** The level of a normal check point, or the nearest end of the game for one in no level. */

@@ -355,6 +355,31 @@ export class ChannelManager {
     );
   }
 
+  /**
+   * Rewarded video for a screen that also acts on a refusal: `cb` gets true once the video was watched to
+   * the end, false otherwise (also at once when no ad layer serves videos). One answer per request.
+   */
+  request_reward_video(cb: (watched: boolean) => void): void {
+    const send = ChannelManager._adLayer;
+    if (!send) {
+      ChannelManager._notice?.('视频还没准备好，请稍后再试');
+      cb(false);
+      return;
+    }
+    let settled = false;
+    send(
+      REQUEST_REWARD_AD_EVENT,
+      (watched: boolean) => {
+        if (settled) return;
+        settled = true;
+        cb(watched === true);
+        if (watched === true) ChannelManager._onVideoWatched?.();
+      },
+      'reward_video',
+      true,
+    );
+  }
+
   share_req(cb?: HostCallback | null, target?: unknown): void {
     const id = this.get_channel_name();
     if (id === ChannelManager.RQ_GAME || id === ChannelManager.UNKNOWN) {
