@@ -2,7 +2,7 @@
 // revive, the way out and three screens to get stronger, and the leave bar under both.
 import { Color } from '@engine/core/index';
 import { prefab, ref, SpriteFrame, type NodeBuilder } from '@engine/assets/index';
-import { BlockInputEvents, Button, Label, Layout, LayoutType, ProgressBar, ProgressBarMode, Sprite } from '@engine/ui/index';
+import { BlockInputEvents, Button, Label, Layout, LayoutType, ProgressBar, ProgressBarMode, ResizeMode, Sprite } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import { SceneGameOverView } from '../scripts/SceneGameOverView';
 import panel from '../res/panel.svg?raw';
@@ -43,7 +43,7 @@ export default prefab('SceneGameOverView', (n) => {
       label(w, 'title', '胜利', 72, 0, 300, 400, new Color(255, 220, 90));
       label(w, 'reward_title', '奖励', 36, 0, 190, 300);
       w.child('node_rewards', (r) =>
-        r.size(560, 120).pos(0, 70).add(Layout, { type: LayoutType.HORIZONTAL, resizeMode: 1, spacingX: 24 }),
+        r.size(560, 120).pos(0, 70).add(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.NONE, spacingX: 24 }),
       );
       label(w, 'lab_rate', '', 30, 0, -60, 400, new Color(255, 240, 160));
       w.child('node_rate10', (m) => m.active(false).child('text', (t) => t.size(200, 50).pos(150, -60).set({ color: new Color(255, 80, 60) }).add(Label, { string: '×10', fontSize: 40, isBold: true, outlineColor: DARK, outlineWidth: 4 })));

@@ -6,7 +6,6 @@ import { ReportType } from '@game/common/scripts/game/common/ReportType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
-import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewChapter, type LevelVo } from '@game/common/scripts/game/view/ViewChapter';
 import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
@@ -64,7 +63,6 @@ export class ChapterFlow {
   preloadMainScene(): void {
     const v = this.view;
     v?.setBattleBackground(this.logic.currentCheckPoint());
-    v?.scheduleOnce(() => PoolHelper.inst.prelad(PoolId.EFF_DEAD), 1);
   }
 
   onBeginChapterLevel(level: LevelVo): void {
