@@ -1,10 +1,8 @@
 // The main scene played as a new player would, headless: buy, drag and merge, swap, fight the first level
 // behind the fades, claim on the result screen, and find the board and progress after a restart.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshGame, type FreshGame } from '../support/freshGame';
-import type { Node } from '@engine/core/index';
+import { boardBySlot, dragTo, MAIN, mainScene, type World } from '../support/mainSceneWorld';
 
-const MAIN = 'Canvas/layer_ui/Start';
 const GOLD = 1000001;
 const LV1 = 5000101;
 const LV2 = 5000102;
@@ -17,59 +15,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-interface World extends FreshGame {
-  logic: import('@game/start/scripts/SceneMainLogic').SceneMainLogic;
-  view: import('@game/start/scripts/SceneMainView').SceneMainView;
-  notices: string[];
-  slots: typeof import('@game/start/scripts/SlotHelper').SlotHelper;
-  propOf(soldierId: number): number;
-}
-
-async function mainScene(storage?: Record<string, string>): Promise<World> {
-  const g = await freshGame({ storage });
-  await g.boot();
-  await g.untilMain();
-  await g.h.advance(600);
-  // The start overlay goes at the first touch.
-  expect(await g.h.tap(`${MAIN}/startNode/node_start_touch`)).toBe(true);
-  expect(g.h.get(`${MAIN}/startNode`).active).toBe(false);
-  const { SceneMainLogic } = await import('@game/start/scripts/SceneMainLogic');
-  const view = g.gm.ui.get_module(g.gm.const.Start) as unknown as World['view'];
-  const notices: string[] = [];
-  const show = g.gm.ui.show_notice.bind(g.gm.ui);
-  vi.spyOn(g.gm.ui, 'show_notice').mockImplementation((t: string, cb?: () => void, stay?: number) => {
-    notices.push(t);
-    show(t, cb, stay);
-  });
-  const { SlotHelper } = await import('@game/start/scripts/SlotHelper');
-  const { row } = await import('@game/common/scripts/game/view/configAccess');
-  return { ...g, logic: SceneMainLogic.inst!, view, notices, slots: SlotHelper, propOf: (id) => Number(row('CDataSoldier', id)?.prop_id) };
-}
-
-/** Board units by slot index. */
-function boardBySlot(w: World): Map<number, { node: Node; prop: number; uid: number }> {
-  const out = new Map<number, { node: Node; prop: number; uid: number }>();
-  for (const unit of w.view.getMergeSoldiers().values()) {
-    const slot = w.slots.inst.tSlotMaps.get(unit.get_uid())?.iSlotIndex ?? -1;
-    out.set(slot, { node: unit.node, prop: w.propOf(unit.get_item_id()), uid: unit.get_uid() });
-  }
-  return out;
-}
-
-/** Presses a node's centre and releases it over another node's centre (or a world point). */
-async function dragTo(w: World, from: Node, to: Node | { x: number; y: number }): Promise<void> {
-  const a = from.convertToWorldSpaceAR({ x: 0, y: 30 });
-  const b = 'convertToWorldSpaceAR' in to ? (to as Node).convertToWorldSpaceAR({ x: 0, y: 30 }) : to;
-  w.h.input.touchStart(a.x, a.y);
-  for (let i = 1; i <= 6; i++) {
-    await w.h.frames(1);
-    w.h.input.touchMove(a.x + ((b.x - a.x) * i) / 6, a.y + ((b.y - a.y) * i) / 6);
-  }
-  w.h.input.touchEnd(b.x, b.y);
-  await w.h.advance(400);
-}
-
-const saved = (w: World) => w.h.storage.json<{ tMergeSoldierIds: number[] }>('zmd_start_data')!.tMergeSoldierIds;
+const saved = (w: World): number[] => w.h.storage.json<{ tMergeSoldierIds: number[] }>('zmd_start_data')!.tMergeSoldierIds;
 
 describe('merge board', () => {
   it('buys at the compounding price, merges two of a kind, swaps, and keeps the board over a restart', async () => {

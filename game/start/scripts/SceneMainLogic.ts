@@ -315,6 +315,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     const saved = gm.data.start_data.getMergeSoldierIds();
     const list = Array.isArray(saved) ? saved : [];
     const rows: Row[] = [];
+    if (!Array.isArray(saved)) console.warn('SceneMainLogic restore: the saved board is not a list:', JSON.stringify(saved));
     for (const id of list) {
       const r = typeof id === 'number' && Number.isInteger(id) ? row('CDataSoldier', id) : null;
       if (!r) console.warn('SceneMainLogic restore: dropped a board entry that is no soldier:', JSON.stringify(id));
@@ -322,6 +323,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
       else rows.push(r);
     }
     if (rows.length === 0) {
+      if (list.length > 0 || !Array.isArray(saved)) gm.data.start_data.setMergeSoldierIds([]);
       this.pView?.preloadNextSoldier(null);
       return;
     }
@@ -331,6 +333,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
       if (this.iRestorePending === 0) this.autoUpgradeLowSoldiers();
     };
     for (const r of rows) this.addMergeSoldier({ _tSoldierData: r, _bUseAni: false, _bNeedSave: false, _pFinishCb: done });
+    // What was dropped leaves the stored board at once, so no later read meets it again.
+    if (rows.length !== list.length || !Array.isArray(saved)) this.saveMergeSoldiers();
   }
 
   /** Replaces units far below the highest merge level with units of the floor level, on their own slots. */
