@@ -186,6 +186,7 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
   };
   let stalledAt: string | null = null;
   while (!done() && h.elapsedMs < maxMs) {
+    if (process.env.PT_DEBUG) process.stderr.write(`t=${h.elapsedMs} top=${gm.ui.get_top_module_key()} map=${g.view.list_chapters?.node.active} flag=${!!currentFlag(g)}\n`);
     if (onMap(g)) {
       await tendBoard(g);
       const flag = currentFlag(g);
@@ -194,7 +195,7 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
         continue;
       }
       g.h.input.tapNode(flag);
-      await h.advance(TAP_MS);
+      await h.advance(1000);
       continue;
     }
     const top = gm.ui.get_top_module_key();
