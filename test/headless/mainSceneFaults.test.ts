@@ -133,6 +133,11 @@ describe('reward fly-ins', () => {
     const got = await flies(w, { _tRewardVos: [{ prop_id: GOLD, num: 40 }], _pBeginNode: gone });
     expect(got).toHaveLength(1);
     expect(got[0]!.begin).toEqual({ x: 0, y: 0 });
+    // A kill names the layer it happened on and the point copied from the dead unit.
+    const layer = w.h.get(`${MAIN}/board/layer_board_units`);
+    const [kill] = await flies(w, { _tRewardVos: [{ prop_id: GOLD, num: 1 }], _bUseRwNum: true, _pBeginNode: layer, _tBeginPos: { x: 100, y: 40 } });
+    const want = w.view.node.convertToNodeSpaceAR(layer.convertToWorldSpaceAR({ x: 100, y: 40 }));
+    expect(kill!.begin).toEqual({ x: want.x, y: want.y });
   });
 });
 
