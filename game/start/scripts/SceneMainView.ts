@@ -9,7 +9,6 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { BundleName } from '@game/common/scripts/game/framework/Constants';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { ImgId } from '@game/common/scripts/game/framework/PoolHelper';
-import { PoolHelper } from '@game/common/scripts/game/framework/PoolHelper';
 import { RedManager } from '@game/common/scripts/game/framework/RedManager';
 import { DefaultSceneView } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import type { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
@@ -280,7 +279,7 @@ export class SceneMainView extends DefaultSceneView implements IBattleView {
       const r = rec.iItemId ? row('CDataSoldier', rec.iItemId) : null;
       if (icon) {
         icon.active = !!r;
-        if (r) Utils.async_set_sprite_frame(icon.getComponent(Sprite), BundleName.COMMON, 'res/item/' + r.prop_id);
+        if (r) Utils.async_set_icon(icon.getComponent(Sprite), ViewProp.getIconId(Number(r.prop_id)) ?? Number(r.prop_id));
       }
       if (name) name.string = r ? String(r.name) : '';
     });
