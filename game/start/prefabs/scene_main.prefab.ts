@@ -1,12 +1,12 @@
 // The main scene: top bar, the chapter map (or the battle in its place), the hero bar, the merge board with
 // its slots, the buy button, the entry buttons, the buff buttons, the start overlay and the black mask.
 import { Color } from '@engine/core/index';
-import { prefab, ref, SpriteFrame, type NodeBuilder, type PropsOf } from '@engine/assets/index';
+import { prefab, ref, SpriteFrame, type NodeBuilder } from '@engine/assets/index';
 import { Button, FillType, Label, ScrollView, Sprite, SpriteType } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import { Direction, ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import { SceneMainView } from '../scripts/SceneMainView';
-import { battleLayerRefs, battleLayers, type BattleLayerRefs as IBattleRefs } from '../scripts/BattleLayers';
+import { battleLayerRefs, battleLayers } from '../scripts/BattleLayers';
 import chapterItem from './chapter_list_item.prefab';
 import bg from '../res/main/bg.svg?raw';
 import pill from '../res/main/pill.svg?raw';
@@ -79,8 +79,7 @@ function buffButton(name: string, title: string, y: number): (n: NodeBuilder) =>
 
 export default prefab('Start', (n) => {
   n.size(720, 1280).add(SceneMainView, {
-    // the battle's own refs, whose values are prefab references like the ones below
-    ...(battleLayerRefs() as PropsOf<IBattleRefs>),
+    ...battleLayerRefs(),
     layer_board_units: ref('board/layer_board_units'),
     node_slot0_marker: ref('board/layer_board_units/node_slot0_marker'),
     merge_cell_pos00: ref('board/layer_board_units/merge_cell_pos00'),
