@@ -219,6 +219,21 @@ describe('chapter result screen', () => {
     expect(w.gm.ui.is_shown(w.gm.const.SCENE_GAMEOVER)).toBe(false);
   });
 
+  it('a level whose video rate is 1 or less still pays its reward once by video, never nothing', async () => {
+    const w = await mainScene();
+    const ad = await adLayer();
+    await winFirstLevel(w);
+    const { SceneGameOverLogic } = await import('@game/gameover/scripts/SceneGameOverLogic');
+    const view = w.gm.ui.get_module(w.gm.const.SCENE_GAMEOVER) as unknown as { pLogic: InstanceType<typeof SceneGameOverLogic> };
+    view.pLogic.iVideoRate = 0;
+    const bag = w.gm.data.prop_data;
+    const d0 = bag.getPropNum(DIAMOND);
+    await w.h.tap('Canvas/layer_ui/SceneGameOverView/panel/node_win/btn_video_claim');
+    ad.answer(true);
+    await w.h.advance(500);
+    expect(bag.getPropNum(DIAMOND) - d0).toBe(20);
+  });
+
   it('without an ad layer the video is refused and the bar runs on to a single grant', async () => {
     const w = await mainScene();
     await winFirstLevel(w);
