@@ -127,3 +127,48 @@ describe('prop widgets', () => {
     expect(again.lab_num.node.active).toBe(false);
   });
 });
+
+describe('main scene view', () => {
+  it('refuses board touches while the battle is up', async () => {
+    const w = await mainScene();
+    w.gm.data.prop_data.gainProp(1000001, 100);
+    await w.h.tap(`${MAIN}/btn_buy_unit`);
+    await w.h.advance(400);
+    w.view.enableChapterMap(false);
+    const unit = [...w.view.getMergeSoldiers().values()][0]!;
+    const p = unit.node.convertToWorldSpaceAR({ x: 0, y: 40 });
+    w.h.input.touchStart(p.x, p.y);
+    w.h.input.touchEnd(p.x + 100, p.y);
+    expect(w.notices).toContain('战斗中无法移动士兵');
+    expect(w.logic.drag_soldier).toBeNull();
+  });
+
+  it.each([
+    ['idle', -1, 60, { ready: true, mask: false, lab: false }],
+    ['running', 15, 60, { ready: false, mask: true, lab: true, fill: 0.75, text: '45s' }],
+    ['done', 60, 60, { ready: true, mask: false, lab: false }],
+  ])('a buff button %s', async (_n, elapsed, total, want) => {
+    const w = await mainScene();
+    const b = w.h.get(`${MAIN}/btn_d_coin`);
+    w.view.showButtonCooldown(elapsed, total, b);
+    expect(b.getChildByName('node_ready')!.active).toBe(want.ready);
+    expect(b.getChildByName('mask')!.active).toBe(want.mask);
+    expect(b.getChildByName('lab_remaining')!.active).toBe(want.lab);
+    if ('fill' in want) expect(b.getChildByName('mask')!.getComponent(w.E.Sprite)!.fillRange).toBeCloseTo(want.fill!);
+    if ('text' in want) expect(b.getChildByName('lab_remaining')!.getComponent(w.E.Label)!.string).toBe(want.text);
+  });
+
+  it('scrolling to the chapter already shown calls back at once; to another after its seconds', async () => {
+    const w = await mainScene();
+    const at: string[] = [];
+    w.view.moveChapterMapTo(0, 1, () => at.push('same'));
+    expect(at).toEqual(['same']);
+    w.gm.data.start_data.setCheckPoint(1, 16);
+    w.view.moveChapterMapTo(1, 1, () => at.push('next'));
+    await w.h.advance(900);
+    expect(at).toEqual(['same']);
+    await w.h.advance(200);
+    expect(at).toEqual(['same', 'next']);
+    expect(w.view.tChapterVos.map((c) => c.iChapterId)).toEqual([0, 1]);
+  });
+});
