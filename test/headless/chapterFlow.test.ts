@@ -172,3 +172,31 @@ describe('main scene view', () => {
     expect(w.view.tChapterVos.map((c) => c.iChapterId)).toEqual([0, 1]);
   });
 });
+
+describe('star item cell', () => {
+  it('draws only what was set, lights no star for a merge soldier, and forgets its fields in the pool', async () => {
+    const w = await mainScene();
+    const { StarItem } = await import('@game/start/scripts/props/StarItem');
+    let cell: InstanceType<typeof StarItem> | null = null;
+    w.gm.pool.async_get('start', 'prefabs/star_item', StarItem, (c) => (cell = c));
+    await w.h.advance(100);
+    w.h.get(MAIN).addChild(cell!.node);
+    const c = cell!;
+    const lit = () => c.stars!.children.filter((s) => s.opacity === 255).length;
+    c.init(5000012);
+    c.setStarNum(3);
+    c.setLevel(7);
+    c.enableQuality();
+    c.show();
+    expect([lit(), c.lab_lv!.string, c.lab_lv!.node.active, c.lab_num!.node.active, c.lab_index!.string]).toEqual([3, 'Lv.7', true, false, '珍稀']);
+    expect(c.button!.interactable).toBe(false);
+    c.init(5000101);
+    c.setStarNum(4);
+    c.setClickCb(() => {});
+    c.show();
+    expect(lit()).toBe(0);
+    expect(c.button!.interactable).toBe(true);
+    w.gm.pool.put(c.node);
+    expect([c.iLevel, c.iStarLv, c.bShowQuality, c.pClickCb]).toEqual([null, null, false, null]);
+  });
+});
