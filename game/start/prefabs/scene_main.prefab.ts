@@ -18,6 +18,7 @@ import gear from '../res/main/gear.svg?raw';
 import playBtn from '../res/main/play_btn.svg?raw';
 import slot from '../res/main/slot.svg?raw';
 import white from '../res/main/white.svg?raw';
+import dim from '../res/main/dim.svg?raw';
 import panel from '../res/main/panel_dark.svg?raw';
 import redDot from '../res/main/red_dot.svg?raw';
 import video from '../res/main/video.svg?raw';
@@ -234,7 +235,7 @@ export default prefab('Start', (n) => {
   n.child('node_start_hidden', (h) => h.size(10, 10));
   n.child('startNode', (s) => {
     s.size(720, 1280);
-    s.child('dim', (d) => d.size(720, 1280).opacity(120).set({ color: new Color(0, 0, 0) }).add(Sprite, { spriteFrame: sf(white, 'start_dim') }));
+    s.child('dim', (d) => d.size(720, 1280).add(Sprite, { spriteFrame: sf(dim, 'start_dim') }));
     label(s, 'title', '末日合成防线', 66, 0, 200, 640, new Color(255, 240, 170));
     label(s, 'hint', '点击屏幕开始', 36, 0, -120, 500);
     s.child('node_start_touch', (t) => t.size(720, 1280));
