@@ -234,6 +234,33 @@ describe('chapter result screen', () => {
     expect(bag.getPropNum(DIAMOND) - d0).toBe(20);
   });
 
+  it('a level whose reward lists are empty shows no reward and grants nothing, and play goes on', async () => {
+    const w = await mainScene();
+    const { useConfig } = await import('@game/common/scripts/game/view/configAccess');
+    const { ConfigManager } = await import('@game/common/scripts/game/framework/config/ConfigManager');
+    const real = ConfigManager.instance as unknown as import('@game/common/scripts/game/view/configAccess').ConfigSource;
+    useConfig({
+      get_row_data: (name, ...keys) => {
+        const r = real.get_row_data(name, ...keys);
+        return name === 'CDataChapterLevel' && r && Number(keys[0]) === 0 ? { ...r, first_rewards: [], rewards: [] } : r;
+      },
+      get_config_data: (name) => real.get_config_data(name),
+    });
+    try {
+      const bag = w.gm.data.prop_data;
+      const before = JSON.stringify([bag.getPropNum(GOLD), bag.getPropNum(DIAMOND)]);
+      await winFirstLevel(w);
+      const view = w.gm.ui.get_module(w.gm.const.SCENE_GAMEOVER) as unknown as { tRewardProps: unknown[] };
+      expect(view.tRewardProps).toHaveLength(0);
+      await w.h.tap('Canvas/layer_ui/SceneGameOverView/panel/node_win/btn_claim');
+      await w.h.advance(2500);
+      expect(JSON.stringify([bag.getPropNum(GOLD), bag.getPropNum(DIAMOND)])).toBe(before);
+      expect(w.h.get(`${MAIN}/map_root`).activeInHierarchy).toBe(true);
+    } finally {
+      useConfig(null);
+    }
+  });
+
   it('without an ad layer the video is refused and the bar runs on to a single grant', async () => {
     const w = await mainScene();
     await winFirstLevel(w);
