@@ -111,6 +111,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
   node_map_extra: Node | null = null;
   startNode: Node | null = null;
   node_start_touch: Node | null = null;
+  btn_open_settings: Node | null = null;
   node_start_hidden: Node | null = null;
   node_black_mask: Node | null = null;
 
@@ -135,6 +136,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
 
   override start(): void {
     this.node_start_touch?.on(Node.EventType.TOUCH_END, this.onStartTouched, this);
+    this.btn_open_settings?.on(Node.EventType.TOUCH_END, this.openSettingsBox, this);
     gm.data.event_emitter.on(GameEvents.ON_GO_HOME, this.onGoHome, this);
   }
 
@@ -189,6 +191,10 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
   onStartTouched(): void {
     if (this.startNode) this.startNode.active = false;
     gm.data.event_emitter.emit(GameEvents.ON_ENTER_START_SCENE);
+  }
+
+  openSettingsBox(): void {
+    gm.ui.show_panel(gm.const.SettingBox);
   }
 
   onGoHome(): void {
