@@ -6,6 +6,8 @@ import { installStartupDebug } from './debugHook';
 import { engineTimers } from '@engine/core/timers';
 import { sys } from '@engine/platform/index';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
+// The ad and attribution layer comes up with the game's scripts and answers its rewarded videos.
+import '@game/sdk/sdkMain';
 
 /** Long enough for the player to read the notice that comes before a restart. */
 export const RESTART_DELAY_MS = 1200;

@@ -3,6 +3,17 @@ import { setEngineBridge, type PlatformFlags } from '../framework/engineBridge';
 import { ChannelManager, type ChannelAdapter } from './ChannelManager';
 import { Constants } from '../framework/Constants';
 import { gameNow } from '../framework/gameClock';
+import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
+import type { SdkHandler } from '@game/sdk/common/FrameCommon';
+
+type Answer = (ok: boolean, reason?: string) => void;
+let layer: SdkHandler | null = null;
+/** Stands in for the ad layer's request handler on the bus. */
+function setAdLayer(fn: ((onResult: Answer, label: string, flag: boolean) => void) | null): void {
+  if (layer) QGFrameCommon.RemoveEvent('onRequestRewardAd', layer);
+  layer = fn;
+  if (fn) QGFrameCommon.RegisterEvent('onRequestRewardAd', fn);
+}
 
 const web: PlatformFlags = {
   isWechatStyleGame: false, isByteDanceGame: false, isHwGame: false, isVivoGame: false,
@@ -14,7 +25,7 @@ const cm = ChannelManager.instance;
 afterEach(() => {
   for (const k of ['tt', 'qq', 'wx', 'KKMHSDK', 'MZBridge']) delete g[k];
   ChannelManager.APP_DS_MAP = 0;
-  ChannelManager.set_ad_layer(null);
+  setAdLayer(null);
   ChannelManager.set_video_watched_hook(null);
   setEngineBridge({ platform: () => web });
 });
@@ -75,18 +86,18 @@ describe('a host without an adapter (the browser)', () => {
 
 describe('rewarded video through the ad layer', () => {
   it('runs the callback on its target and then the task hook, only when watched', () => {
-    let answer: ((ok: boolean) => void) | null = null;
-    const send = vi.fn((_e: string, h: (ok: boolean) => void) => {
+    let answer: Answer | null = null;
+    const send = vi.fn((h: Answer, _label: string, _flag: boolean) => {
       answer = h;
     });
     const order: string[] = [];
-    ChannelManager.set_ad_layer(send);
+    setAdLayer(send);
     ChannelManager.set_video_watched_hook(() => order.push('task'));
     const target = { name: 't' };
     cm.show_video_ad(function (this: unknown) {
       order.push("cb:" + (this as typeof target).name);
     }, target, 'label');
-    expect(send.mock.calls[0][0]).toBe('onRequestRewardAd');
+    expect(send.mock.calls[0]?.slice(1, 3)).toEqual(['reward_video', true]);
     answer!(true);
     expect(order).toEqual(['cb:t', 'task']);
     // A repeated answer for the same request grants nothing more.
@@ -95,8 +106,8 @@ describe('rewarded video through the ad layer', () => {
   });
 
   it('a refused video settles the request: a late "watched" for it runs nothing', () => {
-    const answers: ((ok: boolean) => void)[] = [];
-    ChannelManager.set_ad_layer((_e, h) => answers.push(h));
+    const answers: Answer[] = [];
+    setAdLayer((h) => answers.push(h));
     const task = vi.fn();
     ChannelManager.set_video_watched_hook(task);
     const cb = vi.fn();

@@ -2,6 +2,8 @@
 // channel operations to that host's adapter. Rewarded video always goes to the ad and attribution layer.
 import { nowMs, platformInfo } from '../framework/engineBridge';
 import { Constants } from '../framework/Constants';
+import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
+import { SdkEvent } from '@game/sdk/sdkEvents';
 
 export enum BANNER_AD_TYPE {
   ALL = 0,
@@ -14,7 +16,10 @@ export enum REWARD_VIDEO_AD_TYPE {
 }
 
 /** Name of the ad layer's rewarded-video request event. */
-export const REQUEST_REWARD_AD_EVENT = 'onRequestRewardAd';
+export const REQUEST_REWARD_AD_EVENT = SdkEvent.REQUEST_REWARD_AD;
+
+/** Label sent with every rewarded-video request (the layer does not read it). */
+export const REWARD_VIDEO_LABEL = 'reward_video';
 
 export type HostCallback = (this: unknown, ...args: unknown[]) => void;
 
@@ -87,9 +92,6 @@ const hostForegroundOnce: ForegroundOnce = (fn) => {
   wx.onShow(once);
 };
 
-/** The ad layer's rewarded-video request: (event name, result handler, label, flag). */
-export type AdLayerSend = (event: string, onResult: (watched: boolean) => void, label: string, flag: boolean) => void;
-
 type Getter = 'is_support_more_game' | 'is_support_app_box' | 'is_support_interstitial_ad' | 'is_rank' | 'is_share' | 'is_video_share';
 
 const noop = (): void => {};
@@ -134,15 +136,10 @@ export class ChannelManager {
     return this._instance;
   }
 
-  private static _adLayer: AdLayerSend | null = null;
   private static _onVideoWatched: (() => void) | null = null;
   private static _notice: ((text: string) => void) | null = null;
   private static _foregroundOnce: ForegroundOnce = hostForegroundOnce;
 
-  /** The ad and attribution layer hands over its request entry here. */
-  static set_ad_layer(send: AdLayerSend | null): void {
-    this._adLayer = send;
-  }
   /** Task hook run after every watched rewarded video. */
   static set_video_watched_hook(fn: (() => void) | null): void {
     this._onVideoWatched = fn;
@@ -333,26 +330,21 @@ export class ChannelManager {
    */
   show_video_ad(cb?: HostCallback | null, target?: unknown, _label?: string, ad_type: REWARD_VIDEO_AD_TYPE = REWARD_VIDEO_AD_TYPE.ALL): void {
     void ad_type;
-    const send = ChannelManager._adLayer;
-    if (!send) {
+    if (!QGFrameCommon.HasEvent(REQUEST_REWARD_AD_EVENT)) {
       console.error('show_video_ad: no ad layer to serve the video');
       ChannelManager._notice?.('视频还没准备好，请稍后再试');
       return;
     }
     // One answer per request: a repeated or late answer from the layer grants nothing more.
     let settled = false;
-    send(
-      REQUEST_REWARD_AD_EVENT,
-      (watched: boolean) => {
-        if (settled) return;
-        settled = true;
-        if (watched !== true) return;
-        if (cb) cb.call(target);
-        ChannelManager._onVideoWatched?.();
-      },
-      'reward_video',
-      true,
-    );
+    const onResult = (watched: boolean): void => {
+      if (settled) return;
+      settled = true;
+      if (watched !== true) return;
+      if (cb) cb.call(target);
+      ChannelManager._onVideoWatched?.();
+    };
+    QGFrameCommon.SendEvent(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
   }
 
   share_req(cb?: HostCallback | null, target?: unknown): void {
