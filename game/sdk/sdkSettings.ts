@@ -62,7 +62,7 @@ export interface SdkSettings {
 
 export const sdkSettings: SdkSettings = {
   releaseBuild: env.PROD === true && env.MODE !== 'test',
-  productName: text('VITE_SDK_PRODUCT_NAME', '僵尸合成防线'),
+  productName: text('VITE_SDK_PRODUCT_NAME', '末日合成防线'),
   appID: text('VITE_SDK_LOGIN_APP_ID', SDK_PLACEHOLDER),
   vekAppid: text('VITE_SDK_APP_ID', SDK_PLACEHOLDER),
   vekSecret: text('VITE_SDK_APP_SECRET', SDK_PLACEHOLDER),

@@ -112,7 +112,7 @@ export class SdkAdManager {
         if (success) {
           QGFrameCommon.SetGameLog('t20');
         } else {
-          console.log(TEXT_AD_FAILED_LOG);
+          QGFrameCommon.log.info(TEXT_AD_FAILED_LOG);
           if (OPEN_FAILED_EVENTS.has(event)) QGFrameCommon.ShowGameTip(TEXT_AD_OPEN_FAILED);
           else if (event === RewardEvent.CLOSED) QGFrameCommon.ShowGameTip(TEXT_AD_CLOSED_EARLY);
         }

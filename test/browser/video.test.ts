@@ -1,0 +1,102 @@
+// Rewarded videos in a real page on the default web host: a screen's offer opens the video overlay, which
+// the player watches to the end or closes early; the reward is granted once or not at all, and the ad
+// layer's toast says why not. A scripted Android host (?host=android&ad=...) answers without an overlay.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useGamePage } from '../support/browser';
+
+const GOLD = 1000001;
+const CLOSED_EARLY = '视频未看完，无法获得奖励';
+const OPEN_FAILED = '激励广告打开失败，请重新打开';
+
+interface AdDebug {
+  offer(gold?: number, position?: number): number;
+  grants(): number[];
+  tip(): string | null;
+}
+type Win = {
+  __ads?: AdDebug;
+  __startup?: { topModuleKey(): string };
+  gm?: { data: { prop_data: { getPropNum(id: number): number } } };
+};
+
+async function mainShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Win).__startup?.topModuleKey() === 'SceneMainView', null, { timeout: 20_000 });
+}
+const gold = (page: Page) => page.evaluate((id) => (window as unknown as Win).gm!.data.prop_data.getPropNum(id), GOLD);
+const offer = (page: Page, amount: number) => page.evaluate((n) => (window as unknown as Win).__ads!.offer(n), amount);
+const grants = (page: Page) => page.evaluate(() => (window as unknown as Win).__ads!.grants());
+const tip = (page: Page) => page.evaluate(() => (window as unknown as Win).__ads!.tip());
+const waitTip = (page: Page, text: string) =>
+  page.waitForFunction((t) => (window as unknown as Win).__ads?.tip() === t, text, { timeout: 5_000 });
+
+describe('rewarded video on the web host', () => {
+  const game = useGamePage();
+
+  it('watched to the end grants once; closed early grants nothing and says so', async () => {
+    const page = game.page;
+    await mainShown(page);
+    const start = await gold(page);
+
+    const first = await offer(page, 100);
+    const overlay = page.locator('#ad-overlay');
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await overlay.getAttribute('data-state')).toBe('playing');
+    // the overlay sits above the game: a tap on the page lands on it, not on the canvas
+    expect(await page.evaluate(() => document.elementFromPoint(195, 700)?.closest('#ad-overlay') !== null)).toBe(true);
+    await game.screenshot('video-overlay-playing');
+    await page.waitForSelector('#ad-overlay[data-state="rewarded"]', { timeout: 10_000 });
+    await game.screenshot('video-overlay-rewarded');
+    await overlay.waitFor({ state: 'detached', timeout: 5_000 });
+    await page.waitForFunction((i) => (window as unknown as Win).__ads!.grants()[i] === 1, first, { timeout: 5_000 });
+    expect(await gold(page)).toBe(start + 100);
+
+    // The next request must come more than 3 s after the last accepted one.
+    await page.waitForTimeout(3_100);
+    const second = await offer(page, 100);
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    await page.waitForTimeout(1_200);
+    await page.click('#ad-close');
+    await overlay.waitFor({ state: 'detached', timeout: 2_000 });
+    await waitTip(page, CLOSED_EARLY);
+    await game.screenshot('video-closed-early-toast');
+    await page.waitForTimeout(6_000); // well past the overlay's own length: nothing arrives late
+    expect((await grants(page))[second]).toBe(0);
+    expect((await grants(page))[first]).toBe(1);
+    expect(await gold(page)).toBe(start + 100);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('a second tap while the video plays asks for nothing more', async () => {
+    const page = game.page;
+    await mainShown(page);
+    await page.waitForTimeout(3_100);
+    const start = await gold(page);
+    const a = await offer(page, 50);
+    await page.locator('#ad-overlay').waitFor({ state: 'visible', timeout: 5_000 });
+    const b = await offer(page, 50); // within 3 s: refused at once
+    expect(await page.locator('#ad-overlay').count()).toBe(1);
+    await page.locator('#ad-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForFunction((i) => (window as unknown as Win).__ads!.grants()[i] === 1, a, { timeout: 5_000 });
+    expect((await grants(page))[b]).toBe(0);
+    expect(await gold(page)).toBe(start + 50);
+  });
+});
+
+describe('a scripted Android host', () => {
+  const game = useGamePage('?host=android&ad=no_fill');
+
+  it('no fill: the open-failed toast and no reward', async () => {
+    const page = game.page;
+    await mainShown(page);
+    const start = await gold(page);
+    const id = await offer(page, 100);
+    await waitTip(page, OPEN_FAILED);
+    expect(await page.locator('#ad-overlay').count()).toBe(0);
+    await game.screenshot('video-no-fill-toast');
+    expect((await grants(page))[id]).toBe(0);
+    expect(await gold(page)).toBe(start);
+    expect(await tip(page)).toBe(OPEN_FAILED);
+    expect(game.errors).toEqual([]);
+  });
+});
