@@ -28,6 +28,16 @@ function objectParam(params: Record<string, unknown>, name: string): Record<stri
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
+/** Copies the members the record knows, in the parameter's own order. */
+function applyNumbers<T extends object>(into: T, from: Record<string, unknown>): void {
+  const fields = into as Record<string, unknown>;
+  for (const [member, raw] of Object.entries(from)) {
+    if (!Object.prototype.hasOwnProperty.call(into, member)) continue;
+    const n = numberOf(raw);
+    if (n !== null) fields[member] = n;
+  }
+}
+
 /** Applies the three parameters to the record; always answers true, and logs what it could not read. */
 export async function applyAdServerParams(frame: FrameConfig_In, params?: Record<string, unknown> | null): Promise<boolean> {
   if (!params) return true;
@@ -38,28 +48,17 @@ export async function applyAdServerParams(frame: FrameConfig_In, params?: Record
   try {
     const reward = objectParam(params, PARAM_REWARD_AD);
     if (reward) {
-      for (const [member, field] of Object.entries(REWARD_MEMBERS)) {
-        if (!(member in reward)) continue;
-        const n = numberOf(reward[member]);
+      for (const [member, raw] of Object.entries(reward)) {
+        const field = Object.prototype.hasOwnProperty.call(REWARD_MEMBERS, member) ? REWARD_MEMBERS[member] : undefined;
+        if (!field) continue;
+        const n = numberOf(raw);
         if (n !== null) frame[field] = n;
       }
     }
     const limit = objectParam(params, PARAM_AD_LIMIT);
-    if (limit) {
-      for (const key of Object.keys(frame.vek_ad_limit) as Array<keyof typeof frame.vek_ad_limit>) {
-        if (!(key in limit)) continue;
-        const n = numberOf(limit[key]);
-        if (n !== null) frame.vek_ad_limit[key] = n;
-      }
-    }
+    if (limit) applyNumbers(frame.vek_ad_limit, limit);
     const pool = objectParam(params, PARAM_AD_POOL);
-    if (pool) {
-      for (const key of Object.keys(frame.vek_ad_pool) as Array<keyof typeof frame.vek_ad_pool>) {
-        if (!(key in pool)) continue;
-        const n = numberOf(pool[key]);
-        if (n !== null) frame.vek_ad_pool[key] = n;
-      }
-    }
+    if (pool) applyNumbers(frame.vek_ad_pool, pool);
     QGFrameCommon.SetGameLog('t16');
   } catch (e) {
     QGFrameCommon.SetGameLogError(QGFrameCommon.GetLogInfoByKey('t17') + (e instanceof Error ? e.message : String(e)));
