@@ -13,6 +13,8 @@ interface AdDebug {
   offer(gold?: number, position?: number): number;
   grants(): number[];
   tip(): string | null;
+  logConsole(on: boolean): void;
+  log(text: string): void;
 }
 type Win = {
   __ads?: AdDebug;
@@ -97,6 +99,23 @@ describe('a scripted Android host', () => {
     expect((await grants(page))[id]).toBe(0);
     expect(await gold(page)).toBe(start);
     expect(await tip(page)).toBe(OPEN_FAILED);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('the layer\'s log console shows its lines once switched on', async () => {
+    const page = game.page;
+    await page.evaluate(() => {
+      const ads = (window as unknown as Win).__ads!;
+      ads.logConsole(true);
+      for (let i = 1; i <= 12; i++) ads.log('console line ' + i);
+    });
+    await page.waitForFunction(() => window.__game?.visible('Canvas/kwoLogNode/ScrollView') === true, null, { timeout: 5_000 });
+    await page.evaluate(() => (window as unknown as Win).__ads!.log('after the console came up'));
+    const text = await page.evaluate(() => window.__game!.text('Canvas/kwoLogNode/ScrollView/view/content/lab'));
+    expect(text).toContain('console line 12');
+    expect(text).toContain('qg===after the console came up');
+    await page.waitForTimeout(700); // the page buttons come 500 ms after the console
+    await game.screenshot('video-log-console');
     expect(game.errors).toEqual([]);
   });
 });

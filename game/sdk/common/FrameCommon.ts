@@ -89,11 +89,7 @@ export class FrameCommon {
     return this._logConsoleOn;
   }
   set LogConsoleOn(on: boolean) {
-    if (on && this.releaseBuild) {
-      this.log.warn('sdk: the log console stays off in a release build');
-      return;
-    }
-    this._logConsoleOn = on;
+    if (this.debugSwitchAllowed(on, 'the log console')) this._logConsoleOn = on;
   }
 
   /** Test mode; a release build keeps it off, whatever storage or the server says. */
@@ -101,11 +97,14 @@ export class FrameCommon {
     return this._tMode;
   }
   set TMode(on: boolean) {
-    if (on && this.releaseBuild) {
-      this.log.warn('sdk: test mode stays off in a release build');
-      return;
-    }
-    this._tMode = on;
+    if (this.debugSwitchAllowed(on, 'test mode')) this._tMode = on;
+  }
+
+  // Debug switches turn on only outside release builds, whoever asks (storage, server, page).
+  private debugSwitchAllowed(on: boolean, what: string): boolean {
+    if (!on || !this.releaseBuild) return true;
+    this.log.warn(`sdk: ${what} stays off in a release build`);
+    return false;
   }
 
   // ---- event bus -------------------------------------------------------------------------------

@@ -14,10 +14,10 @@ const TEXT = new Color(191, 245, 211);
 function button(name: string, caption: string, handler: string, x: number, y: number) {
   return (n: NodeBuilder): void => {
     n.child(name, (b) => {
-      b.size(120, 48).pos(x, y)
+      b.size(100, 44).pos(x, y)
         .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(btn, 'sdk_log_btn') })
         .add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo(LogMgr.className, '', '', handler)] });
-      b.child('Label', (l) => l.size(116, 44).set({ color: TEXT }).add(Label, { string: caption, fontSize: 22, lineHeight: 28 }));
+      b.child('Label', (l) => l.size(96, 40).set({ color: TEXT }).add(Label, { string: caption, fontSize: 18, lineHeight: 24, overflow: Label.Overflow.SHRINK }));
     });
   };
 }
@@ -46,6 +46,6 @@ export default prefab('kwoLogNode', (n) => {
     sv.add(ScrollView, { horizontal: false, content: ref('ScrollView/view/content') });
   });
   n.use(button('showLog', '日志', 'onClickBtn', -250, -160));
-  n.use(button('clearLog', '清空', 'onClickClear', 0, -160));
+  n.use(button('clearLog', '清空', 'onClickClear', 250, -160));
   n.child('newNode', (x) => x.size(12, 12).pos(236, 470).active(false));
 });
