@@ -67,3 +67,29 @@ describe('pop-up ad badge', () => {
     QGFrameCommon.RemoveEvent('onCkeckPopUpAdReady', asked);
   });
 });
+
+describe('build settings', () => {
+  it('take the keys, the text table and the secrets from the build environment, with the defaults otherwise', async () => {
+    const { AES_In } = await import('./common/AES_In');
+    vi.stubEnv('VITE_SDK_TEXT_KEY', 'build-key');
+    vi.stubEnv('VITE_SDK_TEXT_TABLE', JSON.stringify({ k2: AES_In.encrypt('https://pages.example.invalid/terms', 'build-key'), n: 5 }));
+    vi.stubEnv('VITE_SDK_APP_SECRET', 'abcdef0123456789abcdef0123456789');
+    vi.resetModules();
+    const fresh = await import('./sdkSettings');
+    expect(fresh.sdkSettings.textKey).toBe('build-key');
+    expect(fresh.sdkSettings.textTable).toEqual({ k2: expect.any(String) }); // entries that are not texts dropped
+    const { FrameCommon } = await import('./common/FrameCommon');
+    const c = new FrameCommon(fresh.sdkSettings);
+    c.log.setSink(() => {});
+    expect(c.GetLogInfoByKey('k2')).toBe('https://pages.example.invalid/terms');
+    const { GameConfig_In: Fresh } = await import('./platformMode/GameConfig_In');
+    expect(new Fresh(fresh.sdkSettings).vekSecret).toBe('abcdef0123456789abcdef0123456789');
+
+    vi.stubEnv('VITE_SDK_TEXT_TABLE', '{not json');
+    vi.resetModules();
+    const broken = await import('./sdkSettings');
+    const { DEFAULT_TEXT_TABLE } = await import('./common/logInfo');
+    expect(broken.sdkSettings.textTable).toEqual(DEFAULT_TEXT_TABLE);
+    vi.unstubAllEnvs();
+  });
+});

@@ -8,7 +8,8 @@ import type { SdkLogLevel } from './common/SdkLogger';
 export const SDK_PLACEHOLDER = '__unset__';
 
 type Env = Record<string, string | boolean | undefined>;
-const env: Env = (import.meta as { env?: Env }).env ?? {};
+// Written out as `import.meta.env` so the build puts its values in.
+const env: Env = import.meta.env ?? {};
 
 function text(name: string, fallback: string): string {
   const v = env[name];
