@@ -3,17 +3,7 @@ import { setEngineBridge, type PlatformFlags } from '../framework/engineBridge';
 import { ChannelManager, type ChannelAdapter } from './ChannelManager';
 import { Constants } from '../framework/Constants';
 import { gameNow } from '../framework/gameClock';
-import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
-import type { SdkHandler } from '@game/sdk/common/FrameCommon';
-
-type Answer = (ok: boolean, reason?: string) => void;
-let layer: SdkHandler | null = null;
-/** Stands in for the ad layer's request handler on the bus. */
-function setAdLayer(fn: ((onResult: Answer, label: string, flag: boolean) => void) | null): void {
-  if (layer) QGFrameCommon.RemoveEvent('onRequestRewardAd', layer);
-  layer = fn;
-  if (fn) QGFrameCommon.RegisterEvent('onRequestRewardAd', fn);
-}
+import { stubAdLayer as setAdLayer, type AdAnswer as Answer } from '../../../../../test/support/adLayerStub';
 
 const web: PlatformFlags = {
   isWechatStyleGame: false, isByteDanceGame: false, isHwGame: false, isVivoGame: false,
