@@ -22,7 +22,9 @@ export function installHostFromQuery(search: string, doc: Document | null): Inst
   if (name === 'android') {
     const ad = q.get('ad') ?? 'watched';
     if (!isRewardOutcome(ad)) console.warn(`unknown ad outcome "${ad}", videos are watched`);
-    return { name, android: installAndroidHost({ outcome: isRewardOutcome(ad) ? ad : 'watched' }), overlay: null };
+    // The script decides; the page still sees the video that plays, for demos.
+    const overlay = doc ? new VideoOverlay(doc) : null;
+    return { name, android: installAndroidHost({ outcome: isRewardOutcome(ad) ? ad : 'watched', display: overlay }), overlay };
   }
   const overlay = doc ? new VideoOverlay(doc) : null;
   return { name, android: installAndroidHost({ player: overlay }), overlay };

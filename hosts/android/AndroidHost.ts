@@ -18,6 +18,11 @@ export interface RewardPlayer {
   play(adUnit: string, send: (event: string) => void): void;
 }
 
+/** Shows a scripted video for its length, so a demo page sees what the script plays. */
+export interface ScriptedDisplay {
+  showScripted(outcome: RewardOutcome, ms: number): void;
+}
+
 export interface AndroidHostOptions {
   /** What every rewarded video does unless `script` queued another (default "watched"). */
   outcome?: RewardOutcome;
@@ -29,6 +34,8 @@ export interface AndroidHostOptions {
   failMs?: number;
   /** Interactive player in place of the script. */
   player?: RewardPlayer | null;
+  /** Where a scripted video that plays (watched, closed) is shown; nothing by default. */
+  display?: ScriptedDisplay | null;
   /** What the host passes to each callback (values other than texts test the layer's checks). */
   oaid?: unknown;
   privacy?: unknown;
@@ -67,12 +74,14 @@ export class AndroidHost implements ReflectionBackend {
   readonly sent: Array<{ callback: string; value: unknown; at: number }> = [];
   outcome: RewardOutcome;
   player: RewardPlayer | null;
+  display: ScriptedDisplay | null;
   private readonly queue: RewardOutcome[] = [];
-  private readonly opts: Required<Omit<AndroidHostOptions, 'outcome' | 'player'>>;
+  private readonly opts: Required<Omit<AndroidHostOptions, 'outcome' | 'player' | 'display'>>;
 
   constructor(opts: AndroidHostOptions = {}) {
     this.outcome = opts.outcome ?? 'watched';
     this.player = opts.player ?? null;
+    this.display = opts.display ?? null;
     this.opts = {
       videoMs: opts.videoMs ?? 3000,
       closeMs: opts.closeMs ?? 1500,
@@ -124,10 +133,12 @@ export class AndroidHost implements ReflectionBackend {
     const o = this.opts;
     switch (outcome) {
       case 'watched':
+        this.display?.showScripted(outcome, o.videoMs);
         this.later(callback, RewardEvent.REWARDED, o.videoMs);
         this.later(callback, RewardEvent.CLOSED, o.videoMs);
         break;
       case 'closed':
+        this.display?.showScripted(outcome, o.closeMs);
         this.later(callback, RewardEvent.CLOSED, o.closeMs);
         break;
       case 'no_fill':

@@ -3,7 +3,7 @@
 // it reports the close. Time runs on the engine clock, as every host answer does.
 import { engineTimers } from '@engine/core/index';
 import { RewardEvent } from '@game/sdk/platformMode/androidProtocol';
-import type { RewardPlayer } from '../android/AndroidHost';
+import type { RewardOutcome, RewardPlayer, ScriptedDisplay } from '../android/AndroidHost';
 import guardSvg from '@game/common/res/icons/guard.svg?raw';
 import tankSvg from '@game/common/res/icons/tank.svg?raw';
 import zombieSvg from '@game/common/res/icons/zombie.svg?raw';
@@ -35,7 +35,7 @@ const STYLE = `
 @keyframes ad-bob { from { transform: translateY(-6px) scale(1); } to { transform: translateY(6px) scale(1.06); } }
 `;
 
-export class VideoOverlay implements RewardPlayer {
+export class VideoOverlay implements RewardPlayer, ScriptedDisplay {
   private root: HTMLElement | null = null;
   private interval: number | null = null;
   private linger: number | null = null;
@@ -45,33 +45,18 @@ export class VideoOverlay implements RewardPlayer {
     private readonly seconds = VIDEO_SECONDS,
   ) {}
 
+  /** A scripted video: shown for its length with the script's name, no close button, no events. */
+  showScripted(outcome: RewardOutcome, ms: number): void {
+    const root = this.build('scripted', outcome);
+    root.querySelector('#ad-close')?.remove();
+    const count = root.querySelector<HTMLElement>('#ad-countdown');
+    if (count) count.textContent = `脚本：${outcome}`;
+    this.linger = engineTimers.setTimeout(() => this.close(), ms);
+  }
+
   play(adUnit: string, send: (event: string) => void): void {
-    this.close();
+    const root = this.build('playing', adUnit);
     const doc = this.doc;
-    if (!doc.getElementById('ad-overlay-style')) {
-      const style = doc.createElement('style');
-      style.id = 'ad-overlay-style';
-      style.textContent = STYLE;
-      doc.head.appendChild(style);
-    }
-    const root = doc.createElement('div');
-    root.id = OVERLAY_ID;
-    root.dataset.state = 'playing';
-    root.dataset.unit = adUnit;
-    root.innerHTML = `
-      <div class="ad-card">
-        <div class="ad-scene">
-          <div class="ad-logo"><span>${guardSvg}</span><span>${tankSvg}</span><span>${zombieSvg}</span></div>
-          <div class="ad-title">守住最后防线</div>
-          <div class="ad-sub">合成士兵，抵挡僵尸潮</div>
-        </div>
-        <div class="ad-tag">广告</div>
-        <div class="ad-count" id="ad-countdown"></div>
-        <button class="ad-close" id="ad-close" aria-label="关闭">✕</button>
-        <div class="ad-bar" id="ad-bar" style="width:0%"></div>
-      </div>`;
-    doc.body.appendChild(root);
-    this.root = root;
     let left = this.seconds;
     const count = root.querySelector<HTMLElement>('#ad-countdown');
     const bar = root.querySelector<HTMLElement>('#ad-bar');
@@ -101,6 +86,37 @@ export class VideoOverlay implements RewardPlayer {
       root.querySelector('.ad-card')?.appendChild(done);
       send(RewardEvent.REWARDED);
     }, 1000);
+  }
+
+  /** A fresh overlay on the page (any earlier one is taken off first). */
+  private build(state: string, unit: string): HTMLElement {
+    this.close();
+    const doc = this.doc;
+    if (!doc.getElementById('ad-overlay-style')) {
+      const style = doc.createElement('style');
+      style.id = 'ad-overlay-style';
+      style.textContent = STYLE;
+      doc.head.appendChild(style);
+    }
+    const root = doc.createElement('div');
+    root.id = OVERLAY_ID;
+    root.dataset.state = state;
+    root.dataset.unit = unit;
+    root.innerHTML = `
+      <div class="ad-card">
+        <div class="ad-scene">
+          <div class="ad-logo"><span>${guardSvg}</span><span>${tankSvg}</span><span>${zombieSvg}</span></div>
+          <div class="ad-title">守住最后防线</div>
+          <div class="ad-sub">合成士兵，抵挡僵尸潮</div>
+        </div>
+        <div class="ad-tag">广告</div>
+        <div class="ad-count" id="ad-countdown"></div>
+        <button class="ad-close" id="ad-close" aria-label="关闭">✕</button>
+        <div class="ad-bar" id="ad-bar" style="width:0%"></div>
+      </div>`;
+    doc.body.appendChild(root);
+    this.root = root;
+    return root;
   }
 
   /** Takes the overlay off the page without reporting anything. */
