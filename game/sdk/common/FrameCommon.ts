@@ -37,7 +37,7 @@ export const TIP_Z = 9000;
 
 // Components are found by their registered names, so the layer does not pull the resources bundle's
 // scripts into the main chunk.
-function view_of<T extends object>(node: Node | null, name: string, member: keyof T): (Component & T) | null {
+function viewOf<T extends object>(node: Node | null, name: string, member: keyof T): (Component & T) | null {
   if (!node?.isValid) return null;
   const c = node.getComponent(name);
   return c && typeof (c as Partial<Record<keyof T, unknown>>)[member] === 'function' ? (c as Component & T) : null;
@@ -167,7 +167,7 @@ export class FrameCommon {
   }
 
   private consoleView(): (Component & LogView) | null {
-    return view_of<LogView>(this._logObj, 'logMgr', 'addLog');
+    return viewOf<LogView>(this._logObj, 'logMgr', 'addLog');
   }
 
   /** Local date and time, unpadded: 2024-3-7 9:5:12. */
@@ -192,7 +192,7 @@ export class FrameCommon {
   // ---- toast and wait tip ----------------------------------------------------------------------
 
   ShowGameTip(text = '', kind = TIP_SHORT): void {
-    const tip = view_of<TipView>(this._tipObj, 'tipMgr', 'onShow');
+    const tip = viewOf<TipView>(this._tipObj, 'tipMgr', 'onShow');
     if (tip) {
       tip.onShow(text, kind);
       return;
@@ -210,16 +210,16 @@ export class FrameCommon {
       node.zIndex = TIP_Z;
       this._tipObj = node;
       this.SetGameLog('tip ready');
-      if (shown) view_of<TipView>(node, 'tipMgr', 'onShow')?.onShow(shown.text, shown.kind);
+      if (shown) viewOf<TipView>(node, 'tipMgr', 'onShow')?.onShow(shown.text, shown.kind);
     });
   }
 
   HideGameTip(): void {
-    view_of<TipView>(this._tipObj, 'tipMgr', 'onHide')?.onHide();
+    viewOf<TipView>(this._tipObj, 'tipMgr', 'onHide')?.onHide();
   }
 
   ShowGameWaitTip(text = DEFAULT_WAIT_TEXT): void {
-    const wait = view_of<WaitTipView>(this._waitTipObj, 'waitTip', 'onShow');
+    const wait = viewOf<WaitTipView>(this._waitTipObj, 'waitTip', 'onShow');
     if (wait) {
       wait.onShow(text);
       return;
@@ -237,13 +237,13 @@ export class FrameCommon {
       node.active = false;
       this._waitTipObj = node;
       this.SetGameLog('wait tip ready');
-      if (shown !== null) view_of<WaitTipView>(node, 'waitTip', 'onShow')?.onShow(shown);
+      if (shown !== null) viewOf<WaitTipView>(node, 'waitTip', 'onShow')?.onShow(shown);
     });
   }
 
   HideGameWaitTip(): void {
     this.pendingWait = null;
-    view_of<WaitTipView>(this._waitTipObj, 'waitTip', 'onHide')?.onHide();
+    viewOf<WaitTipView>(this._waitTipObj, 'waitTip', 'onHide')?.onHide();
   }
 
   // ---- view ------------------------------------------------------------------------------------

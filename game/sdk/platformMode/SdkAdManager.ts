@@ -1,11 +1,10 @@
 // The layer's single owner of ad requests. Every rewarded video of the game arrives here as the bus
 // event `onRequestRewardAd` and is played through the Android bridge; the other ad events reach the host
 // as fire-and-forget calls. It also keeps the ad mode and the daily native-ad counters.
-import { director, engineTimers, now, type Node } from '@engine/core/index';
+import { Color, director, engineTimers, now, type Node } from '@engine/core/index';
 import { storage } from '@engine/platform/index';
 import { Graphics } from '@engine/ui/Graphics';
 import { Widget } from '@engine/ui/Widget';
-import { Color } from '@engine/core/index';
 import { QGFrameCommon } from '../common/qgFrameCommon';
 import { sdkSettings } from '../sdkSettings';
 import { ADMode, AD_TEXT_COLOR_SHOWN, type FrameConfig_In } from './FrameConfig_In';
@@ -110,7 +109,7 @@ export class SdkAdManager {
       setShown(overlay, false);
       engineTimers.setTimeout(() => {
         if (success) {
-          QGFrameCommon.SetGameLog('t20');
+          QGFrameCommon.log.info(QGFrameCommon.GetLogInfoByKey('t20'));
         } else {
           QGFrameCommon.log.info(TEXT_AD_FAILED_LOG);
           if (OPEN_FAILED_EVENTS.has(event)) QGFrameCommon.ShowGameTip(TEXT_AD_OPEN_FAILED);
