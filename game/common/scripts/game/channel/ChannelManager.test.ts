@@ -3,7 +3,7 @@ import { setEngineBridge, type PlatformFlags } from '../framework/engineBridge';
 import { ChannelManager, type ChannelAdapter } from './ChannelManager';
 import { Constants } from '../framework/Constants';
 import { gameNow } from '../framework/gameClock';
-import { stubAdLayer as setAdLayer, type AdAnswer as Answer } from '../../../../../test/support/adLayerStub';
+import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 
 const web: PlatformFlags = {
   isWechatStyleGame: false, isByteDanceGame: false, isHwGame: false, isVivoGame: false,
@@ -15,7 +15,7 @@ const cm = ChannelManager.instance;
 afterEach(() => {
   for (const k of ['tt', 'qq', 'wx', 'KKMHSDK', 'MZBridge']) delete g[k];
   ChannelManager.APP_DS_MAP = 0;
-  setAdLayer(null);
+  ChannelManager.set_ad_layer(null);
   ChannelManager.set_video_watched_hook(null);
   setEngineBridge({ platform: () => web });
 });
@@ -76,18 +76,18 @@ describe('a host without an adapter (the browser)', () => {
 
 describe('rewarded video through the ad layer', () => {
   it('runs the callback on its target and then the task hook, only when watched', () => {
-    let answer: Answer | null = null;
-    const send = vi.fn((h: Answer, _label: string, _flag: boolean) => {
+    let answer: ((ok: boolean) => void) | null = null;
+    const send = vi.fn((_e: string, h: (ok: boolean) => void) => {
       answer = h;
     });
     const order: string[] = [];
-    setAdLayer(send);
+    ChannelManager.set_ad_layer(send);
     ChannelManager.set_video_watched_hook(() => order.push('task'));
     const target = { name: 't' };
     cm.show_video_ad(function (this: unknown) {
       order.push("cb:" + (this as typeof target).name);
     }, target, 'label');
-    expect(send.mock.calls[0]?.slice(1, 3)).toEqual(['reward_video', true]);
+    expect(send.mock.calls[0][0]).toBe('onRequestRewardAd');
     answer!(true);
     expect(order).toEqual(['cb:t', 'task']);
     // A repeated answer for the same request grants nothing more.
@@ -96,8 +96,8 @@ describe('rewarded video through the ad layer', () => {
   });
 
   it('a refused video settles the request: a late "watched" for it runs nothing', () => {
-    const answers: Answer[] = [];
-    setAdLayer((h) => answers.push(h));
+    const answers: ((ok: boolean) => void)[] = [];
+    ChannelManager.set_ad_layer((_e, h) => answers.push(h));
     const task = vi.fn();
     ChannelManager.set_video_watched_hook(task);
     const cb = vi.fn();
@@ -109,6 +109,16 @@ describe('rewarded video through the ad layer', () => {
     // The next request is answered on its own.
     cm.show_video_ad(cb, {});
     answers[1]!(true);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a stand-in, asks the ad layer on its bus with a result handler, the label and true', () => {
+    const layer = vi.fn((onResult: (ok: boolean, reason: string) => void) => onResult(true, 'onAdRewarded'));
+    QGFrameCommon.RegisterEvent('onRequestRewardAd', layer);
+    const cb = vi.fn();
+    cm.show_video_ad(cb, null);
+    QGFrameCommon.RemoveEvent('onRequestRewardAd', layer);
+    expect(layer.mock.calls[0]?.slice(1, 3)).toEqual(['reward_video', true]);
     expect(cb).toHaveBeenCalledTimes(1);
   });
 

@@ -70,6 +70,12 @@ export interface ChannelAdapter {
   tt_query?(): unknown;
 }
 
+/**
+ * Stands in for the ad layer's rewarded-video request: (event name, result handler, label, flag). Only tests
+ * and development tools set one; the game always asks the layer through its bus.
+ */
+export type AdLayerSend = (event: string, onResult: (watched: boolean) => void, label: string, flag: boolean) => void;
+
 /** Registers a handler for the game's next return to the foreground. */
 export type ForegroundOnce = (fn: () => void) => void;
 
@@ -136,10 +142,15 @@ export class ChannelManager {
     return this._instance;
   }
 
+  private static _adLayer: AdLayerSend | null = null;
   private static _onVideoWatched: (() => void) | null = null;
   private static _notice: ((text: string) => void) | null = null;
   private static _foregroundOnce: ForegroundOnce = hostForegroundOnce;
 
+  /** Tests and development tools may answer rewarded videos themselves; null hands them to the ad layer again. */
+  static set_ad_layer(send: AdLayerSend | null): void {
+    this._adLayer = send;
+  }
   /** Task hook run after every watched rewarded video. */
   static set_video_watched_hook(fn: (() => void) | null): void {
     this._onVideoWatched = fn;
@@ -330,7 +341,8 @@ export class ChannelManager {
    */
   show_video_ad(cb?: HostCallback | null, target?: unknown, _label?: string, ad_type: REWARD_VIDEO_AD_TYPE = REWARD_VIDEO_AD_TYPE.ALL): void {
     void ad_type;
-    if (!QGFrameCommon.HasEvent(REQUEST_REWARD_AD_EVENT)) {
+    const standIn = ChannelManager._adLayer;
+    if (!standIn && !QGFrameCommon.HasEvent(REQUEST_REWARD_AD_EVENT)) {
       console.error('show_video_ad: no ad layer to serve the video');
       ChannelManager._notice?.('视频还没准备好，请稍后再试');
       return;
@@ -344,7 +356,8 @@ export class ChannelManager {
       if (cb) cb.call(target);
       ChannelManager._onVideoWatched?.();
     };
-    QGFrameCommon.SendEvent(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
+    if (standIn) standIn(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
+    else QGFrameCommon.SendEvent(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
   }
 
   share_req(cb?: HostCallback | null, target?: unknown): void {
