@@ -7,6 +7,7 @@ import { QGFrameCommon } from '../common/qgFrameCommon';
 import { FrameConfig_In } from './FrameConfig_In';
 import { GameConfig_In } from './GameConfig_In';
 import { SdkAdManager, START_AD_LOGIC_TIME } from './SdkAdManager';
+import { Widget } from '@engine/ui/Widget';
 import { applyAdServerParams } from './adServerParams';
 
 let stage: Stage;
@@ -136,6 +137,30 @@ describe('daily native counters', () => {
     mgr.initAdIds();
     expect(mgr._nativeClickCount).toBe(clicks);
     expect(storage.getItem(START_AD_LOGIC_TIME)).toBe(String(stage.clock.now()));
+  });
+
+  it('lays out the native-ad spaces from the server record (alignment only) and outlines them in test mode', () => {
+    const root = new Node('LaunchUI');
+    const spaces = new Node('nativeAd_space');
+    root.addChild(spaces);
+    stage.scene.addChild(root);
+    const space = new Node('banner_1');
+    space.setContentSize(300, 100);
+    space.active = false;
+    const label = new Node('name');
+    label.active = false;
+    space.addChild(label);
+    const w = space.addComponent(Widget);
+    spaces.addChild(space);
+    const skipped = new Node('bg');
+    skipped.addComponent(Widget);
+    spaces.addChild(skipped);
+    frame.vek_native_layout = JSON.parse('{"open":1,"banner_1":{"isAlignTop":true,"top":12,"enabled":false,"node":null},"bg":{"top":99}}');
+    frame.showNativePos = true;
+    mgr.initAdIds();
+    expect([w.isAlignTop, w.top, w.enabled]).toEqual([true, 12, true]);
+    expect(skipped.getComponent(Widget)!.top).toBe(0);
+    expect([space.active, label.active]).toEqual([true, true]);
   });
 
   it('setADMode switches the mode and copies it into the run-time record', () => {
