@@ -1,7 +1,7 @@
 // Development and test builds only: window.__ads offers rewarded videos the way a screen does (through
 // AdManager.showVideo, with a closure that grants gold once) and reads the ad layer's toast and console.
 import { find } from '@engine/core/index';
-import { Label } from '@engine/ui/Label';
+import { Label } from '@engine/ui/index';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { PropId, type VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';

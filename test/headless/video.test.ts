@@ -18,7 +18,7 @@ let host: import('@hosts/android/AndroidHost').AndroidHost;
 let AdManager: typeof import('@game/common/scripts/game/framework/AdManager').AdManager;
 let GameEvents: typeof import('@game/common/scripts/game/event/GameEvents').GameEvents;
 let TaskManager: typeof import('@game/common/scripts/game/framework/TaskManager').TaskManager;
-let Label: typeof import('@engine/ui/Label').Label;
+let Label: typeof import('@engine/ui/index').Label;
 const order: string[] = [];
 
 beforeAll(async () => {
@@ -28,7 +28,7 @@ beforeAll(async () => {
   ({ AdManager } = await import('@game/common/scripts/game/framework/AdManager'));
   ({ GameEvents } = await import('@game/common/scripts/game/event/GameEvents'));
   ({ TaskManager } = await import('@game/common/scripts/game/framework/TaskManager'));
-  ({ Label } = await import('@engine/ui/Label'));
+  ({ Label } = await import('@engine/ui/index'));
   await g.boot();
   await g.untilMain();
   g.gm.data.event_emitter.on(GameEvents.ON_REPORT_EVENT, (id: number) => order.push('report:' + id), order);

@@ -2,10 +2,7 @@
 // screen with previous and next buttons, a show/hide and a clear button. Only the newest pages are kept.
 import { Component, type Node } from '@engine/core/index';
 import { instantiate } from '@engine/assets/index';
-import { Button } from '@engine/ui/Button';
-import { EventHandler } from '@engine/ui/EventHandler';
-import { Label } from '@engine/ui/Label';
-import { Widget } from '@engine/ui/Widget';
+import { Button, EventHandler, Label, Widget } from '@engine/ui/index';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 
 export const LOG_PAGE_CHARS = 1000;

@@ -1,6 +1,6 @@
 // The ad layer's toast: one line that holds, rises 100 units and fades out.
 import { Component, Tween, tween, v2, type Node } from '@engine/core/index';
-import { Label } from '@engine/ui/Label';
+import { Label } from '@engine/ui/index';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 import { TIP_LONG } from '@game/sdk/common/FrameCommon';
 

@@ -1,6 +1,6 @@
 // The ad layer's wait tip: a full-screen, touch-blocking "please wait" that hides itself after 2 s.
 import { Component, now } from '@engine/core/index';
-import { Label } from '@engine/ui/Label';
+import { Label } from '@engine/ui/index';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 
 export const WAIT_TIP_MS = 2000;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, instantiate, Prefab } from '@engine/assets/index';
 import { freshStage, type Stage } from '@engine/core/testkit';
 import type { Node } from '@engine/core/index';
-import { Label } from '@engine/ui/Label';
+import { Label } from '@engine/ui/index';
 import { LOG_PAGE_CHARS, LogMgr, MAX_LOG_PAGES } from './LogMgr';
 import { TipMgr } from './TipMgr';
 import { WaitTip } from './WaitTip';
@@ -101,8 +101,8 @@ describe('log console', () => {
   it('the page buttons call the console through their click handlers', async () => {
     const { log, node } = await console_();
     for (let i = 0; i < 200; i++) log.addLog(nine(i));
-    const { Button } = await import('@engine/ui/Button');
-    const { EventHandler } = await import('@engine/ui/EventHandler');
+    const { Button } = await import('@engine/ui/index');
+    const { EventHandler } = await import('@engine/ui/index');
     EventHandler.emitEvents(node.getChildByName('previousPage')!.getComponent(Button)!.clickEvents);
     expect(log._curShowPage).toBe(0);
   });

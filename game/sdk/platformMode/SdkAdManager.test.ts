@@ -7,7 +7,7 @@ import { QGFrameCommon } from '../common/qgFrameCommon';
 import { FrameConfig_In } from './FrameConfig_In';
 import { GameConfig_In } from './GameConfig_In';
 import { SdkAdManager, START_AD_LOGIC_TIME } from './SdkAdManager';
-import { Widget } from '@engine/ui/Widget';
+import { Widget } from '@engine/ui/index';
 import { applyAdServerParams } from './adServerParams';
 
 let stage: Stage;

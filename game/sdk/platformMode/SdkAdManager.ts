@@ -3,8 +3,7 @@
 // as fire-and-forget calls. It also keeps the ad mode and the daily native-ad counters.
 import { Color, director, engineTimers, now, type Node } from '@engine/core/index';
 import { storage } from '@engine/platform/index';
-import { Graphics } from '@engine/ui/Graphics';
-import { Widget } from '@engine/ui/Widget';
+import { Graphics, Widget } from '@engine/ui/index';
 import { QGFrameCommon } from '../common/qgFrameCommon';
 import { sdkSettings } from '../sdkSettings';
 import { ADMode, AD_TEXT_COLOR_SHOWN, type FrameConfig_In } from './FrameConfig_In';

@@ -1,9 +1,6 @@
 import { Color } from '@engine/core/index';
 import { prefab, ref, SpriteFrame, type NodeBuilder } from '@engine/assets/index';
-import { Button } from '@engine/ui/Button';
-import { Label } from '@engine/ui/Label';
-import { ScrollView } from '@engine/ui/ScrollView';
-import { Sprite } from '@engine/ui/Sprite';
+import { Button, Label, ScrollView, Sprite } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import { LogMgr } from '../../scripts/LogMgr';
 import panel from '../../res/sdk/panel.svg?raw';

@@ -1,7 +1,6 @@
 import { Color } from '@engine/core/index';
 import { prefab, SpriteFrame } from '@engine/assets/index';
-import { Label } from '@engine/ui/Label';
-import { Sprite } from '@engine/ui/Sprite';
+import { Label, Sprite } from '@engine/ui/index';
 import { TipMgr } from '../../scripts/TipMgr';
 import bg from '../../res/sdk/tip_bg.svg?raw';
 

@@ -1,8 +1,6 @@
 import { Color } from '@engine/core/index';
 import { prefab, SpriteFrame } from '@engine/assets/index';
-import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
-import { Label } from '@engine/ui/Label';
-import { Sprite } from '@engine/ui/Sprite';
+import { BlockInputEvents, Label, Sprite } from '@engine/ui/index';
 import { WaitTip } from '../../scripts/WaitTip';
 import dim from '../../res/sdk/dim.svg?raw';
 import bg from '../../res/sdk/tip_bg.svg?raw';
