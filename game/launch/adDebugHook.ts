@@ -4,7 +4,7 @@ import { find } from '@engine/core/index';
 import { Label } from '@engine/ui/index';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
-import { PropId, type VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
+import { PropId } from '@game/common/scripts/game/common/EnumType';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 
 export interface AdDebug {
@@ -33,7 +33,7 @@ export function installAdDebug(): AdDebug {
           gm.data.prop_data.gainProp(GOLD, gold);
         },
         hook,
-        position as VIDEO_AD_TYPE,
+        position,
       );
       return id;
     },

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { inspect } from 'node:util';
 import { Node } from '@engine/core/index';
-import { freshStage } from '@engine/core/testkit';
+import { freshStage } from '@test/support/stage';
 import { sdkSettings, SDK_PLACEHOLDER } from './sdkSettings';
 import { GameConfig_In } from './platformMode/GameConfig_In';
 import { FrameConfig_In } from './platformMode/FrameConfig_In';

@@ -17,12 +17,17 @@ afterEach(() => {
   delete g.cb;
 });
 
-const show = () =>
-  reflection.callStaticMethod('com/zmd/jsbridge/AdBridge', 'showRewardAd', '(Ljava/lang/String;Ljava/lang/String;)V', 'cb', 'unit');
+const show = () => reflection.callStaticMethod('com/zmd/jsbridge/AdBridge', 'showRewardAd', '(Ljava/lang/String;Ljava/lang/String;)V', 'cb', 'unit');
 
 describe('Android host stand-in', () => {
   it.each<[RewardOutcome, Array<[string, number]>]>([
-    ['watched', [['onAdRewarded', 3000], ['onAdClosed', 3000]]],
+    [
+      'watched',
+      [
+        ['onAdRewarded', 3000],
+        ['onAdClosed', 3000],
+      ],
+    ],
     ['closed', [['onAdClosed', 1500]]],
     ['no_fill', [['onAdNotReady', 300]]],
     ['error', [['onAdError', 300]]],

@@ -29,8 +29,7 @@ const gold = (page: Page) => page.evaluate((id) => (window as unknown as Win).gm
 const offer = (page: Page, amount: number) => page.evaluate((n) => (window as unknown as Win).__ads!.offer(n), amount);
 const grants = (page: Page) => page.evaluate(() => (window as unknown as Win).__ads!.grants());
 const tip = (page: Page) => page.evaluate(() => (window as unknown as Win).__ads!.tip());
-const waitTip = (page: Page, text: string) =>
-  page.waitForFunction((t) => (window as unknown as Win).__ads?.tip() === t, text, { timeout: 5_000 });
+const waitTip = (page: Page, text: string) => page.waitForFunction((t) => (window as unknown as Win).__ads?.tip() === t, text, { timeout: 5_000 });
 
 describe('rewarded video on the web host', () => {
   const game = useGamePage();
@@ -102,7 +101,7 @@ describe('a scripted Android host', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it('the layer\'s log console shows its lines once switched on', async () => {
+  it("the layer's log console shows its lines once switched on", async () => {
     const page = game.page;
     await page.evaluate(() => {
       const ads = (window as unknown as Win).__ads!;

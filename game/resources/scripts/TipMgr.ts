@@ -51,7 +51,12 @@ export class TipMgr extends Component {
     Tween.stopAllByTarget(move);
     tween(move)
       .delay(hold)
-      .parallel(tween().to(TIP_RISE, { position: v2(0, 100) }), tween().delay(TIP_RISE / 2).to(TIP_RISE / 2, { opacity: 0 }))
+      .parallel(
+        tween().to(TIP_RISE, { position: v2(0, 100) }),
+        tween()
+          .delay(TIP_RISE / 2)
+          .to(TIP_RISE / 2, { opacity: 0 }),
+      )
       .call(() => {
         move.active = false;
       })

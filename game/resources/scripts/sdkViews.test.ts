@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, instantiate, Prefab } from '@engine/assets/index';
-import { freshStage, type Stage } from '@engine/core/testkit';
+import { freshStage, type Stage } from '@test/support/stage';
 import type { Node } from '@engine/core/index';
 import { Label } from '@engine/ui/index';
 import { LOG_PAGE_CHARS, LogMgr, MAX_LOG_PAGES } from './LogMgr';

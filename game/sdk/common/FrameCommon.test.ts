@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { freshStage } from '@engine/core/testkit';
+import { freshStage } from '@test/support/stage';
 import { view } from '@engine/platform/index';
 import { sdkSettings } from '../sdkSettings';
 import { FrameCommon, MAX_TEMP_LOG_LINES } from './FrameCommon';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshStage, type Stage } from '@engine/core/testkit';
+import { freshStage, type Stage } from '@test/support/stage';
 import { setReflectionBackend } from '@engine/platform/index';
 import { AndroidHost, installAndroidHost, uninstallAndroidHost } from '@hosts/android/AndroidHost';
 import { QGFrameCommon } from '../common/qgFrameCommon';

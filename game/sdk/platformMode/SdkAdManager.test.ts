@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/index';
-import { freshStage, type Stage } from '@engine/core/testkit';
+import { freshStage, type Stage } from '@test/support/stage';
 import { MemoryStorage, setStorageBackend, storage } from '@engine/platform/index';
 import { AndroidHost, installAndroidHost, uninstallAndroidHost } from '@hosts/android/AndroidHost';
 import { QGFrameCommon } from '../common/qgFrameCommon';

@@ -50,8 +50,18 @@ const NATIVE_SPACES_PATH = 'LaunchUI/nativeAd_space';
 const HIGHLIGHT = new Color(255, 64, 64, 255);
 /** Alignment members a layout entry may set on a space's widget. */
 const WIDGET_MEMBERS = [
-  'isAlignTop', 'isAlignBottom', 'isAlignLeft', 'isAlignRight', 'isAlignHorizontalCenter', 'isAlignVerticalCenter',
-  'top', 'bottom', 'left', 'right', 'horizontalCenter', 'verticalCenter',
+  'isAlignTop',
+  'isAlignBottom',
+  'isAlignLeft',
+  'isAlignRight',
+  'isAlignHorizontalCenter',
+  'isAlignVerticalCenter',
+  'top',
+  'bottom',
+  'left',
+  'right',
+  'horizontalCenter',
+  'verticalCenter',
 ] as const;
 
 export class SdkAdManager {

@@ -11,10 +11,13 @@ const TEXT = new Color(191, 245, 211);
 function button(name: string, caption: string, handler: string, x: number, y: number) {
   return (n: NodeBuilder): void => {
     n.child(name, (b) => {
-      b.size(100, 44).pos(x, y)
+      b.size(100, 44)
+        .pos(x, y)
         .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(btn, 'sdk_log_btn') })
         .add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo(LogMgr.className, '', '', handler)] });
-      b.child('Label', (l) => l.size(96, 40).set({ color: TEXT }).add(Label, { string: caption, fontSize: 18, lineHeight: 24, overflow: Label.Overflow.SHRINK }));
+      b.child('Label', (l) =>
+        l.size(96, 40).set({ color: TEXT }).add(Label, { string: caption, fontSize: 18, lineHeight: 24, overflow: Label.Overflow.SHRINK }),
+      );
     });
   };
 }
@@ -23,7 +26,9 @@ function button(name: string, caption: string, handler: string, x: number, y: nu
 export default prefab('kwoLogNode', (n) => {
   n.size(720, 1280).add(LogMgr);
   n.child('ScrollView', (sv) => {
-    sv.size(500, 600).pos(0, 180).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(panel, 'sdk_log_panel') });
+    sv.size(500, 600)
+      .pos(0, 180)
+      .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(panel, 'sdk_log_panel') });
     sv.child('view', (v) => {
       v.size(500, 600);
       v.child('content', (c) => {

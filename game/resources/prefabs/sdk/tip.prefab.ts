@@ -11,7 +11,10 @@ export default prefab('tipNode', (n) => {
     m.size(620, 80).active(false);
     m.child('tipBg', (b) => b.size(620, 76).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(bg, 'sdk_tip_bg') }));
     m.child('lab', (l) =>
-      l.size(580, 50).set({ color: new Color(255, 246, 214) }).add(Label, { string: '', fontSize: 40, lineHeight: 50, isBold: true }),
+      l
+        .size(580, 50)
+        .set({ color: new Color(255, 246, 214) })
+        .add(Label, { string: '', fontSize: 40, lineHeight: 50, isBold: true }),
     );
   });
 });
