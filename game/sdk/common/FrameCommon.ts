@@ -7,7 +7,7 @@ import { sys, view } from '@engine/platform/index';
 import { sdkSettings, type SdkSettings } from '../sdkSettings';
 import { AES_In } from './AES_In';
 import { SdkLogger } from './SdkLogger';
-import { LOG_CONSOLE_PREFAB, makeSdkNode, sdkUiRoot, TIP_PREFAB, WAIT_TIP_PREFAB } from './sdkPrefabs';
+import { LOG_CONSOLE_PREFAB, makeSdkNode, SdkPieceMaker, sdkUiRoot, TIP_PREFAB, WAIT_TIP_PREFAB } from './sdkPrefabs';
 
 /** Any listener of the bus; the sender decides the arguments. */
 export type SdkHandler = (...args: never[]) => void;
@@ -62,10 +62,19 @@ export class FrameCommon {
   private readonly releaseBuild: boolean;
   private _logConsoleOn = false;
   private _tMode = false;
-  private tipLoading = false;
-  private pendingTip: { text: string; kind: string } | null = null;
-  private waitLoading = false;
-  private pendingWait: string | null = null;
+  private readonly tipMaker = new SdkPieceMaker<{ text: string; kind: string }>(TIP_PREFAB, (node, shown) => {
+    node.zIndex = TIP_Z;
+    this._tipObj = node;
+    this.SetGameLog('tip ready');
+    if (shown) viewOf<TipView>(node, 'tipMgr', 'onShow')?.onShow(shown.text, shown.kind);
+  });
+  private readonly waitMaker = new SdkPieceMaker<string>(WAIT_TIP_PREFAB, (node, shown) => {
+    node.zIndex = TIP_Z;
+    node.active = false;
+    this._waitTipObj = node;
+    this.SetGameLog('wait tip ready');
+    if (shown !== null) viewOf<WaitTipView>(node, 'waitTip', 'onShow')?.onShow(shown);
+  });
   private designScale: number | null = null;
   private portrait: boolean | null = null;
 
@@ -198,20 +207,7 @@ export class FrameCommon {
       return;
     }
     // Only the Android host gets the toast; other platforms have their own notices.
-    if (!FrameCommon.isAndroidHost()) return;
-    this.pendingTip = { text, kind };
-    if (this.tipLoading) return;
-    this.tipLoading = true;
-    makeSdkNode(TIP_PREFAB, (node) => {
-      this.tipLoading = false;
-      const shown = this.pendingTip;
-      this.pendingTip = null;
-      if (!node) return;
-      node.zIndex = TIP_Z;
-      this._tipObj = node;
-      this.SetGameLog('tip ready');
-      if (shown) viewOf<TipView>(node, 'tipMgr', 'onShow')?.onShow(shown.text, shown.kind);
-    });
+    if (FrameCommon.isAndroidHost()) this.tipMaker.request({ text, kind });
   }
 
   HideGameTip(): void {
@@ -224,25 +220,11 @@ export class FrameCommon {
       wait.onShow(text);
       return;
     }
-    if (!sdkUiRoot()) return;
-    this.pendingWait = text;
-    if (this.waitLoading) return;
-    this.waitLoading = true;
-    makeSdkNode(WAIT_TIP_PREFAB, (node) => {
-      this.waitLoading = false;
-      const shown = this.pendingWait;
-      this.pendingWait = null;
-      if (!node) return;
-      node.zIndex = TIP_Z;
-      node.active = false;
-      this._waitTipObj = node;
-      this.SetGameLog('wait tip ready');
-      if (shown !== null) viewOf<WaitTipView>(node, 'waitTip', 'onShow')?.onShow(shown);
-    });
+    if (sdkUiRoot()) this.waitMaker.request(text);
   }
 
   HideGameWaitTip(): void {
-    this.pendingWait = null;
+    this.waitMaker.cancel();
     viewOf<WaitTipView>(this._waitTipObj, 'waitTip', 'onHide')?.onHide();
   }
 

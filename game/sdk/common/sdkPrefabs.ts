@@ -31,3 +31,31 @@ export function makeSdkNode(path: string, done: (node: Node | null) => void): vo
     });
   });
 }
+
+/** Makes one piece on its first request; while its prefab loads, only the newest request is kept. */
+export class SdkPieceMaker<A> {
+  private loading = false;
+  private pending: A | null = null;
+
+  constructor(
+    private readonly path: string,
+    private readonly made: (node: Node, newest: A | null) => void,
+  ) {}
+
+  request(arg: A): void {
+    this.pending = arg;
+    if (this.loading) return;
+    this.loading = true;
+    makeSdkNode(this.path, (node) => {
+      this.loading = false;
+      const newest = this.pending;
+      this.pending = null;
+      if (node) this.made(node, newest);
+    });
+  }
+
+  /** Forgets a request still waiting for the prefab. */
+  cancel(): void {
+    this.pending = null;
+  }
+}
