@@ -84,6 +84,57 @@ describe('rewarded video on the web host', () => {
   });
 });
 
+describe('the chapter result screen on the web host', () => {
+  const game = useGamePage();
+  const RESULT = 'Canvas/layer_ui/SceneGameOverView';
+  const CLAIM = RESULT + '/panel/node_win/btn_video_claim';
+  const DIAMOND = 1000002;
+  const diamonds = (page: Page) => page.evaluate((id) => (window as unknown as Win).gm!.data.prop_data.getPropNum(id), DIAMOND);
+
+  async function tapNode(page: Page, path: string): Promise<void> {
+    await page.waitForFunction((p) => window.__game?.visible(p) === true, path, { timeout: 10_000 });
+    const r = await page.evaluate((p) => window.__game!.rect(p), path);
+    await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+  }
+
+  it('its video claim: closed early pays nothing and the screen waits; watched pays ten times, once', async () => {
+    const page = game.page;
+    await mainShown(page);
+    await page.waitForTimeout(800);
+    await tapNode(page, 'Canvas/layer_ui/Start/startNode/node_start_touch');
+    await page.evaluate(() =>
+      (window as unknown as { gm: { data: { event_emitter: { emit(e: string, a: unknown): void } } } }).gm.data.event_emitter.emit('ON_BATTLE_OVER', {
+        _bIsWin: true,
+        _iCpId: 3,
+        _iCpType: 1,
+      }),
+    );
+    await page.waitForFunction(() => (window as unknown as Win).__startup?.topModuleKey() === 'SceneGameOverView', null, { timeout: 10_000 });
+    await page.waitForTimeout(500);
+    const d0 = await diamonds(page);
+
+    await tapNode(page, CLAIM);
+    const overlay = page.locator('#ad-overlay');
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    await game.screenshot('video-result-overlay');
+    await page.click('#ad-close');
+    await waitTip(page, CLOSED_EARLY);
+    await game.screenshot('video-result-closed-early');
+    expect(await diamonds(page)).toBe(d0);
+    expect(await page.evaluate(() => (window as unknown as Win).__startup?.topModuleKey())).toBe('SceneGameOverView');
+
+    await page.waitForTimeout(3_100);
+    await tapNode(page, CLAIM);
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    await overlay.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForFunction((want) => (window as unknown as Win).gm!.data.prop_data.getPropNum(1000002) === want, d0 + 200, { timeout: 5_000 });
+    await page.waitForTimeout(2_000);
+    expect(await diamonds(page)).toBe(d0 + 200);
+    expect(await page.evaluate(() => (window as unknown as Win).__startup?.topModuleKey())).not.toBe('SceneGameOverView');
+    expect(game.errors).toEqual([]);
+  });
+});
+
 describe('a scripted Android host', () => {
   const game = useGamePage('?host=android&ad=no_fill');
 
