@@ -31,6 +31,12 @@ const grants = (page: Page) => page.evaluate(() => (window as unknown as Win).__
 const tip = (page: Page) => page.evaluate(() => (window as unknown as Win).__ads!.tip());
 const waitTip = (page: Page, text: string) => page.waitForFunction((t) => (window as unknown as Win).__ads?.tip() === t, text, { timeout: 5_000 });
 
+async function tapNode(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.__game?.visible(p) === true, path, { timeout: 10_000 });
+  const r = await page.evaluate((p) => window.__game!.rect(p), path);
+  await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+}
+
 describe('rewarded video on the web host', () => {
   const game = useGamePage();
 
@@ -91,12 +97,6 @@ describe('the chapter result screen on the web host', () => {
   const DIAMOND = 1000002;
   const diamonds = (page: Page) => page.evaluate((id) => (window as unknown as Win).gm!.data.prop_data.getPropNum(id), DIAMOND);
 
-  async function tapNode(page: Page, path: string): Promise<void> {
-    await page.waitForFunction((p) => window.__game?.visible(p) === true, path, { timeout: 10_000 });
-    const r = await page.evaluate((p) => window.__game!.rect(p), path);
-    await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
-  }
-
   it('its video claim: closed early pays nothing and the screen waits; watched pays ten times, once', async () => {
     const page = game.page;
     await mainShown(page);
@@ -131,6 +131,40 @@ describe('the chapter result screen on the web host', () => {
     await page.waitForTimeout(2_000);
     expect(await diamonds(page)).toBe(d0 + 200);
     expect(await page.evaluate(() => (window as unknown as Win).__startup?.topModuleKey())).not.toBe('SceneGameOverView');
+    expect(game.errors).toEqual([]);
+  });
+});
+
+describe('the buy button when gold runs short, on the web host', () => {
+  const game = useGamePage();
+  const BUY = 'Canvas/layer_ui/Start/btn_buy_unit';
+
+  it('offers a video after a short wait: closed early pays nothing, watched pays once', async () => {
+    const page = game.page;
+    await mainShown(page);
+    await page.waitForTimeout(800);
+    await tapNode(page, 'Canvas/layer_ui/Start/startNode/node_start_touch');
+    await page.waitForTimeout(300);
+    const g0 = await gold(page);
+    expect(g0).toBe(0);
+    await tapNode(page, BUY); // short of gold: a notice, and the button turns into a video offer
+    await page.waitForTimeout(3_200); // the offer waits more than 2 whole seconds
+    await tapNode(page, BUY);
+    const overlay = page.locator('#ad-overlay');
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    await page.click('#ad-close');
+    await waitTip(page, CLOSED_EARLY);
+    expect(await gold(page)).toBe(0);
+
+    await page.waitForTimeout(3_100);
+    await tapNode(page, BUY);
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    await overlay.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForFunction((id) => (window as unknown as Win).gm!.data.prop_data.getPropNum(id) > 0, GOLD, { timeout: 5_000 });
+    const paid = await gold(page);
+    await page.waitForTimeout(3_000);
+    expect(await gold(page)).toBe(paid);
+    await game.screenshot('video-buy-paid');
     expect(game.errors).toEqual([]);
   });
 });
