@@ -1,0 +1,3 @@
+import { damageNumPrefab } from '../scripts/game/look/barPrefabs';
+
+export default damageNumPrefab();

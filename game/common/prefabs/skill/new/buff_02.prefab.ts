@@ -1,0 +1,3 @@
+import { fxPrefab } from '../../../scripts/game/look/fxPrefab';
+
+export default fxPrefab('new/buff_02', import.meta.glob<string>('../../../res/fx/new/buff_02/*.svg', { query: '?raw', import: 'default', eager: true }));

@@ -1,0 +1,3 @@
+import { fxPrefab } from '../../../scripts/game/look/fxPrefab';
+
+export default fxPrefab('new/shell_04', import.meta.glob<string>('../../../res/fx/new/shell_04/*.svg', { query: '?raw', import: 'default', eager: true }));

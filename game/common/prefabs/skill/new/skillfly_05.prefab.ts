@@ -1,0 +1,3 @@
+import { fxPrefab } from '../../../scripts/game/look/fxPrefab';
+
+export default fxPrefab('new/skillfly_05', import.meta.glob<string>('../../../res/fx/new/skillfly_05/*.svg', { query: '?raw', import: 'default', eager: true }));

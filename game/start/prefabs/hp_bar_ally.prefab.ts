@@ -1,0 +1,3 @@
+import { hpBarPrefab } from '../../common/scripts/game/look/barPrefabs';
+
+export default hpBarPrefab('ally');
