@@ -3,6 +3,7 @@
 // game's effect table (game/common/scripts/game/look/fxTable.ts) adds the motion and the timing.
 // Bullets are drawn pointing up: the game turns them toward their target.
 import type { Layer, Picture } from './compose';
+import { SHELLS as SHELL_DEFS } from './tabledesign/ids';
 
 const f = (v: number): string => String(Math.round(v * 100) / 100);
 
@@ -223,8 +224,28 @@ function effectArts(): FxArt[] {
   return list;
 }
 
+/** The shell-name images the banner shows (res/skill_name/<s_name>, s_name = shell index + 1), in its element colour. */
+function shellNamePictures(): Picture[] {
+  return SHELL_DEFS.map((def, i) => {
+    const s = SHELLS[i % SHELLS.length]!;
+    return {
+      key: `common/res/skill_name/${i + 1}`,
+      width: 420,
+      height: 100,
+      layers: [
+        {
+          svg:
+            `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="${s.fill}"/></linearGradient></defs>` +
+            `<text x="210" y="72" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif" font-weight="900" font-size="66" ` +
+            `fill="url(#t)" stroke="${s.colour}" stroke-width="10" paint-order="stroke" letter-spacing="6">${def.name}</text>`,
+        },
+      ],
+    };
+  });
+}
+
 export function effectPictures(): Picture[] {
-  const out: Picture[] = [];
+  const out: Picture[] = [...shellNamePictures()];
   for (const fx of effectArts()) {
     for (let i = 0; i < fx.frames; i++) {
       out.push({ key: `common/res/fx/${fx.name}/${i}`, width: fx.width, height: fx.height, layers: fx.make(i, fx.frames) });

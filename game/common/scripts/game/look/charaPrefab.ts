@@ -31,12 +31,12 @@ const shared = (): { shadow: SpriteFrame; muzzle: SpriteFrame } => {
 /** The unit component each group of models carries (registered by the battle's code). */
 const UNIT_COMPONENT = { hero: 'Soldier', soldier: 'Soldier', monster: 'Monster' } as const;
 
-function build(name: string, component: string, m: CharaModel, picture: string, withBadge: boolean): Prefab {
+function build(name: string, component: string, m: CharaModel, picture: string, withBadge: boolean, model: string): Prefab {
   const { shadow, muzzle } = shared();
   const data = new SkeletonData(m.clips, name);
   return prefab(name, (n) => {
     n.size(m.width, m.height).anchor(0.5, 0);
-    const unitProps: Record<string, unknown> = { pSkeleton: ref('body', Skeleton), pShootNode: ref('shoot') };
+    const unitProps: Record<string, unknown> = { pSkeleton: ref('body', Skeleton), pShootNode: ref('shoot'), sModel: model };
     if (withBadge) Object.assign(unitProps, { mlv_numA: ref('badge/tens', Sprite), pMlvOnes: ref('badge/ones', Sprite) });
     n.add(component, unitProps);
     n.child('shadow', (s) => s.pos(0, 6).size(m.width * 0.78, 18).add(Sprite, { spriteFrame: shadow }));
@@ -63,7 +63,7 @@ function build(name: string, component: string, m: CharaModel, picture: string, 
 /** A hero or merge-soldier model (pool prefabs/chara/soldier/<model>) or a monster model (prefabs/chara/monster/<model>). */
 export function charaPrefab(group: 'hero' | 'soldier' | 'monster', model: number, picture: string): Prefab {
   const m = charaModel(group, model);
-  return build(`chara_${group}_${model}`, UNIT_COMPONENT[group], m, picture, group === 'soldier');
+  return build(`chara_${group}_${model}`, UNIT_COMPONENT[group], m, picture, group === 'soldier', `${group}/${model}`);
 }
 
 /** The tank at the left edge of the field: the caster of the shells, with no body to animate. */
@@ -71,7 +71,7 @@ export function tankPrefab(picture: string): Prefab {
   const m = TANK_MODEL;
   return prefab('chara_tank', (n) => {
     n.size(m.width, m.height).anchor(0.5, 0);
-    n.add('Tank', { pSkeleton: ref('body', Skeleton), pShootNode: ref('shoot') });
+    n.add('Tank', { pSkeleton: ref('body', Skeleton), pShootNode: ref('shoot'), sModel: 'tank' });
     n.child('body', (b) => {
       b.pos(64, 40).size(m.width, m.height).anchor(0.5, 0);
       b.add(Skeleton, { skeletonData: new SkeletonData(m.clips, 'chara_tank'), animation: SoldierAni.STANDBY, loop: true });

@@ -32,6 +32,7 @@ export function fxPrefab(name: string, frames: Record<string, string>): Prefab {
   return prefab(`fx_${name.replace(/\//g, '_')}`, (n) => {
     n.size(w, h);
     if (dead) n.anchor(0.5, 0.25);
+    else if (spec.anchorY !== undefined) n.anchor(0.5, spec.anchorY);
     n.add(Sprite, { spriteFrame: first });
     n.add(Animation, { defaultClip: clip, clips: [clip] });
     if (dead) {

@@ -18,6 +18,8 @@ export interface FxSpec {
   to?: number;
   /** Share of a one-shot at which it starts to fade out. */
   fadeAt?: number;
+  /** Vertical anchor (default the centre); an aura put on a unit's feet sits higher. */
+  anchorY?: number;
 }
 
 const BULLET: FxSpec = { fps: 14, loop: true, scale: 1, motion: 'fly' };
@@ -34,7 +36,7 @@ const TABLE: Record<string, FxSpec> = {
   'new/area_laser': { ...AREA, duration: 0.7, motion: 'banner', scale: 1 },
   'new/area_kill': { ...AREA, scale: 1.6 },
   'UI/dead': { fps: 10, loop: false, duration: 0.6, scale: 0.8, motion: 'pop', from: 0.95, to: 1.05, fadeAt: 0.6 },
-  'UI/hero_shield': { ...AURA, scale: 0.75, from: 0.03 },
+  'UI/hero_shield': { ...AURA, scale: 0.75, from: 0.03, anchorY: 0.12 },
   'UI/boss_comming': { fps: 4, loop: false, duration: 1.8, scale: 1, motion: 'banner' },
   'UI/bullet_skill_name': { fps: 1, loop: false, duration: 1.3, scale: 1, motion: 'banner' },
   'UI/bullet_charged': { ...AURA, scale: 1, from: 0.06 },

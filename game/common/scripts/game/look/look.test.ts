@@ -11,7 +11,7 @@ import { CharaLook } from './CharaLook';
 import { DeadFx } from './DeadFx';
 import { FxItem } from './FxItem';
 import { isBossModel } from './charaModels';
-import { motionPose, type MotionPose } from './UnitMotion';
+import { motionPose, type MotionPose, type MotionProfile } from './UnitMotion';
 
 // The battle's unit classes live with the battle; stand-ins let the prefabs load on their own here.
 for (const name of ['Soldier', 'Monster', 'Tank']) {
@@ -75,8 +75,8 @@ describe('character models', () => {
 });
 
 describe('unit motion', () => {
-  const profile = { attack: 'ranged' as const, bob: 6, fireAt: 0.16 };
-  const pose = (clip: string, t: number, d: number, p = profile): MotionPose =>
+  const profile: MotionProfile = { attack: 'ranged', bob: 6, fireAt: 0.16 };
+  const pose = (clip: string, t: number, d: number, p: MotionProfile = profile): MotionPose =>
     ({ ...motionPose(clip, t, d, p, { x: 0, y: 0, scale: 1, flash: 0, alpha: 1 }) });
 
   it.each([
@@ -91,7 +91,7 @@ describe('unit motion', () => {
 
   it('a ranged attack kicks back at the shot, a melee blow lunges forward, a hurt flashes', () => {
     expect(pose(SoldierAni.ATK, 0.17, 0.4).x).toBeLessThan(-7);
-    const melee = { attack: 'melee' as const, bob: 6, fireAt: 0.28 };
+    const melee: MotionProfile = { attack: 'melee', bob: 6, fireAt: 0.28 };
     expect(pose(SoldierAni.ATK, 0.28, 0.5, melee).x).toBeGreaterThan(10);
     expect(pose(SoldierAni.ATK, 0.5, 0.5, melee).x).toBeCloseTo(0, 5);
     expect(pose(SoldierAni.HURT, 0.01, 0.3).flash).toBeGreaterThan(0.9);

@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+const files = process.argv.slice(3);
+const cells = files.map(p => `<div style="display:inline-block;margin:4px;text-align:center;font:10px sans-serif;color:#fff;vertical-align:top"><img style="background:#5a6b4a" src="data:image/svg+xml;charset=utf-8,${encodeURIComponent(readFileSync(p,'utf8'))}"><br>${p.split('/res/')[1]}</div>`).join('');
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const pg = await b.newPage({ viewport: { width: 1300, height: 800 } });
+await pg.setContent(`<body style="background:#334;margin:0">${cells}</body>`);
+await pg.waitForTimeout(300);
+await pg.screenshot({ path: process.argv[2], fullPage: true });
+await b.close();
