@@ -15,7 +15,10 @@ const scenes: Record<string, SceneSource> = {
   gallery: { load: () => import('./gallery/GalleryScene'), make: (m: typeof import('./gallery/GalleryScene')) => m.createGalleryScene() },
   launch: { load: () => import('@game/launch/bootGame'), make: (m: typeof import('@game/launch/bootGame')) => m.bootGame({ run: false }) },
   ...(import.meta.env.DEV || import.meta.env.MODE === 'test'
-    ? { widgets: { load: () => import('./widgets/WidgetsScene'), make: (m: typeof import('./widgets/WidgetsScene')) => m.createWidgetsScene() } }
+    ? {
+        widgets: { load: () => import('./widgets/WidgetsScene'), make: (m: typeof import('./widgets/WidgetsScene')) => m.createWidgetsScene() },
+        battle: { load: () => import('./battle/BattleScene'), make: (m: typeof import('./battle/BattleScene')) => m.createBattleScene() },
+      }
     : {}),
 };
 const DEFAULT_SCENE = 'launch';

@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const [url, out, wait, dpr] = process.argv.slice(2);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const p = await b.newPage({ viewport: { width: 540, height: 960 }, deviceScaleFactor: Number(dpr ?? 1) });
+const errs = [];
+p.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') errs.push(m.text()); });
+p.on('pageerror', (e) => errs.push(String(e)));
+await p.goto(url);
+await p.waitForTimeout(Number(wait ?? 3000));
+await p.screenshot({ path: out });
+console.log(errs.slice(0, 10).join('\n'));
+await b.close();

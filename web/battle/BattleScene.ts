@@ -1,0 +1,21 @@
+// Development scene of the battle (?scene=battle): pick a check point and a squad and watch the fight.
+// ?scene=battle&view=models shows every character model and a few effects instead.
+import { Color, Scene, getClassByName, registerClass } from '@engine/core/index';
+import { registerGameBundles } from '@game/bundles';
+import { Soldier } from '@game/start/scripts/Chara/Soldier';
+import { addLabel } from '../sceneKit';
+import { buildModelSheet } from './ModelSheet';
+
+export function createBattleScene(): Scene {
+  registerGameBundles();
+  registerClass('Soldier', Soldier);
+  for (const name of ['Monster', 'Tank']) if (!getClassByName(name)) registerClass(name, class extends Soldier {});
+  const scene = new Scene('BattleDev');
+  const canvas = scene.canvas!;
+  const view = new URLSearchParams(location.search).get('view');
+  if (view === 'models') {
+    addLabel(canvas, 'Title', '角色与特效', 0, 600, 30, new Color(255, 236, 180));
+    void buildModelSheet(canvas);
+  }
+  return scene;
+}
