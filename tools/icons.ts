@@ -8,6 +8,7 @@
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { backgroundPictures } from './bgArt';
 import { characterPictures } from './charaArt';
 import { composePicture, type Picture } from './compose';
 import { effectPictures } from './fxArt';
@@ -266,7 +267,7 @@ export function main(): number {
   const credits: IconCredit[] = [];
   let pictures: Picture[];
   try {
-    pictures = [...characterPictures(), ...effectPictures()];
+    pictures = [...characterPictures(), ...effectPictures(), ...backgroundPictures()];
     for (const pic of pictures) {
       const { svg, uses } = composePicture(pic, sets);
       write(pic.key, svg);
