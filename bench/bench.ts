@@ -1,5 +1,5 @@
 // Runs every case in bench/cases/ in this one process and prints our median beside the peer's.
-import type { BenchCase, Timed } from './types';
+import type { BenchCase, MeasuredCase, Timed } from './types';
 
 interface Side {
   median: number;
@@ -55,14 +55,32 @@ export async function runCase(c: BenchCase): Promise<{ ours: Side; peer: Side; p
 const ms = (x: number): string => (x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.toFixed(2)) + ' ms';
 
 export async function main(args: string[]): Promise<number> {
-  const modules = import.meta.glob<{ default: BenchCase }>('./cases/*.ts');
+  const modules = import.meta.glob<{ default: BenchCase | MeasuredCase }>('./cases/*.ts');
   const picked = args.filter((a) => !a.startsWith('-'));
   let failed = 0;
   const rows: string[][] = [];
   if (!gc) console.log('(run with node --expose-gc for steadier figures)');
   for (const [file, load] of Object.entries(modules).sort(([a], [b]) => a.localeCompare(b))) {
     const c = (await load()).default;
-    if (!c || typeof c.ours !== 'function' || typeof c.peer !== 'function') {
+    if (c && 'measure' in c && typeof c.measure === 'function') {
+      if (picked.length && !picked.includes(c.name)) continue;
+      try {
+        const r = await c.measure();
+        const ratio = r.ours / r.peer;
+        rows.push([c.name, c.work, ms(r.ours), ms(r.peer), ratio.toFixed(2), c.peerName]);
+        console.log(`${c.name}: ours ${ms(r.ours)}, ${c.peerName} ${ms(r.peer)}, ours/peer ${ratio.toFixed(2)}`);
+        for (const l of r.lines ?? []) console.log(`  ${l}`);
+        if (r.problem) {
+          console.error(`${c.name}: ${r.problem}`);
+          failed++;
+        }
+      } catch (err) {
+        console.error(`${c.name}: ${(err as Error).stack ?? err}`);
+        failed++;
+      }
+      continue;
+    }
+    if (!c || !('ours' in c) || typeof c.ours !== 'function' || typeof c.peer !== 'function') {
       console.error(`${file}: default export is not a bench case (see bench/README.md)`);
       failed++;
       continue;

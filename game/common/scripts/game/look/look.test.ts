@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assetManager, instantiate, Prefab, type Bundle } from '@engine/assets/index';
+import { assetManager, instantiate, Prefab, SpriteFrame, type Bundle } from '@engine/assets/index';
 import { Animation, Skeleton } from '@engine/anim/index';
 import { Component, getClassByName, registerClass } from '@engine/core/index';
 import { freshStage } from '@engine/core/testkit';
@@ -10,6 +10,7 @@ import { loadCommittedTables } from '../framework/config/committedTables';
 import { CharaLook } from './CharaLook';
 import { DeadFx } from './DeadFx';
 import { FxItem } from './FxItem';
+import { battleBgPath, BATTLE_BG_IDS } from './battleBg';
 import { isBossModel } from './charaModels';
 import { motionPose, type MotionPose, type MotionProfile } from './UnitMotion';
 
@@ -118,6 +119,17 @@ describe('unit motion', () => {
     expect(lit).toBeGreaterThan(0);
     expect(lit).toBeLessThan(10);
     expect(muzzle.active).toBe(false);
+  });
+});
+
+describe('battle backgrounds', () => {
+  it('every background id of the check points has its own picture', async () => {
+    const ids = new Set(rows('CDataCheckPoint').map((r) => Number(r['bg_id'])));
+    for (const id of ids) {
+      expect(BATTLE_BG_IDS, `bg_id ${id}`).toContain(id);
+      expect((await common.loadAsync(battleBgPath(id), SpriteFrame)).width).toBe(720);
+    }
+    expect(battleBgPath(999)).toBe(battleBgPath(BATTLE_BG_IDS[0]!));
   });
 });
 
