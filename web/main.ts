@@ -50,6 +50,8 @@ async function boot(): Promise<void> {
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
     const { installDebugHook } = await import('./debugHook');
     installDebugHook((x, y) => renderer.worldToClient(x, y));
+    // The page's renderer, for development pages that time their own frames (the battle page's bench).
+    (window as unknown as { __renderer?: typeof renderer }).__renderer = renderer;
     // The game's own world-to-page conversion, loaded on first use, so tests can hold it against the drawing.
     (window as unknown as { __worldToPage?: WorldToPage }).__worldToPage = async (x, y) => {
       const { Utils } = await import('@game/common/scripts/game/framework/Utils');

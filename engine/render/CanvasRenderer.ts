@@ -38,7 +38,8 @@ interface Affine {
 }
 
 const IDENTITY: Affine = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
-const TINT_CACHE_LIMIT = 256;
+// Bitmaps of tinted and vector pictures, least recently drawn dropped first.
+const RASTER_CACHE_LIMIT = 512;
 
 export class CanvasRenderer {
   readonly canvas: HTMLCanvasElement;
@@ -147,13 +148,25 @@ export class CanvasRenderer {
     ctx.globalCompositeOperation = 'source-over';
     ctx.fillStyle = this.opts.background;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(this.ox * dpr, this.oy * dpr, d.width * this.k * dpr, d.height * this.k * dpr);
-    ctx.clip();
     this.nodesDrawn = 0;
     this.walk(scene, 1, null, 0);
-    ctx.restore();
+    // The bands around the design area are painted over what spilled into them: cheaper than clipping
+    // every picture of the frame to the design area.
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    if (this.supportsFilter && ctx.filter !== 'none') ctx.filter = 'none';
+    ctx.fillStyle = this.opts.background;
+    const x0 = Math.round(this.ox * dpr);
+    const y0 = Math.round(this.oy * dpr);
+    const x1 = Math.round((this.ox + d.width * this.k) * dpr);
+    const y1 = Math.round((this.oy + d.height * this.k) * dpr);
+    const W = this.canvas.width;
+    const H = this.canvas.height;
+    if (y0 > 0) ctx.fillRect(0, 0, W, y0);
+    if (y1 < H) ctx.fillRect(0, y1, W, H - y1);
+    if (x0 > 0) ctx.fillRect(0, y0, x0, y1 - y0);
+    if (x1 < W) ctx.fillRect(x1, y0, W - x1, y1 - y0);
     this.drawMs = this.drawMs * 0.9 + (performance.now() - t0) * 0.1;
     if (this.opts.showStats) this.drawStats();
   }
@@ -294,11 +307,14 @@ export class CanvasRenderer {
     const fy = frame.rect ? 1 : ih / (frame.height || ih);
     const col = node.colorRef;
     const tinted = col.r !== 255 || col.g !== 255 || col.b !== 255;
-    const source: CanvasImageSource = tinted ? this.tint(img, src, col, w, h, m) : img;
-    const sx = tinted ? 0 : src.x;
-    const sy = tinted ? 0 : src.y;
-    const sw = tinted ? (source as HTMLCanvasElement).width : src.width;
-    const sh = tinted ? (source as HTMLCanvasElement).height : src.height;
+    // A canvas replays an SVG's whole vector picture on every drawImage; a bitmap near the drawn size
+    // is a plain copy. Tinted pictures are bitmaps anyway.
+    const rastered = tinted || frame.svg !== null;
+    const source: CanvasImageSource = rastered ? this.tint(img, src, col, w, h, m) : img;
+    const sx = rastered ? 0 : src.x;
+    const sy = rastered ? 0 : src.y;
+    const sw = rastered ? (source as HTMLCanvasElement).width : src.width;
+    const sh = rastered ? (source as HTMLCanvasElement).height : src.height;
     if (col.a < 255) ctx.globalAlpha *= col.a / 255;
 
     if (s.type === SpriteType.FILLED) {
@@ -336,11 +352,11 @@ export class CanvasRenderer {
     if (s.type === SpriteType.SLICED) {
       const ins = s.insets;
       if (ins.left + ins.right + ins.top + ins.bottom > 0) {
-        if (!tinted) {
+        if (!rastered) {
           this.drawSliced(img, src, fx, fy, ins, left, top, w, h);
           return;
         }
-        // Tint the picture at its own size, then slice the tinted copy, so the corners keep their shape.
+        // Raster (and tint) the picture at its own size, then slice the copy, so the corners keep their shape.
         const fw = src.width / fx;
         const fh = src.height / fy;
         const t = this.tint(img, src, col, fw, fh, m);
@@ -372,31 +388,39 @@ export class CanvasRenderer {
     }
   }
 
-  /** The image multiplied by a colour, rasterised near the size it is drawn at (cached). */
+  /** The image, multiplied by a colour unless it is white, rasterised near the size it is drawn at (cached). */
   private tint(img: HTMLImageElement, src: { x: number; y: number; width: number; height: number }, col: { r: number; g: number; b: number }, w: number, h: number, m: Affine): HTMLCanvasElement {
     const S = this.k * this.dpr;
     const scaleX = Math.hypot(m.a, m.b) * S;
     const scaleY = Math.hypot(m.c, m.d) * S;
-    const bucket = (v: number) => Math.max(8, Math.min(2048, Math.ceil(v / 16) * 16));
+    // Sizes step by about a fifth, so a picture that grows or shrinks in a tween reuses a few bitmaps.
+    const bucket = (v: number) => Math.max(8, Math.min(2048, Math.ceil(2 ** (Math.ceil(Math.log2(Math.max(1, v)) * 4) / 4))));
     const pw = bucket(Math.abs(w) * scaleX);
     const ph = bucket(Math.abs(h) * scaleY);
     let id = this.imageIds.get(img);
     if (id === undefined) this.imageIds.set(img, (id = this.nextImageId++));
     const key = `${id}|${src.x},${src.y},${src.width},${src.height}|${col.r},${col.g},${col.b}|${pw}x${ph}`;
     let out = this.tinted.get(key);
-    if (out) return out;
+    if (out) {
+      // most recently drawn last
+      this.tinted.delete(key);
+      this.tinted.set(key, out);
+      return out;
+    }
     out = document.createElement('canvas');
     out.width = pw;
     out.height = ph;
     const c = out.getContext('2d')!;
     c.drawImage(img, src.x, src.y, src.width, src.height, 0, 0, pw, ph);
-    c.globalCompositeOperation = 'multiply';
-    c.fillStyle = `rgb(${col.r},${col.g},${col.b})`;
-    c.fillRect(0, 0, pw, ph);
-    // Keep the picture's own transparency.
-    c.globalCompositeOperation = 'destination-in';
-    c.drawImage(img, src.x, src.y, src.width, src.height, 0, 0, pw, ph);
-    if (this.tinted.size >= TINT_CACHE_LIMIT) this.tinted.delete(this.tinted.keys().next().value!);
+    if (col.r !== 255 || col.g !== 255 || col.b !== 255) {
+      c.globalCompositeOperation = 'multiply';
+      c.fillStyle = `rgb(${col.r},${col.g},${col.b})`;
+      c.fillRect(0, 0, pw, ph);
+      // Keep the picture's own transparency.
+      c.globalCompositeOperation = 'destination-in';
+      c.drawImage(img, src.x, src.y, src.width, src.height, 0, 0, pw, ph);
+    }
+    if (this.tinted.size >= RASTER_CACHE_LIMIT) this.tinted.delete(this.tinted.keys().next().value!);
     this.tinted.set(key, out);
     return out;
   }

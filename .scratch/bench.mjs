@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const [url, dpr] = process.argv.slice(2);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const p = await b.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: Number(dpr ?? 2) });
+p.on('pageerror', (e) => console.log(String(e)));
+await p.goto(url);
+await p.waitForTimeout(6000);
+const r = await p.evaluate(() => window.__battlePage.bench(240));
+const med = (a) => { const s=[...a].sort((x,y)=>x-y); return s[s.length>>1]; };
+const p95 = (a) => { const s=[...a].sort((x,y)=>x-y); return s[Math.floor(s.length*0.95)]; };
+console.log(JSON.stringify({ frameP95: p95(r.frameMs), frameMed: med(r.frameMs), ours: med(r.oursDrawMs), bare: med(r.bareDrawMs), ratio: med(r.oursDrawMs)/med(r.bareDrawMs), calls: r.callsPerFrame, dpr: r.pixelRatio }));
+await b.close();

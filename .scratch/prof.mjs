@@ -1,0 +1,20 @@
+import { chromium } from 'playwright-core';
+const [url, dpr] = process.argv.slice(2);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const p = await b.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: Number(dpr ?? 2) });
+await p.goto(url);
+await p.waitForTimeout(6000);
+const cdp = await p.context().newCDPSession(p);
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+await cdp.send('Profiler.start');
+await p.evaluate(() => window.__battlePage.bench(200));
+const { profile } = await cdp.send('Profiler.stop');
+const self = new Map();
+const dt = profile.timeDeltas; const byId = new Map(profile.nodes.map(n => [n.id, n]));
+const counts = new Map();
+for (const s of profile.samples) counts.set(s, (counts.get(s) ?? 0) + 1);
+for (const [id, c] of counts) { const n = byId.get(id); const k = n.callFrame.functionName + ' ' + n.callFrame.url.split('/').pop() + ':' + n.callFrame.lineNumber; self.set(k, (self.get(k) ?? 0) + c); }
+const tot = profile.samples.length;
+console.log([...self].sort((a,b)=>b[1]-a[1]).slice(0,25).map(([k,c])=>`${(100*c/tot).toFixed(1)}% ${k}`).join('\n'));
+await b.close();
