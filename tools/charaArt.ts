@@ -1,5 +1,6 @@
 // Rules for the battle's character pictures: every hero, every merge-soldier model, every monster model and
 // the tank, composed from the icon sets by tools/compose.ts. Each picture tells its unit apart at a glance:
+// Pictures go to res/chara/<model> (the bundle's battle looks pick them up by that path).
 // heroes by face, weapon and a tribe badge; merge soldiers by helmet colour, rank chevrons and weapon;
 // monsters by face, colour and what they carry; bosses are larger, crowned and glow red.
 // All pictures face +x (the allied side's forward); enemies are mirrored on screen.
@@ -68,7 +69,7 @@ function heroPicture(model: number): Picture {
   const t = TRIBES[h.tribe]!;
   const [wx, wy, ws, wa] = h.at ?? [64, 70, 52];
   return {
-    key: `common/res/chara/hero/${model}`,
+    key: `common/res/chara/${model}`,
     width: UNIT_W,
     height: UNIT_H,
     layers: [
@@ -96,7 +97,7 @@ function soldierPicture(model: number): Picture {
   const chevrons = (tier % 3) + 1;
   const weapon = tier < 6 ? { icon: 'pistol-gun', at: [70, 76, 44] } : { icon: 'winchester-rifle', at: [50, 60, 68] };
   return {
-    key: `common/res/chara/soldier/${model}`,
+    key: `common/res/chara/${model}`,
     width: UNIT_W,
     height: UNIT_H,
     layers: [
@@ -195,7 +196,7 @@ function monsterPicture(model: number): Picture {
   if (boss) {
     layers.push({ icon: 'game-icons:crown', x: W / 2 - 26, y: 0, size: 52, fill: '#ffd23f', outline: { colour: '#7a4b00', width: 2.5 } });
   }
-  return { key: `common/res/chara/monster/${model}`, width: W, height: H, layers };
+  return { key: `common/res/chara/${model}`, width: W, height: H, layers };
 }
 
 export const HERO_MODELS = Object.keys(HEROES).map(Number);

@@ -1,6 +1,6 @@
 // Frames of the battle's effect clips: bullets, hits, areas, auras and the battle's own marks (death, shield,
 // boss warning, shell banner, full charge). Each effect is a folder res/fx/<name>/ of numbered frames; the
-// game's effect table (game/common/scripts/game/look/fxTable.ts) adds the motion and the timing.
+// battle looks table (game/common/battle/battleLooks.ts) gives the timing, the effect item the motion.
 // Bullets are drawn pointing up: the game turns them toward their target.
 import type { Layer, Picture } from './compose';
 import { SHELLS as SHELL_DEFS } from './tabledesign/ids';
@@ -207,7 +207,7 @@ function effectArts(): FxArt[] {
       ],
     },
     {
-      name: 'UI/bullet_charged',
+      name: 'UI/gen_finish',
       width: 130,
       height: 130,
       frames: 2,

@@ -1,8 +1,7 @@
 // Development scene of the battle (?scene=battle): pick a check point and a squad and watch the fight.
 // ?scene=battle&view=models shows every character model and a few effects instead.
-import { Color, Scene, getClassByName, registerClass } from '@engine/core/index';
+import { Color, Scene } from '@engine/core/index';
 import { registerGameBundles } from '@game/bundles';
-import { Soldier } from '@game/start/scripts/Chara/Soldier';
 import { addLabel } from '../sceneKit';
 import type { CanvasRenderer } from '@engine/render/index';
 import { benchFrames, type FrameBenchResult } from './frameBench';
@@ -23,8 +22,6 @@ declare global {
 
 export function createBattleScene(): Scene {
   registerGameBundles();
-  registerClass('Soldier', Soldier);
-  for (const name of ['Monster', 'Tank']) if (!getClassByName(name)) registerClass(name, class extends Soldier {});
   const scene = new Scene('BattleDev');
   const canvas = scene.canvas!;
   const view = new URLSearchParams(location.search).get('view');

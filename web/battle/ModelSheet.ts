@@ -4,7 +4,8 @@ import { assetManager, instantiate, Prefab } from '@engine/assets/index';
 import { Skeleton } from '@engine/anim/index';
 import { Color, Component, type Node } from '@engine/core/index';
 import { SoldierAni } from '@game/common/scripts/game/common/EnumType';
-import { HERO_MODELS, MONSTER_MODELS, SOLDIER_MODELS } from '@game/common/scripts/game/look/charaModels';
+import { charaPrefabPath } from '@game/common/battle/battleEntries';
+import { CHARA_LOOKS } from '@game/common/battle/battleLooks';
 import { addLabel, addNode } from '../sceneKit';
 
 const CYCLE = [SoldierAni.BATTLE_IDLE, SoldierAni.ADVANCE, SoldierAni.ATK, SoldierAni.HURT, SoldierAni.ATK, SoldierAni.MOVE, SoldierAni.STANDBY];
@@ -30,12 +31,7 @@ export async function buildModelSheet(canvas: Node): Promise<void> {
   const common = await assetManager.loadBundleAsync('common');
   const sheet = addNode(canvas, 'ModelSheet', -360, -640);
   const cycler = sheet.addComponent(ClipCycler);
-  const paths = [
-    ...HERO_MODELS.map((m) => `prefabs/chara/soldier/${m}`),
-    ...SOLDIER_MODELS.map((m) => `prefabs/chara/soldier/${m}`),
-    ...MONSTER_MODELS.map((m) => `prefabs/chara/monster/${m}`),
-    'prefabs/chara/tank',
-  ];
+  const paths = [...Object.entries(CHARA_LOOKS).map(([m, look]) => charaPrefabPath(m, look.kind)), 'prefabs/chara/tank'];
   const cols = 8;
   const cellW = 86;
   const cellH = 104;

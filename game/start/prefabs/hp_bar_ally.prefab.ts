@@ -1,3 +1,3 @@
-import { hpBarPrefab } from '../../common/scripts/game/look/barPrefabs';
+import { hpBarPrefab } from './hpBar';
 
-export default hpBarPrefab('ally');
+export default hpBarPrefab('hp_bar_ally', '#49d35f');

@@ -1,3 +1,3 @@
-import { hpBarPrefab } from '../../common/scripts/game/look/barPrefabs';
+import { hpBarPrefab } from './hpBar';
 
-export default hpBarPrefab('enemy');
+export default hpBarPrefab('hp_bar_enemy', '#e8453c');

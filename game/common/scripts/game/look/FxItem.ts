@@ -4,7 +4,19 @@
 import { Animation, applyPose, clearPose, type RenderPose } from '@engine/anim/index';
 import { registerClass } from '@engine/core/index';
 import { NodePoolItem } from '../framework/NodePoolItem';
-import { fxDuration, type FxSpec } from './fxTable';
+
+/** How an effect moves while its clip plays. */
+export type FxMotionKind = 'pop' | 'pulse' | 'fly' | 'banner';
+
+export interface FxSpec {
+  motion: FxMotionKind;
+  loop: boolean;
+  /** pop: scale at the start and at the end; pulse: amount of the swell */
+  from?: number;
+  to?: number;
+  /** share of a one-shot at which it starts to fade out */
+  fadeAt?: number;
+}
 
 const TAU = Math.PI * 2;
 
@@ -45,7 +57,7 @@ export function fxPose(spec: FxSpec, t: number, u: number, out: RenderPose): Ren
 
 export class FxItem extends NodePoolItem {
   static override className = 'FxItem';
-  spec: FxSpec = { fps: 12, loop: false, scale: 1, motion: 'pop' };
+  spec: FxSpec = { loop: false, motion: 'pop' };
   /** Starts the clip whenever the node is shown; callers that play it themselves restart it. */
   autoPlay = true;
   private readonly pose: RenderPose = { x: 0, y: 0, scale: 1, flash: 0, alpha: 1 };
@@ -69,7 +81,7 @@ export class FxItem extends NodePoolItem {
 
   /** Seconds one pass of the clip lasts. */
   get duration(): number {
-    return this.anim?.defaultClip?.duration ?? fxDuration(this.spec, 1);
+    return this.anim?.defaultClip?.duration ?? 1;
   }
 
   override update(dt: number): void {

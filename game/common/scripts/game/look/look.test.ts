@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { assetManager, instantiate, Prefab, SpriteFrame, type Bundle } from '@engine/assets/index';
 import { Animation, Skeleton } from '@engine/anim/index';
-import { Component, getClassByName, registerClass } from '@engine/core/index';
 import { freshStage } from '@engine/core/testkit';
 import { Sprite } from '@engine/ui/index';
 import { registerGameBundles } from '../../../../bundles';
@@ -11,13 +10,8 @@ import { CharaLook } from './CharaLook';
 import { DeadFx } from './DeadFx';
 import { FxItem } from './FxItem';
 import { battleBgPath, BATTLE_BG_IDS } from './battleBg';
-import { isBossModel } from './charaModels';
+import { CHARA_LOOKS } from '../../../battle/battleLooks';
 import { motionPose, type MotionPose, type MotionProfile } from './UnitMotion';
-
-// The battle's unit classes live with the battle; stand-ins let the prefabs load on their own here.
-for (const name of ['Soldier', 'Monster', 'Tank']) {
-  if (!getClassByName(name)) registerClass(name, class extends Component {});
-}
 
 const tables = loadCommittedTables();
 const rows = (cls: string): Array<Record<string, unknown>> => [...tables.get_config_data(cls).data.values()];
@@ -61,7 +55,7 @@ describe('character models', () => {
   });
 
   it('bosses are drawn larger than the other monsters, and only boss rows use boss models', async () => {
-    for (const r of monsterRows) expect(isBossModel(Number(r['model'])), `monster ${String(r['id'])}`).toBe(Number(r['type']) === 2);
+    for (const r of monsterRows) expect(CHARA_LOOKS[String(r['model'])]?.kind === 'boss', `monster ${String(r['id'])}`).toBe(Number(r['type']) === 2);
     const boss = instantiate(await charaOf('prefabs/chara/monster/213'));
     const zombie = instantiate(await charaOf('prefabs/chara/monster/201'));
     expect(boss.height).toBeGreaterThan(zombie.height);
@@ -162,7 +156,8 @@ describe('effect clips', () => {
     stage.canvas.addChild(unit);
     const dead = instantiate(await common.loadAsync('prefabs/skill/UI/dead', Prefab));
     stage.canvas.addChild(dead);
-    dead.getComponent(DeadFx)!.showUnit(unit);
+    const look = DeadFx.captureCorpse(unit);
+    dead.getComponent(DeadFx)!.showCorpse(look);
     const corpse = dead.getChildByName('corpse')!;
     expect(corpse.active).toBe(true);
     expect(corpse.getComponent(Sprite)!.spriteFrame).toBe(unit.getChildByPath('body/pic')!.getComponent(Sprite)!.spriteFrame);
@@ -170,7 +165,7 @@ describe('effect clips', () => {
     expect(corpse.angle).toBeGreaterThan(45);
   });
 
-  it.each(['UI/dead', 'UI/hero_shield', 'UI/boss_comming', 'UI/bullet_skill_name', 'UI/bullet_charged'])('the battle mark %s loads', async (name) => {
+  it.each(['UI/dead', 'UI/hero_shield', 'UI/boss_comming', 'UI/bullet_skill_name', 'UI/gen_finish'])('the battle mark %s loads', async (name) => {
     const node = instantiate(await common.loadAsync('prefabs/skill/' + name, Prefab));
     expect(node.getComponent(Animation)?.defaultClip).toBeTruthy();
     if (name === 'UI/bullet_skill_name') expect(node.getChildByPath('zong/zi_01/zi_02')?.getComponent(Sprite)).toBeTruthy();

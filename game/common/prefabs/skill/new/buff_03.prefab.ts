@@ -1,3 +1,0 @@
-import { fxPrefab } from '../../../scripts/game/look/fxPrefab';
-
-export default fxPrefab('new/buff_03', import.meta.glob<string>('../../../res/fx/new/buff_03/*.svg', { query: '?raw', import: 'default', eager: true }));

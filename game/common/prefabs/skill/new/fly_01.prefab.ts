@@ -1,3 +1,0 @@
-import { fxPrefab } from '../../../scripts/game/look/fxPrefab';
-
-export default fxPrefab('new/fly_01', import.meta.glob<string>('../../../res/fx/new/fly_01/*.svg', { query: '?raw', import: 'default', eager: true }));

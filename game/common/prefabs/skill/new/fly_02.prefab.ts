@@ -1,3 +1,0 @@
-import { fxPrefab } from '../../../scripts/game/look/fxPrefab';
-
-export default fxPrefab('new/fly_02', import.meta.glob<string>('../../../res/fx/new/fly_02/*.svg', { query: '?raw', import: 'default', eager: true }));

@@ -1,3 +1,0 @@
-import { fxPrefab } from '../../../scripts/game/look/fxPrefab';
-
-export default fxPrefab('new/hit_01', import.meta.glob<string>('../../../res/fx/new/hit_01/*.svg', { query: '?raw', import: 'default', eager: true }));

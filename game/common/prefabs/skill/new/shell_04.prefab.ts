@@ -1,3 +1,0 @@
-import { fxPrefab } from '../../../scripts/game/look/fxPrefab';
-
-export default fxPrefab('new/shell_04', import.meta.glob<string>('../../../res/fx/new/shell_04/*.svg', { query: '?raw', import: 'default', eager: true }));

@@ -1,3 +1,0 @@
-import { fxPrefab } from '../../../scripts/game/look/fxPrefab';
-
-export default fxPrefab('new/shell_hit_10', import.meta.glob<string>('../../../res/fx/new/shell_hit_10/*.svg', { query: '?raw', import: 'default', eager: true }));

@@ -1,3 +1,0 @@
-import { fxPrefab } from '../../../scripts/game/look/fxPrefab';
-
-export default fxPrefab('new/skillfly_05', import.meta.glob<string>('../../../res/fx/new/skillfly_05/*.svg', { query: '?raw', import: 'default', eager: true }));
