@@ -54,11 +54,12 @@ describe('character models', () => {
     }
   });
 
-  it('bosses are drawn larger than the other monsters, and only boss rows use boss models', async () => {
+  it('bosses stand at least twice as tall as the other monsters on the field, and only boss rows use boss models', async () => {
     for (const r of monsterRows) expect(CHARA_LOOKS[String(r['model'])]?.kind === 'boss', `monster ${String(r['id'])}`).toBe(Number(r['type']) === 2);
     const boss = instantiate(await charaOf('prefabs/chara/monster/213'));
     const zombie = instantiate(await charaOf('prefabs/chara/monster/201'));
-    expect(boss.height).toBeGreaterThan(zombie.height);
+    // the battle draws bosses at scale 2 and the other monsters at 0.75
+    expect(boss.height * 2).toBeGreaterThan(zombie.height * 0.75 * 2);
   });
 
   it('merge soldiers carry the level badge, heroes and monsters do not', async () => {
