@@ -57,6 +57,8 @@ export class CanvasRenderer {
   /** Urls whose image finished loading (an SVG without intrinsic size reports naturalWidth 0). */
   private readonly loaded = new Set<string>();
   private readonly tinted = new Map<string, HTMLCanvasElement>();
+  /** Pixel sizes rastered of each picture (image, source rect and colour), newest last. */
+  private readonly rasterSizes = new Map<string, Array<{ w: number; h: number; key: string }>>();
   private readonly imageIds = new WeakMap<HTMLImageElement, number>();
   private nextImageId = 1;
   private nodesDrawn = 0;
@@ -115,6 +117,7 @@ export class CanvasRenderer {
     this.ox = area.x;
     this.oy = area.y;
     this.tinted.clear();
+    this.rasterSizes.clear();
   }
 
   /** Page (client) coordinates -> world (design) coordinates. */
@@ -211,12 +214,21 @@ export class CanvasRenderer {
     const rc = c as RenderComponent;
     const filters: string[] = [];
     if (rc.grayscale) filters.push('grayscale(1)');
-    if (flash > 0) filters.push(`brightness(${1 + flash * 2.5})`);
+    // A flashing sprite is drawn a second time, added on top: a canvas filter would cost a whole layer per picture.
+    const addFlash = flash > 0 && c instanceof Sprite;
+    if (flash > 0 && !addFlash) filters.push(`brightness(${1 + flash * 2.5})`);
     const filter = filters.length ? filters.join(' ') : 'none';
     if (this.supportsFilter && ctx.filter !== filter) ctx.filter = filter;
     ctx.globalAlpha = opacity;
-    if (c instanceof Sprite) this.drawSprite(c, node, m);
-    else if (c instanceof Label) this.drawLabel(c, node, m, opacity);
+    if (c instanceof Sprite) {
+      this.drawSprite(c, node, m);
+      if (addFlash) {
+        ctx.globalCompositeOperation = 'lighter';
+        ctx.globalAlpha = opacity * Math.min(1, flash);
+        this.drawSprite(c, node, m);
+        ctx.globalCompositeOperation = 'source-over';
+      }
+    } else if (c instanceof Label) this.drawLabel(c, node, m, opacity);
     else if (c instanceof RichText) this.drawRichText(c, node, m, opacity);
     else if (c instanceof Graphics) this.drawGraphics(c, m, opacity);
     if (this.supportsFilter && filter !== 'none') ctx.filter = 'none';
@@ -364,7 +376,13 @@ export class CanvasRenderer {
         return;
       }
     }
+    // A bitmap drawn at its own pixel size, unturned, needs no filtering: a plain copy is much cheaper.
+    const S = this.k * this.dpr;
+    const exact =
+      rastered && m.b === 0 && m.c === 0 && Math.abs(sw - Math.abs(w * m.a) * S) < 0.75 && Math.abs(sh - Math.abs(h * m.d) * S) < 0.75;
+    if (exact) ctx.imageSmoothingEnabled = false;
     ctx.drawImage(source, sx, sy, sw, sh, left, top, w, h);
+    if (exact) ctx.imageSmoothingEnabled = true;
   }
 
   private drawSliced(img: CanvasImageSource, src: { x: number; y: number; width: number; height: number }, fx: number, fy: number, ins: Sprite['insets'], left: number, top: number, w: number, h: number): void {
@@ -388,26 +406,41 @@ export class CanvasRenderer {
     }
   }
 
-  /** The image, multiplied by a colour unless it is white, rasterised near the size it is drawn at (cached). */
+  /**
+   * The image, multiplied by a colour unless it is white, as a bitmap of the size it is drawn at (cached).
+   * A bitmap within a tenth of the asked size serves too, so a picture that grows in a tween makes a few.
+   */
   private tint(img: HTMLImageElement, src: { x: number; y: number; width: number; height: number }, col: { r: number; g: number; b: number }, w: number, h: number, m: Affine): HTMLCanvasElement {
     const S = this.k * this.dpr;
-    const scaleX = Math.hypot(m.a, m.b) * S;
-    const scaleY = Math.hypot(m.c, m.d) * S;
-    // Sizes step by about a fifth, so a picture that grows or shrinks in a tween reuses a few bitmaps.
-    const bucket = (v: number) => Math.max(8, Math.min(2048, Math.ceil(2 ** (Math.ceil(Math.log2(Math.max(1, v)) * 4) / 4))));
-    const pw = bucket(Math.abs(w) * scaleX);
-    const ph = bucket(Math.abs(h) * scaleY);
+    const clampPx = (v: number) => Math.max(1, Math.min(2048, Math.round(v)));
+    const pw = clampPx(Math.abs(w) * Math.hypot(m.a, m.b) * S);
+    const ph = clampPx(Math.abs(h) * Math.hypot(m.c, m.d) * S);
     let id = this.imageIds.get(img);
     if (id === undefined) this.imageIds.set(img, (id = this.nextImageId++));
-    const key = `${id}|${src.x},${src.y},${src.width},${src.height}|${col.r},${col.g},${col.b}|${pw}x${ph}`;
-    let out = this.tinted.get(key);
-    if (out) {
-      // most recently drawn last
-      this.tinted.delete(key);
-      this.tinted.set(key, out);
-      return out;
+    const base = `${id}|${src.x},${src.y},${src.width},${src.height}|${col.r},${col.g},${col.b}`;
+    let sizes = this.rasterSizes.get(base);
+    if (!sizes) this.rasterSizes.set(base, (sizes = []));
+    let best: HTMLCanvasElement | null = null;
+    let bestKey = '';
+    let bestErr = Infinity;
+    for (const sz of sizes) {
+      const ex = Math.abs(Math.log(sz.w / pw));
+      const ey = Math.abs(Math.log(sz.h / ph));
+      if (ex > 0.1 || ey > 0.1 || ex + ey >= bestErr) continue;
+      const c = this.tinted.get(sz.key);
+      if (!c) continue;
+      best = c;
+      bestKey = sz.key;
+      bestErr = ex + ey;
     }
-    out = document.createElement('canvas');
+    if (best) {
+      // most recently drawn last
+      this.tinted.delete(bestKey);
+      this.tinted.set(bestKey, best);
+      return best;
+    }
+    const key = `${base}|${pw}x${ph}`;
+    const out = document.createElement('canvas');
     out.width = pw;
     out.height = ph;
     const c = out.getContext('2d')!;
@@ -422,6 +455,8 @@ export class CanvasRenderer {
     }
     if (this.tinted.size >= RASTER_CACHE_LIMIT) this.tinted.delete(this.tinted.keys().next().value!);
     this.tinted.set(key, out);
+    sizes.push({ w: pw, h: ph, key });
+    if (sizes.length > 8) sizes.shift();
     return out;
   }
 

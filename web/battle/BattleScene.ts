@@ -59,7 +59,7 @@ export interface BattlePageProbe {
   fullSlots(): number[];
   /** check point with the most monsters */
   heaviestCheckPoint(): number;
-  /** times `frames` frames of what the page shows (see frameBench) */
+  /** times `frames` frames of the battle (the page's own controls hidden meanwhile; see frameBench) */
   bench(frames: number): FrameBenchResult;
 }
 
@@ -269,7 +269,15 @@ function installProbe(): void {
     heaviestCheckPoint: () => checkPoints().reduce((a, c) => (c.monsters > a.monsters ? c : a)).id,
     bench: (frames) => {
       if (!window.__renderer) throw new Error('no renderer on this page');
-      return benchFrames(window.__renderer, frames);
+      // Only the battle is timed: the page's title, controls and result card are not part of it.
+      const canvas = director.getScene()?.canvas;
+      const chrome = ['Title', 'Panel', 'ResultCard'].map((n) => canvas?.getChildByName(n)).filter((n): n is Node => !!n && n.active);
+      for (const n of chrome) n.active = false;
+      try {
+        return benchFrames(window.__renderer, frames);
+      } finally {
+        for (const n of chrome) n.active = true;
+      }
     },
   };
 }

@@ -12,6 +12,7 @@ interface Op {
   t: DOMMatrix;
   alpha: number;
   filter: string;
+  composite: GlobalCompositeOperation;
   img?: CanvasImageSource;
   n?: number[];
   text?: string;
@@ -42,7 +43,7 @@ function record(renderer: CanvasRenderer, ctx: Ctx): Op[] {
   const ops: Op[] = [];
   const proto = Object.getPrototypeOf(ctx) as Ctx;
   const own = ctx as unknown as Record<string, unknown>;
-  const state = (kind: Op['kind']): Op => ({ kind, t: ctx.getTransform(), alpha: ctx.globalAlpha, filter: ctx.filter });
+  const state = (kind: Op['kind']): Op => ({ kind, t: ctx.getTransform(), alpha: ctx.globalAlpha, filter: ctx.filter, composite: ctx.globalCompositeOperation });
   own['drawImage'] = (img: CanvasImageSource, ...n: number[]) => {
     ops.push({ ...state(0), img, n });
     (proto.drawImage as (...a: unknown[]) => void).call(ctx, img, ...n);
@@ -73,6 +74,7 @@ function replay(ctx: Ctx, canvas: HTMLCanvasElement, ops: Op[]): void {
   for (const op of ops) {
     ctx.setTransform(op.t);
     ctx.globalAlpha = op.alpha;
+    ctx.globalCompositeOperation = op.composite;
     if (ctx.filter !== op.filter) ctx.filter = op.filter;
     if (op.kind === 0) (ctx.drawImage as (...a: unknown[]) => void)(op.img, ...op.n!);
     else {
@@ -90,6 +92,7 @@ function replay(ctx: Ctx, canvas: HTMLCanvasElement, ops: Op[]): void {
     }
   }
   ctx.filter = 'none';
+  ctx.globalCompositeOperation = 'source-over';
 }
 
 /**

@@ -1,7 +1,8 @@
 // How a character moves on screen for each of its clips: a bob while walking, a recoil or a lunge when it
 // attacks, a flash and a knock back when it is hurt, a slow breath while it waits. Pure functions of the
 // clip and the time into it, so the same motion serves the battle, the merge board, the cage and dialogs,
-// and a test can read a pose without drawing anything.
+// and a test can read a pose without drawing anything. Poses move the picture and never resize it, so
+// the renderer keeps drawing it from one bitmap of its own size.
 import { SoldierAni } from '../common/EnumType';
 
 export interface MotionPose {
@@ -49,15 +50,12 @@ export function motionPose(clip: string, t: number, duration: number, profile: M
       const u = ((t % d) + d) % d / d;
       const step = Math.abs(Math.sin(u * TAU));
       out.y = step * profile.bob * (clip === SoldierAni.MOVE ? 1.4 : 1);
-      out.scale = 1 + (1 - step) * 0.025;
       break;
     }
     case SoldierAni.STANDBY:
     case SoldierAni.BATTLE_IDLE: {
       const u = ((t % d) + d) % d / d;
-      const breath = Math.sin(u * TAU);
-      out.scale = 1 + breath * (clip === SoldierAni.STANDBY ? 0.015 : 0.025);
-      out.y = breath * 1.2;
+      out.y = Math.sin(u * TAU) * (clip === SoldierAni.STANDBY ? 1 : 1.6);
       break;
     }
     case SoldierAni.ATK: {
@@ -68,18 +66,16 @@ export function motionPose(clip: string, t: number, duration: number, profile: M
         else {
           const k = Math.min(1, (t - fire) / Math.max(0.01, d - fire));
           out.x = -9 * (1 - k) * (1 - k) - 1.5 * (1 - k);
-          out.scale = 1 + 0.05 * (1 - k) * (1 - k);
         }
       } else {
         // Wind up back, then lunge through the blow and return.
         if (t < fire) {
           const k = t / fire;
           out.x = -6 * Math.sin(k * Math.PI * 0.5) + 20 * k * k * k;
-          out.scale = 1 + 0.04 * k;
+          out.y = 3 * Math.sin(k * Math.PI);
         } else {
           const k = Math.min(1, (t - fire) / Math.max(0.01, d - fire));
           out.x = 14 * (1 - k);
-          out.scale = 1 + 0.04 * (1 - k);
         }
       }
       break;
@@ -88,7 +84,6 @@ export function motionPose(clip: string, t: number, duration: number, profile: M
       const k = Math.min(1, Math.max(0, t / d));
       out.flash = k < 0.5 ? 1 - k * 1.2 : Math.max(0, 0.4 - (k - 0.5) * 0.8);
       out.x = -7 * Math.sin(Math.min(1, k * 2) * Math.PI) * (1 - k);
-      out.scale = 1 - 0.06 * Math.sin(k * Math.PI);
       break;
     }
     default:
