@@ -6,8 +6,9 @@ import { AniEvent, SoldierAni } from '../scripts/game/common/EnumType';
 import type { AttackStyle } from './battleLooks';
 
 export function charaClips(attack: AttackStyle, heavy = false): SkeletonClipTable {
-  const atk = heavy ? 0.7 : attack === 'melee' ? 0.5 : 0.4;
-  const fireAt = heavy ? 0.42 : attack === 'melee' ? 0.28 : 0.16;
+  const atk = heavy ? 0.6 : attack === 'melee' ? 0.5 : 0.4;
+  // Whole steps of 1/30 s: the shot lands on the same moment at 30 and at 60 frames a second.
+  const fireAt = (heavy ? 9 : attack === 'melee' ? 8 : 5) / 30;
   return {
     [SoldierAni.STANDBY]: { duration: 2, loop: true, pose: 'none' },
     [SoldierAni.BATTLE_IDLE]: { duration: heavy ? 1.4 : 1, loop: true, pose: 'none' },
