@@ -1,5 +1,5 @@
 // Runs every case in bench/cases/ in this one process and prints our median beside the peer's.
-import type { BenchCase, MeasuredCase, Timed } from './types';
+import type { BenchCase, FigureCase, Timed } from './types';
 
 interface Side {
   median: number;
@@ -55,32 +55,29 @@ export async function runCase(c: BenchCase): Promise<{ ours: Side; peer: Side; p
 const ms = (x: number): string => (x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.toFixed(2)) + ' ms';
 
 export async function main(args: string[]): Promise<number> {
-  const modules = import.meta.glob<{ default: BenchCase | MeasuredCase }>('./cases/*.ts');
+  const modules = import.meta.glob<{ default: BenchCase | FigureCase }>('./cases/*.ts');
+  const figureRows: string[][] = [];
   const picked = args.filter((a) => !a.startsWith('-'));
   let failed = 0;
   const rows: string[][] = [];
   if (!gc) console.log('(run with node --expose-gc for steadier figures)');
   for (const [file, load] of Object.entries(modules).sort(([a], [b]) => a.localeCompare(b))) {
-    const c = (await load()).default;
-    if (c && 'measure' in c && typeof c.measure === 'function') {
-      if (picked.length && !picked.includes(c.name)) continue;
+    const loaded = (await load()).default;
+    if (loaded && 'figures' in loaded && typeof loaded.figures === 'function') {
+      if (picked.length && !picked.includes(loaded.name)) continue;
       try {
-        const r = await c.measure();
-        const ratio = r.ours / r.peer;
-        rows.push([c.name, c.work, ms(r.ours), ms(r.peer), ratio.toFixed(2), c.peerName]);
-        console.log(`${c.name}: ours ${ms(r.ours)}, ${c.peerName} ${ms(r.peer)}, ours/peer ${ratio.toFixed(2)}`);
-        for (const l of r.lines ?? []) console.log(`  ${l}`);
-        if (r.problem) {
-          console.error(`${c.name}: ${r.problem}`);
-          failed++;
+        for (const [label, value] of await loaded.figures()) {
+          figureRows.push([loaded.name, label, value]);
+          console.log(`${loaded.name}: ${label}: ${value}`);
         }
       } catch (err) {
-        console.error(`${c.name}: ${(err as Error).stack ?? err}`);
+        console.error(`${loaded.name}: ${(err as Error).stack ?? err}`);
         failed++;
       }
       continue;
     }
-    if (!c || !('ours' in c) || typeof c.ours !== 'function' || typeof c.peer !== 'function') {
+    const c = loaded as BenchCase;
+    if (!c || typeof c.ours !== 'function' || typeof c.peer !== 'function') {
       console.error(`${file}: default export is not a bench case (see bench/README.md)`);
       failed++;
       continue;
@@ -110,6 +107,11 @@ export async function main(args: string[]): Promise<number> {
     const line = (r: string[]): string => r.map((cell, i) => cell.padEnd(widths[i]!)).join('  ').trimEnd();
     console.log('\n' + line(head) + '\n' + widths.map((w) => '-'.repeat(w)).join('  '));
     for (const r of rows) console.log(line(r));
+  }
+  if (figureRows.length) {
+    const w = [0, 1].map((i) => Math.max(...figureRows.map((r) => r[i]!.length)));
+    console.log('');
+    for (const r of figureRows) console.log(`${r[0]!.padEnd(w[0]!)}  ${r[1]!.padEnd(w[1]!)}  ${r[2]}`);
   }
   return failed ? 1 : 0;
 }

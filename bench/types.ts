@@ -24,25 +24,14 @@ export function defineCase(c: BenchCase): BenchCase {
   return c;
 }
 
-/** What a case that measures outside this process (a real browser) reports: per-frame figures of both sides. */
-export interface MeasuredResult {
-  /** ms of our side's work (median per frame) and of the peer's, as the case defines them */
-  ours: number;
-  peer: number;
-  /** more figures to print under the case's line */
-  lines?: string[];
-  /** set when a goal of the case was missed */
-  problem?: string;
-}
-
-/** A case whose two sides run somewhere else (a browser page); it times them itself. */
-export interface MeasuredCase {
+/** A case without a peer: figures of our own code, printed beside the compared cases of the same run. */
+export interface FigureCase {
   name: string;
   work: string;
-  peerName: string;
-  measure(): Promise<MeasuredResult>;
+  /** label -> printed value, in order */
+  figures(): Promise<Array<[string, string]>>;
 }
 
-export function defineMeasuredCase(c: MeasuredCase): MeasuredCase {
+export function defineFigures(c: FigureCase): FigureCase {
   return c;
 }

@@ -244,24 +244,8 @@ function shellNamePictures(): Picture[] {
   });
 }
 
-/** Shell icons (res/icon/<prop id>, the shells' icon ids) and the quality frames round icons (res/frame/color_<0-4>). */
+/** The quality frames round icons (res/frame/color_<0-4>): grey, green, blue, purple, orange. */
 function slotPictures(): Picture[] {
-  const icons: Picture[] = SHELL_DEFS.map((_def, i) => {
-    const s = SHELLS[i % SHELLS.length]!;
-    return {
-      key: `common/res/icon/${6000001 + i}`,
-      width: 96,
-      height: 96,
-      layers: [
-        {
-          svg:
-            `<defs><radialGradient id="d" cx="0.5" cy="0.35" r="0.7"><stop offset="0" stop-color="${s.core}"/><stop offset="0.55" stop-color="${s.colour}"/><stop offset="1" stop-color="#1b1f2a"/></radialGradient></defs>` +
-            `<circle cx="48" cy="48" r="44" fill="url(#d)"/>`,
-        },
-        icon(s.icon, 16, 16, 64, s.fill, { outline: { colour: '#00000066', width: 2.5 } }),
-      ],
-    };
-  });
   const QUALITY = ['#c9d1dc', '#5fd35a', '#4aa3ff', '#b56bff', '#ffb02e'];
   const frames: Picture[] = QUALITY.map((c, q) => ({
     key: `common/res/frame/color_${q}`,
@@ -269,7 +253,7 @@ function slotPictures(): Picture[] {
     height: 96,
     layers: [{ svg: `<rect x="3" y="3" width="90" height="90" rx="18" fill="none" stroke="#1b1f2a" stroke-width="6"/><rect x="4" y="4" width="88" height="88" rx="17" fill="none" stroke="${c}" stroke-width="5"/><path d="M14 10 H60" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.5"/>` }],
   }));
-  return [...icons, ...frames];
+  return frames;
 }
 
 export function effectPictures(): Picture[] {

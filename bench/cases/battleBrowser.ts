@@ -7,7 +7,7 @@ import { accessSync, constants } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineMeasuredCase } from '../types';
+import { defineFigures } from '../types';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = path.join(root, 'dist-bench');
@@ -48,11 +48,10 @@ const sorted = (xs: number[]): number[] => [...xs].sort((a, b) => a - b);
 const median = (xs: number[]): number => sorted(xs)[xs.length >> 1] ?? 0;
 const p95 = (xs: number[]): number => sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))] ?? 0;
 
-export default defineMeasuredCase({
+export default defineFigures({
   name: 'battle-browser',
-  work: `heaviest check point, ${FRAMES} frames at 2x density in chromium`,
-  peerName: 'bare canvas drawImage loop',
-  async measure() {
+  work: `heaviest check point, ${FRAMES} frames at 2x density in chromium, beside a bare canvas drawImage loop`,
+  async figures() {
     const { build, preview } = await import('vite');
     const { chromium } = await import('playwright-core');
     const configFile = path.join(root, 'vite.config.ts');
@@ -81,15 +80,14 @@ export default defineMeasuredCase({
       const bare = median(r.bareDrawMs);
       const frameP95 = p95(r.frameMs);
       const ratio = ours / bare;
-      return {
-        ours,
-        peer: bare,
-        lines: [
-          `check point ${cp}: ${units} units on the field, ${r.callsPerFrame} pictures and texts a frame, device pixel ratio ${r.pixelRatio}`,
-          `draw median: ours ${ours.toFixed(2)} ms, bare ${bare.toFixed(2)} ms, ours/bare ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'missed'})`,
-          `frame (update + draw) median ${median(r.frameMs).toFixed(2)} ms, 95th percentile ${frameP95.toFixed(2)} ms (goal < ${P95_GOAL_MS.toFixed(1)} ms: ${frameP95 < P95_GOAL_MS ? 'met' : 'missed'})`,
-        ],
-      };
+      return [
+        ['check point', `${cp}: ${units} units on the field, ${r.callsPerFrame} pictures and texts a frame, device pixel ratio ${r.pixelRatio}`],
+        ['draw, ours (median)', `${ours.toFixed(2)} ms`],
+        ['draw, bare drawImage loop (median)', `${bare.toFixed(2)} ms`],
+        ['ours/bare', `${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'missed'})`],
+        ['frame, update + draw (median)', `${median(r.frameMs).toFixed(2)} ms`],
+        ['frame, update + draw (95th percentile)', `${frameP95.toFixed(2)} ms (goal < ${P95_GOAL_MS.toFixed(1)} ms: ${frameP95 < P95_GOAL_MS ? 'met' : 'missed'})`],
+      ];
     } finally {
       await browser.close();
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

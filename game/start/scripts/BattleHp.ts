@@ -61,7 +61,8 @@ export class BattleHp {
     unit.set_hp(unit.get_hp() - d);
     this.showDamageFly(unit, d);
     if (d > 0) unit.playOnceAni(SoldierAni.HURT);
-    this.checkShowShieldAd();
+    // Only a hit on an allied hero can leave one weak hero standing.
+    if (unit.get_camp() === Camp.ALLIES && unit.isHeroUnit()) this.checkShowShieldAd();
     DataManager.instance.event_emitter.emit(GameEvents.ON_UNIT_HURT, unit.get_uid(), unit.get_item_id());
   }
 

@@ -145,14 +145,14 @@ export function battleLayers(opts: BattleLayerOptions = {}): (n: NodeBuilder) =>
  * Prefab refs of the battle nodes, to spread into the host view's component props. `parentPath` is the path
  * of the node the fragment was used on, from the prefab root ("" for the root itself).
  */
-export function battleLayerRefs(parentPath = ''): Record<keyof BattleLayerRefs, unknown> {
+export function battleLayerRefs(parentPath = ''): BattleLayerRefs {
   const r = parentPath ? `${parentPath}/${BATTLE_ROOT}` : BATTLE_ROOT;
   return {
-    battle_area: ref(`${r}/battle_area`),
-    layer_battle_allies: ref(`${r}/layer_battle_allies`),
-    layer_battle_effects: ref(`${r}/layer_battle_effects`),
-    layer_battle_overlay: ref(`${r}/layer_battle_overlay`),
-    btn_bullet_skills: refs(...BULLET_SKILL_BUTTONS.map((b) => `${r}/btn_bullet_skills/${b}`)),
+    battle_area: ref<Node>(`${r}/battle_area`),
+    layer_battle_allies: ref<Node>(`${r}/layer_battle_allies`),
+    layer_battle_effects: ref<Node>(`${r}/layer_battle_effects`),
+    layer_battle_overlay: ref<Node>(`${r}/layer_battle_overlay`),
+    btn_bullet_skills: refs<Node>(...BULLET_SKILL_BUTTONS.map((b) => `${r}/btn_bullet_skills/${b}`)),
     sprite_battle_bg: ref(`${r}/sprite_battle_bg`, Sprite),
     bar_allies_total_hp: ref(`${r}/bar_allies_total_hp`, ProgressBar),
     bar_enemy_total_hp: ref(`${r}/bar_enemy_total_hp`, ProgressBar),

@@ -89,6 +89,8 @@ export class BattleLogic implements IBattleContext {
   private readonly tEmptyMap: UnitMap = new UidMap<Soldier>();
   private readonly tAllyIndex = new RangeIndex();
   private readonly tEnemyIndex = new RangeIndex();
+  /** Raised whenever units may have moved, so the x indexes of the sides rebuild before their next answer. */
+  private iPosEpoch = 0;
   private bInitDone = false;
 
   readonly hp = new BattleHp(this);
@@ -235,6 +237,7 @@ export class BattleLogic implements IBattleContext {
         this.fightStep(dt);
         break;
       case BattleStatus.BATTLE_AFTER:
+        this.iPosEpoch++;
         for (const u of this.battle_soldier_map ?? []) {
           if (u.get_is_dead()) continue;
           u.moveForward(dt);
@@ -278,7 +281,7 @@ export class BattleLogic implements IBattleContext {
     let dead: Soldier[] | null = null;
     const roster = this.tBattleSoldierInfos;
     // Allies test their range against the enemies as they stand; the enemies then against the allies as moved.
-    this.tEnemyIndex.rebuild(enemies);
+    this.iPosEpoch++;
     const alliesHeld = allies.size > 0;
     for (const u of allies.values()) {
       if (u.get_is_dead()) (dead ??= []).push(u);
@@ -290,7 +293,7 @@ export class BattleLogic implements IBattleContext {
       const e = roster?.get(u.get_uid());
       if (e) e.iHp = u.get_hp();
     }
-    this.tAllyIndex.rebuild(allies);
+    this.iPosEpoch++;
     const enemiesHeld = enemies.size > 0;
     for (const u of enemies.values()) {
       if (u.get_is_dead()) (dead ??= []).push(u);
@@ -300,6 +303,7 @@ export class BattleLogic implements IBattleContext {
       }
       g.iEnemyCurHp += u.get_hp();
     }
+    this.iPosEpoch++;
     const oneSideEmpty = !alliesHeld || !enemiesHeld;
     if (oneSideEmpty) {
       for (const u of allies.values()) if (!u.get_is_dead()) u.callAllAniCbs();
@@ -488,7 +492,9 @@ export class BattleLogic implements IBattleContext {
   }
 
   getEnemyRangeIndex(camp: number): RangeIndex {
-    return camp === Camp.ALLIES ? this.tEnemyIndex : this.tAllyIndex;
+    return camp === Camp.ALLIES
+      ? this.tEnemyIndex.sync(this.getEnemyMap(camp), this.iPosEpoch)
+      : this.tAllyIndex.sync(this.getEnemyMap(camp), this.iPosEpoch);
   }
 
   getBattleStatus(): BattleStatus {

@@ -8,7 +8,6 @@ import { Tween } from '@engine/tween/index';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
-import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { AudioManager } from '@game/common/scripts/game/framework/AudioManager';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
@@ -183,27 +182,12 @@ export abstract class BasicSkill {
   getPriorityEnemy(): Soldier | null {
     const caster = this.caster();
     if (!caster) return null;
-    const enemies = this.pStart.getEnemyMap(this.get_camp()).values();
-    const from = caster.node.position;
-    let nearest: Soldier | null = null;
-    let best = Infinity;
-    for (const u of enemies) {
-      if (u.get_is_dead()) continue;
-      const d = Utils.distance(from, u.node.position);
-      if (d < best) {
-        best = d;
-        nearest = u;
-      }
-    }
+    const side = this.pStart.getEnemyRangeIndex(this.get_camp());
+    const nearest = side.nearest(caster.node);
     if (!nearest) return null;
-    const near = nearest.node.position;
-    const candidates: Soldier[] = [];
-    for (const u of enemies) {
-      if (!u.get_is_dead() && Utils.distance(near, u.node.position) <= Soldier.NEAR_TARGET_RADIUS) candidates.push(u);
-    }
-    // Ascending: many attackers spread their picks over the units at the front.
-    Utils.sort_by_props(candidates, { beAttackPriority: Constants.instance.SORT_ASCENDING });
-    const pick = candidates[0]!;
+    // The candidates near the front in ascending pick count (the constants' SORT_ASCENDING): many attackers
+    // spread their picks over the units at the front. The nearest unit is always a candidate.
+    const pick = side.leastPickedAround(nearest.node, Soldier.NEAR_TARGET_RADIUS) ?? nearest;
     pick.addBeAttackPriority();
     return pick;
   }
@@ -223,9 +207,7 @@ export abstract class BasicSkill {
   }
 
   getEnemyInRange(pos: Vec2, range: number): Soldier[] {
-    const out: Soldier[] = [];
-    for (const u of this.pStart.getEnemyMap(this.get_camp())) if (Math.abs(u.node.x - pos.x) <= range) out.push(u);
-    return out;
+    return this.pStart.getEnemyRangeIndex(this.get_camp()).inXRange(pos.x, range);
   }
 
   hitEnemyInRange(pos: Vec2, range: number, payload: number | null = null, once = true): void {
