@@ -3,8 +3,6 @@
 // our update and draw, then the same pictures put on the canvas by a bare drawImage/fillText loop (see
 // web/battle/frameBench.ts). Goals: ours/bare at most 1.5; the 95th-percentile frame (update + draw)
 // under half a 60 Hz frame (8.3 ms).
-import { accessSync, constants } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineFigures } from '../types';
@@ -15,35 +13,6 @@ const FRAMES = 480;
 const RATIO_GOAL = 1.5;
 const P95_GOAL_MS = 1000 / 60 / 2;
 
-function chromiumPath(): string {
-  const env = process.env.CHROMIUM_PATH?.trim();
-  if (env) return env;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = path.join(dir, name);
-      try {
-        accessSync(file, constants.X_OK);
-        return file;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('the browser bench needs chromium on PATH or CHROMIUM_PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const a = srv.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
 const sorted = (xs: number[]): number[] => [...xs].sort((a, b) => a - b);
 const median = (xs: number[]): number => sorted(xs)[xs.length >> 1] ?? 0;
 const p95 = (xs: number[]): number => sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))] ?? 0;
@@ -52,23 +21,16 @@ export default defineFigures({
   name: 'battle-browser',
   work: `heaviest check point, ${FRAMES} frames at 2x density in chromium, beside a bare canvas drawImage loop`,
   async figures() {
-    const { build, preview } = await import('vite');
-    const { chromium } = await import('playwright-core');
-    const configFile = path.join(root, 'vite.config.ts');
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
+    const { buildAndServe } = await import('../../test/support/testBuild');
+    const { launchBrowser } = await import('../../test/support/chromium');
+    const served = await buildAndServe(outDir);
+    const browser = await launchBrowser().catch(async (err: unknown) => {
+      await served.close();
+      throw err;
+    });
     try {
-      await build({ configFile, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    } finally {
-      process.env.NODE_ENV = nodeEnv;
-    }
-    const server = await preview({ configFile, mode: 'test', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: await freePort(), open: false } });
-    const url = server.resolvedUrls?.local[0];
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
-    try {
-      if (!url) throw new Error('vite preview did not report a local address');
       const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })).newPage();
-      await page.goto(`${url.endsWith('/') ? url : url + '/'}?scene=battle`, { waitUntil: 'load' });
+      await page.goto(`${served.url}?scene=battle`, { waitUntil: 'load' });
       await page.waitForFunction(() => window.__battlePage?.state().running === true, null, { timeout: 30_000 });
       const cp = await page.evaluate(() => window.__battlePage!.heaviestCheckPoint());
       await page.evaluate((id) => window.__battlePage!.start(id, 0, 1), cp);
@@ -90,7 +52,7 @@ export default defineFigures({
       ];
     } finally {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await served.close();
     }
   },
 });
