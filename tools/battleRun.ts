@@ -7,6 +7,7 @@ import { Component, ManualClock, Node, Scene, director, setSeed, useClock } from
 import { MemoryStorage, setStorageBackend } from '@engine/platform/index';
 import { registerGameBundles } from '@game/bundles';
 import { ConfigManager } from '@game/common/scripts/game/framework/config/ConfigManager';
+import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { loadCommittedTables } from '@game/common/scripts/game/framework/config/committedTables';
 import { setGameTimeSource } from '@game/common/scripts/game/framework/gameClock';
 import { setGameStorage } from '@game/common/scripts/game/framework/gameStorage';
@@ -75,9 +76,16 @@ class BattleDriver extends Component {
   }
 }
 
-/** The squad of the content curve at check-point index x: the start hero and six soldiers near the curve's merge level. */
-export function expectedSquad(checkpoint: number): SquadEntry[] {
-  const x = Math.max(0, checkpoint - 1);
+/** Twelve normal check-points of difficulty per hunting floor. */
+const HUNT_FLOOR_STEP = 12;
+
+/**
+ * The squad of the content curve at a check-point: the start hero and six soldiers near the curve's merge
+ * level at its difficulty step (the normal check-point index; a hunting floor counts twelve of them).
+ */
+export function expectedSquad(checkpoint: number, type: number = CheckPointType.NORMAL): SquadEntry[] {
+  const begin = Constants.instance.CHECK_POINT_BEGIN_ID[type] ?? 1;
+  const x = Math.max(0, type === CheckPointType.NORMAL ? checkpoint - 1 : (checkpoint - begin) * HUNT_FLOOR_STEP);
   const top = Math.max(1, Math.min(60, Math.round(mergeLevelAt(x))));
   const soldiers = [0, 1, 1, 2, 2, 3].map((d) => ({ unitId: 13000 + Math.max(1, top - d) }));
   return [{ unitId: 12018, level: Math.min(149, Math.floor(x / 2.6)) }, ...soldiers];
@@ -188,7 +196,7 @@ export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> 
   }
   let board: Map<number, Soldier>;
   try {
-    board = fieldSquad(opts.squad ?? expectedSquad(opts.checkpoint), opts.shells ?? []);
+    board = fieldSquad(opts.squad ?? expectedSquad(opts.checkpoint, type), opts.shells ?? []);
   } catch (e) {
     out.error = (e as Error).message;
     board = new Map();

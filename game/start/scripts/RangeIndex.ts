@@ -23,24 +23,41 @@ export class RangeIndex {
   private builtVersion = -1;
   private builtEpoch = -1;
 
-  /** Rebuilds when the map's members changed or the position epoch moved on since the last build. */
+  /** Rebuilds when the map's members changed or the side's position epoch moved on since the last build. */
   sync(map: UidMap<Soldier>, epoch: number): this {
     if (this.builtFrom === map && this.builtVersion === map.version && this.builtEpoch === epoch) return this;
+    if (this.builtFrom !== map || this.builtVersion !== map.version) {
+      // Every member, dead ones too (they stay in the map until the step removes them).
+      this.units = [...map.values()];
+    }
     this.builtFrom = map;
     this.builtVersion = map.version;
     this.builtEpoch = epoch;
-    // Every member, dead ones too (they stay in the map until the step removes them); sorted by x, equal x
-    // in the map's (uid) order.
-    const all = [...map.values()];
-    all.sort((a, b) => a.node.x - b.node.x);
-    if (this.xs.length < all.length) this.xs = new Float64Array(all.length * 2);
-    this.units = all;
-    this.count = all.length;
+    const all = this.units;
+    const n = all.length;
+    if (this.xs.length < n) this.xs = new Float64Array(n * 2);
+    const xs = this.xs;
     let alive = 0;
-    for (let i = 0; i < all.length; i++) {
-      this.xs[i] = all[i]!.node.x;
+    for (let i = 0; i < n; i++) {
+      xs[i] = all[i]!.node.x;
       if (!all[i]!.get_is_dead()) alive++;
     }
+    // Insertion sort by x: from one step to the next the order barely changes, so this is close to one pass.
+    // (The order of equal x does not matter: every query breaks ties by uid.)
+    for (let i = 1; i < n; i++) {
+      const x = xs[i]!;
+      if (xs[i - 1]! <= x) continue;
+      const u = all[i]!;
+      let j = i - 1;
+      while (j >= 0 && xs[j]! > x) {
+        xs[j + 1] = xs[j]!;
+        all[j + 1] = all[j]!;
+        j--;
+      }
+      xs[j + 1] = x;
+      all[j + 1] = u;
+    }
+    this.count = n;
     this.alive = alive;
     this.buildCells();
     return this;
