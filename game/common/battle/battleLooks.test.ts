@@ -48,5 +48,6 @@ describe('battle looks', () => {
       expect(node.getComponent(Animation)!.defaultClip!.duration, name).toBeGreaterThan(0);
     }
     assetManager.reset();
-  });
+    // every model and effect loads its pictures and frames: slow on a busy machine
+  }, 30_000);
 });

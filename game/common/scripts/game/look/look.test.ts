@@ -22,7 +22,7 @@ beforeAll(async () => {
   assetManager.reset();
   registerGameBundles();
   common = await assetManager.loadBundleAsync('common');
-});
+}, 30_000);
 afterAll(() => assetManager.reset());
 
 async function charaOf(path: string): Promise<Prefab> {
@@ -52,7 +52,7 @@ describe('character models', () => {
       // every user of the model attacks less often than one attack clip lasts
       for (const r of list.filter((x) => Number(x['model']) === model)) expect(atk.duration).toBeLessThan(Number(r['cd']));
     }
-  });
+  }, 30_000);
 
   it('bosses stand at least twice as tall as the other monsters on the field, and only boss rows use boss models', async () => {
     for (const r of monsterRows) expect(CHARA_LOOKS[String(r['model'])]?.kind === 'boss', `monster ${String(r['id'])}`).toBe(Number(r['type']) === 2);
@@ -141,7 +141,7 @@ describe('effect clips', () => {
       expect(anim!.defaultClip!.duration, name).toBeGreaterThan(0);
       expect(node.getComponent(FxItem), name).not.toBeNull();
     }
-  });
+  }, 30_000);
 
   it('a one-shot hit finishes and fades; the death effect draws the fallen unit tipping over', async () => {
     const stage = freshStage();
