@@ -9,7 +9,6 @@ import { registerGameBundles } from '@game/bundles';
 import { ConfigManager } from '@game/common/scripts/game/framework/config/ConfigManager';
 import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { loadCommittedTables } from '@game/common/scripts/game/framework/config/committedTables';
-import { setGameTimeSource } from '@game/common/scripts/game/framework/gameClock';
 import { setGameStorage } from '@game/common/scripts/game/framework/gameStorage';
 import { NodePoolManager } from '@game/common/scripts/game/framework/NodePoolManager';
 import { TaskManager } from '@game/common/scripts/game/framework/TaskManager';
@@ -115,7 +114,6 @@ export function resetWorld(seed: number, dt: number): ManualClock {
   setSeed(seed);
   setStorageBackend(new MemoryStorage());
   setGameStorage(null);
-  setGameTimeSource(null);
   Utils.reset_storage_state();
   assetManager.reset();
   assetManager.orderedDelivery = true;

@@ -2,7 +2,7 @@
 // boss warning, shell banner, full charge). Each effect is a folder res/fx/<name>/ of numbered frames; the
 // battle looks table (game/common/battle/battleLooks.ts) gives the timing, the effect item the motion.
 // Bullets are drawn pointing up: the game turns them toward their target.
-import type { Layer, Picture } from './compose';
+import type { IconLayer, Layer, Picture } from './compose';
 import { SHELLS as SHELL_DEFS } from './tabledesign/ids';
 
 const f = (v: number): string => String(Math.round(v * 100) / 100);
@@ -39,7 +39,9 @@ function burst(colour: string, core: string, i: number, n: number, size = 128, r
     const r0 = r + size * 0.04;
     const r1 = r0 + size * (0.08 + 0.14 * t);
     const p = (rad: number): string => `${f(c + Math.cos(a) * rad)} ${f(c + Math.sin(a) * rad)}`;
-    parts.push(`<path d="M${p(r0)}L${p(r1)}" stroke="${core}" stroke-width="${f(size * (0.05 - 0.03 * t))}" stroke-linecap="round" opacity="${f(1 - t * 0.7)}"/>`);
+    parts.push(
+      `<path d="M${p(r0)}L${p(r1)}" stroke="${core}" stroke-width="${f(size * (0.05 - 0.03 * t))}" stroke-linecap="round" opacity="${f(1 - t * 0.7)}"/>`,
+    );
   }
   return { svg: parts.join('') };
 }
@@ -54,8 +56,15 @@ interface FxArt {
   make: FrameMaker;
 }
 
-const icon = (name: string, x: number, y: number, size: number, fill: string, extra: Partial<Layer> = {}): Layer =>
-  ({ icon: `game-icons:${name}`, x, y, size, fill, outline: { colour: '#00000055', width: 2 }, ...extra }) as Layer;
+const icon = (name: string, x: number, y: number, size: number, fill: string, extra: Partial<IconLayer> = {}): IconLayer => ({
+  icon: `game-icons:${name}`,
+  x,
+  y,
+  size,
+  fill,
+  outline: { colour: '#00000055', width: 2 },
+  ...extra,
+});
 
 const emoji = (name: string, x: number, y: number, size: number, angle = 0): Layer => ({ icon: `fluent-emoji-flat:${name}`, x, y, size, angle });
 
@@ -101,17 +110,73 @@ const SHELLS: Array<{ colour: string; core: string; icon: string; fill: string }
 function effectArts(): FxArt[] {
   const list: FxArt[] = [
     bullet('new/fly_01', '#ffcf3a', '#fffbe6'),
-    { name: 'new/fly_02', width: 40, height: 40, frames: 2, make: (i) => [{ svg: glow(20, 20, 20, '#7bff4a') }, { svg: `<circle cx="20" cy="20" r="${10 + i * 2}" fill="#52d43a"/><circle cx="16" cy="16" r="4" fill="#d9ffc8"/>` }] },
-    { name: 'new/fly_03', width: 44, height: 44, frames: 2, make: (i) => [{ svg: glow(22, 22, 22, '#b07cff', 0.8) }, { svg: `<circle cx="22" cy="22" r="${11 + i * 2}" fill="#8a4dff"/><circle cx="22" cy="22" r="5" fill="#f1e6ff"/>` }] },
+    {
+      name: 'new/fly_02',
+      width: 40,
+      height: 40,
+      frames: 2,
+      make: (i) => [
+        { svg: glow(20, 20, 20, '#7bff4a') },
+        { svg: `<circle cx="20" cy="20" r="${10 + i * 2}" fill="#52d43a"/><circle cx="16" cy="16" r="4" fill="#d9ffc8"/>` },
+      ],
+    },
+    {
+      name: 'new/fly_03',
+      width: 44,
+      height: 44,
+      frames: 2,
+      make: (i) => [
+        { svg: glow(22, 22, 22, '#b07cff', 0.8) },
+        { svg: `<circle cx="22" cy="22" r="${11 + i * 2}" fill="#8a4dff"/><circle cx="22" cy="22" r="5" fill="#f1e6ff"/>` },
+      ],
+    },
     bullet('new/fly_04', '#ff9a3a', '#fff4e0', 30, 78),
     { name: 'new/fly_05', width: 44, height: 44, frames: 1, make: () => [icon('rock', 4, 4, 36, '#a08a70')] },
     { name: 'new/skillfly_02', width: 56, height: 56, frames: 1, make: () => [emoji('bomb', 4, 4, 48)] },
     bullet('new/skillfly_03', '#7ad7ff', '#ffffff', 26, 120),
-    { name: 'new/skillfly_04', width: 60, height: 96, frames: 2, make: (i) => [{ svg: glow(30, 82, 22 + i * 4, '#ff7a1a', 0.9) }, emoji('rocket', 4, 6, 52, -45)] },
-    { name: 'new/skillfly_05', width: 64, height: 96, frames: 2, make: (i) => [...tracer('#7fe9ff', '#ffffff', 64, 96, i).slice(0, 1), icon('ice-spear', 8, 8, 48, '#dff8ff', { angle: 0 })] },
-    { name: 'new/skillfly_07', width: 72, height: 72, frames: 2, make: (i) => [{ svg: glow(36, 36, 36, '#ffe14d', 0.9) }, { svg: `<circle cx="36" cy="36" r="${16 + i * 3}" fill="#fff09a"/>` }, icon('lightning-helix', 16, 16, 40, '#ffb400')] },
-    { name: 'new/skillfly_08', width: 56, height: 84, frames: 2, make: (i) => [{ svg: glow(28, 58, 26, '#ff7a1a', 0.8 + 0.1 * i) }, icon('cannon-ball', 10, 8, 36, '#333a45')] },
-    { name: 'new/skillfly_09', width: 96, height: 56, frames: 2, make: (i) => [{ svg: `<path d="M6 50 Q48 ${-6 + i * 6} 90 50" fill="none" stroke="#c07cff" stroke-width="12" stroke-linecap="round" opacity="0.85"/><path d="M18 48 Q48 ${8 + i * 6} 78 48" fill="none" stroke="#f4e6ff" stroke-width="5" stroke-linecap="round"/>` }] },
+    {
+      name: 'new/skillfly_04',
+      width: 60,
+      height: 96,
+      frames: 2,
+      make: (i) => [{ svg: glow(30, 82, 22 + i * 4, '#ff7a1a', 0.9) }, emoji('rocket', 4, 6, 52, -45)],
+    },
+    {
+      name: 'new/skillfly_05',
+      width: 64,
+      height: 96,
+      frames: 2,
+      make: (i) => [...tracer('#7fe9ff', '#ffffff', 64, 96, i).slice(0, 1), icon('ice-spear', 8, 8, 48, '#dff8ff', { angle: 0 })],
+    },
+    {
+      name: 'new/skillfly_07',
+      width: 72,
+      height: 72,
+      frames: 2,
+      make: (i) => [
+        { svg: glow(36, 36, 36, '#ffe14d', 0.9) },
+        { svg: `<circle cx="36" cy="36" r="${16 + i * 3}" fill="#fff09a"/>` },
+        icon('lightning-helix', 16, 16, 40, '#ffb400'),
+      ],
+    },
+    {
+      name: 'new/skillfly_08',
+      width: 56,
+      height: 84,
+      frames: 2,
+      make: (i) => [{ svg: glow(28, 58, 26, '#ff7a1a', 0.8 + 0.1 * i) }, icon('cannon-ball', 10, 8, 36, '#333a45')],
+    },
+    {
+      name: 'new/skillfly_09',
+      width: 96,
+      height: 56,
+      frames: 2,
+      make: (i) => [
+        {
+          svg: `<path d="M6 50 Q48 ${-6 + i * 6} 90 50" fill="none" stroke="#c07cff" stroke-width="12" stroke-linecap="round" opacity="0.85"/><path d="M18 48 Q48 ${8 + i * 6} 78 48" fill="none" stroke="#f4e6ff" stroke-width="5" stroke-linecap="round"/>`,
+        },
+      ],
+    },
 
     hit('new/hit_01', '#ffcf3a', '#fffbe6'),
     hit('new/hit_02', '#52d43a', '#e8ffd8', (i, n) => [icon('claw-slashes', 24, 24, 80, '#eaffd8', { opacity: 1 - i / n })]),
@@ -131,10 +196,46 @@ function effectArts(): FxArt[] {
     hit('new/skillhit_08', '#ff6a1a', '#fff1a8', (i) => [icon('bright-explosion', 12 - i * 4, 12 - i * 4, 104 + i * 8, '#ffcf5a', { opacity: 1 - i * 0.2 })]),
     hit('new/skillhit_09', '#ff6a1a', '#ffd9a0', (i) => [icon('fire', 26, 20 - i * 4, 76 + i * 4, '#ffb347', { opacity: 1 - i * 0.2 })]),
 
-    pictureFx('new/buff_01', 140, '#ff5a36', [icon('upgrade', 40, 34, 60, '#ffb199'), { svg: '<circle cx="70" cy="70" r="58" fill="none" stroke="#ff7a52" stroke-width="4" stroke-dasharray="10 8" opacity="0.9"/>' }], 2),
-    pictureFx('new/buff_02', 140, '#3cff7a', [icon('heart-plus', 38, 36, 64, '#b8ffcf'), { svg: '<circle cx="70" cy="70" r="58" fill="none" stroke="#4cf08a" stroke-width="4" stroke-dasharray="10 8" opacity="0.9"/>' }], 2),
-    pictureFx('new/buff_03', 140, '#ffd23f', [icon('upgrade', 40, 34, 60, '#fff0a8', { angle: 90 }), { svg: '<circle cx="70" cy="70" r="58" fill="none" stroke="#ffd23f" stroke-width="4" stroke-dasharray="10 8" opacity="0.9"/>' }], 2),
-    pictureFx('new/buff_04', 140, '#ff3b7a', [icon('target-laser', 36, 36, 68, '#ffc2d6'), { svg: '<circle cx="70" cy="70" r="58" fill="none" stroke="#ff5a8a" stroke-width="4" stroke-dasharray="10 8" opacity="0.9"/>' }], 2),
+    pictureFx(
+      'new/buff_01',
+      140,
+      '#ff5a36',
+      [
+        icon('upgrade', 40, 34, 60, '#ffb199'),
+        { svg: '<circle cx="70" cy="70" r="58" fill="none" stroke="#ff7a52" stroke-width="4" stroke-dasharray="10 8" opacity="0.9"/>' },
+      ],
+      2,
+    ),
+    pictureFx(
+      'new/buff_02',
+      140,
+      '#3cff7a',
+      [
+        icon('heart-plus', 38, 36, 64, '#b8ffcf'),
+        { svg: '<circle cx="70" cy="70" r="58" fill="none" stroke="#4cf08a" stroke-width="4" stroke-dasharray="10 8" opacity="0.9"/>' },
+      ],
+      2,
+    ),
+    pictureFx(
+      'new/buff_03',
+      140,
+      '#ffd23f',
+      [
+        icon('upgrade', 40, 34, 60, '#fff0a8', { angle: 90 }),
+        { svg: '<circle cx="70" cy="70" r="58" fill="none" stroke="#ffd23f" stroke-width="4" stroke-dasharray="10 8" opacity="0.9"/>' },
+      ],
+      2,
+    ),
+    pictureFx(
+      'new/buff_04',
+      140,
+      '#ff3b7a',
+      [
+        icon('target-laser', 36, 36, 68, '#ffc2d6'),
+        { svg: '<circle cx="70" cy="70" r="58" fill="none" stroke="#ff5a8a" stroke-width="4" stroke-dasharray="10 8" opacity="0.9"/>' },
+      ],
+      2,
+    ),
     {
       name: 'new/cast_01',
       width: 180,
@@ -142,7 +243,9 @@ function effectArts(): FxArt[] {
       frames: 3,
       make: (i) => [
         { svg: glow(90, 45, 90, '#ffe66b', 0.4) },
-        { svg: `<ellipse cx="90" cy="45" rx="${70 + i * 8}" ry="${30 + i * 4}" fill="none" stroke="#ffe66b" stroke-width="5" opacity="${f(1 - i * 0.25)}"/><ellipse cx="90" cy="45" rx="${44 + i * 8}" ry="${18 + i * 4}" fill="none" stroke="#fff8d0" stroke-width="3" stroke-dasharray="8 6"/>` },
+        {
+          svg: `<ellipse cx="90" cy="45" rx="${70 + i * 8}" ry="${30 + i * 4}" fill="none" stroke="#ffe66b" stroke-width="5" opacity="${f(1 - i * 0.25)}"/><ellipse cx="90" cy="45" rx="${44 + i * 8}" ry="${18 + i * 4}" fill="none" stroke="#fff8d0" stroke-width="3" stroke-dasharray="8 6"/>`,
+        },
       ],
     },
 
@@ -161,7 +264,13 @@ function effectArts(): FxArt[] {
       ],
     },
     pictureFx('new/area_fire', 260, '#ff5a1a', [icon('wildfires', 30, 40, 200, '#ffb347')], 2),
-    pictureFx('new/area_boss', 280, '#a0703a', [{ svg: '<ellipse cx="140" cy="150" rx="130" ry="46" fill="#5a3a1a" opacity="0.55"/>' }, icon('meteor-impact', 50, 40, 180, '#e0b070')], 1),
+    pictureFx(
+      'new/area_boss',
+      280,
+      '#a0703a',
+      [{ svg: '<ellipse cx="140" cy="150" rx="130" ry="46" fill="#5a3a1a" opacity="0.55"/>' }, icon('meteor-impact', 50, 40, 180, '#e0b070')],
+      1,
+    ),
     pictureFx('new/area_acid', 260, '#7bff4a', [icon('poison-cloud', 30, 40, 200, '#a6ff7a')], 2),
     pictureFx('new/area_kill', 420, '#ff2d2d', [icon('bright-explosion', 20, 20, 380, '#ffd166')], 1),
   ];
@@ -180,7 +289,9 @@ function effectArts(): FxArt[] {
       frames: 2,
       make: (i) => [
         { svg: glow(75, 75, 75, '#4fc3ff', 0.35 + 0.1 * i) },
-        { svg: `<circle cx="75" cy="75" r="${64 + i * 2}" fill="#7fd6ff" fill-opacity="0.18" stroke="#bff0ff" stroke-width="4"/><path d="M40 50 Q60 28 86 30" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" opacity="0.7"/>` },
+        {
+          svg: `<circle cx="75" cy="75" r="${64 + i * 2}" fill="#7fd6ff" fill-opacity="0.18" stroke="#bff0ff" stroke-width="4"/><path d="M40 50 Q60 28 86 30" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" opacity="0.7"/>`,
+        },
       ],
     },
     {
@@ -189,11 +300,15 @@ function effectArts(): FxArt[] {
       height: 160,
       frames: 2,
       make: (i) => [
-        { svg: `<rect x="0" y="30" width="720" height="100" fill="#7a0016" opacity="0.82"/><rect x="0" y="30" width="720" height="8" fill="#ff3b5c"/><rect x="0" y="122" width="720" height="8" fill="#ff3b5c"/>` },
+        {
+          svg: `<rect x="0" y="30" width="720" height="100" fill="#7a0016" opacity="0.82"/><rect x="0" y="30" width="720" height="8" fill="#ff3b5c"/><rect x="0" y="122" width="720" height="8" fill="#ff3b5c"/>`,
+        },
         { svg: Array.from({ length: 12 }, (_, k) => `<path d="M${k * 64 - 20 + i * 16} 38 l24 0 l-24 84 l-24 0z" fill="#ff3b5c" opacity="0.25"/>`).join('') },
         emoji('skull', 150, 44, 72),
         emoji('skull', 498, 44, 72),
-        { svg: `<text x="360" y="103" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif" font-weight="900" font-size="56" fill="#fff3d6" stroke="#3a0008" stroke-width="8" paint-order="stroke">首领来袭</text>` },
+        {
+          svg: `<text x="360" y="103" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif" font-weight="900" font-size="56" fill="#fff3d6" stroke="#3a0008" stroke-width="8" paint-order="stroke">首领来袭</text>`,
+        },
       ],
     },
     {
@@ -211,7 +326,10 @@ function effectArts(): FxArt[] {
       width: 130,
       height: 130,
       frames: 2,
-      make: (i) => [{ svg: glow(65, 65, 65, '#ffd23f', 0.55 + 0.2 * i) }, { svg: `<circle cx="65" cy="65" r="${52 + i * 3}" fill="none" stroke="#fff0a8" stroke-width="5" stroke-dasharray="14 10"/>` }],
+      make: (i) => [
+        { svg: glow(65, 65, 65, '#ffd23f', 0.55 + 0.2 * i) },
+        { svg: `<circle cx="65" cy="65" r="${52 + i * 3}" fill="none" stroke="#fff0a8" stroke-width="5" stroke-dasharray="14 10"/>` },
+      ],
     },
     {
       name: 'UI/muzzle',
@@ -251,7 +369,11 @@ function slotPictures(): Picture[] {
     key: `common/res/frame/color_${q}`,
     width: 96,
     height: 96,
-    layers: [{ svg: `<rect x="3" y="3" width="90" height="90" rx="18" fill="none" stroke="#1b1f2a" stroke-width="6"/><rect x="4" y="4" width="88" height="88" rx="17" fill="none" stroke="${c}" stroke-width="5"/><path d="M14 10 H60" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.5"/>` }],
+    layers: [
+      {
+        svg: `<rect x="3" y="3" width="90" height="90" rx="18" fill="none" stroke="#1b1f2a" stroke-width="6"/><rect x="4" y="4" width="88" height="88" rx="17" fill="none" stroke="${c}" stroke-width="5"/><path d="M14 10 H60" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.5"/>`,
+      },
+    ],
   }));
   return frames;
 }

@@ -146,7 +146,7 @@ export function buildSvg(icon: ResolvedIcon, size: number, fill?: string): strin
   const transforms: string[] = [];
   if (icon.hFlip || icon.vFlip) {
     transforms.push(
-      `translate(${fmt((icon.hFlip ? 2 * left + width : 0))} ${fmt(icon.vFlip ? 2 * top + height : 0)})`,
+      `translate(${fmt(icon.hFlip ? 2 * left + width : 0)} ${fmt(icon.vFlip ? 2 * top + height : 0)})`,
       `scale(${icon.hFlip ? -1 : 1} ${icon.vFlip ? -1 : 1})`,
     );
   }
@@ -208,12 +208,7 @@ export interface IconCredit {
 /** CREDITS.md: every set used with its licence; each CC BY icon is listed with its author. */
 export function buildCredits(planned: PlannedIcon[], sets: Record<IconSetName, IconSet>, composed: IconCredit[] = []): string {
   const all: IconCredit[] = [...planned.map((p) => ({ set: p.entry.set, name: p.entry.name, key: p.entry.key })), ...composed];
-  const lines = [
-    '# Credits',
-    '',
-    'Pictures in the game come from these icon sets. This file is written by `npm run icons`.',
-    '',
-  ];
+  const lines = ['# Credits', '', 'Pictures in the game come from these icon sets. This file is written by `npm run icons`.', ''];
   for (const setName of ICON_SETS) {
     const used = all.filter((p) => p.set === setName);
     if (!used.length) continue;

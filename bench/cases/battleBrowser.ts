@@ -48,7 +48,10 @@ export default defineFigures({
         ['draw, bare drawImage loop (median)', `${bare.toFixed(2)} ms`],
         ['ours/bare', `${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'missed'})`],
         ['frame, update + draw (median)', `${median(r.frameMs).toFixed(2)} ms`],
-        ['frame, update + draw (95th percentile)', `${frameP95.toFixed(2)} ms (goal < ${P95_GOAL_MS.toFixed(1)} ms: ${frameP95 < P95_GOAL_MS ? 'met' : 'missed'})`],
+        [
+          'frame, update + draw (95th percentile)',
+          `${frameP95.toFixed(2)} ms (goal < ${P95_GOAL_MS.toFixed(1)} ms: ${frameP95 < P95_GOAL_MS ? 'met' : 'missed'})`,
+        ],
       ];
     } finally {
       await browser.close();

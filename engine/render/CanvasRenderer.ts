@@ -382,14 +382,23 @@ export class CanvasRenderer {
     }
     // A bitmap drawn at its own pixel size, unturned, needs no filtering: a plain copy is much cheaper.
     const S = this.k * this.dpr;
-    const exact =
-      rastered && m.b === 0 && m.c === 0 && Math.abs(sw - Math.abs(w * m.a) * S) < 0.75 && Math.abs(sh - Math.abs(h * m.d) * S) < 0.75;
+    const exact = rastered && m.b === 0 && m.c === 0 && Math.abs(sw - Math.abs(w * m.a) * S) < 0.75 && Math.abs(sh - Math.abs(h * m.d) * S) < 0.75;
     if (exact) ctx.imageSmoothingEnabled = false;
     ctx.drawImage(source, sx, sy, sw, sh, left, top, w, h);
     if (exact) ctx.imageSmoothingEnabled = true;
   }
 
-  private drawSliced(img: CanvasImageSource, src: { x: number; y: number; width: number; height: number }, fx: number, fy: number, ins: Sprite['insets'], left: number, top: number, w: number, h: number): void {
+  private drawSliced(
+    img: CanvasImageSource,
+    src: { x: number; y: number; width: number; height: number },
+    fx: number,
+    fy: number,
+    ins: Sprite['insets'],
+    left: number,
+    top: number,
+    w: number,
+    h: number,
+  ): void {
     const ctx = this.ctx;
     const L = Math.min(ins.left, w / 2);
     const R = Math.min(ins.right, w / 2);
@@ -414,7 +423,14 @@ export class CanvasRenderer {
    * The image, multiplied by a colour unless it is white, as a bitmap of the size it is drawn at (cached).
    * A bitmap within a tenth of the asked size serves too, so a picture that grows in a tween makes a few.
    */
-  private tint(img: HTMLImageElement, src: { x: number; y: number; width: number; height: number }, col: { r: number; g: number; b: number }, w: number, h: number, m: Affine): HTMLCanvasElement {
+  private tint(
+    img: HTMLImageElement,
+    src: { x: number; y: number; width: number; height: number },
+    col: { r: number; g: number; b: number },
+    w: number,
+    h: number,
+    m: Affine,
+  ): HTMLCanvasElement {
     const S = this.k * this.dpr;
     const clampPx = (v: number) => Math.max(1, Math.min(2048, Math.round(v)));
     const pw = clampPx(Math.abs(w) * Math.hypot(m.a, m.b) * S);
@@ -526,7 +542,12 @@ export class CanvasRenderer {
     const family = rt.fontFamily || FONT_FAMILY;
     for (let i = 0; i < lay.lines.length; i++) {
       const lw = lay.lineWidths[i]!;
-      const x0 = rt.horizontalAlign === HorizontalTextAlignment.RIGHT ? left + w - lw : rt.horizontalAlign === HorizontalTextAlignment.CENTER ? left + (w - lw) / 2 : left;
+      const x0 =
+        rt.horizontalAlign === HorizontalTextAlignment.RIGHT
+          ? left + w - lw
+          : rt.horizontalAlign === HorizontalTextAlignment.CENTER
+            ? left + (w - lw) / 2
+            : left;
       const y = top + (i + 0.5) * lay.lineHeight;
       for (const run of lay.lines[i]!) {
         ctx.font = `${run.bold ? 'bold ' : ''}${rt.fontSize}px ${family}`;

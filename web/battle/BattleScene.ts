@@ -54,7 +54,17 @@ export const SQUADS: SquadPreset[] = [
 export interface BattlePageProbe {
   /** starts a battle (the page rebuilds itself around it) */
   start(cp: number, squad: number, seed: number): Promise<void>;
-  state(): { running: boolean; over: boolean; win: boolean | null; time: number; gold: number; alliesHp: number; enemyHp: number; shellShots: number; units: number };
+  state(): {
+    running: boolean;
+    over: boolean;
+    win: boolean | null;
+    time: number;
+    gold: number;
+    alliesHp: number;
+    enemyHp: number;
+    shellShots: number;
+    units: number;
+  };
   /** shell slots that are full now, by index */
   fullSlots(): number[];
   /** check point with the most monsters */
@@ -88,7 +98,10 @@ function checkPoints(): Array<{ id: number; name: string; chapter: number; monst
       id: Number(r['id']),
       name: String(r['name'] ?? ''),
       chapter: Number(r['chapter'] ?? 0),
-      monsters: (Array.isArray(r['monster_nums']) ? (r['monster_nums'] as unknown[]) : String(r['monster_nums'] ?? '').split('|')).reduce<number>((s, n) => s + (Number(n) || 0), 0),
+      monsters: (Array.isArray(r['monster_nums']) ? (r['monster_nums'] as unknown[]) : String(r['monster_nums'] ?? '').split('|')).reduce<number>(
+        (s, n) => s + (Number(n) || 0),
+        0,
+      ),
     }))
     .sort((a, b) => a.id - b.id);
 }
@@ -141,7 +154,9 @@ class StatusLine extends Component {
       this.card.active = true;
       if (this.cardText) {
         const b = BattleLogic.inst;
-        this.cardText.string = page.over._bIsWin ? `胜利！用时 ${b.fBattleTime.toFixed(1)} 秒，金币 +${b.iKillGold}` : `失败… 坚持了 ${b.fBattleTime.toFixed(1)} 秒`;
+        this.cardText.string = page.over._bIsWin
+          ? `胜利！用时 ${b.fBattleTime.toFixed(1)} 秒，金币 +${b.iKillGold}`
+          : `失败… 坚持了 ${b.fBattleTime.toFixed(1)} 秒`;
         this.card.color = page.over._bIsWin ? new Color(255, 255, 255) : new Color(200, 200, 210);
       }
     }
@@ -182,10 +197,20 @@ function buildPanel(canvas: Node, cps: ReturnType<typeof checkPoints>, restart: 
   seedValue.string = String(page.seed);
   const row = addNode(box, 'buttons', 0, -130, 640, 80);
   devButton(row, 'btn_restart', '重新开始', -160, 0, 260, 76, restart, BUTTON_GREEN);
-  const pause = devButton(row, 'btn_pause', '暂停', 160, 0, 260, 76, () => {
-    page.paused = !page.paused;
-    pause.label.string = page.paused ? '继续' : '暂停';
-  }, BUTTON_ORANGE);
+  const pause = devButton(
+    row,
+    'btn_pause',
+    '暂停',
+    160,
+    0,
+    260,
+    76,
+    () => {
+      page.paused = !page.paused;
+      pause.label.string = page.paused ? '继续' : '暂停';
+    },
+    BUTTON_ORANGE,
+  );
   const status = addLabel(box, 'status', '', 0, -215, 22, DIM);
   const line = box.addComponent(StatusLine);
   line.label = status;
@@ -219,7 +244,14 @@ async function startBattle(cpId?: number): Promise<void> {
   const canvas = scene.canvas!;
   const restart = (): void => void startBattle();
   addLabel(canvas, 'Title', '战斗演练', 0, 610, 34, new Color(255, 226, 150)).isBold = true;
-  const host = instantiate(prefab('battle_host', (n) => n.size(720, 600).add(BattleDevView, {}).use(battleLayers({ x: -360, y: 0, clickTarget: 'BattleDevView' }))));
+  const host = instantiate(
+    prefab('battle_host', (n) =>
+      n
+        .size(720, 600)
+        .add(BattleDevView, {})
+        .use(battleLayers({ x: -360, y: 0, clickTarget: 'BattleDevView' })),
+    ),
+  );
   host.setPosition(0, 40);
   canvas.addChild(host);
   const view = makeView(host, board);
@@ -237,9 +269,13 @@ async function startBattle(cpId?: number): Promise<void> {
   b.init(view);
   const ev = DataManager.instance.event_emitter;
   ev.on(GameEvents.ON_BATTLE_OVER, (r: BattleOverRecord) => (page.over = r), page);
-  ev.on(GameEvents.ON_ADD_SKILL, (id: number) => {
-    if (SHELL_SKILLS.has(id)) page.shellShots++;
-  }, page);
+  ev.on(
+    GameEvents.ON_ADD_SKILL,
+    (id: number) => {
+      if (SHELL_SKILLS.has(id)) page.shellShots++;
+    },
+    page,
+  );
   b.startCheckPointBattle(cp.id, CheckPointType.NORMAL, true);
 }
 

@@ -46,10 +46,10 @@ export async function buildModelSheet(canvas: Node): Promise<void> {
     if (sk) cycler.skeletons.push(sk);
     addLabel(sheet, `cap${i}`, paths[i]!.replace('prefabs/chara/', ''), x, y - 10, 13, new Color(200, 210, 230));
   }
-  EFFECTS.forEach(async (name, i) => {
+  for (const [i, name] of EFFECTS.entries()) {
     const fx = instantiate(await common.loadAsync('prefabs/skill/' + name, Prefab));
     fx.setPosition(70 + i * 96, 60);
     fx.scale = 0.6;
     sheet.addChild(fx);
-  });
+  }
 }

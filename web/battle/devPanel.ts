@@ -30,7 +30,17 @@ export interface DevButton {
   label: Label;
 }
 
-export function devButton(parent: Node, name: string, text: string, x: number, y: number, w: number, h: number, onClick: () => void, look = BUTTON_BLUE): DevButton {
+export function devButton(
+  parent: Node,
+  name: string,
+  text: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  onClick: () => void,
+  look = BUTTON_BLUE,
+): DevButton {
   const node = addNode(parent, name, x, y, w, h);
   const s = node.addComponent(Sprite);
   s.spriteFrame = pill(look.fill, look.edge);

@@ -43,13 +43,28 @@ function record(renderer: CanvasRenderer, ctx: Ctx): Op[] {
   const ops: Op[] = [];
   const proto = Object.getPrototypeOf(ctx) as Ctx;
   const own = ctx as unknown as Record<string, unknown>;
-  const state = (kind: Op['kind']): Op => ({ kind, t: ctx.getTransform(), alpha: ctx.globalAlpha, filter: ctx.filter, composite: ctx.globalCompositeOperation });
+  const state = (kind: Op['kind']): Op => ({
+    kind,
+    t: ctx.getTransform(),
+    alpha: ctx.globalAlpha,
+    filter: ctx.filter,
+    composite: ctx.globalCompositeOperation,
+  });
   own['drawImage'] = (img: CanvasImageSource, ...n: number[]) => {
     ops.push({ ...state(0), img, n });
     (proto.drawImage as (...a: unknown[]) => void).call(ctx, img, ...n);
   };
   const text = (kind: 1 | 2) => (s: string, x: number, y: number) => {
-    ops.push({ ...state(kind), text: s, n: [x, y], font: ctx.font, style: kind === 1 ? ctx.fillStyle : ctx.strokeStyle, lineWidth: ctx.lineWidth, align: ctx.textAlign, baseline: ctx.textBaseline });
+    ops.push({
+      ...state(kind),
+      text: s,
+      n: [x, y],
+      font: ctx.font,
+      style: kind === 1 ? ctx.fillStyle : ctx.strokeStyle,
+      lineWidth: ctx.lineWidth,
+      align: ctx.textAlign,
+      baseline: ctx.textBaseline,
+    });
     (kind === 1 ? proto.fillText : proto.strokeText).call(ctx, s, x, y);
   };
   own['fillText'] = text(1);

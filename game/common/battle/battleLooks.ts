@@ -46,9 +46,7 @@ export const CHARA_KIND_PICTURE: Readonly<Record<CharaKind, string>> = {
 // Pictures are drawn at 120x140 and shown at three quarters of that; bosses (150x160) at about half, as the
 // battle doubles their scale.
 const chara = (kind: CharaKind, attack: AttackStyle): CharaLook =>
-  kind === 'boss'
-    ? { kind, attack, width: 80, height: 86, shootX: 34, shootY: 36 }
-    : { kind, attack, width: 90, height: 105, shootX: 38, shootY: 44 };
+  kind === 'boss' ? { kind, attack, width: 80, height: 86, shootX: 34, shootY: 36 } : { kind, attack, width: 90, height: 105, shootX: 38, shootY: 44 };
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 

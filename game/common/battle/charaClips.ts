@@ -1,7 +1,7 @@
 // Clip tables of the character models, by how a model fights: the loops, the attack with its "on_fire"
 // moment and the hurt. The skeletons/chara/*.ts files are these tables; CharaLook draws the motion, so the
 // skeleton itself poses nothing. Every attack ends before the quickest attack interval of its users (0.75 s).
-import type { SkeletonClipTable } from '@engine/assets/SkeletonData';
+import type { SkeletonClipTable } from '@engine/assets/index';
 import { AniEvent, SoldierAni } from '../scripts/game/common/EnumType';
 import type { AttackStyle } from './battleLooks';
 

@@ -9,8 +9,7 @@
 //       pic (Sprite)  - muzzle (Sprite, ranged models)
 //     shoot (the muzzle point, pShootNode)
 //     badge - tens, ones (merge soldiers: mlv_numA, pMlvOnes)
-import { prefab, ref, SpriteFrame, type Prefab } from '@engine/assets/index';
-import type { SkeletonData } from '@engine/assets/SkeletonData';
+import { prefab, ref, SpriteFrame, type Prefab, type SkeletonData } from '@engine/assets/index';
 import { Skeleton } from '@engine/anim/index';
 import { Sprite } from '@engine/ui/index';
 import { AniEvent, SoldierAni } from '@game/common/scripts/game/common/EnumType';
@@ -46,14 +45,28 @@ export function charaPrefab(model: string, look: CharaLook, skeleton: SkeletonDa
   const { width: w, height: h } = look;
   return prefab(`chara_${model}`, (n) => {
     n.size(w, h).anchor(0.5, 0);
-    n.child('shadow', (s) => s.pos(0, 6).size(w * 0.78, 18).add(Sprite, { spriteFrame: shadow }));
+    n.child('shadow', (s) =>
+      s
+        .pos(0, 6)
+        .size(w * 0.78, 18)
+        .add(Sprite, { spriteFrame: shadow }),
+    );
     n.child('body', (b) => {
       b.size(w, h).anchor(0.5, 0);
       b.add(Skeleton, { skeletonData: skeleton, animation: SoldierAni.BATTLE_IDLE, loop: true });
       b.add(CharaLookComponent, { pic: ref('body/pic'), muzzle: ranged ? ref('body/pic/muzzle') : null, motion: motionOf(look, skeleton) });
       b.child('pic', (p) => {
-        p.size(w, h).anchor(0.5, 0).add(Sprite, picture ? { spriteFrame: picture } : {});
-        if (ranged) p.child('muzzle', (z) => z.pos(look.shootX + 8, look.shootY).size(30, 30).active(false).add(Sprite, { spriteFrame: muzzle }));
+        p.size(w, h)
+          .anchor(0.5, 0)
+          .add(Sprite, picture ? { spriteFrame: picture } : {});
+        if (ranged)
+          p.child('muzzle', (z) =>
+            z
+              .pos(look.shootX + 8, look.shootY)
+              .size(30, 30)
+              .active(false)
+              .add(Sprite, { spriteFrame: muzzle }),
+          );
       });
     });
     n.child('shoot', (s) => s.pos(look.shootX, look.shootY));

@@ -2,9 +2,7 @@
 // one-shot as its look says), and the effect item that moves it while it plays: a hit or an area pops and
 // fades, a bullet flies as it is, an aura pulses, a banner sweeps in. The death effect also draws the fallen
 // unit, and the shell banner carries the shell's name (zong/zi_01 and zong/zi_01/zi_02).
-import { prefab, ref, type Prefab } from '@engine/assets/index';
-import { AnimationClip, WrapMode } from '@engine/assets/AnimationClip';
-import { SpriteFrame } from '@engine/assets/SpriteFrame';
+import { AnimationClip, prefab, ref, SpriteFrame, WrapMode, type Prefab } from '@engine/assets/index';
 import { Animation } from '@engine/anim/index';
 import { Sprite } from '@engine/ui/index';
 import { DeadFx } from '@game/common/scripts/game/look/DeadFx';
@@ -27,9 +25,11 @@ function drawn(name: string, look: EffectLook): SpriteFrame {
   const h = s / 2;
   let body: string;
   if (look.kind === 'bullet') body = `<circle cx="${h}" cy="${h}" r="${h * 0.8}" fill="${c}" stroke="#fff" stroke-width="${Math.max(1, s / 12)}"/>`;
-  else if (look.kind === 'buff' || look.kind === 'cast') body = `<circle cx="${h}" cy="${h}" r="${h * 0.85}" fill="none" stroke="${c}" stroke-width="${s / 10}" opacity="0.8"/>`;
+  else if (look.kind === 'buff' || look.kind === 'cast')
+    body = `<circle cx="${h}" cy="${h}" r="${h * 0.85}" fill="none" stroke="${c}" stroke-width="${s / 10}" opacity="0.8"/>`;
   else if (look.kind === 'ui') body = `<circle cx="${h}" cy="${h}" r="${h * 0.7}" fill="${c}" opacity="0.5"/>`;
-  else body = `<circle cx="${h}" cy="${h}" r="${h * 0.9}" fill="${c}" opacity="0.55"/><circle cx="${h}" cy="${h}" r="${h * 0.45}" fill="#fff3b0" opacity="0.9"/>`;
+  else
+    body = `<circle cx="${h}" cy="${h}" r="${h * 0.9}" fill="${c}" opacity="0.55"/><circle cx="${h}" cy="${h}" r="${h * 0.45}" fill="#fff3b0" opacity="0.9"/>`;
   return SpriteFrame.fromSvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}">${body}</svg>`, name);
 }
 
@@ -88,7 +88,9 @@ export function effectPrefab(name: string, look: EffectLook, clip: AnimationClip
     if (name === 'UI/bullet_skill_name') {
       n.child('zong', (z) =>
         z.child('zi_01', (a) => {
-          a.size(w * 0.8, h * 0.7).opacity(90).add(Sprite, {});
+          a.size(w * 0.8, h * 0.7)
+            .opacity(90)
+            .add(Sprite, {});
           a.child('zi_02', (b) => b.size(w * 0.72, h * 0.62).add(Sprite, {}));
         }),
       );

@@ -14,9 +14,14 @@ const fillOf = (fill: string): string =>
 
 export function hpBarPrefab(name: string, fill: string): Prefab {
   return prefab(name, (n) => {
-    n.size(W, H).anchor(0.5, 0).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(back(), 'hp_back'), type: SpriteType.SLICED, insets: { left: 6, right: 6, top: 5, bottom: 5 } });
+    n.size(W, H)
+      .anchor(0.5, 0)
+      .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(back(), 'hp_back'), type: SpriteType.SLICED, insets: { left: 6, right: 6, top: 5, bottom: 5 } });
     n.child('bar', (b) =>
-      b.size(W - 4, H - 4).anchor(0, 0.5).pos(-(W - 4) / 2, H / 2)
+      b
+        .size(W - 4, H - 4)
+        .anchor(0, 0.5)
+        .pos(-(W - 4) / 2, H / 2)
         .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(fillOf(fill), name), type: SpriteType.SLICED, insets: { left: 4, right: 4, top: 3, bottom: 3 } }),
     );
     n.add(ProgressBar, { barSprite: ref('bar', Sprite), mode: ProgressBarMode.HORIZONTAL, totalLength: W - 4, progress: 1 });

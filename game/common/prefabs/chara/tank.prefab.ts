@@ -7,7 +7,13 @@ import tank from '../../res/chara/tank.svg?raw';
 
 export default prefab('chara_tank', (n) => {
   n.size(128, 90).anchor(0.5, 0);
-  n.child('pic', (p) => p.pos(58, 0).size(128, 90).anchor(0.5, 0).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(tank, 'tank') }));
+  n.child('pic', (p) =>
+    p
+      .pos(58, 0)
+      .size(128, 90)
+      .anchor(0.5, 0)
+      .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(tank, 'tank') }),
+  );
   n.child('shoot', (s) => s.pos(118, 62));
   n.add(Tank, { pShootNode: ref('shoot'), sModel: 'tank' });
 });

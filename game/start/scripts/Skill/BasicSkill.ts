@@ -13,6 +13,15 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { Camp, SoundType } from '@game/common/scripts/game/common/EnumType';
 import { row, type Row } from '@game/common/scripts/game/view/configAccess';
+
+type SkillRow = Row<'CDataSkill'>;
+const EFFECT_COLS = ['effect1', 'effect2', 'effect3'] as const;
+const PARAM_COLS = ['param1', 'param2', 'param3', 'param4', 'param5', 'param6'] as const;
+/** A skill id without a row: every column empty, so the class falls back or ends its cast. */
+const NO_ROW: Omit<SkillRow, 'id'> = {
+  name: '', script: '', damage_rate: 0, effect1: '', effect2: '', effect3: '', param1: '', param2: '', param3: '', param4: '', param5: '', param6: '',
+  on_attack_sub_skill: 0, sound1: '', sound2: '', sound3: '',
+};
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { battleContext, type IBattleContext } from '../BattleContext';
 import { Soldier, type SkillLaunchInfo, type Vec2 } from '../Chara/Soldier';
@@ -36,7 +45,7 @@ export abstract class BasicSkill {
   readonly iSkillId: number;
   protected readonly uid: number;
   protected readonly tConfig: SkillLaunchInfo;
-  protected readonly tSkillParams: Row;
+  protected readonly tSkillParams: SkillRow;
   bIsFinish = false;
   protected readonly sLockTag: string;
   protected pEffA: NodePoolItem | null = null;
@@ -52,8 +61,8 @@ export abstract class BasicSkill {
     this.iSkillId = skillId;
     this.uid = Utils.next_serial();
     this.tConfig = launch;
-    this.tSkillParams = row('CDataSkill', String(skillId)) ?? { id: skillId };
-    this.sSound1 = this.tSkillParams.sound1 as string | null | undefined;
+    this.tSkillParams = row('CDataSkill', String(skillId)) ?? { ...NO_ROW, id: skillId };
+    this.sSound1 = this.tSkillParams.sound1;
     this.sLockTag = LOCK_PREFIX + skillId + LOCK_SEPARATOR + this.uid;
   }
 
@@ -100,7 +109,7 @@ export abstract class BasicSkill {
 
   /** Ends a cast that its row cannot serve: one error line, and the battle goes on. */
   protected fail(why: string): void {
-    console.error(`skill ${this.iSkillId} (${String(this.tSkillParams.script ?? '')}): ${why}`);
+    console.error(`skill ${this.iSkillId} (${this.tSkillParams.script}): ${why}`);
     this.bIsFinish = true;
   }
 
@@ -125,13 +134,15 @@ export abstract class BasicSkill {
   // ------------------------------------------------------------------ parameters
 
   getEffect(i: number): string | null {
-    const v = this.tSkillParams['effect' + i];
+    const col = EFFECT_COLS[i - 1];
+    const v = col ? this.tSkillParams[col] : '';
     const s = typeof v === 'string' ? v.trim() : '';
     return s === '' ? null : s;
   }
 
   getParamStr(i: number, fallback: string | null = null): string | null {
-    const v = this.tSkillParams['param' + i];
+    const col = PARAM_COLS[i - 1];
+    const v = col ? this.tSkillParams[col] : '';
     const s = v == null ? '' : String(v).trim();
     return s === '' ? fallback : s;
   }
@@ -361,7 +372,7 @@ export abstract class BasicSkill {
   }
 
   playImpactSound(): void {
-    this.playSoundByName(this.tSkillParams.sound2 as string | undefined);
+    this.playSoundByName(this.tSkillParams.sound2);
   }
 
   delayCall(callBack: (() => void) | null, delay: number): void {

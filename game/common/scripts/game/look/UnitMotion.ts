@@ -47,14 +47,14 @@ export function motionPose(clip: string, t: number, duration: number, profile: M
     case SoldierAni.ADVANCE:
     case SoldierAni.MOVE: {
       // Two steps a cycle: the picture hops on each.
-      const u = ((t % d) + d) % d / d;
+      const u = (((t % d) + d) % d) / d;
       const step = Math.abs(Math.sin(u * TAU));
       out.y = step * profile.bob * (clip === SoldierAni.MOVE ? 1.4 : 1);
       break;
     }
     case SoldierAni.STANDBY:
     case SoldierAni.BATTLE_IDLE: {
-      const u = ((t % d) + d) % d / d;
+      const u = (((t % d) + d) % d) / d;
       out.y = Math.sin(u * TAU) * (clip === SoldierAni.STANDBY ? 1 : 1.6);
       break;
     }

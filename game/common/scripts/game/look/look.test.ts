@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { assetManager, instantiate, Prefab, SpriteFrame, type Bundle } from '@engine/assets/index';
 import { Animation, Skeleton } from '@engine/anim/index';
-import { freshStage } from '@engine/core/testkit';
+import { director, ManualClock, Scene, useClock, type Node } from '@engine/core/index';
 import { Sprite } from '@engine/ui/index';
 import { registerGameBundles } from '../../../../bundles';
 import { AniEvent, SoldierAni } from '../common/EnumType';
@@ -25,6 +25,15 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => assetManager.reset());
 
+/** A running scene on a manual clock: `frames(n)` runs n frames of 1/60 s. */
+function freshStage(): { canvas: Node; frames(n?: number): void } {
+  const clock = useClock(new ManualClock());
+  director.resume();
+  const scene = new Scene('LookTest');
+  director.runScene(scene);
+  return { canvas: scene.canvas!, frames: (n = 1) => clock.step(n) };
+}
+
 async function charaOf(path: string): Promise<Prefab> {
   return common.loadAsync(path, Prefab);
 }
@@ -36,23 +45,27 @@ describe('character models', () => {
   it.each([
     ['hero table', heroRows, 'prefabs/chara/soldier/'],
     ['monster table', monsterRows, 'prefabs/chara/monster/'],
-  ])('every model of the %s has a prefab with the six clips, an on_fire inside its attack and a picture', async (_t, list, prefix) => {
-    const models = [...new Set(list.map((r) => Number(r['model'])))];
-    for (const model of models) {
-      const pf = await charaOf(prefix + model);
-      const node = instantiate(pf);
-      const sk = node.getChildByName('body')!.getComponent(Skeleton)!;
-      const data = sk.skeletonData!;
-      for (const clip of CLIPS) expect(data.findAnimation(clip), `${prefix}${model} ${clip}`).not.toBeNull();
-      const atk = data.findAnimation(SoldierAni.ATK)!;
-      const fire = atk.events!.find((e) => e.name === AniEvent.ON_FIRE);
-      expect(fire && fire.time > 0 && fire.time < atk.duration, `${prefix}${model} on_fire`).toBe(true);
-      expect(node.getChildByPath('body/pic')!.getComponent(Sprite)!.spriteFrame!.width).toBeGreaterThan(0);
-      expect(node.getChildByName('shoot')).not.toBeNull();
-      // every user of the model attacks less often than one attack clip lasts
-      for (const r of list.filter((x) => Number(x['model']) === model)) expect(atk.duration).toBeLessThan(Number(r['cd']));
-    }
-  }, 30_000);
+  ])(
+    'every model of the %s has a prefab with the six clips, an on_fire inside its attack and a picture',
+    async (_t, list, prefix) => {
+      const models = [...new Set(list.map((r) => Number(r['model'])))];
+      for (const model of models) {
+        const pf = await charaOf(prefix + model);
+        const node = instantiate(pf);
+        const sk = node.getChildByName('body')!.getComponent(Skeleton)!;
+        const data = sk.skeletonData!;
+        for (const clip of CLIPS) expect(data.findAnimation(clip), `${prefix}${model} ${clip}`).not.toBeNull();
+        const atk = data.findAnimation(SoldierAni.ATK)!;
+        const fire = atk.events!.find((e) => e.name === AniEvent.ON_FIRE);
+        expect(fire && fire.time > 0 && fire.time < atk.duration, `${prefix}${model} on_fire`).toBe(true);
+        expect(node.getChildByPath('body/pic')!.getComponent(Sprite)!.spriteFrame!.width).toBeGreaterThan(0);
+        expect(node.getChildByName('shoot')).not.toBeNull();
+        // every user of the model attacks less often than one attack clip lasts
+        for (const r of list.filter((x) => Number(x['model']) === model)) expect(atk.duration).toBeLessThan(Number(r['cd']));
+      }
+    },
+    30_000,
+  );
 
   it('bosses stand at least twice as tall as the other monsters on the field, and only boss rows use boss models', async () => {
     for (const r of monsterRows) expect(CHARA_LOOKS[String(r['model'])]?.kind === 'boss', `monster ${String(r['id'])}`).toBe(Number(r['type']) === 2);
@@ -72,8 +85,9 @@ describe('character models', () => {
 
 describe('unit motion', () => {
   const profile: MotionProfile = { attack: 'ranged', bob: 6, fireAt: 0.16 };
-  const pose = (clip: string, t: number, d: number, p: MotionProfile = profile): MotionPose =>
-    ({ ...motionPose(clip, t, d, p, { x: 0, y: 0, scale: 1, flash: 0, alpha: 1 }) });
+  const pose = (clip: string, t: number, d: number, p: MotionProfile = profile): MotionPose => ({
+    ...motionPose(clip, t, d, p, { x: 0, y: 0, scale: 1, flash: 0, alpha: 1 }),
+  });
 
   it.each([
     ['a walk bobs the picture up and back down each step', SoldierAni.ADVANCE],
