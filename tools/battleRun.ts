@@ -137,7 +137,7 @@ export function resetWorld(seed: number, dt: number): ManualClock {
 
 /** Puts the squad into the bag: heroes owned, levelled and equipped (and nothing else); soldiers on the board. */
 export function fieldSquad(squad: SquadEntry[], shells: number[]): Map<number, Soldier> {
-  const bag = DataManager.instance.prop_data!;
+  const bag = DataManager.instance.prop_data;
   for (const e of bag.getPropListByType(PropType.SOLDIER)) bag.setPropParam(e.id, BagParams.EQUIP_INDEX, 0);
   const board = new Map<number, Soldier>();
   let slot = 0;
@@ -180,7 +180,16 @@ export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> 
   const dt = opts.dt ?? 1 / 60;
   const type = opts.type ?? CheckPointType.NORMAL;
   const out: BattleOutcome = {
-    checkpoint: opts.checkpoint, seed, dt, win: null, battleSeconds: 0, gold: 0, alliesHp: 0, enemyHp: 0, unitsLost: 0, frames: 0,
+    checkpoint: opts.checkpoint,
+    seed,
+    dt,
+    win: null,
+    battleSeconds: 0,
+    gold: 0,
+    alliesHp: 0,
+    enemyHp: 0,
+    unitsLost: 0,
+    frames: 0,
   };
   const clock = resetWorld(seed, dt);
   const cp = ViewCheckPoint.getCheckPointMonsters(opts.checkpoint, type);
@@ -190,7 +199,8 @@ export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> 
     // Synthetic battles: the check-point's row stays, its monster list is replaced.
     const base = cp.tMonsterVos[0];
     cp.tMonsterVos.length = 0;
-    for (const m of opts.monsters) cp.tMonsterVos.push({ id: m.id, num: m.num, gold: base?.gold ?? 0, hp: m.hp ?? base?.hp ?? 100, attack: m.attack ?? base?.attack ?? 10 });
+    for (const m of opts.monsters)
+      cp.tMonsterVos.push({ id: m.id, num: m.num, gold: base?.gold ?? 0, hp: m.hp ?? base?.hp ?? 100, attack: m.attack ?? base?.attack ?? 10 });
   }
   let board: Map<number, Soldier>;
   try {

@@ -11,7 +11,7 @@ function heaviestCheckPoint(): { id: number; monsters: number } {
   for (const r of t.data.values()) {
     if (r['type'] !== 1) continue;
     const n = (r['monster_nums'] as number[]).reduce((a, b) => a + b, 0);
-    if (n >= best.monsters) best = { id: r['id'] as number, monsters: n };
+    if (n >= best.monsters) best = { id: r['id'], monsters: n };
   }
   return best;
 }
@@ -49,9 +49,12 @@ export default defineFigures({
     const big = await best(3, () => synthetic(2000));
     const ratio = (big.msPerFrame ?? 0) / Math.max(1e-9, small.msPerFrame ?? 0);
     return [
-      [`heaviest check-point ${heavy.id} (${heavy.monsters} monsters, curve squad)`, `${f2(cp.msPerFrame ?? 0)} ms/frame over ${cp.frames} frames (goal < 0.5)`],
-      ['synthetic 200 units', `${f2(small.msPerFrame ?? 0)} ms/frame`],
-      ['synthetic 2,000 units', `${f2(big.msPerFrame ?? 0)} ms/frame`],
+      [
+        `heaviest check-point ${heavy.id} (${heavy.monsters} monsters, curve squad)`,
+        `${f2(cp.msPerFrame ?? 0)} ms/frame over ${cp.frames} frames (goal < 0.5)`,
+      ],
+      ['synthetic 200 units', `${f2(small.msPerFrame ?? 0)} ms/frame (${f2((1000 * (small.msPerFrame ?? 0)) / 200)} us per unit)`],
+      ['synthetic 2,000 units', `${f2(big.msPerFrame ?? 0)} ms/frame (${f2((1000 * (big.msPerFrame ?? 0)) / 2000)} us per unit)`],
       ['2,000 / 200', `${ratio.toFixed(1)}x (goal at most 12x)`],
     ];
   },

@@ -1,6 +1,6 @@
 // The shell box of a level's last check-point.
 import { prefab, SpriteFrame } from '@engine/assets/index';
-import { AnimationClip } from '@engine/assets/AnimationClip';
+import { AnimationClip } from '@engine/assets/index';
 import { Animation } from '@engine/anim/index';
 import { Sprite } from '@engine/ui/index';
 import { NodeChapterBox } from '@game/start/scripts/Chara/NodeChapterBox';
@@ -9,7 +9,9 @@ const box = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="100"><r
 const opening = AnimationClip.create({ name: 'Box_open_01', duration: 0.6 });
 
 export default prefab('chapter_box', (n) => {
-  n.size(120, 100).anchor(0.5, 0).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(box, 'chapter_box') });
+  n.size(120, 100)
+    .anchor(0.5, 0)
+    .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(box, 'chapter_box') });
   n.add(Animation, { defaultClip: opening, clips: [opening] });
   n.add(NodeChapterBox, {});
 });

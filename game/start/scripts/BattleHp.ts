@@ -1,8 +1,8 @@
 // Hits, hit points and kill rewards of the battle: defence and shield, damage numbers, the floating hp bar
 // over every damaged unit, the two side bars, the shield offer and the kill gold of every enemy.
 import type { Node } from '@engine/core/index';
-import { Label } from '@engine/ui/Label';
-import { ProgressBar } from '@engine/ui/ProgressBar';
+import { Label } from '@engine/ui/index';
+import { ProgressBar } from '@engine/ui/index';
 import { tween, Tween } from '@engine/tween/index';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
@@ -97,7 +97,7 @@ export class BattleHp {
     const map = b.hp_map;
     if (!map) return;
     const uid = unit.get_uid();
-    let rec = map.get(uid);
+    const rec = map.get(uid);
     if (!rec) {
       if (unit.get_hp() >= unit.get_max_hp()) return;
       const made: HpBarRecord = { bIsLoading: true, pHpBar: null, iIdleTime: 0, iPreHp: 0, bIsHiding: false };

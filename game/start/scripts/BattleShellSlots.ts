@@ -1,8 +1,8 @@
 // The three shell slots of the battle: they charge in every battle step, a tap on a full slot fires its shell
 // through the tank one second later (sometimes twice, 300 ms apart), and a locked slot offers its unlock.
 import type { Node } from '@engine/core/index';
-import { Label } from '@engine/ui/Label';
-import { Sprite } from '@engine/ui/Sprite';
+import { Label } from '@engine/ui/index';
+import { Sprite } from '@engine/ui/index';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId, ImgId } from '@game/common/scripts/game/framework/PoolHelper';
 import { UIManager } from '@game/common/scripts/game/framework/UIManager';

@@ -147,8 +147,12 @@ export class RangeIndex {
       const dx = from.x < x0 ? x0 - from.x : from.x > x0 + CELL ? from.x - x0 - CELL : 0;
       const dy = from.y < y0 ? y0 - from.y : from.y > y0 + CELL ? from.y - y0 - CELL : 0;
       if (Math.floor(Math.hypot(dx, dy)) > bestD) return;
+      // floor(distance) <= bestD  <=>  distance < bestD + 1: most units fail this cheaper test first
+      const reach = (bestD + 1) * (bestD + 1);
       for (const u of list) {
-        if (u.get_is_dead()) continue;
+        const ux = u.node.x - from.x;
+        const uy = u.node.y - from.y;
+        if (ux * ux + uy * uy >= reach * 1.000001 || u.get_is_dead()) continue;
         const d = Utils.distance(from, u.node);
         if (d < bestD || (d === bestD && best !== null && u.get_uid() < best.get_uid())) {
           bestD = d;

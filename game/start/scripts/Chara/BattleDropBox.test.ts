@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Node } from '@engine/core/index';
-import { freshStage } from '@engine/core/testkit';
+import { ManualClock, Node, Scene, director, useClock } from '@engine/core/index';
 import { BattleDropBox } from './BattleDropBox';
 
 describe('battle drop box', () => {
   it('flies a shallow arc to its begin point in 1 s, then bobs its arrow between rest and 10 px below', () => {
-    const { canvas, frames } = freshStage();
+    const clock = useClock(new ManualClock());
+    const scene = new Scene('drop_box');
+    director.runScene(scene);
+    const canvas = scene.canvas!;
+    const frames = (k: number): void => clock.step(k);
     const n = new Node('box');
     const arrow = new Node('arrow');
     arrow.y = 60;

@@ -19,8 +19,22 @@ const EFFECT_COLS = ['effect1', 'effect2', 'effect3'] as const;
 const PARAM_COLS = ['param1', 'param2', 'param3', 'param4', 'param5', 'param6'] as const;
 /** A skill id without a row: every column empty, so the class falls back or ends its cast. */
 const NO_ROW: Omit<SkillRow, 'id'> = {
-  name: '', script: '', damage_rate: 0, effect1: '', effect2: '', effect3: '', param1: '', param2: '', param3: '', param4: '', param5: '', param6: '',
-  on_attack_sub_skill: 0, sound1: '', sound2: '', sound3: '',
+  name: '',
+  script: '',
+  damage_rate: 0,
+  effect1: '',
+  effect2: '',
+  effect3: '',
+  param1: '',
+  param2: '',
+  param3: '',
+  param4: '',
+  param5: '',
+  param6: '',
+  on_attack_sub_skill: 0,
+  sound1: '',
+  sound2: '',
+  sound3: '',
 };
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { battleContext, type IBattleContext } from '../BattleContext';
