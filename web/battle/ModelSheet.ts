@@ -1,8 +1,9 @@
 // A sheet of every character model of the battle, each cycling through its clips, with a row of effect
 // clips: for looking at the art in the real renderer (?scene=battle&view=models).
-import { assetManager, instantiate, Prefab } from '@engine/assets/index';
+import { assetManager, instantiate, Prefab, SpriteFrame, type Bundle } from '@engine/assets/index';
 import { Skeleton } from '@engine/anim/index';
 import { Color, Component, type Node } from '@engine/core/index';
+import { Sprite } from '@engine/ui/index';
 import { SoldierAni } from '@game/common/scripts/game/common/EnumType';
 import { charaPrefabPath } from '@game/common/battle/battleEntries';
 import { CHARA_LOOKS } from '@game/common/battle/battleLooks';
@@ -27,6 +28,16 @@ class ClipCycler extends Component {
   }
 }
 
+/** The merge level badge as the board shows it (the battle hides it). */
+async function showBadge(common: Bundle, node: Node, level: number): Promise<void> {
+  const tens = node.getChildByPath('badge/tens')?.getComponent(Sprite);
+  const ones = node.getChildByPath('badge/ones')?.getComponent(Sprite);
+  if (!tens || !ones) return;
+  tens.node.active = level >= 10;
+  if (level >= 10) tens.spriteFrame = await common.loadAsync(`res/font/${Math.floor(level / 10) % 10}`, SpriteFrame);
+  ones.spriteFrame = await common.loadAsync(`res/font/${level % 10}`, SpriteFrame);
+}
+
 export async function buildModelSheet(canvas: Node): Promise<void> {
   const common = await assetManager.loadBundleAsync('common');
   const sheet = addNode(canvas, 'ModelSheet', -360, -640);
@@ -42,6 +53,8 @@ export async function buildModelSheet(canvas: Node): Promise<void> {
     node.setPosition(x, y);
     node.scale = paths[i]!.endsWith('tank') ? 0.6 : 0.8;
     sheet.addChild(node);
+    const look = CHARA_LOOKS[paths[i]!.replace(/^.*\//, '')];
+    if (look?.kind === 'soldier') await showBadge(common, node, 1 + (Number(paths[i]!.replace(/^.*\//, '')) - 101) * 5);
     const sk = node.getChildByName('body')?.getComponent(Skeleton);
     if (sk) cycler.skeletons.push(sk);
     addLabel(sheet, `cap${i}`, paths[i]!.replace('prefabs/chara/', ''), x, y - 10, 13, new Color(200, 210, 230));

@@ -72,7 +72,8 @@ export function charaPrefab(model: string, look: CharaLook, skeleton: SkeletonDa
     n.child('shoot', (s) => s.pos(look.shootX, look.shootY));
     if (badge) {
       n.child('badge', (g) => {
-        g.pos(-w * 0.36, h * 0.9);
+        // top right: the rank plate of the picture is top left
+        g.pos(w * 0.34, h * 0.95);
         g.child('tens', (d) => d.pos(-8, 0).size(18, 24).add(Sprite, {}));
         g.child('ones', (d) => d.pos(8, 0).size(18, 24).add(Sprite, {}));
       });
