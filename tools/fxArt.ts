@@ -236,6 +236,20 @@ function effectArts(): FxArt[] {
       ],
       2,
     ),
+    // the stun mark over a stunned unit (SkillStun's effect1)
+    {
+      name: 'new/stun_01',
+      width: 120,
+      height: 70,
+      frames: 3,
+      make: (i) => [
+        { svg: `<ellipse cx="60" cy="40" rx="46" ry="16" fill="none" stroke="#ffe14d" stroke-width="4" opacity="0.8"/>` },
+        ...[0, 1, 2].map((k) => {
+          const a = (k / 3 + i / 9) * Math.PI * 2;
+          return icon('star-struck', 48 + Math.cos(a) * 40, 26 + Math.sin(a) * 14, 24, '#ffe14d');
+        }),
+      ],
+    },
     {
       name: 'new/cast_01',
       width: 180,

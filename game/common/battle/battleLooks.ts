@@ -76,6 +76,8 @@ export const EFFECT_LOOKS: Readonly<Record<string, EffectLook>> = Object.freeze(
   'new/area_laser': fx('area', 0.7, 640),
   ...Object.fromEntries(range(1, 4).map((i) => [`new/buff_${pad(i)}`, fx('buff', 0.8, 90)])),
   'new/cast_01': fx('cast', 0.4, 110),
+  /** No shipped row names it: the mark a row of SkillStun would show while the unit is stunned. */
+  'new/stun_01': fx('buff', 0.6, 90, true),
   'UI/dead': fx('ui', 0.5, 90),
   'UI/hero_shield': fx('ui', 1, 120, true),
   'UI/boss_comming': fx('ui', 1.5, 700),
