@@ -1,19 +1,8 @@
 // Headless battle frames: the heaviest check-point of the tables, and synthetic battles of 200 and 2,000
 // units, whose cost should grow about linearly with the units (the goal is at most 12x for 10x the units).
 import { loadCommittedTables } from '@game/common/scripts/game/framework/config/committedTables';
-import { runBattle, type BattleOutcome } from '../../tools/battleRun';
+import { heaviestCheckPoint as heaviestOf, runBattle, type BattleOutcome } from '../../tools/battleRun';
 import { defineFigures } from '../types';
-
-/** The check-point of any type with the most monsters (the last of them on a tie). */
-function heaviestCheckPoint(): { id: number; type: number; monsters: number } {
-  const t = loadCommittedTables().get_config_data('CDataCheckPoint');
-  let best = { id: 1, type: 1, monsters: 0 };
-  for (const r of t.data.values()) {
-    const n = (r['monster_nums'] as number[]).reduce((a, b) => a + b, 0);
-    if (n >= best.monsters) best = { id: r['id'], type: r['type'], monsters: n };
-  }
-  return best;
-}
 
 const f2 = (x: number): string => x.toFixed(x < 1 ? 3 : 2);
 
@@ -41,7 +30,7 @@ export default defineFigures({
   name: 'battle',
   work: 'headless battle frames (fight steps only), best of 3',
   async figures() {
-    const heavy = heaviestCheckPoint();
+    const heavy = heaviestOf(loadCommittedTables().get_config_data('CDataCheckPoint').data.values());
     const cp = await best(3, () => runBattle({ checkpoint: heavy.id, type: heavy.type, timeFrames: true, maxSeconds: 120 }));
     await synthetic(200); // warm-up
     const small = await best(3, () => synthetic(200));

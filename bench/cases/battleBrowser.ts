@@ -33,7 +33,7 @@ export default defineFigures({
       await page.goto(`${served.url}?scene=battle`, { waitUntil: 'load' });
       await page.waitForFunction(() => window.__battlePage?.state().running === true, null, { timeout: 30_000 });
       const cp = await page.evaluate(() => window.__battlePage!.heaviestCheckPoint());
-      await page.evaluate((id) => window.__battlePage!.start(id, 0, 1), cp);
+      await page.evaluate((c) => window.__battlePage!.start(c.id, 0, 1, c.type), cp);
       // Let the spawn load and the effect pools fill on the real clock, then time frames on a manual one.
       await page.waitForFunction(() => window.__battlePage!.state().time > 1.5, null, { timeout: 30_000 });
       const units = await page.evaluate(() => window.__battlePage!.state().units);
@@ -43,7 +43,7 @@ export default defineFigures({
       const frameP95 = p95(r.frameMs);
       const ratio = ours / bare;
       return [
-        ['check point', `${cp}: ${units} units on the field, ${r.callsPerFrame} pictures and texts a frame, device pixel ratio ${r.pixelRatio}`],
+        ['check point', `${cp.id}@${cp.type}: ${units} units on the field, ${r.callsPerFrame} pictures and texts a frame, device pixel ratio ${r.pixelRatio}`],
         ['draw, ours (median)', `${ours.toFixed(2)} ms`],
         ['draw, bare drawImage loop (median)', `${bare.toFixed(2)} ms`],
         ['ours/bare', `${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'missed'})`],

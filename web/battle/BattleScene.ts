@@ -17,7 +17,7 @@ import { tableRows } from '@game/common/scripts/game/view/configAccess';
 import { BattleLogic, type BattleOverRecord } from '@game/start/scripts/BattleLogic';
 import { battleLayers, findBattleLayers, type IBattleView } from '@game/start/scripts/BattleLayers';
 import type { Soldier } from '@game/start/scripts/Chara/Soldier';
-import { expectedSquad, fieldSquad, resetWorld, type SquadEntry } from '../../tools/battleRun';
+import { expectedSquad, fieldSquad, heaviestCheckPoint, resetWorld, type SquadEntry } from '../../tools/battleRun';
 import { addLabel, addNode, panel } from '../sceneKit';
 import { BUTTON_GREEN, BUTTON_ORANGE, devButton, devStepper } from './devPanel';
 import { benchFrames, type FrameBenchResult } from './frameBench';
@@ -53,7 +53,7 @@ export const SQUADS: SquadPreset[] = [
 /** What the browser test and the bench read of the page. */
 export interface BattlePageProbe {
   /** starts a battle (the page rebuilds itself around it) */
-  start(cp: number, squad: number, seed: number): Promise<void>;
+  start(cp: number, squad: number, seed: number, type?: number): Promise<void>;
   state(): {
     running: boolean;
     over: boolean;
@@ -67,8 +67,8 @@ export interface BattlePageProbe {
   };
   /** shell slots that are full now, by index */
   fullSlots(): number[];
-  /** check point with the most monsters */
-  heaviestCheckPoint(): number;
+  /** the check point the bench fights: the one with the most monsters, of any type */
+  heaviestCheckPoint(): { id: number; type: number };
   /** times `frames` frames of the battle (the page's own controls hidden meanwhile; see frameBench) */
   bench(frames: number): FrameBenchResult;
 }
@@ -227,7 +227,7 @@ function buildResultCard(canvas: Node, restart: () => void): { card: Node; text:
 }
 
 /** Rebuilds the page around a new battle; `cpId` picks the check point by id (else the current index). */
-async function startBattle(cpId?: number): Promise<void> {
+async function startBattle(cpId?: number, type: number = CheckPointType.NORMAL): Promise<void> {
   resetWorld(page.seed, 1 / 60);
   assetManager.orderedDelivery = false;
   useClock(new RealClock());
@@ -276,15 +276,16 @@ async function startBattle(cpId?: number): Promise<void> {
     },
     page,
   );
-  b.startCheckPointBattle(cp.id, CheckPointType.NORMAL, true);
+  // a check point of another type (not in the page's list) is fought by its id and type
+  b.startCheckPointBattle(type === CheckPointType.NORMAL ? cp.id : (cpId ?? cp.id), type, true);
 }
 
 function installProbe(): void {
   window.__battlePage = {
-    start: async (cp, squad, seed) => {
+    start: async (cp, squad, seed, type) => {
       page.squad = Math.max(0, Math.min(SQUADS.length - 1, squad));
       page.seed = seed;
-      await startBattle(cp);
+      await startBattle(cp, type);
     },
     state: () => {
       const b = BattleLogic.inst;
@@ -302,7 +303,7 @@ function installProbe(): void {
       };
     },
     fullSlots: () => (BattleLogic.inst.getBulletSkillSlots() ?? []).flatMap((s, i) => (s.iPropId > 0 && s.iCd >= s.iCdMax ? [i] : [])),
-    heaviestCheckPoint: () => checkPoints().reduce((a, c) => (c.monsters > a.monsters ? c : a)).id,
+    heaviestCheckPoint: () => heaviestCheckPoint(tableRows('CDataCheckPoint')),
     bench: (frames) => {
       if (!window.__renderer) throw new Error('no renderer on this page');
       // Only the battle is timed: the page's title, controls and result card are not part of it.
