@@ -333,10 +333,21 @@ export class ChannelManager {
    */
   show_video_ad(cb?: HostCallback | null, target?: unknown, _label?: string, ad_type: REWARD_VIDEO_AD_TYPE = REWARD_VIDEO_AD_TYPE.ALL): void {
     void ad_type;
+    this.request_reward_video((watched) => {
+      if (watched && cb) cb.call(target);
+    });
+  }
+
+  /**
+   * Rewarded video for a screen that also acts on a refusal: `cb` gets true once the video was watched to
+   * the end, false otherwise (also at once when no ad layer serves videos). One answer per request.
+   */
+  request_reward_video(cb: (watched: boolean) => void): void {
     const send = ChannelManager._adLayer;
     if (!send) {
       console.error('show_video_ad: no ad layer to serve the video');
       ChannelManager._notice?.('视频还没准备好，请稍后再试');
+      cb(false);
       return;
     }
     // One answer per request: a repeated or late answer from the layer grants nothing more.
@@ -346,9 +357,8 @@ export class ChannelManager {
       (watched: boolean) => {
         if (settled) return;
         settled = true;
-        if (watched !== true) return;
-        if (cb) cb.call(target);
-        ChannelManager._onVideoWatched?.();
+        cb(watched === true);
+        if (watched === true) ChannelManager._onVideoWatched?.();
       },
       'reward_video',
       true,
