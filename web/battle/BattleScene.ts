@@ -178,7 +178,9 @@ function buildPanel(canvas: Node, cps: ReturnType<typeof checkPoints>, restart: 
     restart();
   });
   devButton(jump, 'btn_heavy', '最难', 0, 0, 140, 54, () => {
-    page.cpIndex = cps.indexOf(cps.reduce((a, c) => (c.monsters > a.monsters ? c : a), cps[0]!));
+    // the check point the benches fight (when it is one of the page's list)
+    const heavy = heaviestCheckPoint(tableRows('CDataCheckPoint'));
+    page.cpIndex = Math.max(0, cps.findIndex((c) => c.id === heavy.id));
     restart();
   });
   devButton(jump, 'btn_fwd10', '+10', 250, 0, 100, 54, () => {
