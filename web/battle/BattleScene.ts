@@ -180,7 +180,10 @@ function buildPanel(canvas: Node, cps: ReturnType<typeof checkPoints>, restart: 
   devButton(jump, 'btn_heavy', '最难', 0, 0, 140, 54, () => {
     // the check point the benches fight (when it is one of the page's list)
     const heavy = heaviestCheckPoint(tableRows('CDataCheckPoint'));
-    page.cpIndex = Math.max(0, cps.findIndex((c) => c.id === heavy.id));
+    page.cpIndex = Math.max(
+      0,
+      cps.findIndex((c) => c.id === heavy.id),
+    );
     restart();
   });
   devButton(jump, 'btn_fwd10', '+10', 250, 0, 100, 54, () => {
