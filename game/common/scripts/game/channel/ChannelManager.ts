@@ -329,14 +329,22 @@ export class ChannelManager {
 
   /**
    * Rewarded video, on every channel through the ad layer. The callback runs on target only when the
-   * video was watched; then the task manager hears of it. A refusal runs nothing.
+   * video was watched; then the task manager hears of it. A refusal runs only `on_refused`, which lets a
+   * dialog waiting on the answer take its buttons back.
    */
-  show_video_ad(cb?: HostCallback | null, target?: unknown, _label?: string, ad_type: REWARD_VIDEO_AD_TYPE = REWARD_VIDEO_AD_TYPE.ALL): void {
+  show_video_ad(
+    cb?: HostCallback | null,
+    target?: unknown,
+    _label?: string,
+    ad_type: REWARD_VIDEO_AD_TYPE = REWARD_VIDEO_AD_TYPE.ALL,
+    on_refused?: (() => void) | null,
+  ): void {
     void ad_type;
     const send = ChannelManager._adLayer;
     if (!send) {
       console.error('show_video_ad: no ad layer to serve the video');
       ChannelManager._notice?.('视频还没准备好，请稍后再试');
+      on_refused?.();
       return;
     }
     // One answer per request: a repeated or late answer from the layer grants nothing more.
@@ -346,7 +354,10 @@ export class ChannelManager {
       (watched: boolean) => {
         if (settled) return;
         settled = true;
-        if (watched !== true) return;
+        if (watched !== true) {
+          on_refused?.();
+          return;
+        }
         if (cb) cb.call(target);
         ChannelManager._onVideoWatched?.();
       },
