@@ -146,7 +146,7 @@ export class Constants {
   readonly Layer_OfflineDialog = desc('LayerOfflineDialog', B.COIN_VIDEO, 'prefabs/offlinevideo', UI, WINDOW);
   readonly Layer_AutoSkillDialog = desc('LayerAutoSkillDialog', B.COIN_VIDEO, 'prefabs/auto_skill_dialog', UI, WINDOW);
   readonly Layer_hintVideoDialog = desc('LayerHintVideoDialog', B.COIN_VIDEO, 'prefabs/hintVideo', UI, WINDOW);
-  readonly Layer_OpenBox = desc('LayerBoxDialog', B.GAIN_DIALOG, 'prefabs/box_dialog', UI, WINDOW);
+  readonly Layer_OpenBox = desc('LayerBoxDialog', B.GAIN_DIALOG, 'prefabs/open_box', UI, WINDOW);
   readonly UnlockSlotDialog = desc('LayerUnlockSlotDialog', B.UNLOCK_SLOT, 'prefabs/unlock_slot_dialog', UI, WINDOW);
   readonly Layer_GenBoxDialog = desc('LayerGenBoxDialog', B.COIN_VIDEO, 'prefabs/gen_box_dialog', UI, WINDOW);
   readonly SCENE_GAMEOVER = desc('SceneGameOverView', B.GAME_OVER, 'prefabs/scene_gameover', UI, WINDOW);
