@@ -109,7 +109,7 @@ export type ButtonStyle = 'claim' | 'video' | 'blue';
  * A button wired to the screen's click handler under the key. Video buttons carry the ad mark
  * (child `adLogo`) before their caption.
  */
-export function button(name: string, caption: string, style: ButtonStyle, x: number, y: number, key: string, w = 300): Fragment {
+export function button(name: string, caption: string, style: ButtonStyle, x: number, y: number, key: string, w = 300, body?: Fragment): Fragment {
   const svg = style === 'video' ? videoSvg : style === 'blue' ? blueSvg : greenSvg;
   return (n) =>
     n.child(name, (b) => {
@@ -128,6 +128,7 @@ export function button(name: string, caption: string, style: ButtonStyle, x: num
           outlineWidth: 4,
         }),
       );
+      body?.(b);
     });
 }
 

@@ -224,6 +224,8 @@ export class Constants {
   readonly MERGE_DISTANCE = 150;
   /** Cap of the counted offline time, seconds. */
   readonly MAX_OFFLINE_TIME = 7200;
+  /** Seconds of automatic skill casting one auto-skill video buys (the offer promises five minutes). */
+  readonly AUTO_SKILL_TIME = 300;
   readonly CHECK_POINT_BEGIN_ID: Readonly<Record<number, number>> = Object.freeze({ 1: 1, 2: 2001, 3: 3001, 4: 4001 });
   /** Cap on stored hunting attempts, and what one refill video adds. */
   readonly MAX_HUNT_COUNT = 3;
