@@ -10,6 +10,7 @@ import { PropId, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { RewardDialog, isGrantable } from '@game/gaindialog/scripts/kit/RewardDialog';
 import { PropCell } from '@game/gaindialog/scripts/kit/PropCell';
+import { row } from '@game/common/scripts/game/view/configAccess';
 
 export interface MapBoxMsg {
   _tRewards: RewardVo[];
@@ -35,7 +36,7 @@ export class SceneMapBoxView extends RewardDialog {
     this.pMsg = null;
     const msg = gm.ui.get_module_args<MapBoxMsg>(this.descriptor.key);
     const first = Array.isArray(msg?._tRewards) ? msg._tRewards[0] : undefined;
-    if (!msg || !first || !(first.prop_id > 0) || !isGrantable(first.num)) return this.refuse('_tRewards', msg?._tRewards);
+    if (!msg || !first || !row('CDataProp', first.prop_id) || !isGrantable(first.num)) return this.refuse('_tRewards', msg?._tRewards);
     if (!Number.isInteger(msg._iChapterLv) || msg._iChapterLv < 0) return this.refuse('_iChapterLv', msg._iChapterLv);
     if (!gm.data.start_data.checkCanGainMapBox(msg._iChapterLv)) return this.refuse('_iChapterLv (already claimed)', msg._iChapterLv);
     this.pMsg = msg;

@@ -1,5 +1,6 @@
 // Places a list of nodes in centred rows under their parent.
 import type { Node } from '@engine/core/index';
+import { row } from '@game/common/scripts/game/view/configAccess';
 
 /** Rows of up to `perRow`, centred on (0, top row at y0), `dx` and `dy` apart. */
 export function placeInRows(nodes: readonly Node[], perRow: number, dx: number, dy: number, y0 = 0): void {
@@ -12,14 +13,14 @@ export function placeInRows(nodes: readonly Node[], perRow: number, dx: number, 
   });
 }
 
-/** A reward list the dialogs may grant: entries with a prop id and a finite count of at least 0. */
+/** A reward list the dialogs may grant: entries of props the tables know, each with a finite count of at least 0. */
 export function isRewardList(list: unknown): list is { prop_id: number; num: number }[] {
   return (
     Array.isArray(list) &&
     list.length > 0 &&
     list.every((e) => {
       const r = e as { prop_id?: unknown; num?: unknown } | null;
-      return !!r && typeof r.prop_id === 'number' && r.prop_id > 0 && typeof r.num === 'number' && Number.isFinite(r.num) && r.num >= 0;
+      return !!r && typeof r.prop_id === 'number' && !!row('CDataProp', r.prop_id) && typeof r.num === 'number' && Number.isFinite(r.num) && r.num >= 0;
     })
   );
 }
