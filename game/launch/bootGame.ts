@@ -3,6 +3,7 @@ import { director, type Scene } from '@engine/core/index';
 import { registerGameBundles } from '../bundles';
 import { buildLaunchScene } from './LaunchScene';
 import { installStartupDebug } from './debugHook';
+import { installVideoDebug } from './videoDebugHook';
 import { engineTimers } from '@engine/core/timers';
 import { sys } from '@engine/platform/index';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
@@ -28,7 +29,10 @@ export function bootGame(opts: BootOptions = {}): Scene {
     bundlesRegistered = true;
   }
   // Test hooks exist only in development and test builds; production drops the call.
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test') installStartupDebug();
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+    installStartupDebug();
+    installVideoDebug();
+  }
   if (sys.isBrowser) DataManager.restartGame = restartPage;
   const scene = buildLaunchScene();
   if (opts.run !== false) director.runScene(scene);

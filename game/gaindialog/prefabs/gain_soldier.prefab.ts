@@ -13,7 +13,7 @@ const KEY = 'GainSoldierDialog';
 
 export default prefab('gain_soldier', (n) => {
   n.use(modal()).add(GainSoldierDialog, {
-    node_light: ref('node_light'),
+    node_light: ref('panel/node_light'),
     title_hero: ref('panel/title_hero'),
     title_muta: ref('panel/title_muta'),
     muta_cd: ref('panel/muta_cd', Label),
@@ -28,9 +28,9 @@ export default prefab('gain_soldier', (n) => {
     lab_quality: ref('panel/lab_quality', Label),
     star_list: ref('panel/star_list'),
   });
-  n.child('node_light', (l) => l.pos(0, 170).use(rays('rays', 0, 0, 700)));
   n.use(
     panel(640, 820, 0, (p) => {
+      p.child('node_light', (l) => l.pos(0, 170).use(rays('rays', 0, 0, 520)));
       p.use(text('title_hero', '获得新英雄', 0, 350, { size: 52, color: new Color(255, 200, 60), outline: new Color(90, 40, 0) }));
       p.use(text('title_muta', '援军到达', 0, 350, { size: 52, color: new Color(120, 220, 255), outline: new Color(10, 50, 90) }));
       p.child('hero_pos', (h) => {

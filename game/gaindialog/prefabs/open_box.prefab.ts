@@ -8,7 +8,7 @@ import { Color } from '@engine/core/index';
 const KEY = 'LayerBoxDialog';
 
 export default prefab('open_box', (n) => {
-  n.use(modal()).add(LayerBoxDialog, { box_ani: ref('box_ani'), btn_row: ref('btn_row'), box_light: ref('light') });
+  n.use(modal()).add(LayerBoxDialog, { box_ani: ref('box_ani'), btn_row: ref('btn_row') });
   n.use(text('title', '发现宝箱', 0, 420, { size: 64, color: GOLD_TEXT, outline: new Color(90, 40, 0) }));
   n.use(rays('light', 0, 120, 700));
   n.use(picture('box_ani', chestSvg, 'dlg_chest', 300, 300, 0, 120));

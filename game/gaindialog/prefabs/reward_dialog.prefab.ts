@@ -11,9 +11,9 @@ export default prefab(KEY, (n) => {
     btn_normal: ref('panel/btn_normal'),
     btn_video: ref('panel/btn_video'),
   });
-  n.use(rays('light', 0, 120, 720));
   n.use(
     panel(640, 620, 40, (p) => {
+      p.use(rays('light', 0, 60, 560));
       p.use(ribbon('恭喜获得', 620));
       p.child('reward_list', (r) => r.size(600, 360).pos(0, 40));
       p.use(button('btn_confirm', '确定', 'claim', 0, -220, KEY));

@@ -17,7 +17,6 @@ export class LayerBoxDialog extends RewardDialog {
 
   box_ani: Node | null = null;
   btn_row: Node | null = null;
-  box_light: Node | null = null;
 
   pOpenCb: OpenBoxCallback | null = null;
   iBlockBeginTime = 0;
@@ -42,7 +41,7 @@ export class LayerBoxDialog extends RewardDialog {
   }
 
   protected override onHide(): void {
-    for (const n of [this.btn_row, this.box_ani, this.box_light]) if (n) Tween.stopAllByTarget(n);
+    for (const n of [this.btn_row, this.box_ani]) if (n) Tween.stopAllByTarget(n);
     this.pOpenCb = null;
   }
 
@@ -84,11 +83,6 @@ export class LayerBoxDialog extends RewardDialog {
     box.scale = 1;
     box.angle = 0;
     tween(box).to(0.6, { scale: 1.06 }).to(0.6, { scale: 1 }).union().repeatForever().start();
-    const light = this.box_light;
-    if (light) {
-      Tween.stopAllByTarget(light);
-      tween(light).by(8, { angle: 360 }).repeatForever().start();
-    }
   }
 
   private playOpen(): void {

@@ -5,6 +5,7 @@ import { Color } from '@engine/core/index';
 import { SpriteFrame, type NodeBuilder } from '@engine/assets/index';
 import { BlockInputEvents, Button, Label, Sprite } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
+import { Spin } from './Spin';
 import dim from '@game/common/res/ui/dim.svg?raw';
 import panelSvg from '../../res/ui/panel.svg?raw';
 import innerSvg from '../../res/ui/inner.svg?raw';
@@ -37,7 +38,7 @@ export function art(svg: string, name: string): SpriteFrame {
 export function modal(): Fragment {
   return (n) => {
     n.size(720, 1280);
-    n.child('mask', (m) => m.size(1600, 2400).opacity(190).add(Sprite, { spriteFrame: art(dim, 'dlg_dim') }).add(BlockInputEvents));
+    n.child('mask', (m) => m.size(1600, 2400).opacity(255).add(Sprite, { spriteFrame: art(dim, 'dlg_dim') }).add(BlockInputEvents));
   };
 }
 
@@ -143,7 +144,7 @@ export function declineButton(name: string, caption: string, y: number, key: str
 
 /** Turning light rays behind a reward. */
 export function rays(name: string, x: number, y: number, size: number): Fragment {
-  return (n) => n.child(name, (r) => r.size(size, size).pos(x, y).opacity(200).add(Sprite, { spriteFrame: art(raysSvg, 'dlg_rays') }));
+  return (n) => n.child(name, (r) => r.size(size, size).pos(x, y).opacity(200).add(Sprite, { spriteFrame: art(raysSvg, 'dlg_rays') }).add(Spin));
 }
 
 /** A picture node. */
