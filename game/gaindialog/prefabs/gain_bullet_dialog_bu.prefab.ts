@@ -42,8 +42,11 @@ export default prefab('gain_bullet_dialog', (n) => {
       });
       p.use(button('btnConfirm', '确定', 'claim', 0, -290, KEY));
       p.use(button('btnOk', '普通领取', 'claim', -160, -290, KEY, 280));
-      p.use(button('btnVideo', '多倍领取', 'video', 160, -290, KEY, 280));
-      p.child('x20', (l) => l.size(120, 50).pos(260, -230).set({ color: new Color(255, 70, 40) }).add(Label, { string: 'X20', fontSize: 36, isBold: true, outlineColor: WHITE, outlineWidth: 3 }));
+      p.use(
+        button('btnVideo', '多倍领取', 'video', 160, -290, KEY, 280, (b) =>
+          b.child('x20', (l) => l.size(120, 50).pos(100, 60).set({ color: new Color(255, 70, 40) }).add(Label, { string: 'X20', fontSize: 36, isBold: true, outlineColor: WHITE, outlineWidth: 3 })),
+        ),
+      );
     }),
   );
 });

@@ -41,8 +41,8 @@ export default prefab('layer_gameover', (n) => {
     lab_video_hint: ref('node_hunt_win/panel/lab_video_hint', Label),
   });
   n.child('node_win', (w) => {
-    w.use(rays('light', 0, 330, 560));
-    w.use(picture('trophy', trophy, 'go_trophy', 200, 200, 0, 380));
+    w.use(rays('light', 0, 430, 560));
+    w.use(picture('trophy', trophy, 'go_trophy', 190, 190, 0, 430));
     w.use(
       panel(640, 620, -60, (p) => {
         p.use(ribbon('胜利', 620));
@@ -53,12 +53,12 @@ export default prefab('layer_gameover', (n) => {
           r.use(countBox('box_2', diamond, 'dlg_diamond', 125, 'win_lab_2'));
         });
         p.use(button('btn_video', '双倍领取', 'video', -155, -190, KEY, 280));
-        p.use(button('btn_next', '下一关', 'claim', 155, -190, KEY, 280, (b) => b.use(text('lab_win_cd', '(10s)', 0, -62, { size: 26, w: 200, color: WHITE, outline: DARK }))));
+        p.use(button('btn_next', '下一关', 'claim', 155, -190, KEY, 280, (b) => b.use(text('lab_win_cd', '(10s)', 0, 72, { size: 26, w: 200, color: WHITE, outline: DARK }))));
       }),
     );
   });
   n.child('node_lose', (l) => {
-    l.use(picture('skull', skull, 'go_skull', 180, 180, 0, 390));
+    l.use(picture('skull', skull, 'go_skull', 170, 170, 0, 430));
     l.use(
       panel(640, 680, -40, (p) => {
         p.use(ribbon('挑战失败', 680));
@@ -68,14 +68,14 @@ export default prefab('layer_gameover', (n) => {
         p.use(button('btn_lab', '研究所', 'blue', 0, 50, KEY, 180));
         p.use(button('btn_skill', '元素', 'blue', 190, 50, KEY, 180));
         p.use(button('btn_restart', '重新挑战', 'video', 0, -80, KEY, 320));
-        p.use(button('btn_leave', '确定', 'claim', 0, -210, KEY, 320, (b) => b.use(text('lab_lose_cd', '(10s)', 0, -62, { size: 26, w: 200, color: WHITE, outline: DARK }))));
+        p.use(button('btn_leave', '确定', 'claim', 0, -210, KEY, 320, (b) => b.use(text('lab_lose_cd', '(10s)', 0, 72, { size: 26, w: 200, color: WHITE, outline: DARK }))));
         p.use(button('btn_leave_nocd', '离开', 'claim', 0, -210, KEY, 320));
       }),
     );
   });
   n.child('node_hunt_win', (h) => {
-    h.use(rays('light', 0, 330, 560));
-    h.use(picture('trophy', trophy, 'go_trophy', 200, 200, 0, 380));
+    h.use(rays('light', 0, 430, 560));
+    h.use(picture('trophy', trophy, 'go_trophy', 190, 190, 0, 430));
     h.use(
       panel(660, 660, -60, (p) => {
         p.use(ribbon('狩猎成功', 660));

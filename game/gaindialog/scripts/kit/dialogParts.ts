@@ -6,7 +6,7 @@ import { SpriteFrame, type NodeBuilder } from '@engine/assets/index';
 import { BlockInputEvents, Button, Label, Sprite } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import { Spin } from './Spin';
-import dim from '@game/common/res/ui/dim.svg?raw';
+import dim from '../../res/ui/dim.svg?raw';
 import panelSvg from '../../res/ui/panel.svg?raw';
 import innerSvg from '../../res/ui/inner.svg?raw';
 import ribbonSvg from '../../res/ui/ribbon.svg?raw';
