@@ -1,6 +1,11 @@
 // A booted game on the main screen with a scripted rewarded-video channel, for the dialog tests: open a
 // dialog as its opener does, tap its buttons, answer its videos in any order, read purse and records.
+import { vi } from 'vitest';
 import { freshGame, type FreshGame } from '../../support/freshGame';
+
+// Each test boots a whole game; the first boot of a file also transforms the game's modules, which takes
+// a while on a machine busy with other test files.
+vi.setConfig({ testTimeout: 30_000 });
 
 export type VideoAnswer = 'watched' | 'refused' | 'hold';
 
