@@ -4,8 +4,10 @@
 import { describe, expect, it } from 'vitest';
 import { useGamePage } from '../support/browser';
 
+type GM = typeof import('@game/common/scripts/game/framework/GameManager').gm;
+type Descriptor = Parameters<GM['ui']['is_shown']>[0];
 type Win = Window & {
-  gm: any;
+  gm: GM;
   __game: { rect(path: string): { x: number; y: number; width: number; height: number } | null; visible(path: string): boolean };
   __videos: { useTestChannel(mode?: string, delayMs?: number): void; events(): Record<string, number>; shieldEnd(): number; autoSkill(): number };
   __dlg: Record<string, number>;
@@ -143,11 +145,16 @@ const ROWS: Row[] = [
   { name: 'battle result', member: 'Layer_GameOver', root: 'layer_gameover', claim: 'node_win/panel/btn_next', measure: `prop:${GOLD}`, delta: 5950 },
 ];
 
+/** Runs in the page: is the dialog of this registry member on the UI manager's stack and drawn? */
+function shownInPage(member: string): boolean {
+  const gm = (window as unknown as Win).gm;
+  const d: unknown = Reflect.get(gm.const, member);
+  if (typeof d !== 'object' || d === null || !('key' in d)) return false;
+  return gm.ui.is_shown(d as Descriptor) && !!gm.ui.get_module(d as Descriptor)?.node.activeInHierarchy;
+}
+
 async function shown(member: string): Promise<boolean> {
-  return game.page.evaluate((m) => {
-    const gm = (window as unknown as Win).gm;
-    return gm.ui.is_shown(gm.const[m]);
-  }, member);
+  return game.page.evaluate(shownInPage, member);
 }
 
 async function clickNode(path: string): Promise<void> {
@@ -166,10 +173,7 @@ describe('reward dialogs in the browser', () => {
   it.each(ROWS)('$name: shows, claims, pays once', async (row) => {
     const page = game.page;
     await page.evaluate(openInPage, row.name);
-    await page.waitForFunction((m) => {
-      const gm = (window as unknown as Win).gm;
-      return gm.ui.is_shown(gm.const[m]) && gm.ui.get_module(gm.const[m])?.node.activeInHierarchy;
-    }, row.member, { timeout: 10_000 });
+    await page.waitForFunction(shownInPage, row.member, { timeout: 10_000 });
     await page.waitForTimeout(900); // pop-ins and rays settle
     await game.screenshot('dialog-' + row.name.replace(/[^a-z]+/g, '_'));
     const before = await page.evaluate(measureInPage, row.measure);
@@ -185,13 +189,13 @@ describe('reward dialogs in the browser', () => {
   it('sweep: the video sweeps, then the reward list claims the level\'s rewards once', async () => {
     const page = game.page;
     await page.evaluate(openInPage, 'sweep');
-    await page.waitForFunction(() => (window as unknown as Win).gm.ui.is_shown((window as unknown as Win).gm.const.SCENE_CLEANUP), null, { timeout: 10_000 });
+    await page.waitForFunction(shownInPage, 'SCENE_CLEANUP', { timeout: 10_000 });
     await page.waitForTimeout(700);
     await game.screenshot('dialog-sweep');
     await clickNode('Canvas/layer_ui/scene_chapter_cleanup/panel/btn_video');
     await page.waitForTimeout(800);
     await game.screenshot('dialog-sweep-sweeping');
-    await page.waitForFunction(() => (window as unknown as Win).gm.ui.is_shown((window as unknown as Win).gm.const.SCENE_REWARD_DIALOG), null, { timeout: 10_000 });
+    await page.waitForFunction(shownInPage, 'SCENE_REWARD_DIALOG', { timeout: 10_000 });
     await page.waitForTimeout(600);
     await game.screenshot('dialog-sweep-rewards');
     const before = await page.evaluate(measureInPage, `prop:${GOLD}`);

@@ -35,7 +35,7 @@ describe('video offer dialog', () => {
     g.videos.mode = c.video;
     let calls = 0;
     await g.open('Layer_hintVideoDialog', { _sTitle: '双倍攻击', _sContent: '<color=#ff0000>5分钟</color>内攻击翻倍', _pVideoCb: () => calls++ });
-    expect(g.h.get('Canvas/layer_ui/hintVideo/panel/btn_gain/text').getComponent('Label')).toMatchObject({ string: '开启' });
+    expect(g.label('Canvas/layer_ui/hintVideo/panel/btn_gain/text')).toBe('开启');
     await g.tap('hintVideo', c.button);
     expect([calls, g.shown('Layer_hintVideoDialog')]).toEqual([c.calls, c.open]);
   });
@@ -51,7 +51,7 @@ describe('soldier-box offer', () => {
     g.videos.mode = c.video;
     const ev = g.watch('ON_ADD_GEN_BOX');
     await g.open('Layer_GenBoxDialog');
-    expect(g.h.get('Canvas/layer_ui/genboxvideo/panel/lab_reward').getComponent('Label')).toMatchObject({ string: '+40' });
+    expect(g.label('Canvas/layer_ui/genboxvideo/panel/lab_reward')).toBe('+40');
     await g.tap('genboxvideo', c.button);
     const { ReportData } = await import('@game/launch/ReportData');
     expect([ev.map((e) => e.args[0]), ReportData.instance.count_of(40300), g.shown('Layer_GenBoxDialog')]).toEqual([c.boxes, c.reports, false]);
@@ -84,7 +84,7 @@ describe('currency shortage offer', () => {
     expect(g.shown('Layer_CoinVideoDialog')).toBe(true);
     await g.tap('coinvideo', 'btn_close');
     await g.open('Layer_CoinVideoDialog');
-    expect(g.h.get('Canvas/layer_ui/coinvideo/panel/title/text').getComponent('Label')).toMatchObject({ string: '金币不足' });
+    expect(g.label('Canvas/layer_ui/coinvideo/panel/title/text')).toBe('金币不足');
   });
 
   it('follows the current level', async () => {
@@ -94,7 +94,7 @@ describe('currency shortage offer', () => {
     g.gm.data.start_data.setCheckPoint(1, cp);
     g.gm.ui.set_module_args('LayerCoinVideoDialog', DIAMOND);
     await g.open('Layer_CoinVideoDialog');
-    expect(g.h.get('Canvas/layer_ui/coinvideo/panel/reward/lab_reward').getComponent('Label')).toMatchObject({ string: '+370' });
+    expect(g.label('Canvas/layer_ui/coinvideo/panel/reward/lab_reward')).toBe('+370');
   });
 });
 
@@ -111,7 +111,7 @@ describe('offline earnings', () => {
     const { Utils } = await import('@game/common/scripts/game/framework/Utils');
     const before = [g.count(GOLD), g.count(DIAMOND), g.count(HERO_FRAG)];
     await g.open('Layer_OfflineDialog', Utils.get_cur_time() - c.away);
-    if (c.away > 7200) expect(g.h.get('Canvas/layer_ui/offlinevideo/panel/lab_offline').getComponent('Label')).toMatchObject({ string: '离线时间:02时00分00秒' });
+    if (c.away > 7200) expect(g.label('Canvas/layer_ui/offlinevideo/panel/lab_offline')).toBe('离线时间:02时00分00秒');
     await g.tap('offlinevideo', 'panel/' + c.button);
     expect([g.count(GOLD) - before[0]!, g.count(DIAMOND) - before[1]!, g.count(HERO_FRAG) - before[2]!]).toEqual([c.gold, c.diamond, c.frag]);
     expect(g.shown('Layer_OfflineDialog')).toBe(c.video === 'refused');
@@ -123,7 +123,7 @@ describe('level sweep', () => {
     const g = await dialogGame();
     await g.open('SCENE_CLEANUP');
     const root = 'Canvas/layer_ui/scene_chapter_cleanup/panel/';
-    const label = (p: string) => (g.h.get(root + p).getComponent('Label') as unknown as { string: string }).string;
+    const label = (p: string) => g.label(root + p);
     expect(label('lab_clean_up_hint')).toBe('扫荡前0关');
     const sweep = g.gm.ui.get_module<import('@game/coinvideo/scripts/SceneCleanupView').SceneCleanupView>('SCENE_CLEANUP')!;
     const due = sweep.tRewardVos.map((e) => ({ ...e }));
@@ -132,7 +132,7 @@ describe('level sweep', () => {
     await g.tap('scene_chapter_cleanup', 'panel/btn_video');
     expect([g.h.get(root + 'btn_video').active, g.h.get('Canvas/layer_ui/scene_chapter_cleanup/btn_close').active]).toEqual([false, false]);
     await g.h.advance(500);
-    expect(Number(label('lab_clean_up_progress').replace('%', ''))).toBeLessThan(50); // cubicIn: slow at first
+    expect(Number((label('lab_clean_up_progress') ?? '').replace('%', ''))).toBeLessThan(50); // cubicIn: slow at first
     await g.h.advance(800);
     expect(g.shown('SCENE_CLEANUP')).toBe(false);
     // The shop's reward dialog is not built yet: the reward list claims the sweep.
@@ -167,7 +167,7 @@ describe('merge-charge boost', () => {
     const ev = g.watch('ON_REFRESH_FRAG_CHARGE');
     await g.open('SCENE_FRAG_CHARGE');
     const root = 'Canvas/layer_ui/scene_frag_charge/panel/';
-    const text = (p: string) => (g.h.get(root + p).getComponent('Label') as unknown as { string: string }).string;
+    const text = (p: string) => g.label(root + p);
     expect([text('node_pos_1/bar/percent'), text('node_pos_2/bar/percent'), text('boost/lab_charge_progress')]).toEqual([...c.bars, c.label]);
     await g.tap('scene_frag_charge', 'panel/btn_video');
     expect([props.getPropParam(CHARGE, 'v'), ev.length, g.shown('SCENE_FRAG_CHARGE')]).toEqual([c.after, 1, false]);

@@ -21,9 +21,17 @@ export interface DialogGame extends FreshGame {
   /** Taps a node under the dialog's root ("panel/btn_video"). */
   tap(root: string, path: string): Promise<boolean>;
   shown(member: string): boolean;
+  /** Text of the Label at a path from the scene root, or null. */
+  label(path: string): string | null;
   count(propId: number): number;
   /** Every event of these names emitted from now on, with its arguments. */
   watch(...names: string[]): { name: string; args: unknown[] }[];
+}
+
+type Descriptor = Parameters<FreshGame['gm']['ui']['is_shown']>[0];
+
+function isDescriptor(d: unknown): d is Descriptor {
+  return typeof d === 'object' && d !== null && 'key' in d && 'load_url' in d;
 }
 
 export async function dialogGame(): Promise<DialogGame> {
@@ -51,8 +59,11 @@ export async function dialogGame(): Promise<DialogGame> {
       return hit;
     },
     shown(member) {
-      const d = (gm.const as unknown as Record<string, Parameters<typeof gm.ui.is_shown>[0]>)[member];
-      return !!d && gm.ui.is_shown(d);
+      const d: unknown = Reflect.get(gm.const, member);
+      return isDescriptor(d) && gm.ui.is_shown(d);
+    },
+    label(path) {
+      return h.get(path).getComponent(g.E.Label)?.string ?? null;
     },
     count: (id) => gm.data.prop_data.getPropNum(id),
     watch(...names) {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { dialogGame, type DialogGame } from './dialogGame';
 
 const ROOT = 'Canvas/layer_ui/layer_gameover/';
-const label = (g: DialogGame, p: string) => (g.h.get(ROOT + p).getComponent('Label') as unknown as { string: string }).string;
+const label = (g: DialogGame, p: string) => g.label(ROOT + p);
 const active = (g: DialogGame, p: string) => g.h.get(ROOT + p).activeInHierarchy;
 
 async function open(g: DialogGame, msg: Record<string, unknown>, answer = true) {
