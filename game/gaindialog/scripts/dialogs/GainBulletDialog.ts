@@ -6,7 +6,7 @@ import { Label } from '@engine/ui/index';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Constants } from '@game/common/scripts/game/framework/Constants';
-import { PropParams, PropType, TaskType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
+import { PropParams, PropType, TaskType, VIDEO_AD_TYPE, SoundType } from '@game/common/scripts/game/common/EnumType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { RewardDialog } from '../kit/RewardDialog';
@@ -29,6 +29,8 @@ const ROWS = [4, 4, 3];
 
 export class GainBulletDialog extends RewardDialog {
   static override className = 'GainBulletDialog';
+
+  protected override showSound: string | null = SoundType.UP_STAR;
 
   root1: Node | null = null;
   root1_pos_card: Node | null = null;

@@ -5,7 +5,7 @@ import { Color, registerClass } from '@engine/core/index';
 import type { Label } from '@engine/ui/index';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
-import { PropParams, type VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
+import { PropParams, type VIDEO_AD_TYPE, SoundType } from '@game/common/scripts/game/common/EnumType';
 import type { Rgba } from '@game/common/scripts/game/framework/Constants';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { RewardDialog } from '../kit/RewardDialog';
@@ -18,6 +18,8 @@ export const VIDEO_FRAGMENTS = 20;
 
 export class GainPresentScreen extends RewardDialog {
   static override className = 'GainPresentScreen';
+
+  protected override showSound: string | null = SoundType.UP_STAR;
 
   lab_name: Label | null = null;
   lab_rare: Label | null = null;

@@ -7,7 +7,7 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
-import { PropId, PropParams, PropType } from '@game/common/scripts/game/common/EnumType';
+import { PropId, PropParams, PropType, SoundType } from '@game/common/scripts/game/common/EnumType';
 import { ReportCount, ReportType } from '@game/common/scripts/game/common/ReportType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
@@ -36,6 +36,8 @@ const LIGHT_COLOR: readonly (readonly [number, number, number])[] = [
 
 export class GainSoldierDialog extends RewardDialog {
   static override className = 'GainSoldierDialog';
+
+  protected override showSound: string | null = SoundType.UP_STAR;
 
   node_light: Node | null = null;
   title_hero: Node | null = null;

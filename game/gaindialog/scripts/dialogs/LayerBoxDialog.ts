@@ -5,6 +5,7 @@ import { Tween, registerClass, tween, type Node } from '@engine/core/index';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
+import { SoundType } from '@game/common/scripts/game/common/EnumType';
 import { RewardDialog } from '../kit/RewardDialog';
 
 export type OpenBoxCallback = (video: boolean) => void;
@@ -14,6 +15,8 @@ export const OPEN_DELAY = 0.8;
 
 export class LayerBoxDialog extends RewardDialog {
   static override className = 'LayerBoxDialog';
+
+  protected override showSound: string | null = SoundType.BTN_GEN_BOX;
 
   box_ani: Node | null = null;
   btn_row: Node | null = null;

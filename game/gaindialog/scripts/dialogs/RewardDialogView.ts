@@ -3,7 +3,7 @@
 import { registerClass, type Node } from '@engine/core/index';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
-import { VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
+import { VIDEO_AD_TYPE, SoundType } from '@game/common/scripts/game/common/EnumType';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { RewardDialog } from '../kit/RewardDialog';
 import { PropCell } from '../kit/PropCell';
@@ -19,6 +19,8 @@ export interface RewardDialogMsg {
 
 export class RewardDialogView extends RewardDialog {
   static override className = 'RewardDialogView';
+
+  protected override showSound: string | null = SoundType.GAIN_FRAG;
 
   reward_list: Node | null = null;
   btn_confirm: Node | null = null;

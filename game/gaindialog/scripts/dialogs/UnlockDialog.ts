@@ -6,6 +6,7 @@ import { Sprite } from '@engine/ui/index';
 import { PoolHelper, ImgId } from '@game/common/scripts/game/framework/PoolHelper';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { SoundType } from '@game/common/scripts/game/common/EnumType';
 import { RewardDialog } from '../kit/RewardDialog';
 
 export interface UnlockMsg {
@@ -16,6 +17,8 @@ export interface UnlockMsg {
 
 export class UnlockDialog extends RewardDialog {
   static override className = 'UnlockDialog';
+
+  protected override showSound: string | null = SoundType.UP_LEVEL;
 
   root_dialog: Node | null = null;
   unlock_icon: Sprite | null = null;

@@ -20,6 +20,8 @@ export class RewardDialog extends GameModule {
   bSettled = false;
   /** A video of this showing is out; its answer has not come. */
   bVideoPending = false;
+  /** Effect played as the dialog shows (a celebration for the gain dialogs), or none. */
+  protected showSound: string | null = null;
 
   /** The registry descriptor of the dialog (the one it hides). */
   protected get descriptor(): ScreenDescriptor {
@@ -32,6 +34,7 @@ export class RewardDialog extends GameModule {
     this.iShowing++;
     this.bSettled = false;
     this.bVideoPending = false;
+    if (this.showSound) gm.audio.play_effect(this.showSound);
     this.onShow();
   }
 

@@ -6,6 +6,7 @@ import { SpriteFrame, type NodeBuilder } from '@engine/assets/index';
 import { BlockInputEvents, Button, Label, Sprite } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import { Spin } from './Spin';
+import { ClickAudio } from '@game/common/scripts/game/framework/ClickAudio';
 import dim from '../../res/ui/dim.svg?raw';
 import panelSvg from '../../res/ui/panel.svg?raw';
 import innerSvg from '../../res/ui/inner.svg?raw';
@@ -116,7 +117,9 @@ export function button(name: string, caption: string, style: ButtonStyle, x: num
     n.child(name, (b) => {
       b.size(w, 110).pos(x, y)
         .add(Sprite, { spriteFrame: art(svg, 'dlg_btn_' + style), type: Sprite.Type.SLICED, insets: { left: 50, right: 50, top: 40, bottom: 40 } })
-        .add(Button, { transition: Button.Transition.SCALE, zoomScale: 0.92, clickEvents: [clickTo(key)] });
+        
+        .add(Button, { transition: Button.Transition.SCALE, zoomScale: 0.92, clickEvents: [clickTo(key)] })
+        .add(ClickAudio);
       const video = style === 'video';
       if (video) b.child('adLogo', (a) => a.size(56, 56).pos(-w / 2 + 50, 6).add(Sprite, { spriteFrame: art(adSvg, 'dlg_ad') }));
       b.child('text', (t) =>
@@ -137,7 +140,7 @@ export function button(name: string, caption: string, style: ButtonStyle, x: num
 export function declineButton(name: string, caption: string, y: number, key: string): Fragment {
   return (n) =>
     n.child(name, (b) => {
-      b.size(320, 70).pos(0, y).add(Button, { transition: Button.Transition.SCALE, zoomScale: 0.92, clickEvents: [clickTo(key)] });
+      b.size(320, 70).pos(0, y).add(Button, { transition: Button.Transition.SCALE, zoomScale: 0.92, clickEvents: [clickTo(key)] }).add(ClickAudio);
       b.child('text', (t) => t.size(320, 60).set({ color: new Color(240, 240, 240) }).add(Label, { string: caption, fontSize: 34, isBold: true, outlineColor: new Color(20, 20, 20), outlineWidth: 3 }));
     });
 }
