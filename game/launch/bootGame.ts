@@ -1,7 +1,7 @@
 // The one entry the browser page and the headless harness call to start the game.
 import { director, type Scene } from '@engine/core/index';
 import { registerGameBundles } from '../bundles';
-import { buildLaunchScene } from './LaunchScene';
+import { buildLaunchScene, showSaveInUse } from './LaunchScene';
 import { installStartupDebug } from './debugHook';
 import { installVideoDebug } from './videoDebugHook';
 import { engineTimers } from '@engine/core/timers';
@@ -35,6 +35,7 @@ export function bootGame(opts: BootOptions = {}): Scene {
   }
   if (sys.isBrowser) DataManager.restartGame = restartPage;
   const scene = buildLaunchScene();
+  DataManager.onSaveInUse = (inUse) => showSaveInUse(scene, inUse);
   if (opts.run !== false) director.runScene(scene);
   return scene;
 }
