@@ -5,8 +5,8 @@ import { LayerCoinVideoDialog } from '../scripts/LayerCoinVideoDialog';
 import { button, declineButton, modal, panel, picture, rays, ribbon, text } from '@game/gaindialog/scripts/kit/dialogParts';
 import coinBig from '../res/coin_big.svg?raw';
 import diamondBig from '../res/diamond_big.svg?raw';
-import coin from '@game/gaindialog/res/props/gold.svg?raw';
-import diamond from '@game/gaindialog/res/props/diamond.svg?raw';
+import coin from '@game/common/res/item/1000001.svg?raw';
+import diamond from '@game/common/res/item/1000002.svg?raw';
 
 const KEY = 'LayerCoinVideoDialog';
 

@@ -4,9 +4,9 @@ import { Label } from '@engine/ui/index';
 import { LayerOfflineDialog } from '../scripts/LayerOfflineDialog';
 import { button, inset, modal, panel, picture, ribbon, text } from '@game/gaindialog/scripts/kit/dialogParts';
 import alarm from '../res/alarm.svg?raw';
-import coin from '@game/gaindialog/res/props/gold.svg?raw';
-import diamond from '@game/gaindialog/res/props/diamond.svg?raw';
-import frag from '@game/gaindialog/res/props/hero_frag.svg?raw';
+import coin from '@game/common/res/item/1000001.svg?raw';
+import diamond from '@game/common/res/item/1000002.svg?raw';
+import frag from '@game/common/res/item/1000004.svg?raw';
 
 const KEY = 'LayerOfflineDialog';
 

@@ -6,8 +6,8 @@ import { button, declineButton, modal, panel, picture, rays, ribbon, text } from
 import coinBig from '../res/coin_big.svg?raw';
 import diamondBig from '../res/diamond_big.svg?raw';
 import chest from '../res/chest.svg?raw';
-import coin from '@game/gaindialog/res/props/gold.svg?raw';
-import diamond from '@game/gaindialog/res/props/diamond.svg?raw';
+import coin from '@game/common/res/item/1000001.svg?raw';
+import diamond from '@game/common/res/item/1000002.svg?raw';
 
 const KEY = 'SceneMapBoxView';
 

@@ -7,7 +7,7 @@ import { art, button, modal, panel, rays, text, WHITE } from '../scripts/kit/dia
 import newSvg from '../res/ui/new_tag.svg?raw';
 import starOn from '../res/art/star.svg?raw';
 import starOff from '../res/ui/star_off.svg?raw';
-import diamondSvg from '../res/props/diamond.svg?raw';
+import diamondSvg from '@game/common/res/item/1000002.svg?raw';
 
 const KEY = 'GainSoldierDialog';
 

@@ -4,7 +4,7 @@ import { Label, Sprite } from '@engine/ui/index';
 import { PropCell } from '../scripts/kit/PropCell';
 import { art } from '../scripts/kit/dialogParts';
 import frameSvg from '../res/ui/frame.svg?raw';
-import fragSvg from '../res/props/hero_frag.svg?raw';
+import fragSvg from '@game/common/res/item/1000004.svg?raw';
 
 export default prefab('PropCell', (n) => {
   n.size(140, 140).add(PropCell);

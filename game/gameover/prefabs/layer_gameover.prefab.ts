@@ -5,9 +5,9 @@ import { LayerGameOver } from '../scripts/LayerGameOver';
 import { anchor, button, inset, modal, panel, picture, rays, ribbon, text, DARK, GOLD_TEXT, WHITE } from '@game/gaindialog/scripts/kit/dialogParts';
 import trophy from '../res/trophy.svg?raw';
 import skull from '../res/skull.svg?raw';
-import coin from '@game/gaindialog/res/props/gold.svg?raw';
-import diamond from '@game/gaindialog/res/props/diamond.svg?raw';
-import frag from '@game/gaindialog/res/props/hero_frag.svg?raw';
+import coin from '@game/common/res/item/1000001.svg?raw';
+import diamond from '@game/common/res/item/1000002.svg?raw';
+import frag from '@game/common/res/item/1000004.svg?raw';
 
 const KEY = 'LayerGameOver';
 const RED = new Color(220, 60, 40);

@@ -4,11 +4,12 @@ import { Color, registerClass, type Node } from '@engine/core/index';
 import { Label, Sprite } from '@engine/ui/index';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { NodePoolManager } from '@game/common/scripts/game/framework/NodePoolManager';
-import { Constants } from '@game/common/scripts/game/framework/Constants';
+import { BundleName, Constants } from '@game/common/scripts/game/framework/Constants';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { PICTURE_BUNDLE, isFragment, propName, propPicture, propQuality } from './PropPicture';
 
 export const PROP_CELL_PATH = 'prefabs/prop_cell';
+const PROP_CELL_BUNDLE = BundleName.GAIN_DIALOG;
 
 export class PropCell extends NodePoolItem {
   static override className = 'PropCell';
@@ -51,7 +52,7 @@ export class PropCell extends NodePoolItem {
 
   /** A cell from the pool, or null when its prefab did not load. */
   static get(callback: (cell: PropCell | null) => void): void {
-    NodePoolManager.instance.async_get(PICTURE_BUNDLE, PROP_CELL_PATH, PropCell, callback);
+    NodePoolManager.instance.async_get(PROP_CELL_BUNDLE, PROP_CELL_PATH, PropCell, callback);
   }
 
   static put(cell: PropCell | null | undefined): void {
