@@ -20,6 +20,8 @@ export interface ShopRewardMsg {
 }
 
 export const TEXT_SWEEP_DONE = '扫荡完成';
+/** Full width of the sweep's progress fill. */
+export const BAR_WIDTH = 400;
 
 export class SceneCleanupView extends RewardDialog {
   static override className = 'SceneCleanupView';
@@ -32,6 +34,10 @@ export class SceneCleanupView extends RewardDialog {
   pos_cleanup_ani: Node | null = null;
   btn_cleanup: Node | null = null;
   btn_close: Node | null = null;
+  /** Decorations of the idle look and the progress bar of the sweeping look. */
+  node_icon: Node | null = null;
+  node_bar: Node | null = null;
+  bar_fill: Node | null = null;
 
   tRewardVos: RewardVo[] = [];
   iVideoRate = 1;
@@ -59,7 +65,8 @@ export class SceneCleanupView extends RewardDialog {
   }
 
   beginCleaning(sweeping: boolean, done?: () => void): void {
-    for (const n of [this.node_title, this.img_reward_hint, this.btn_cleanup, this.btn_close]) if (n) n.active = !sweeping;
+    for (const n of [this.node_title, this.img_reward_hint, this.btn_cleanup, this.btn_close, this.node_icon]) if (n) n.active = !sweeping;
+    if (this.node_bar) this.node_bar.active = sweeping;
     if (this.node_title_cleaning) this.node_title_cleaning.active = sweeping;
     if (this.lab_clean_up_progress) this.lab_clean_up_progress.node.active = sweeping;
     const ani = this.pos_cleanup_ani;
@@ -80,7 +87,9 @@ export class SceneCleanupView extends RewardDialog {
 
   override update(): void {
     const lab = this.lab_clean_up_progress;
-    if (lab?.node.activeInHierarchy) lab.string = Math.floor(this.counter.iCount) + '%';
+    if (!lab?.node.activeInHierarchy) return;
+    lab.string = Math.floor(this.counter.iCount) + '%';
+    if (this.bar_fill) this.bar_fill.width = 28 + ((BAR_WIDTH - 28) * this.counter.iCount) / 100;
   }
 
   protected override onBtnClick(name: string): void {

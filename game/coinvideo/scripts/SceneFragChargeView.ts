@@ -47,7 +47,7 @@ export class SceneFragChargeView extends RewardDialog {
     const r = Math.max(0, Math.min(1, ratio));
     const fill = bar.getChildByName('fill');
     if (fill) {
-      fill.width = Math.max(1, BAR_FILL * r);
+      fill.width = Math.max(32, BAR_FILL * r);
       fill.active = r > 0;
     }
     const lab = bar.getChildByName('percent')?.getComponent('Label') as Label | null;
