@@ -61,10 +61,15 @@ export default prefab('gain_soldier', (n) => {
         r.use(text('lab_diamond', '+10', 140, 0, { size: 36, w: 120, color: new Color(40, 140, 255) }));
       });
       p.use(text('double_hint', '首次获得额外合成加成', 0, -240, { size: 26 }));
+      p.child('stone_hint', (h) => h.active(false).use(text('text', '重复获得的英雄将会自动转换为英雄碎片', 0, -240, { size: 24 })));
       p.child('hero_btns', (g) => {
         g.pos(0, -320);
         g.use(button('btnOk', '关闭', 'blue', -150, 0, KEY, 270));
-        g.use(button('btnVideo', '再得一个', 'video', 150, 0, KEY, 270));
+        g.use(
+          button('btnVideo', '再得一个', 'video', 150, 0, KEY, 270, (b) =>
+            b.child('x2', (l) => l.size(90, 50).pos(100, 60).set({ color: new Color(255, 70, 40) }).add(Label, { string: 'X2', fontSize: 34, isBold: true, outlineColor: WHITE, outlineWidth: 3 })),
+          ),
+        );
       });
       p.child('muta_btns', (g) => {
         g.pos(0, -320);
