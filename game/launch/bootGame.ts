@@ -4,7 +4,7 @@ import { registerGameBundles } from '../bundles';
 import { buildLaunchScene, showSaveInUse } from './LaunchScene';
 import { installStartupDebug } from './debugHook';
 import { installVideoDebug } from './videoDebugHook';
-import { engineTimers } from '@engine/core/timers';
+import { engineTimers } from '@engine/core/index';
 import { sys } from '@engine/platform/index';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 

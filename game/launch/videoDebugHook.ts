@@ -1,7 +1,7 @@
 // Development and test builds only: window.__videos, a scripted rewarded-video channel for browser tests
 // (watched, refused or held answers after a short delay) and a count of the reward events the dialogs
 // raise. Nothing changes until a test calls useTestChannel().
-import { engineTimers } from '@engine/core/timers';
+import { engineTimers } from '@engine/core/index';
 import { ChannelManager } from '@game/common/scripts/game/channel/ChannelManager';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';

@@ -3,16 +3,15 @@
 // Logic, like every screen: the play button calls editor_on_button_click_handler.
 import type { Label } from '@engine/ui/index';
 import { DefaultSceneView } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
-import type { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
 import { SceneMainPlaceholderLogic } from './SceneMainPlaceholderLogic';
 
-export class SceneMainPlaceholder extends DefaultSceneView {
+export class SceneMainPlaceholder extends DefaultSceneView<SceneMainPlaceholderLogic> {
   static override className = 'SceneMainView';
 
   lab_gold: Label | null = null;
   lab_diamond: Label | null = null;
 
-  protected override createLogic(): DefaultSceneLogic<DefaultSceneView> {
-    return new SceneMainPlaceholderLogic() as unknown as DefaultSceneLogic<DefaultSceneView>;
+  protected override createLogic(): SceneMainPlaceholderLogic {
+    return new SceneMainPlaceholderLogic();
   }
 }

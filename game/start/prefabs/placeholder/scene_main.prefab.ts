@@ -18,8 +18,15 @@ const WHITE = new Color(255, 255, 255);
 function counter(name: string, x: number, icon: string, iconName: string): (n: NodeBuilder) => void {
   return (n) =>
     n.child(name, (c) => {
-      c.size(220, 64).pos(x, 570).add(Sprite, { spriteFrame: sf(pill, 'pill') });
-      c.child('icon', (i) => i.size(64, 64).pos(-92, 0).add(Sprite, { spriteFrame: sf(icon, iconName) }));
+      c.size(220, 64)
+        .pos(x, 570)
+        .add(Sprite, { spriteFrame: sf(pill, 'pill') });
+      c.child('icon', (i) =>
+        i
+          .size(64, 64)
+          .pos(-92, 0)
+          .add(Sprite, { spriteFrame: sf(icon, iconName) }),
+      );
       c.child('num', (l) => l.size(140, 50).pos(16, 0).set({ color: WHITE }).add(Label, { string: '0', fontSize: 34, isBold: true }));
     });
 }
@@ -33,27 +40,53 @@ export default prefab('Start', (n) => {
   n.use(counter('gold', -200, coin, 'coin'));
   n.use(counter('diamond', 60, diamond, 'diamond'));
   n.child('title', (l) =>
-    l.size(640, 100).pos(0, 420).set({ color: new Color(255, 240, 170) }).add(Label, {
-      string: '末日合成防线',
-      fontSize: 66,
-      isBold: true,
-      outlineColor: new Color(70, 30, 10),
-      outlineWidth: 5,
-    }),
-  );
-  n.child('hero', (c) => c.size(180, 180).pos(-150, 170).add(Sprite, { spriteFrame: sf(soldier, 'soldier') }));
-  n.child('enemy', (c) => c.size(180, 180).pos(150, 170).add(Sprite, { spriteFrame: sf(zombie, 'zombie') }));
-  n.child('vs', (c) => c.size(110, 110).pos(0, 160).add(Sprite, { spriteFrame: sf(swords, 'swords') }));
-  n.child('btn_play', (b) => {
-    b.size(360, 130).pos(0, -520).add(Sprite, { spriteFrame: sf(playBtn, 'play_btn') }).add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo('SceneMainView')] });
-    b.child('text', (l) =>
-      l.size(320, 100).pos(0, 6).set({ color: WHITE }).add(Label, {
-        string: '开始',
-        fontSize: 56,
+    l
+      .size(640, 100)
+      .pos(0, 420)
+      .set({ color: new Color(255, 240, 170) })
+      .add(Label, {
+        string: '末日合成防线',
+        fontSize: 66,
         isBold: true,
-        outlineColor: new Color(120, 60, 0),
-        outlineWidth: 4,
+        outlineColor: new Color(70, 30, 10),
+        outlineWidth: 5,
       }),
+  );
+  n.child('hero', (c) =>
+    c
+      .size(180, 180)
+      .pos(-150, 170)
+      .add(Sprite, { spriteFrame: sf(soldier, 'soldier') }),
+  );
+  n.child('enemy', (c) =>
+    c
+      .size(180, 180)
+      .pos(150, 170)
+      .add(Sprite, { spriteFrame: sf(zombie, 'zombie') }),
+  );
+  n.child('vs', (c) =>
+    c
+      .size(110, 110)
+      .pos(0, 160)
+      .add(Sprite, { spriteFrame: sf(swords, 'swords') }),
+  );
+  n.child('btn_play', (b) => {
+    b.size(360, 130)
+      .pos(0, -520)
+      .add(Sprite, { spriteFrame: sf(playBtn, 'play_btn') })
+      .add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo('SceneMainView')] });
+    b.child('text', (l) =>
+      l
+        .size(320, 100)
+        .pos(0, 6)
+        .set({ color: WHITE })
+        .add(Label, {
+          string: '开始',
+          fontSize: 56,
+          isBold: true,
+          outlineColor: new Color(120, 60, 0),
+          outlineWidth: 4,
+        }),
     );
   });
 });

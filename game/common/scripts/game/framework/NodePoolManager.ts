@@ -1,11 +1,11 @@
 // Owner of every node pool: one pool per pooled prefab, keyed by bundle and prefab path. Loads prefabs on
 // demand, makes new instances when a pool is empty and takes nodes back.
 import { NodePool, type Node, type ComponentType } from '@engine/core/index';
-import { assetManager } from '@engine/assets/AssetManager';
-import { Prefab } from '@engine/assets/Prefab';
-import { instantiate } from '@engine/assets/instantiate';
+import { assetManager } from '@engine/assets/index';
+import { Prefab } from '@engine/assets/index';
+import { instantiate } from '@engine/assets/index';
 import { NodePoolItem } from './NodePoolItem';
-import { Utils } from './Utils';
+import { AssetUtils } from './utils/assetUtils';
 
 export type ItemClass<T extends NodePoolItem = NodePoolItem> = ComponentType<T>;
 
@@ -56,7 +56,7 @@ export class NodePoolManager {
   }
 
   async_get_prefab(bundle: string, path: string, callback: () => void): void {
-    Utils.async_get_bundle(bundle, (b) => {
+    AssetUtils.async_get_bundle(bundle, (b) => {
       if (b.get(path, Prefab)) {
         callback();
         return;
