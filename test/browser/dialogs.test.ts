@@ -40,10 +40,19 @@ function openInPage(name: string): void {
   switch (name) {
     case 'reward list':
       return gm.ui.show_panel('SCENE_REWARD_DIALOG', {
-        _tRewards: [{ prop_id: 1000002, num: 20 }, { prop_id: 4000001, num: 5 }, { prop_id: 1000001, num: 800 }],
+        _tRewards: [
+          { prop_id: 1000002, num: 20 },
+          { prop_id: 4000001, num: 5 },
+          { prop_id: 1000001, num: 800 },
+        ],
         _bOnlyConfirmBtn: false,
         _bIsVideo: true,
-        _pCloseCb: () => props.gainProps([{ prop_id: 1000002, num: 20 }, { prop_id: 4000001, num: 5 }, { prop_id: 1000001, num: 800 }]),
+        _pCloseCb: () =>
+          props.gainProps([
+            { prop_id: 1000002, num: 20 },
+            { prop_id: 4000001, num: 5 },
+            { prop_id: 1000001, num: 800 },
+          ]),
       });
     case 'got shells':
       props.gainProp(6000001, 1);
@@ -64,11 +73,20 @@ function openInPage(name: string): void {
     case 'shield':
       return gm.ui.show_panel('SCENE_SHIELD');
     case 'feature unlock':
-      return gm.ui.show_panel('Layer_UnlockDialog', { _sUnlockIcon: 'unlock_shop', _pFlyToNode: gm.ui.get_module('Start')?.node.getChildByName('gold'), _pFinishCb: () => bump('guide') });
+      return gm.ui.show_panel('Layer_UnlockDialog', {
+        _sUnlockIcon: 'unlock_shop',
+        _pFlyToNode: gm.ui.get_module('Start')?.node.getChildByName('gold'),
+        _pFinishCb: () => bump('guide'),
+      });
     case 'auto skill':
       return gm.ui.show_panel('Layer_AutoSkillDialog');
     case 'video offer':
-      return gm.ui.show_panel('Layer_hintVideoDialog', { _sTitle: '双倍攻击', _sContent: '<color=#e0471f>5分钟内</color>所有英雄攻击力翻倍', _sBtnText: '免费开启', _pVideoCb: () => props.gainProp(1000002, 10) });
+      return gm.ui.show_panel('Layer_hintVideoDialog', {
+        _sTitle: '双倍攻击',
+        _sContent: '<color=#e0471f>5分钟内</color>所有英雄攻击力翻倍',
+        _sBtnText: '免费开启',
+        _pVideoCb: () => props.gainProp(1000002, 10),
+      });
     case 'soldier boxes':
       return gm.ui.show_panel('Layer_GenBoxDialog');
     case 'gold shortage':
@@ -91,9 +109,16 @@ function openInPage(name: string): void {
     case 'battle result':
       return gm.ui.show_panel('Layer_GameOver', {
         _iMode: 1,
-        _tRewardProps: [{ prop_id: 1000001, num: 5950 }, { prop_id: 1000002, num: 20 }],
+        _tRewardProps: [
+          { prop_id: 1000001, num: 5950 },
+          { prop_id: 1000002, num: 20 },
+        ],
         _pClickCb: (kind: string) => {
-          if (kind === 'btn_next') props.gainProps([{ prop_id: 1000001, num: 5950 }, { prop_id: 1000002, num: 20 }]);
+          if (kind === 'btn_next')
+            props.gainProps([
+              { prop_id: 1000001, num: 5950 },
+              { prop_id: 1000002, num: 20 },
+            ]);
           return true;
         },
       });
@@ -140,7 +165,14 @@ const ROWS: Row[] = [
   { name: 'share diamonds', member: 'Layer_CoinVideoDialog', root: 'coinvideo', claim: 'panel/btn_share/btn_share', measure: `prop:${DIAMOND}`, delta: 233 },
   { name: 'offline earnings', member: 'Layer_OfflineDialog', root: 'offlinevideo', claim: 'panel/btn_gain', measure: `prop:${GOLD}`, delta: 30000 },
   { name: 'merge charge', member: 'SCENE_FRAG_CHARGE', root: 'scene_frag_charge', claim: 'panel/btn_video', measure: 'param', delta: 6 },
-  { name: 'gift soldier', member: 'SCENE_GIFT_SOLDIER_BOX', root: 'scene_gift_soldier_box', claim: 'panel/btn_video', measure: 'event:ON_ADD_MERGE_SOLDIER', delta: 1 },
+  {
+    name: 'gift soldier',
+    member: 'SCENE_GIFT_SOLDIER_BOX',
+    root: 'scene_gift_soldier_box',
+    claim: 'panel/btn_video',
+    measure: 'event:ON_ADD_MERGE_SOLDIER',
+    delta: 1,
+  },
   { name: 'map chest', member: 'SCENE_MAP_BOX_DIALOG', root: 'scene_map_box', claim: 'panel/btn_gain', measure: `prop:${GOLD}`, delta: 3092463 },
   { name: 'battle result', member: 'Layer_GameOver', root: 'layer_gameover', claim: 'node_win/panel/btn_next', measure: `prop:${GOLD}`, delta: 5950 },
 ];
@@ -186,7 +218,7 @@ describe('reward dialogs in the browser', () => {
     expect(await shown(row.member)).toBe(false);
   });
 
-  it('sweep: the video sweeps, then the reward list claims the level\'s rewards once', async () => {
+  it("sweep: the video sweeps, then the reward list claims the level's rewards once", async () => {
     const page = game.page;
     await page.evaluate(openInPage, 'sweep');
     await page.waitForFunction(shownInPage, 'SCENE_CLEANUP', { timeout: 10_000 });

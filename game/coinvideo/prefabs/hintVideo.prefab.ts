@@ -18,7 +18,10 @@ export default prefab('hintVideo', (n) => {
       p.use(ribbon('自动释放', 600));
       p.use(picture('icon', tvSvg, 'cv_tv', 170, 170, 0, 100));
       p.child('lab_content', (d) =>
-        d.pos(0, -50).set({ color: new Color(110, 62, 24) }).add(RichText, { string: '1分30秒内自动释放英雄技能和元素技能', fontSize: 32, lineHeight: 44, maxWidth: 520 }),
+        d
+          .pos(0, -50)
+          .set({ color: new Color(110, 62, 24) })
+          .add(RichText, { string: '1分30秒内自动释放英雄技能和元素技能', fontSize: 32, lineHeight: 44, maxWidth: 520 }),
       );
       p.use(button('btn_gain', '开启', 'video', 0, -190, KEY, 320));
     }),

@@ -39,8 +39,16 @@ export default prefab('scene_chapter_cleanup', (n) => {
       });
       p.use(text('lab_clean_up_progress', '0%', 0, -80, { size: 56, color: new Color(40, 150, 40), outline: new Color(255, 255, 255) }));
       p.child('bar', (b) => {
-        b.size(BAR_WIDTH + 20, 44).pos(0, -160).add(Sprite, { spriteFrame: art(barBg, 'dlg_bar_bg'), type: Sprite.Type.SLICED, insets: { left: 22, right: 22, top: 20, bottom: 20 } });
-        b.child('fill', (f) => f.size(28, 30).anchor(0, 0.5).pos(-BAR_WIDTH / 2, 0).add(Sprite, { spriteFrame: art(barFill, 'dlg_bar_fill'), type: Sprite.Type.SLICED, insets: { left: 14, right: 14, top: 14, bottom: 14 } }));
+        b.size(BAR_WIDTH + 20, 44)
+          .pos(0, -160)
+          .add(Sprite, { spriteFrame: art(barBg, 'dlg_bar_bg'), type: Sprite.Type.SLICED, insets: { left: 22, right: 22, top: 20, bottom: 20 } });
+        b.child('fill', (f) =>
+          f
+            .size(28, 30)
+            .anchor(0, 0.5)
+            .pos(-BAR_WIDTH / 2, 0)
+            .add(Sprite, { spriteFrame: art(barFill, 'dlg_bar_fill'), type: Sprite.Type.SLICED, insets: { left: 14, right: 14, top: 14, bottom: 14 } }),
+        );
       });
       p.use(button('btn_video', '扫荡', 'video', 0, -210, KEY, 320));
     }),

@@ -15,9 +15,24 @@ function bar(name: string, y: number, caption: string) {
       a.pos(0, y);
       a.use(text('caption', caption, 0, 46, { size: 26, w: 300 }));
       a.child('bar', (b) => {
-        b.size(BAR_FILL + 20, 44).add(Sprite, { spriteFrame: art(barBg, 'dlg_bar_bg'), type: Sprite.Type.SLICED, insets: { left: 22, right: 22, top: 20, bottom: 20 } });
-        b.child('fill', (f) => f.size(BAR_FILL, 30).anchor(0, 0.5).pos(-BAR_FILL / 2, 0).add(Sprite, { spriteFrame: art(barFill, 'dlg_bar_fill'), type: Sprite.Type.SLICED, insets: { left: 16, right: 16, top: 14, bottom: 14 } }));
-        b.child('percent', (l) => l.size(200, 40).set({ color: new Color(255, 255, 255) }).add(Label, { string: '0%', fontSize: 28, isBold: true, outlineColor: new Color(20, 40, 60), outlineWidth: 3 }));
+        b.size(BAR_FILL + 20, 44).add(Sprite, {
+          spriteFrame: art(barBg, 'dlg_bar_bg'),
+          type: Sprite.Type.SLICED,
+          insets: { left: 22, right: 22, top: 20, bottom: 20 },
+        });
+        b.child('fill', (f) =>
+          f
+            .size(BAR_FILL, 30)
+            .anchor(0, 0.5)
+            .pos(-BAR_FILL / 2, 0)
+            .add(Sprite, { spriteFrame: art(barFill, 'dlg_bar_fill'), type: Sprite.Type.SLICED, insets: { left: 16, right: 16, top: 14, bottom: 14 } }),
+        );
+        b.child('percent', (l) =>
+          l
+            .size(200, 40)
+            .set({ color: new Color(255, 255, 255) })
+            .add(Label, { string: '0%', fontSize: 28, isBold: true, outlineColor: new Color(20, 40, 60), outlineWidth: 3 }),
+        );
       });
     });
 }

@@ -35,7 +35,9 @@ export class LayerOfflineDialog extends RewardDialog {
       [PropId.DIAMOND]: this.lab_diamond_num,
       [PropId.HERO_FRAG]: this.lab_stone_num,
     };
-    for (const id of Object.keys(perMinute).map(Number).sort((a, b) => a - b)) {
+    for (const id of Object.keys(perMinute)
+      .map(Number)
+      .sort((a, b) => a - b)) {
       const num = (perMinute[String(id)] ?? 0) * minutes;
       this.tRewards.push({ prop_id: id, num });
       const lab = labels[id];

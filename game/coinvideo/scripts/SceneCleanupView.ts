@@ -51,7 +51,7 @@ export class SceneCleanupView extends RewardDialog {
     const lv = currentLevelIndex(SceneCleanupView.className);
     const r = lv === null ? null : row('CDataChapterCleanup', lv);
     if (!r) return this.refuse('level', lv);
-    this.tRewardVos = ViewProp.expandRewards(r.rewards as RewardVo[], true);
+    this.tRewardVos = ViewProp.expandRewards(r.rewards, true);
     this.iVideoRate = Math.max(1, Number(r.video_rate) || 1);
     if (this.lab_clean_up_hint) this.lab_clean_up_hint.string = String(r.name ?? '');
     this.beginCleaning(false);

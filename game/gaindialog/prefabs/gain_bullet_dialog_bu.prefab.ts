@@ -29,7 +29,9 @@ export default prefab('gain_bullet_dialog', (n) => {
         r.child('effect', (e) => e.use(rays('light', 0, 0, 460)));
         r.use(anchor('pos_card', 0, 60, 224, 224));
         r.child('node_new', (t) => {
-          t.size(120, 60).pos(110, 170).add(Sprite, { spriteFrame: art(newSvg, 'dlg_new') });
+          t.size(120, 60)
+            .pos(110, 170)
+            .add(Sprite, { spriteFrame: art(newSvg, 'dlg_new') });
           t.child('text', (l) => l.size(100, 50).set({ color: WHITE }).add(Label, { string: 'NEW', fontSize: 30, isBold: true }));
         });
         r.use(text('skill_name', '', 0, -110, { size: 44, outline: new Color(60, 30, 10) }));
@@ -44,7 +46,13 @@ export default prefab('gain_bullet_dialog', (n) => {
       p.use(button('btnOk', '普通领取', 'claim', -160, -290, KEY, 280));
       p.use(
         button('btnVideo', '多倍领取', 'video', 160, -290, KEY, 280, (b) =>
-          b.child('x20', (l) => l.size(120, 50).pos(100, 60).set({ color: new Color(255, 70, 40) }).add(Label, { string: 'X20', fontSize: 36, isBold: true, outlineColor: WHITE, outlineWidth: 3 })),
+          b.child('x20', (l) =>
+            l
+              .size(120, 50)
+              .pos(100, 60)
+              .set({ color: new Color(255, 70, 40) })
+              .add(Label, { string: 'X20', fontSize: 36, isBold: true, outlineColor: WHITE, outlineWidth: 3 }),
+          ),
         ),
       );
     }),

@@ -38,7 +38,9 @@ export default prefab('gain_soldier', (n) => {
         h.child('pic', (s) => s.size(120, 120).anchor(0.5, 0.1).pos(0, -54).add(Sprite));
       });
       p.child('new_hint', (t) => {
-        t.size(120, 60).pos(200, 300).add(Sprite, { spriteFrame: art(newSvg, 'dlg_new') });
+        t.size(120, 60)
+          .pos(200, 300)
+          .add(Sprite, { spriteFrame: art(newSvg, 'dlg_new') });
         t.child('text', (l) => l.size(100, 50).set({ color: WHITE }).add(Label, { string: 'NEW', fontSize: 30, isBold: true }));
       });
       p.use(text('lab_hero_name', '我是名字', 0, -40, { size: 46, outline: new Color(40, 20, 10) }));
@@ -47,7 +49,9 @@ export default prefab('gain_soldier', (n) => {
         s.pos(0, -135);
         for (let i = 0; i < 5; i++) {
           s.child('star_' + (i + 1), (t) => {
-            t.size(52, 52).pos((i - 2) * 58, 0).add(Sprite, { spriteFrame: art(starOff, 'dlg_star_off') });
+            t.size(52, 52)
+              .pos((i - 2) * 58, 0)
+              .add(Sprite, { spriteFrame: art(starOff, 'dlg_star_off') });
             t.child('on', (o) => o.size(52, 52).add(Sprite, { spriteFrame: art(starOn, 'dlg_star_on') }));
             t.add(Toggle, { checkMark: ref(`panel/star_list/star_${i + 1}/on`, Sprite), interactable: false });
           });
@@ -57,7 +61,12 @@ export default prefab('gain_soldier', (n) => {
       p.child('diamond_row', (r) => {
         r.pos(0, -195);
         r.use(text('hint', '首次获得奖励', -80, 0, { size: 30, w: 240 }));
-        r.child('icon', (i) => i.size(56, 56).pos(60, 0).add(Sprite, { spriteFrame: art(diamondSvg, 'dlg_diamond') }));
+        r.child('icon', (i) =>
+          i
+            .size(56, 56)
+            .pos(60, 0)
+            .add(Sprite, { spriteFrame: art(diamondSvg, 'dlg_diamond') }),
+        );
         r.use(text('lab_diamond', '+10', 140, 0, { size: 36, w: 120, color: new Color(40, 140, 255) }));
       });
       p.use(text('double_hint', '首次获得额外合成加成', 0, -240, { size: 26 }));
@@ -67,7 +76,13 @@ export default prefab('gain_soldier', (n) => {
         g.use(button('btnOk', '关闭', 'blue', -150, 0, KEY, 270));
         g.use(
           button('btnVideo', '再得一个', 'video', 150, 0, KEY, 270, (b) =>
-            b.child('x2', (l) => l.size(90, 50).pos(100, 60).set({ color: new Color(255, 70, 40) }).add(Label, { string: 'X2', fontSize: 34, isBold: true, outlineColor: WHITE, outlineWidth: 3 })),
+            b.child('x2', (l) =>
+              l
+                .size(90, 50)
+                .pos(100, 60)
+                .set({ color: new Color(255, 70, 40) })
+                .add(Label, { string: 'X2', fontSize: 34, isBold: true, outlineColor: WHITE, outlineWidth: 3 }),
+            ),
           ),
         );
       });

@@ -53,7 +53,11 @@ export default prefab('layer_gameover', (n) => {
           r.use(countBox('box_2', diamond, 'dlg_diamond', 125, 'win_lab_2'));
         });
         p.use(button('btn_video', '双倍领取', 'video', -155, -190, KEY, 280));
-        p.use(button('btn_next', '下一关', 'claim', 155, -190, KEY, 280, (b) => b.use(text('lab_win_cd', '(10s)', 0, 72, { size: 26, w: 200, color: WHITE, outline: DARK }))));
+        p.use(
+          button('btn_next', '下一关', 'claim', 155, -190, KEY, 280, (b) =>
+            b.use(text('lab_win_cd', '(10s)', 0, 72, { size: 26, w: 200, color: WHITE, outline: DARK })),
+          ),
+        );
       }),
     );
   });
@@ -68,7 +72,11 @@ export default prefab('layer_gameover', (n) => {
         p.use(button('btn_lab', '研究所', 'blue', 0, 50, KEY, 180));
         p.use(button('btn_skill', '元素', 'blue', 190, 50, KEY, 180));
         p.use(button('btn_restart', '重新挑战', 'video', 0, -80, KEY, 320));
-        p.use(button('btn_leave', '确定', 'claim', 0, -210, KEY, 320, (b) => b.use(text('lab_lose_cd', '(10s)', 0, 72, { size: 26, w: 200, color: WHITE, outline: DARK }))));
+        p.use(
+          button('btn_leave', '确定', 'claim', 0, -210, KEY, 320, (b) =>
+            b.use(text('lab_lose_cd', '(10s)', 0, 72, { size: 26, w: 200, color: WHITE, outline: DARK })),
+          ),
+        );
         p.use(button('btn_leave_nocd', '离开', 'claim', 0, -210, KEY, 320));
       }),
     );

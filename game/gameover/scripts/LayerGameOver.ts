@@ -126,7 +126,7 @@ export class LayerGameOver extends RewardDialog {
       single ||= on;
       const box = lab?.node.parent;
       if (box) box.active = on;
-      if (lab && on) lab.string = '+' + one!.num;
+      if (lab && on) lab.string = '+' + one.num;
     }
     if (this.lab_video_hint) this.lab_video_hint.string = msg._sVideoHint ? msg._sVideoHint : DEFAULT_VIDEO_HINT;
     const row1 = this.hunt_win_node_reward_1;

@@ -60,10 +60,16 @@ describe('soldier-box offer', () => {
 
 describe('currency shortage offer', () => {
   it.each([
-    ['gold by video: the level\'s video_gold', { arg: GOLD, video: 'watched', button: 'panel/btn_video/btn_gain', prop: GOLD, gain: 5950, shares: 0 }],
-    ['diamonds by video: the level\'s video_diamond', { arg: DIAMOND, video: 'watched', button: 'panel/btn_video/btn_gain', prop: DIAMOND, gain: 350, shares: 0 }],
+    ["gold by video: the level's video_gold", { arg: GOLD, video: 'watched', button: 'panel/btn_video/btn_gain', prop: GOLD, gain: 5950, shares: 0 }],
+    [
+      "diamonds by video: the level's video_diamond",
+      { arg: DIAMOND, video: 'watched', button: 'panel/btn_video/btn_gain', prop: DIAMOND, gain: 350, shares: 0 },
+    ],
     ['video refused: closed, nothing', { arg: GOLD, video: 'refused', button: 'panel/btn_video/btn_gain', prop: GOLD, gain: 0, shares: 0 }],
-    ['share mode (null): 233 diamonds, one share counted', { arg: null, video: 'watched', button: 'panel/btn_share/btn_share', prop: DIAMOND, gain: 233, shares: 1 }],
+    [
+      'share mode (null): 233 diamonds, one share counted',
+      { arg: null, video: 'watched', button: 'panel/btn_share/btn_share', prop: DIAMOND, gain: 233, shares: 1 },
+    ],
     ['declined', { arg: GOLD, video: 'watched', button: 'btn_close', prop: GOLD, gain: 0, shares: 0 }],
   ] as const)('%s', async (_t, c) => {
     const g = await dialogGame();

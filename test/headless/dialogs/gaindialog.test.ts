@@ -42,7 +42,12 @@ describe('reward list dialog', () => {
 
   it('a second opening shows only the second list', async () => {
     const g = await dialogGame();
-    await g.open('SCENE_REWARD_DIALOG', { _tRewards: [{ prop_id: DIAMOND, num: 1 }, { prop_id: 1000001, num: 5 }] });
+    await g.open('SCENE_REWARD_DIALOG', {
+      _tRewards: [
+        { prop_id: DIAMOND, num: 1 },
+        { prop_id: 1000001, num: 5 },
+      ],
+    });
     await g.tap('RewardDialogView', 'panel/btn_confirm');
     await g.open('SCENE_REWARD_DIALOG', { _tRewards: [{ prop_id: HERO_FRAG, num: 3 }] });
     const { PropCell } = await import('@game/gaindialog/scripts/kit/PropCell');
@@ -128,8 +133,14 @@ describe('got-soldier dialog', () => {
 
 describe('new-hero and new-shell screens', () => {
   it.each([
-    ['hero, first owned: OK, no fly-in', { member: 'SCENE_GAIN_SOLDIER', root: 'scene_gain_soldier', owned: 1, button: 'btn_hero_ok/btnOk', frags: 0, fly: [] as number[] }],
-    ['hero owned before: OK shows 15, adds none', { member: 'SCENE_GAIN_SOLDIER', root: 'scene_gain_soldier', owned: 2, button: 'btn_hero_ok/btnOk', frags: 0, fly: [15] }],
+    [
+      'hero, first owned: OK, no fly-in',
+      { member: 'SCENE_GAIN_SOLDIER', root: 'scene_gain_soldier', owned: 1, button: 'btn_hero_ok/btnOk', frags: 0, fly: [] as number[] },
+    ],
+    [
+      'hero owned before: OK shows 15, adds none',
+      { member: 'SCENE_GAIN_SOLDIER', root: 'scene_gain_soldier', owned: 2, button: 'btn_hero_ok/btnOk', frags: 0, fly: [15] },
+    ],
     ['hero video: +20', { member: 'SCENE_GAIN_SOLDIER', root: 'scene_gain_soldier', owned: 1, button: 'btn_hero_video/btnVideo', frags: 20, fly: [20] }],
     ['shell video: +20', { member: 'SCENE_GAIN_BULLET', root: 'scene_gain_bullet', owned: 1, button: 'btn_hero_video/btnVideo', frags: 20, fly: [20] }],
   ])('%s', async (_t, c) => {
@@ -140,7 +151,10 @@ describe('new-hero and new-shell screens', () => {
     g.gm.data.prop_data.gainProp(item, c.owned);
     const fly = g.watch('ON_PROP_FLY');
     const calls: unknown[] = [];
-    await g.open(c.member, shell ? { _tBulletPropIds: [item], _pCloseCb: () => calls.push('close') } : { _iPropId: item, _pOkCb: (v: boolean) => calls.push(v) });
+    await g.open(
+      c.member,
+      shell ? { _tBulletPropIds: [item], _pCloseCb: () => calls.push('close') } : { _iPropId: item, _pOkCb: (v: boolean) => calls.push(v) },
+    );
     await g.tap(c.root, c.button);
     expect(g.count(frag)).toBe(c.frags);
     expect(fly.map((f) => (f.args[0] as { _tRewardVos: { num: number }[] })._tRewardVos[0]!.num)).toEqual(c.fly);

@@ -16,7 +16,13 @@ async function open(g: DialogGame, msg: Record<string, unknown>, answer = true) 
 describe('battle result layer', () => {
   it('win: the win sound, the first two amounts, "(10s)" counting down, then BTN_TIMEOUT once after 10 s', async () => {
     const g = await dialogGame();
-    const { kinds, M } = await open(g, { _iMode: 1, _tRewardProps: [{ prop_id: 1000001, num: 5950 }, { prop_id: 1000002, num: 20 }] });
+    const { kinds, M } = await open(g, {
+      _iMode: 1,
+      _tRewardProps: [
+        { prop_id: 1000001, num: 5950 },
+        { prop_id: 1000002, num: 20 },
+      ],
+    });
     expect(g.h.audioLog().map((s) => s.clip)).toContain('gameover_win');
     expect([label(g, 'node_win/panel/rewards/box_1/win_lab_1'), label(g, 'node_win/panel/rewards/box_2/win_lab_2')]).toEqual(['5950', '20']);
     expect(label(g, 'node_win/panel/btn_next/lab_win_cd')).toBe('(10s)');
@@ -89,7 +95,13 @@ describe('battle result layer', () => {
   it('a tap while hunt items are still arriving does nothing', async () => {
     const g = await dialogGame();
     g.h.slowAsset('gaindialog', 'prefabs/prop_cell', 500);
-    const { kinds } = await open(g, { _iMode: 3, _tRewardProps: [{ prop_id: 4000001, num: 1 }, { prop_id: 4000002, num: 1 }] });
+    const { kinds } = await open(g, {
+      _iMode: 3,
+      _tRewardProps: [
+        { prop_id: 4000001, num: 1 },
+        { prop_id: 4000002, num: 1 },
+      ],
+    });
     await g.tap('layer_gameover', 'node_hunt_win/panel/hunt_win_btn_leave');
     expect(kinds).toEqual([]);
     await g.h.advance(600);

@@ -29,7 +29,11 @@ const CASES: Record<string, Case> = {
   'reward list': {
     member: 'SCENE_REWARD_DIALOG',
     root: 'RewardDialogView',
-    args: (g, calls) => ({ _tRewards: [{ prop_id: DIAMOND, num: 20 }], _bOnlyConfirmBtn: false, _pCloseCb: () => (calls.push('close'), g.gm.data.prop_data.gainProp(DIAMOND, 20)) }),
+    args: (g, calls) => ({
+      _tRewards: [{ prop_id: DIAMOND, num: 20 }],
+      _bOnlyConfirmBtn: false,
+      _pCloseCb: () => (calls.push('close'), g.gm.data.prop_data.gainProp(DIAMOND, 20)),
+    }),
     video: 'panel/btn_video',
     normal: 'panel/btn_normal',
     measure: (g, calls) => [g.count(DIAMOND), calls.length],
@@ -70,7 +74,7 @@ const CASES: Record<string, Case> = {
     byVideo: [20, 1],
     byNormal: [0, 1],
   },
-  'shield': {
+  shield: {
     member: 'SCENE_SHIELD',
     root: 'scene_shield',
     args: () => undefined,

@@ -51,7 +51,13 @@ export class RewardDialogView extends RewardDialog {
         this.reward_list.addChild(cell.node);
         cell.init(e.prop_id, e.num, true);
         this.tCells.push(cell);
-        placeInRows(this.tCells.map((c) => c.node), 4, 160, 200, total > 4 ? 90 : 0);
+        placeInRows(
+          this.tCells.map((c) => c.node),
+          4,
+          160,
+          200,
+          total > 4 ? 90 : 0,
+        );
       });
     }
   }

@@ -39,7 +39,13 @@ export function art(svg: string, name: string): SpriteFrame {
 export function modal(): Fragment {
   return (n) => {
     n.size(720, 1280);
-    n.child('mask', (m) => m.size(1600, 2400).opacity(255).add(Sprite, { spriteFrame: art(dim, 'dlg_dim') }).add(BlockInputEvents));
+    n.child('mask', (m) =>
+      m
+        .size(1600, 2400)
+        .opacity(255)
+        .add(Sprite, { spriteFrame: art(dim, 'dlg_dim') })
+        .add(BlockInputEvents),
+    );
   };
 }
 
@@ -47,11 +53,13 @@ export function modal(): Fragment {
 export function panel(w: number, h: number, y: number, body?: Fragment): Fragment {
   return (n) =>
     n.child('panel', (p) => {
-      p.size(w, h).pos(0, y).add(Sprite, {
-        spriteFrame: art(panelSvg, 'dlg_panel'),
-        type: Sprite.Type.SLICED,
-        insets: { left: 60, right: 60, top: 60, bottom: 60 },
-      });
+      p.size(w, h)
+        .pos(0, y)
+        .add(Sprite, {
+          spriteFrame: art(panelSvg, 'dlg_panel'),
+          type: Sprite.Type.SLICED,
+          insets: { left: 60, right: 60, top: 60, bottom: 60 },
+        });
       body?.(p);
     });
 }
@@ -60,11 +68,13 @@ export function panel(w: number, h: number, y: number, body?: Fragment): Fragmen
 export function inset(name: string, w: number, h: number, x: number, y: number, body?: Fragment): Fragment {
   return (n) =>
     n.child(name, (b) => {
-      b.size(w, h).pos(x, y).add(Sprite, {
-        spriteFrame: art(innerSvg, 'dlg_inner'),
-        type: Sprite.Type.SLICED,
-        insets: { left: 30, right: 30, top: 30, bottom: 30 },
-      });
+      b.size(w, h)
+        .pos(x, y)
+        .add(Sprite, {
+          spriteFrame: art(innerSvg, 'dlg_inner'),
+          type: Sprite.Type.SLICED,
+          insets: { left: 30, right: 30, top: 30, bottom: 30 },
+        });
       body?.(b);
     });
 }
@@ -73,8 +83,16 @@ export function inset(name: string, w: number, h: number, x: number, y: number, 
 export function ribbon(title: string, h: number, name = 'title'): Fragment {
   return (n) =>
     n.child(name, (r) => {
-      r.size(520, 120).pos(0, h / 2 - 10).add(Sprite, { spriteFrame: art(ribbonSvg, 'dlg_ribbon') });
-      r.child('text', (t) => t.size(400, 80).pos(0, 8).set({ color: WHITE }).add(Label, { string: title, fontSize: 46, isBold: true, outlineColor: new Color(120, 20, 10), outlineWidth: 4 }));
+      r.size(520, 120)
+        .pos(0, h / 2 - 10)
+        .add(Sprite, { spriteFrame: art(ribbonSvg, 'dlg_ribbon') });
+      r.child('text', (t) =>
+        t
+          .size(400, 80)
+          .pos(0, 8)
+          .set({ color: WHITE })
+          .add(Label, { string: title, fontSize: 46, isBold: true, outlineColor: new Color(120, 20, 10), outlineWidth: 4 }),
+      );
     });
 }
 
@@ -115,22 +133,33 @@ export function button(name: string, caption: string, style: ButtonStyle, x: num
   const svg = style === 'video' ? videoSvg : style === 'blue' ? blueSvg : greenSvg;
   return (n) =>
     n.child(name, (b) => {
-      b.size(w, 110).pos(x, y)
+      b.size(w, 110)
+        .pos(x, y)
         .add(Sprite, { spriteFrame: art(svg, 'dlg_btn_' + style), type: Sprite.Type.SLICED, insets: { left: 50, right: 50, top: 40, bottom: 40 } })
-        
+
         .add(Button, { transition: Button.Transition.SCALE, zoomScale: 0.92, clickEvents: [clickTo(key)] })
         .add(ClickAudio);
       const video = style === 'video';
-      if (video) b.child('adLogo', (a) => a.size(56, 56).pos(-w / 2 + 50, 6).add(Sprite, { spriteFrame: art(adSvg, 'dlg_ad') }));
+      if (video)
+        b.child('adLogo', (a) =>
+          a
+            .size(56, 56)
+            .pos(-w / 2 + 50, 6)
+            .add(Sprite, { spriteFrame: art(adSvg, 'dlg_ad') }),
+        );
       b.child('text', (t) =>
-        t.size(w - (video ? 110 : 40), 80).pos(video ? 30 : 0, 8).set({ color: WHITE }).add(Label, {
-          string: caption,
-          fontSize: 40,
-          isBold: true,
-          overflow: Label.Overflow.SHRINK,
-          outlineColor: style === 'video' ? new Color(140, 70, 0) : style === 'blue' ? new Color(16, 60, 110) : new Color(30, 90, 16),
-          outlineWidth: 4,
-        }),
+        t
+          .size(w - (video ? 110 : 40), 80)
+          .pos(video ? 30 : 0, 8)
+          .set({ color: WHITE })
+          .add(Label, {
+            string: caption,
+            fontSize: 40,
+            isBold: true,
+            overflow: Label.Overflow.SHRINK,
+            outlineColor: style === 'video' ? new Color(140, 70, 0) : style === 'blue' ? new Color(16, 60, 110) : new Color(30, 90, 16),
+            outlineWidth: 4,
+          }),
       );
       body?.(b);
     });
@@ -140,19 +169,41 @@ export function button(name: string, caption: string, style: ButtonStyle, x: num
 export function declineButton(name: string, caption: string, y: number, key: string): Fragment {
   return (n) =>
     n.child(name, (b) => {
-      b.size(320, 70).pos(0, y).add(Button, { transition: Button.Transition.SCALE, zoomScale: 0.92, clickEvents: [clickTo(key)] }).add(ClickAudio);
-      b.child('text', (t) => t.size(320, 60).set({ color: new Color(240, 240, 240) }).add(Label, { string: caption, fontSize: 34, isBold: true, outlineColor: new Color(20, 20, 20), outlineWidth: 3 }));
+      b.size(320, 70)
+        .pos(0, y)
+        .add(Button, { transition: Button.Transition.SCALE, zoomScale: 0.92, clickEvents: [clickTo(key)] })
+        .add(ClickAudio);
+      b.child('text', (t) =>
+        t
+          .size(320, 60)
+          .set({ color: new Color(240, 240, 240) })
+          .add(Label, { string: caption, fontSize: 34, isBold: true, outlineColor: new Color(20, 20, 20), outlineWidth: 3 }),
+      );
     });
 }
 
 /** Turning light rays behind a reward. */
 export function rays(name: string, x: number, y: number, size: number): Fragment {
-  return (n) => n.child(name, (r) => r.size(size, size).pos(x, y).opacity(200).add(Sprite, { spriteFrame: art(raysSvg, 'dlg_rays') }).add(Spin));
+  return (n) =>
+    n.child(name, (r) =>
+      r
+        .size(size, size)
+        .pos(x, y)
+        .opacity(200)
+        .add(Sprite, { spriteFrame: art(raysSvg, 'dlg_rays') })
+        .add(Spin),
+    );
 }
 
 /** A picture node. */
 export function picture(name: string, svg: string, artName: string, w: number, h: number, x: number, y: number): Fragment {
-  return (n) => n.child(name, (p) => p.size(w, h).pos(x, y).add(Sprite, { spriteFrame: art(svg, artName) }));
+  return (n) =>
+    n.child(name, (p) =>
+      p
+        .size(w, h)
+        .pos(x, y)
+        .add(Sprite, { spriteFrame: art(svg, artName) }),
+    );
 }
 
 /** An empty anchor node. */
