@@ -36,7 +36,7 @@ export class LayerCoinVideoDialog extends RewardDialog {
 
   protected override onShow(): void {
     const key = this.descriptor.key;
-    const stored = gm.ui._args_map.has(key);
+    const stored = gm.ui.has_module_args(key);
     const arg = gm.ui.get_module_args<unknown>(key);
     this.iRewardNum = 0;
     if (!stored || (arg !== null && arg !== PropId.GOLD && arg !== PropId.DIAMOND)) return this.refuse('prop id', stored ? arg : undefined);
