@@ -95,7 +95,7 @@ describe('a long session on the main screen', () => {
     // Small enough that half an hour runs past it, so the trimming is part of the soak.
     E.audioEngine.maxLogEntries = 100;
     const props = gm.data.prop_data;
-    const anchor = h.get(`${MAIN}/gold/num`);
+    const anchor = h.get(`${MAIN}/gold/lab_gold_count`);
     const goldLabel = anchor.getComponent(E.Label)!;
     let granted = props.getPropNum(GOLD);
     const inFlight: Sample[] = [];
@@ -116,7 +116,9 @@ describe('a long session on the main screen', () => {
         expect(props.costProp(GOLD, 5)).toBe(true);
         granted -= 5;
       }
-      expect(await h.tap(`${MAIN}/btn_play`)).toBe(true);
+      // Back to the start page and in again, as the settings' home button and the next touch do.
+      gm.data.event_emitter.emit('onGoHome');
+      expect(await h.tap(`${MAIN}/startNode/node_start_touch`)).toBe(true);
       gm.audio.music_mute = i % 2 === 0;
       w.red.inst.redTask();
       w.red.inst.redSign();

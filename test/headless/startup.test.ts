@@ -2,6 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshGame } from '../support/freshGame';
 
+// Each test boots the whole game (and some boot it twice): a busy machine needs more than the default 5 s.
+vi.setConfig({ testTimeout: 30_000 });
+
 type Engine = typeof import('@engine/index');
 type Boot = typeof import('@game/launch/bootGame');
 type Harness = import('../support/harness').Harness;
@@ -109,12 +112,13 @@ describe('start-up chain', () => {
     await run(w, 3000);
     expect(gameMains(w)).toHaveLength(1);
 
-    // The main screen shows the seeded purse, and its button reaches the screen's logic by node name.
+    // The main screen shows the seeded purse, and its buy button reaches the screen's logic by node name.
     const gold = (gm.data as unknown as { prop_data: { getPropNum(id: number): number } }).prop_data.getPropNum(1000001);
-    expect(w.h.get('Canvas/layer_ui/Start/gold/num').getComponent(w.E.Label)!.string).toBe(String(gold));
+    expect(w.h.get('Canvas/layer_ui/Start/gold/lab_gold_count').getComponent(w.E.Label)!.string).toBe(String(gold));
     const notice = vi.spyOn(gm.ui, 'show_notice');
-    expect(await w.h.tap('Canvas/layer_ui/Start/btn_play')).toBe(true);
-    expect(notice).toHaveBeenCalledWith('战斗即将开启，敬请期待');
+    expect(await w.h.tap('Canvas/layer_ui/Start/startNode/node_start_touch')).toBe(true);
+    expect(await w.h.tap('Canvas/layer_ui/Start/btn_buy_unit')).toBe(true);
+    expect(notice).toHaveBeenCalledWith('金币不足');
   });
 
   it('a second start finds both start-up points already reported and runs the same', async () => {

@@ -1,23 +1,8 @@
-// Skills: scripts exist, sub-skills exist, no skill reaches itself.
+// Skills: every row carries what its script's class reads, sub-skills exist, no skill reaches itself.
 import type { CDataSkillRow } from '../../game/common/scripts/game/framework/config/ConfigRows';
+import { checkSkillRow } from '../../game/start/scripts/Skill/skillColumns';
 import type { TableSet } from './context';
 
-const SCRIPTS = new Set([
-  'SkillMainBullet',
-  'SkillMainChop',
-  'SkillMainBulletHorizontal',
-  'SkillMainBulletSplit',
-  'SkillMainFindTarget',
-  'SkillMainGrenade',
-  'SkillStun',
-  'SkillAddAttack',
-  'SkillAddAttackRate',
-  'SkillAddCritRate',
-  'SkillAddDefend',
-  'SkillAddHp',
-  'SkillChance',
-  'SkillDamageDot',
-]);
 const CHANCE_PARAMS = ['param1', 'param2', 'param3', 'param4', 'param5', 'param6'] as const;
 
 function subSkills(s: CDataSkillRow): number[] {
@@ -39,7 +24,7 @@ function subSkills(s: CDataSkillRow): number[] {
 export function checkSkills(t: TableSet): void {
   const skill = (id: number) => t.get('CDataSkill', id);
   for (const s of t.rows('CDataSkill')) {
-    if (!SCRIPTS.has(s.script)) t.bad(`CDataSkill ${s.id}: unknown script "${s.script}"`);
+    for (const p of checkSkillRow(s as unknown as Readonly<Record<string, unknown>>, (id) => !!skill(id))) t.bad(`CDataSkill ${s.id}: ${p}`);
     for (const sub of subSkills(s)) if (!skill(sub)) t.bad(`CDataSkill ${s.id}: sub-skill ${sub} does not exist`);
   }
   const walk = (id: number, path: number[]): void => {

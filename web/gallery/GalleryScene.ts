@@ -32,7 +32,7 @@ import guardSvg from '@game/common/res/icons/guard.svg?raw';
 import tankSvg from '@game/common/res/icons/tank.svg?raw';
 import zombieSvg from '@game/common/res/icons/zombie.svg?raw';
 import handSvg from '@game/common/res/guide/hand.svg?raw';
-import swordsSvg from '@game/start/res/placeholder/swords.svg?raw';
+import swordsSvg from '@game/start/res/main/swords.svg?raw';
 import clickPreset from '@game/common/audios/click';
 import { BAR_SVG, SHADE_SVG, burstFrames } from './galleryArt';
 import { addLabel, addNode, panel } from '../sceneKit';

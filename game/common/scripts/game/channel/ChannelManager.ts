@@ -340,11 +340,25 @@ export class ChannelManager {
     on_refused?: (() => void) | null,
   ): void {
     void ad_type;
+    this.request_reward_video((watched) => {
+      if (!watched) {
+        on_refused?.();
+        return;
+      }
+      if (cb) cb.call(target);
+    });
+  }
+
+  /**
+   * Rewarded video for a screen that also acts on a refusal: `cb` gets true once the video was watched to
+   * the end, false otherwise (also at once when no ad layer serves videos). One answer per request.
+   */
+  request_reward_video(cb: (watched: boolean) => void): void {
     const send = ChannelManager._adLayer;
     if (!send) {
       console.error('show_video_ad: no ad layer to serve the video');
       ChannelManager._notice?.('视频还没准备好，请稍后再试');
-      on_refused?.();
+      cb(false);
       return;
     }
     // One answer per request: a repeated or late answer from the layer grants nothing more.
@@ -354,12 +368,8 @@ export class ChannelManager {
       (watched: boolean) => {
         if (settled) return;
         settled = true;
-        if (watched !== true) {
-          on_refused?.();
-          return;
-        }
-        if (cb) cb.call(target);
-        ChannelManager._onVideoWatched?.();
+        cb(watched === true);
+        if (watched === true) ChannelManager._onVideoWatched?.();
       },
       'reward_video',
       true,

@@ -143,7 +143,7 @@ export class Constants {
   readonly UnlockSlotDialog = desc('LayerUnlockSlotDialog', B.UNLOCK_SLOT, 'prefabs/unlock_slot_dialog', UI, WINDOW);
   readonly Layer_GenBoxDialog = desc('LayerGenBoxDialog', B.COIN_VIDEO, 'prefabs/gen_box_dialog', UI, WINDOW);
   readonly SCENE_GAMEOVER = desc('SceneGameOverView', B.GAME_OVER, 'prefabs/scene_gameover', UI, WINDOW);
-  readonly Start = desc('SceneMainView', B.START, 'prefabs/placeholder/scene_main', UI, ModuleType.SCENE);
+  readonly Start = desc('SceneMainView', B.START, 'prefabs/scene_main', UI, ModuleType.SCENE);
   readonly SCENE_BULLET = desc('SceneBulletView', B.BULLET_SKILL, 'prefabs/scene_bullet', UI, WINDOW);
   readonly SCENE_BULLET_DETAIL = desc('SceneBulletDetailView', B.BULLET_SKILL, 'prefabs/scene_bullet_detail', UI, WINDOW);
   readonly SCENE_REWARD_DIALOG = desc('RewardDialogView', B.GAIN_DIALOG, 'prefabs/reward_dialog', UI, WINDOW);

@@ -66,6 +66,20 @@ export class ViewChapter {
     return ch?.tLevelVos.find((l) => l.tCheckPointIds.includes(cpId));
   }
 
+  /**
+   * The level of a check point; one in no level (past the last, or a stray saved value) counts as the last
+   * level of the game, or the first one when it lies below the table. Null only without any level.
+   */
+  getNearestLevelVo(cpId: number): LevelVo | null {
+    const lv = this.getChapterLevelVo(cpId);
+    if (lv) return lv;
+    const first = this.tChapters[0]?.tLevelVos[0];
+    const lastCh = this.tChapters[this.tChapters.length - 1];
+    const last = lastCh?.tLevelVos[lastCh.tLevelVos.length - 1];
+    if (!first || !last) return null;
+    return cpId < (first.tCheckPointIds[0] ?? 0) ? first : last;
+  }
+
   isLastCheckPointOfLevel(cpId: number): boolean {
     const lv = this.getChapterLevelVo(cpId);
     return !!lv && lv.tCheckPointIds[lv.tCheckPointIds.length - 1] === cpId;

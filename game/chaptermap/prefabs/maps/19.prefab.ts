@@ -1,0 +1,3 @@
+import { chapterMapPrefab } from '../chapterMapPrefab';
+
+export default chapterMapPrefab(19);

@@ -1,0 +1,147 @@
+// Rules of the chapter result screen. A win shows the level's reward: claimed once, or multiplied by a
+// rewarded video; a loss offers a revive by video, a way out and screens to get stronger. A 10-second bar
+// ends the screen by itself. Each showing settles once: a late video answer after a claim, a leave or a
+// new showing grants and calls nothing.
+import { SoundType } from '@game/common/scripts/game/common/EnumType';
+import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
+import type { RewardVo } from '@game/common/scripts/game/data/beans';
+import { row } from '@game/common/scripts/game/view/configAccess';
+import { ViewChapter } from '@game/common/scripts/game/view/ViewChapter';
+import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
+import type { SceneGameOverView } from './SceneGameOverView';
+
+/** What the chapter flow opens the screen with. */
+export interface MsgSceneGameOver {
+  _bIsWin: boolean;
+  _iCpId: number;
+  _bHaveFirstReward: boolean;
+  _pContinueCb?: ((retry?: boolean) => void) | null;
+  _pCloseCb?: (() => void) | null;
+}
+
+export const BAR_SECONDS = 10;
+export const RESULT_DONE_DELAY_S = 2;
+
+function rewardList(v: unknown): RewardVo[] {
+  return Array.isArray(v) ? (v as RewardVo[]).filter((e) => e && Number(e.prop_id) > 0 && Number(e.num) > 0) : [];
+}
+
+export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
+  pMsg: MsgSceneGameOver | null = null;
+  tShowRewards: RewardVo[] = [];
+  tRewardList: RewardVo[] = [];
+  iVideoRate = 0;
+  /** Counts showings, so an answer can tell whether its showing is still on screen. */
+  private iShowing = 0;
+  private bSettled = false;
+  private bVideoPending = false;
+
+  override onEnable(): void {
+    this.iShowing += 1;
+    this.bSettled = false;
+    this.bVideoPending = false;
+    const msg = gm.ui.get_module_args<MsgSceneGameOver>(gm.const.SCENE_GAMEOVER.key);
+    this.pMsg = msg;
+    const win = !!msg?._bIsWin;
+    gm.audio.play_effect(win ? SoundType.GAMEOVER_WIN : SoundType.GAMEOVER_LOSE);
+    if (win && msg) {
+      const level = ViewChapter.inst.getNearestLevelVo(msg._iCpId);
+      const r = level ? row('CDataChapterLevel', level.iLevel) : null;
+      if (!r) console.error('SceneGameOverLogic: no level reward row for check point', msg._iCpId);
+      this.tShowRewards = rewardList(msg._bHaveFirstReward ? r?.first_rewards : r?.rewards);
+      this.tRewardList = ViewProp.expandRewards(this.tShowRewards, true);
+      this.iVideoRate = Number(r?.video_rate) || 0;
+    }
+    this.pView?.showResult(win, win ? this.tShowRewards : null, win ? this.iVideoRate : null);
+    this.startBar();
+  }
+
+  override onDisable(): void {}
+
+  private startBar(): void {
+    this.pView?.beginProgress(true, BAR_SECONDS, () =>
+      this.settle(() => {
+        if (this.pMsg?._bIsWin) this.gainReward();
+        this.pMsg?._pContinueCb?.();
+        this.close();
+      }),
+    );
+  }
+
+  /** Runs the showing's one outcome; anything after it is dropped. */
+  private settle(outcome: () => void): boolean {
+    if (this.bSettled) return false;
+    this.bSettled = true;
+    this.pView?.beginProgress(false);
+    outcome();
+    return true;
+  }
+
+  private close(): void {
+    gm.ui.async_hide_module(gm.const.SCENE_GAMEOVER);
+  }
+
+  /** Grants the rolled rewards `times` over; the fly-in shows the listed amounts. */
+  gainReward(times = 1, fly = true, isVideo = false): void {
+    if (times <= 0 || this.tRewardList.length === 0) return;
+    gm.data.prop_data.gainProps(this.tRewardList, times);
+    if (fly) gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: this.tShowRewards, _bIsVideo: isVideo });
+  }
+
+  override onBtnClick(name: string): void {
+    const msg = this.pMsg;
+    switch (name) {
+      case 'btn_claim':
+        this.settle(() => {
+          msg?._pCloseCb?.();
+          this.close();
+          this.gainReward();
+        });
+        break;
+      case 'btn_leave':
+        this.settle(() => {
+          msg?._pCloseCb?.();
+          this.close();
+        });
+        break;
+      case 'btn_video_claim':
+        // The video claim pays the multiplied reward in total, never less than the plain claim.
+        this.askVideo(() => {
+          this.gainReward(Math.max(this.iVideoRate, 1), true, true);
+          msg?._pCloseCb?.();
+          this.close();
+        });
+        break;
+      case 'btn_revive':
+        this.askVideo(() => {
+          msg?._pContinueCb?.(true);
+          this.close();
+        });
+        break;
+      case 'btn_lose_skill':
+        gm.ui.show_panel(gm.const.SCENE_BULLET);
+        break;
+      case 'btn_lose_hero':
+        gm.ui.show_panel(gm.const.SoldierAttr);
+        break;
+      case 'btn_lose_lab':
+        gm.ui.show_panel(gm.const.Lab);
+        break;
+    }
+  }
+
+  private askVideo(onWatched: () => void): void {
+    if (this.bSettled || this.bVideoPending) return;
+    this.bVideoPending = true;
+    this.pView?.beginProgress(false);
+    const showing = this.iShowing;
+    gm.channel.request_reward_video((watched) => {
+      if (showing !== this.iShowing || this.bSettled) return;
+      this.bVideoPending = false;
+      if (watched) this.settle(onWatched);
+      else this.startBar();
+    });
+  }
+}

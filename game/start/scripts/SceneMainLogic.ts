@@ -1,0 +1,561 @@
+// Rules of the main scene: the squad on the merge board (buying at a compounding price, merging two of a
+// kind, raising units left behind, what is saved of the board), the frame step, the buttons and the fight
+// power. The chapter and battle flow is its ChapterFlow; the view only shows what it is told.
+import { tween } from '@engine/tween/index';
+import { BagParams, CheckPointType, PropId, SoldierStatus, SoundType, TaskType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
+import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { AdManager } from '@game/common/scripts/game/framework/AdManager';
+import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
+import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
+import { Utils } from '@game/common/scripts/game/framework/Utils';
+import type { RewardVo } from '@game/common/scripts/game/data/beans';
+import { row, type Row } from '@game/common/scripts/game/view/configAccess';
+import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
+import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
+import { ReportData } from '@game/launch/ReportData';
+import type { Soldier } from './Chara/Soldier';
+import { ChapterFlow } from './ChapterFlow';
+import { SlotHelper } from './SlotHelper';
+import type { SceneMainView } from './SceneMainView';
+
+/** One unit or gift box on the board. */
+export interface ArmyEntry {
+  iUid: number;
+  iSoldierId: number;
+  bIsBox: boolean;
+}
+
+/** What addMergeSoldier is asked to put on the board. */
+export interface AddSoldierRecord {
+  _tSoldierData: Row<'CDataSoldier'>;
+  _bUseAni?: boolean;
+  _iSlotIndex?: number;
+  _x?: number;
+  _y?: number;
+  _pFinishCb?: (() => void) | null;
+  _bNeedSave?: boolean;
+}
+
+/** (limit, a, c) of the price rule. */
+type PriceStep = readonly [number, number, number];
+
+const PICK_RADIUS = 70;
+const MERGE_SLIDE_S = 0.05;
+const VIDEO_DELAY_S = 2;
+const DEFAULT_BASE_PRICE = 95;
+
+/** Prop id of a board unit (units carry their soldier-table id). */
+export function unitPropId(unit: Soldier): number {
+  return Number(row('CDataSoldier', unit.get_item_id())?.prop_id) || 0;
+}
+
+export const TEXT_BOARD_FULL = '位置已满，请先合成';
+export const TEXT_NO_MOVE_IN_BATTLE = '战斗中无法移动士兵';
+
+export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
+  private static _inst: SceneMainLogic | null = null;
+  /** The running scene's logic, null before the view was first enabled. */
+  static get inst(): SceneMainLogic | null {
+    return SceneMainLogic._inst;
+  }
+
+  readonly WGUIDE_MERGE = 1;
+  readonly WGUIDE_HERO_SKILL = 2;
+  drag_soldier: Soldier | null = null;
+  tAddPetGoldParams: PriceStep[] | null = null;
+  readonly tArmySoldiers = new Map<number, ArmyEntry>();
+  iGenSoldierIndex: number | null = null;
+  bNeedRefreshHeroSkillList = true;
+  fSecondAccum = 0;
+  iRedDotCounter = 0;
+  readonly tBuyArmyBtnStatus = { bIsVideo: false, iBeginTime: 0 };
+  bSceneReady = false;
+  fFightPower = 0;
+  iFightPower = 0;
+  bEnableRefreshFightPower = false;
+  /** Units still to stand on the board before the restore's raise runs. */
+  private iRestorePending = 0;
+  private bSubscribed = false;
+
+  readonly flow = new ChapterFlow(this);
+
+  // ------------------------------------------------------------------ lifecycle
+
+  override onEnable(): void {
+    SceneMainLogic._inst = this;
+    // The listeners live as long as the run: a second enable adds nothing.
+    if (this.bSubscribed) return;
+    this.bSubscribed = true;
+    this.doEvent(GameEvents.ON);
+  }
+
+  override onDisable(): void {}
+
+  override doEvent(op: typeof GameEvents.ON | typeof GameEvents.OFF): void {
+    gm.ui[op](GameEvents.UI_MODULE_SHOW, this.onModuleShowOrHide, this);
+    gm.ui[op](GameEvents.UI_MODULE_HIDE, this.onModuleShowOrHide, this);
+    const e = gm.data.event_emitter;
+    e[op](GameEvents.ON_COIN_CHANGE, this.onCoinChange, this);
+    e[op](GameEvents.ON_HERO_UP_LV, this.onHeroChanged, this);
+    e[op](GameEvents.ON_HERO_UP_STAR, this.onHeroChanged, this);
+    e[op](GameEvents.ON_UNLOCK_HERO_SLOT_NUM, this.onHeroChanged, this);
+    e[op](GameEvents.ON_HERO_EQUIP_CHANGE, this.onHeroChanged, this);
+    e[op](GameEvents.ON_BATTLE_BEGIN, this.flow.onBattleBegin, this.flow);
+    e[op](GameEvents.ON_BATTLE_OVER, this.flow.onBattleResult, this.flow);
+    e[op](GameEvents.ON_PROP_FLY, this.onPropFly, this);
+    e[op](GameEvents.ON_BEGIN_CHAPTER_LV, this.flow.onBeginChapterLevel, this.flow);
+    e[op](GameEvents.ON_SOLDIER_DEAD, this.onSoldierDead, this);
+    e[op](GameEvents.ON_REPORT_COUNT, this.reportCount, this);
+    e[op](GameEvents.ON_REPORT_ONCE, this.reportOnce, this);
+    e[op](GameEvents.ON_ADD_MERGE_SOLDIER, this.onSoldierGained, this);
+  }
+
+  /** The scene's set-up, once the view's own delayed enable step has run. */
+  onEnableDelay(): void {
+    const v = this.pView;
+    if (!v) return;
+    v.openChapterMapAtCurrent();
+    this.initSlotHelper();
+    this.restoreMergeSoldiers();
+    this.flow.initBattle();
+    this.refreshAddSoldierNeedGold();
+    this.refreshSellSoldier();
+    this.onCoinChange();
+    this.refreshHeroSkillList(true);
+    v.setPriceShort(false);
+    this.flow.preloadMainScene();
+    this.bSceneReady = true;
+    gm.data.event_emitter.emit(GameEvents.ON_EQUIP_BULLET_SKILL);
+    this.bEnableRefreshFightPower = true;
+    this.refreshFightPower();
+  }
+
+  /** The frame step: the battle, then the one-second step (red dots every third second). */
+  update(dt: number): void {
+    if (!this.bSceneReady) return;
+    this.flow.update(dt);
+    this.fSecondAccum += dt;
+    if (this.fSecondAccum >= 1) {
+      this.fSecondAccum = 0;
+      this.iRedDotCounter += 1;
+      if (this.iRedDotCounter >= 3) {
+        this.iRedDotCounter = 0;
+        this.pView?.refreshRedDots();
+      }
+    }
+  }
+
+  // ------------------------------------------------------------------ price and production
+
+  private priceSteps(): PriceStep[] {
+    if (!this.tAddPetGoldParams) {
+      const text = ViewProp.getParamStr(PropId.CFG_SOLDIER_PRICE, 'gold_f', '');
+      const steps: PriceStep[] = [];
+      for (const part of text.split('#')) {
+        const [limit, a, c] = part.split('_').map(Number);
+        if (Number.isFinite(limit) && Number.isFinite(a) && Number.isFinite(c)) steps.push([limit!, a!, c!]);
+      }
+      if (steps.length === 0) console.error('SceneMainLogic: the price prop has no gold_f steps');
+      this.tAddPetGoldParams = steps;
+    }
+    return this.tAddPetGoldParams;
+  }
+
+  /** Price of the next purchase; with commit, the purchase is recorded and its price becomes the base. */
+  getAddSoldierNeedGold(commit = false): number {
+    const bag = gm.data.prop_data;
+    const n = Number(bag.getPropParam<number>(PropId.CFG_SOLDIER_PRICE, BagParams.COUNT, 0)) || 0;
+    const base = Number(bag.getPropParam<number>(PropId.CFG_SOLDIER_PRICE, BagParams.VALUE, DEFAULT_BASE_PRICE)) || DEFAULT_BASE_PRICE;
+    const k = n + 1;
+    const steps = this.priceSteps();
+    const step = steps.find((s) => s[0] >= k) ?? steps[steps.length - 1] ?? ([0, 0, 0] as const);
+    const price = base + step[1] * k * Math.floor((k + 1) / 10) + step[2] * k;
+    if (commit) {
+      bag.setCfgParam(PropId.CFG_SOLDIER_PRICE, BagParams.COUNT, k);
+      bag.setCfgParam(PropId.CFG_SOLDIER_PRICE, BagParams.VALUE, price);
+    }
+    return Math.floor(price);
+  }
+
+  refreshAddSoldierNeedGold(): void {
+    this.pView?.setPriceText(Utils.numFormat(this.getAddSoldierNeedGold(false)));
+  }
+
+  /** Prop id of the unit the next purchase makes; with advance, the production cycle moves on. */
+  getGenSoldierPropId(advance = true): number {
+    const offsets = ViewProp.getParamIntList(PropId.CFG_SOLDIER_PRICE, 'ids', [0] as readonly number[]);
+    const count = Math.max(1, offsets.length);
+    if (this.iGenSoldierIndex === null) this.iGenSoldierIndex = Utils.randomInt(0, count - 1);
+    const next = this.iGenSoldierIndex + 1 >= count ? 0 : this.iGenSoldierIndex + 1;
+    if (advance) this.iGenSoldierIndex = next;
+    const level = gm.data.start_data.getSoldierMaxLv() + (offsets[next] ?? 0);
+    return ViewSoldier.getSoldierPropIdByLv(level) ?? ViewSoldier.getFirstMergeSoldierPropId() ?? 0;
+  }
+
+  refreshSellSoldier(): void {
+    this.pView?.refreshSellPreview(this.getGenSoldierPropId(false));
+  }
+
+  /** The buy button. True after a purchase. */
+  produceSoldier(): boolean {
+    const v = this.pView;
+    if (this.getArmyCount() >= gm.const.MAX_MERGE_SOLDIER_NUM) {
+      gm.ui.show_notice(TEXT_BOARD_FULL);
+      return false;
+    }
+    const price = this.getAddSoldierNeedGold(false);
+    const bag = gm.data.prop_data;
+    if (bag.getPropNum(PropId.GOLD) >= price) {
+      this.getAddSoldierNeedGold(true);
+      bag.costProp(PropId.GOLD, price);
+      gm.data.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, TaskType.DAY_CLICK_SOLDIER_BOX, 1);
+      const r = ViewSoldier.getSoldierByPropId(this.getGenSoldierPropId());
+      if (!r) {
+        console.error('SceneMainLogic produceSoldier: no soldier row for the produced prop');
+        return false;
+      }
+      gm.audio.play_effect(SoundType.BTN_BUY);
+      this.addMergeSoldier({ _tSoldierData: r, _bUseAni: true, _pFinishCb: () => v?.preloadNextSoldier(r.id) });
+      this.refreshAddSoldierNeedGold();
+      this.refreshSellSoldier();
+      return true;
+    }
+    const st = this.tBuyArmyBtnStatus;
+    if (!st.bIsVideo) {
+      st.bIsVideo = true;
+      st.iBeginTime = Utils.get_cur_time();
+      v?.setPriceShort(true);
+      gm.ui.show_notice(gm.const.TEXT_2);
+    } else if (Utils.get_cur_time() - st.iBeginTime > VIDEO_DELAY_S) {
+      AdManager.inst.showVideo(
+        () => {
+          const list = ViewProp.getParamPropVos(PropId.CFG_NO_GOLD_BUY, 'rws', [] as RewardVo[]);
+          console.log('SceneMainLogic: gold shortage video reward', JSON.stringify(list));
+          gm.data.prop_data.gainProps(list);
+          gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: list, _bIsVideo: true });
+        },
+        this,
+        VIDEO_AD_TYPE.DOUBLE_GOLD,
+      );
+    }
+    return false;
+  }
+
+  onCoinChange(): void {
+    this.pView?.refreshCurrency();
+    const st = this.tBuyArmyBtnStatus;
+    if (st.bIsVideo && gm.data.prop_data.getPropNum(PropId.GOLD) >= this.getAddSoldierNeedGold(false)) {
+      st.bIsVideo = false;
+      st.iBeginTime = 0;
+      this.pView?.setPriceShort(false);
+    }
+  }
+
+  // ------------------------------------------------------------------ board entries
+
+  getArmyCount(): number {
+    return this.tArmySoldiers.size;
+  }
+
+  /** Whether one more unit fits (units and gift boxes share the slots). */
+  hasRoom(): boolean {
+    return this.getArmyCount() < gm.const.MAX_MERGE_SOLDIER_NUM;
+  }
+
+  /** Puts a unit on the board. Refused, with the board-full notice, when every slot is taken. */
+  addMergeSoldier(rec: AddSoldierRecord): boolean {
+    if (!this.hasRoom()) {
+      gm.ui.show_notice(TEXT_BOARD_FULL);
+      return false;
+    }
+    const needSave = rec._bNeedSave ?? true;
+    const data = rec._tSoldierData;
+    const uid = Utils.next_serial();
+    this.tArmySoldiers.set(uid, { iUid: uid, iSoldierId: Number(data.id), bIsBox: false });
+    const lv = ViewSoldier.getMergeSoldierLv(Number(data.prop_id));
+    const sd = gm.data.start_data;
+    if (lv > sd.getSoldierMaxLv()) sd.setSoldierMaxLv(lv);
+    this.pView?.createBoardSoldier({
+      _iSoldierUid: uid,
+      _tSoldierData: data,
+      _bUseAni: !!rec._bUseAni,
+      _iSlotIndex: rec._iSlotIndex,
+      _x: rec._x,
+      _y: rec._y,
+      _pFinishCb: rec._pFinishCb ?? null,
+    });
+    if (needSave) this.saveMergeSoldiers();
+    return true;
+  }
+
+  removeMergeSoldier(unit: Soldier): void {
+    const uid = unit.get_uid();
+    SlotHelper.inst.removeSoldier(unit);
+    this.tArmySoldiers.delete(uid);
+    this.pView?.removeBoardSoldier(uid);
+    this.saveMergeSoldiers();
+  }
+
+  saveMergeSoldiers(): void {
+    const ids: number[] = [];
+    for (const uid of [...this.tArmySoldiers.keys()].sort((a, b) => a - b)) {
+      const e = this.tArmySoldiers.get(uid)!;
+      if (!e.bIsBox) ids.push(e.iSoldierId);
+    }
+    gm.data.start_data.setMergeSoldierIds(ids);
+    this.refreshFightPower();
+  }
+
+  /**
+   * Puts the saved board back. Entries that are not a soldier of the table, and entries beyond the board's
+   * slots, are logged and skipped; the next save then writes only what was restored.
+   */
+  restoreMergeSoldiers(): void {
+    const saved = gm.data.start_data.getMergeSoldierIds();
+    const list = Array.isArray(saved) ? saved : [];
+    const rows: Row<'CDataSoldier'>[] = [];
+    if (!Array.isArray(saved)) console.warn('SceneMainLogic restore: the saved board is not a list:', JSON.stringify(saved));
+    for (const id of list) {
+      const r = typeof id === 'number' && Number.isInteger(id) ? row('CDataSoldier', id) : null;
+      if (!r) console.warn('SceneMainLogic restore: dropped a board entry that is no soldier:', JSON.stringify(id));
+      else if (rows.length >= gm.const.MAX_MERGE_SOLDIER_NUM) console.warn('SceneMainLogic restore: more units than slots, dropped', id);
+      else rows.push(r);
+    }
+    if (rows.length === 0) {
+      if (list.length > 0 || !Array.isArray(saved)) gm.data.start_data.setMergeSoldierIds([]);
+      this.pView?.preloadNextSoldier(null);
+      return;
+    }
+    this.iRestorePending = rows.length;
+    const done = () => {
+      this.iRestorePending -= 1;
+      if (this.iRestorePending === 0) this.autoUpgradeLowSoldiers();
+    };
+    for (const r of rows) this.addMergeSoldier({ _tSoldierData: r, _bUseAni: false, _bNeedSave: false, _pFinishCb: done });
+    // What was dropped leaves the stored board at once, so no later read meets it again.
+    if (rows.length !== list.length || !Array.isArray(saved)) this.saveMergeSoldiers();
+  }
+
+  /** Replaces units far below the highest merge level with units of the floor level, on their own slots. */
+  autoUpgradeLowSoldiers(): void {
+    const v = this.pView;
+    if (!v) return;
+    const floor = Math.max(1, gm.data.start_data.getSoldierMaxLv() - gm.const.AUTO_UPGRADE_LV_GAP);
+    const floorRow = ViewSoldier.getSoldierByPropId(ViewSoldier.getSoldierPropIdByLv(floor) ?? 0);
+    if (!floorRow) return;
+    const slots: number[] = [];
+    for (const unit of [...v.getMergeSoldiers().values()]) {
+      if (ViewSoldier.getMergeSoldierLv(unitPropId(unit)) >= floor) continue;
+      const slot = SlotHelper.inst.getSoldierSlotIndex(unit);
+      if (slot === null) continue;
+      slots.push(slot);
+      this.removeMergeSoldier(unit);
+    }
+    for (const slot of slots) this.addMergeSoldier({ _tSoldierData: floorRow, _iSlotIndex: slot, _bUseAni: false });
+  }
+
+  /** A unit of this prop granted elsewhere (shop, gift): onto the board, or kept in the bag when it is full. */
+  onSoldierGained(propId: number): void {
+    const r = ViewSoldier.getSoldierByPropId(propId);
+    if (!r) {
+      console.error('SceneMainLogic onSoldierGained: no soldier for prop', propId);
+      return;
+    }
+    if (!this.hasRoom()) {
+      gm.data.prop_data.gainProp(propId, 1);
+      gm.ui.show_notice(TEXT_BOARD_FULL);
+      return;
+    }
+    this.addMergeSoldier({ _tSoldierData: r });
+  }
+
+  onSoldierDead(uid: number): void {
+    const unit = this.pView?.getMergeSoldiers().get(uid);
+    if (!unit) return;
+    const slot = SlotHelper.inst.getSoldierSlotIndex(unit);
+    if (slot !== null) this.pView?.showSlotMark(slot);
+  }
+
+  initSlotHelper(): void {
+    const v = this.pView;
+    if (!v) return;
+    const m = v.node_slot0_marker!;
+    const dx = v.merge_cell_pos10!.x - m.x;
+    const dy = v.merge_cell_pos00!.y - v.merge_cell_pos01!.y;
+    console.log('SceneMainLogic initSlotHelper iDx:' + dx + ' iDy:' + dy);
+    SlotHelper.inst.init(m.x, m.y, dx, dy);
+  }
+
+  getChapterMapIsShow(): boolean {
+    return this.pView?.getChapterMapIsShow() ?? false;
+  }
+
+  // ------------------------------------------------------------------ touches and merging
+
+  pickUpSoldierAt(p: { x: number; y: number }): void {
+    const v = this.pView;
+    if (!v) return;
+    if (!this.getChapterMapIsShow()) {
+      gm.ui.show_notice(TEXT_NO_MOVE_IN_BATTLE);
+      return;
+    }
+    let best = this.drag_soldier;
+    for (const unit of v.getMergeSoldiers().values()) {
+      if (unit.getUnitStatus() !== SoldierStatus.MERGE_IDLE) continue;
+      if (Utils.distance(unit.getCenterPos(), p) >= PICK_RADIUS) continue;
+      if (!best || unit.node.zIndex > best.node.zIndex) best = unit;
+    }
+    this.drag_soldier = best;
+    if (best) {
+      v.showSameKindEffect(true, best.get_item_id());
+      v.preloadNextSoldier(best.get_item_id());
+    }
+  }
+
+  onBoardTouchMove(p: { x: number; y: number }): void {
+    const u = this.drag_soldier;
+    if (!u) return;
+    u.node.setPosition(p.x, p.y);
+    u.refresh_zIndex();
+  }
+
+  onTouchEnd(): void {
+    const u = this.drag_soldier;
+    if (u) this.tryMergeSoldier(u);
+    this.drag_soldier = null;
+    this.pView?.showSameKindEffect(false);
+  }
+
+  /** The same-kind unit nearest to `unit` within the merge radius (lower uid on a tie), or null. */
+  findMergePartner(unit: Soldier): Soldier | null {
+    const v = this.pView;
+    if (!v) return null;
+    const units = v.getMergeSoldiers();
+    let best: Soldier | null = null;
+    let bestDist = gm.const.MERGE_DISTANCE;
+    for (const uid of [...units.keys()].sort((a, b) => a - b)) {
+      const c = units.get(uid)!;
+      if (c === unit || c.get_item_id() !== unit.get_item_id() || c.getUnitStatus() !== SoldierStatus.MERGE_IDLE) continue;
+      const d = Utils.distance(c.node, unit.node);
+      if (d < bestDist) {
+        bestDist = d;
+        best = c;
+      }
+    }
+    return best;
+  }
+
+  tryMergeSoldier(unit: Soldier): void {
+    if (unit.getUnitStatus() !== SoldierStatus.MERGE_IDLE) return;
+    const partner = this.findMergePartner(unit);
+    if (!partner) {
+      SlotHelper.inst.onSoldierDrop(unit);
+      return;
+    }
+    const nextProp = ViewSoldier.getNextMergeSoldierPropId(unitPropId(unit));
+    const newRow = ViewSoldier.getSoldierByPropId(nextProp);
+    if (!newRow) {
+      SlotHelper.inst.onSoldierDrop(unit);
+      return;
+    }
+    const tx = partner.node.x;
+    const ty = partner.node.y;
+    unit.set_status(SoldierStatus.MERGE_MOVING);
+    partner.set_status(SoldierStatus.MERGE_COMBINING);
+    let ended = 0;
+    const finish = () => {
+      ended += 1;
+      if (ended < 2) return;
+      const e = gm.data.event_emitter;
+      e.emit(GameEvents.ON_TASK_PROGRESS, TaskType.DAY_MERGE_SOLDIER, 1);
+      e.emit(GameEvents.ON_MERGE_SOLDIER, ViewSoldier.getMergeSoldierLv(nextProp));
+      gm.data.start_data.addMergeCount();
+      this.removeMergeSoldier(unit);
+      this.removeMergeSoldier(partner);
+      gm.audio.play_effect(SoundType.MERGE_SOLDIER);
+      this.addMergeSoldier({
+        _tSoldierData: newRow,
+        _bUseAni: false,
+        _x: tx,
+        _y: ty,
+        _pFinishCb: () => this.autoUpgradeLowSoldiers(),
+      });
+      this.pView?.showMergeEffect(tx, ty);
+      this.refreshSellSoldier();
+    };
+    for (const u of [unit, partner]) tween(u.node).to(MERGE_SLIDE_S, { x: tx, y: ty }).call(finish).start();
+  }
+
+  // ------------------------------------------------------------------ buttons, hero bar, power
+
+  override onBtnClick(name: string, _data: string | null = null): void {
+    const c = gm.const;
+    const open: Record<string, ScreenDescriptor> = {
+      btn_heroes_entry: c.SoldierAttr,
+      btn_shells_entry: c.SCENE_BULLET,
+      btn_tasks_entry: c.Task,
+      btn_daily_entry: c.Sign,
+      btn_book_entry: c.Book,
+      btn_entry_a: c.Lab,
+      btn_entry_b: c.SCENE_SHOP,
+      btn_entry_c: c.SCENE_CLEANUP,
+      node_charge_holder: c.SCENE_FRAG_CHARGE,
+    };
+    if (name === 'btn_buy_unit') {
+      this.produceSoldier();
+    } else if (name === 'btn_gold_more') {
+      gm.ui.show_panel(c.Layer_CoinVideoDialog, PropId.GOLD);
+    } else if (open[name]) {
+      gm.ui.show_panel(open[name]);
+    }
+  }
+
+  onHeroChanged(): void {
+    this.bNeedRefreshHeroSkillList = true;
+    this.refreshHeroSkillList();
+    this.refreshFightPower();
+  }
+
+  refreshHeroSkillList(force = false): void {
+    if (!force && !this.bNeedRefreshHeroSkillList) return;
+    this.bNeedRefreshHeroSkillList = false;
+    this.pView?.refreshHeroSkillList();
+  }
+
+  refreshFightPower(): void {
+    if (!this.bEnableRefreshFightPower) return;
+    ViewSoldier.getEquipHeros(true);
+    const atk = ViewSoldier.getEquipSoldierFullAtk();
+    const hp = ViewSoldier.getEquipSoldierFullHp();
+    const p = Number(gm.data.prop_data.getPropParam<number>(PropId.CFG_SOLDIER_PRICE, BagParams.VALUE, 0)) || 0;
+    this.fFightPower = 17 * (atk + hp / 20) + 10 * p;
+    const before = this.iFightPower;
+    this.iFightPower = Math.floor(this.fFightPower);
+    this.pView?.setFightPowerText(this.iFightPower, before !== this.iFightPower);
+  }
+
+  onModuleShowOrHide(): void {
+    if (gm.ui.get_top_module_key() !== gm.const.Start.key) return;
+    this.pView?.refreshRedDots();
+    this.refreshHeroSkillList();
+    this.refreshFightPower();
+  }
+
+  onPropFly(rec: unknown): void {
+    this.pView?.flyRewardList(rec);
+  }
+
+  reportOnce(id: number): void {
+    ReportData.instance.report_once(id);
+  }
+
+  reportCount(id: number): void {
+    ReportData.instance.report_point(id);
+  }
+
+  /** The normal check point the player stands at. */
+  currentCheckPoint(): number {
+    return gm.data.start_data.getCheckPoint(CheckPointType.NORMAL);
+  }
+}
