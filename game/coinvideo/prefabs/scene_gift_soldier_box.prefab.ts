@@ -15,8 +15,8 @@ export default prefab('scene_gift_soldier_box', (n) => {
       p.use(ribbon('惊喜礼包', 660));
       p.use(rays('light', 0, 110, 400));
       p.child('pos_soldier', (h) => {
-        h.size(120, 120).pos(0, 110).scale(1.6).add(UnitFigure);
-        h.child('pic', (s) => s.size(120, 120).anchor(0.5, 0.1).pos(0, -54).add(Sprite));
+        h.size(120, 120).pos(0, 20).scale(1.6).add(UnitFigure);
+        h.child('pic', (s) => s.size(120, 120).anchor(0.5, 0).add(Sprite));
       });
       p.use(picture('gift', gift, 'cv_gift', 90, 90, 180, 200));
       p.use(text('lab_soldier_name', '1级士兵', 0, -50, { size: 44, outline: new Color(255, 255, 255) }));

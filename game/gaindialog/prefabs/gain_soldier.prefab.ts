@@ -30,12 +30,12 @@ export default prefab('gain_soldier', (n) => {
   });
   n.use(
     panel(640, 820, 0, (p) => {
-      p.child('node_light', (l) => l.pos(0, 170).use(rays('rays', 0, 0, 520)));
+      p.child('node_light', (l) => l.pos(0, 140).use(rays('rays', 0, 0, 520)));
       p.use(text('title_hero', '获得新英雄', 0, 350, { size: 52, color: new Color(255, 200, 60), outline: new Color(90, 40, 0) }));
       p.use(text('title_muta', '援军到达', 0, 350, { size: 52, color: new Color(120, 220, 255), outline: new Color(10, 50, 90) }));
       p.child('hero_pos', (h) => {
-        h.size(120, 120).pos(0, 150).add(UnitFigure);
-        h.child('pic', (s) => s.size(120, 120).anchor(0.5, 0.1).pos(0, -54).add(Sprite));
+        h.size(120, 120).pos(0, 30).add(UnitFigure);
+        h.child('pic', (s) => s.size(120, 120).anchor(0.5, 0).add(Sprite));
       });
       p.child('new_hint', (t) => {
         t.size(120, 60)

@@ -16,8 +16,8 @@ export default prefab('scene_gain_soldier', (n) => {
   n.use(text('title', '恭喜获得新英雄', 0, 460, { size: 60, color: new Color(255, 220, 90), outline: new Color(90, 40, 0) }));
   n.use(rays('light', 0, 160, 760));
   n.child('hero_pos', (h) => {
-    h.size(120, 120).pos(0, 160).add(UnitFigure);
-    h.child('pic', (s) => s.size(120, 120).anchor(0.5, 0.1).pos(0, -54).add(Sprite));
+    h.size(120, 120).pos(0, 20).add(UnitFigure);
+    h.child('pic', (s) => s.size(120, 120).anchor(0.5, 0).add(Sprite));
   });
   n.use(text('lab_name', '我很大你忍一下', 0, -110, { size: 56, outline: new Color(30, 20, 10) }));
   n.use(text('lab_rare', '', 0, -175, { size: 34, color: new Color(255, 255, 255), outline: new Color(30, 20, 10) }));

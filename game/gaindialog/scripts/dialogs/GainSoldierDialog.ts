@@ -131,6 +131,11 @@ export class GainSoldierDialog extends RewardDialog {
     for (const n of [this.btn_hero_video?.parent, this.btn_muta_video?.parent, this.btn_ok_center]) if (n) Tween.stopAllByTarget(n);
   }
 
+  /** Clicks wait for the unit's model, so the opener never hears back before the unit stands there. */
+  protected override isBusy(): boolean {
+    return !!this.hero_pos?.getComponent(UnitFigure)?.bLoading;
+  }
+
   protected override onBtnClick(name: string): void {
     if (name === 'btnOk') {
       const m = this.iMergeLv;
