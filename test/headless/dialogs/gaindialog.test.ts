@@ -131,6 +131,25 @@ describe('got-soldier dialog', () => {
   });
 });
 
+describe('got-soldier dialog, its model', () => {
+  it('stands the unit model; a tap before the model arrives does nothing, the first after it closes', async () => {
+    const g = await dialogGame();
+    const { ViewSoldier } = await import('@game/common/scripts/game/view/ViewSoldier');
+    const model = String(ViewSoldier.getSoldierByPropId(HERO)!.model);
+    g.h.slowAsset('common', 'prefabs/chara/soldier/' + model, 1500);
+    const cb: boolean[] = [];
+    await g.open('GainSoldierDialog', { _iPropId: HERO, _pOkCb: (v: boolean) => cb.push(v) });
+    await g.h.advance(800);
+    await g.tap('gain_soldier', 'panel/btn_ok_center/btnOk');
+    expect(cb).toEqual([]);
+    await g.h.advance(1000);
+    const { Soldier } = await import('@game/start/scripts/Chara/Soldier');
+    expect(g.h.get('Canvas/layer_ui/gain_soldier/panel/hero_pos').children.filter((n) => n.getComponent(Soldier)).length).toBe(1);
+    await g.tap('gain_soldier', 'panel/btn_ok_center/btnOk');
+    expect(cb).toEqual([false]);
+  });
+});
+
 describe('new-hero and new-shell screens', () => {
   it.each([
     [
