@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEngineBridge, type PlatformFlags } from '../framework/engineBridge';
 import { ChannelManager, type ChannelAdapter } from './ChannelManager';
 import { Constants } from '../framework/Constants';
+import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 
 const web: PlatformFlags = {
   isWechatStyleGame: false,
@@ -147,6 +148,16 @@ describe('rewarded video through the ad layer', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     cm.show_video_ad(cb, {}, 'label', undefined, refused);
     expect(refused).toHaveBeenCalledTimes(2);
+  });
+
+  it('without a stand-in, asks the ad layer on its bus with a result handler, the label and true', () => {
+    const layer = vi.fn((onResult: (ok: boolean, reason: string) => void) => onResult(true, 'onAdRewarded'));
+    QGFrameCommon.RegisterEvent('onRequestRewardAd', layer);
+    const cb = vi.fn();
+    cm.show_video_ad(cb, null);
+    QGFrameCommon.RemoveEvent('onRequestRewardAd', layer);
+    expect(layer.mock.calls[0]?.slice(1, 3)).toEqual(['reward_video', true]);
+    expect(cb).toHaveBeenCalledTimes(1);
   });
 
   it('without an ad layer logs and calls nothing back', () => {
