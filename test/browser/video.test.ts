@@ -146,6 +146,9 @@ describe("the reward dialogs' video offers on the web host", () => {
     { name: 'shield', member: 'SCENE_SHIELD', root: 'scene_shield', claim: 'panel/btn_video', measure: 'shield', delta: 1 },
     { name: 'got shells', member: 'Layer_GainBullet', root: 'gain_bullet_dialog', claim: 'panel/btnVideo', measure: `prop:${SHELL_FRAG}`, delta: 20 },
     { name: 'new hero', member: 'SCENE_GAIN_SOLDIER', root: 'scene_gain_soldier', claim: 'btn_hero_video/btnVideo', measure: `prop:${HERO_FRAG}`, delta: 20 },
+    // the chest and the offline earnings ask the channel manager straight, without the wrapper's reports
+    { name: 'chest', member: 'Layer_OpenBox', root: 'open_box', claim: 'btn_row/btnVideo', measure: `prop:${DIAMOND}`, delta: 100 },
+    { name: 'offline earnings', member: 'Layer_OfflineDialog', root: 'offlinevideo', claim: 'panel/btn_gain', measure: `prop:${GOLD}`, delta: 30000 },
     { name: 'video offer', member: 'Layer_hintVideoDialog', root: 'hintVideo', claim: 'panel/btn_gain', measure: `prop:${DIAMOND}`, delta: 10 },
     {
       name: 'gold shortage',
