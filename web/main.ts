@@ -22,17 +22,18 @@ const DEFAULT_SCENE = 'launch';
 
 type WorldToPage = (x: number, y: number) => Promise<{ x: number; y: number }>;
 
-function showStatus(text: string, isError = false): void {
-  const el = document.getElementById('loading');
-  if (!el) return;
-  el.textContent = text;
-  el.classList.toggle('error', isError);
-  el.hidden = false;
+/** The page's own failure notice (see index.html): the game's text and a retry button that reloads. */
+function showBootFailure(): void {
+  const loading = document.getElementById('loading');
+  if (loading) loading.hidden = true;
+  const fail = document.getElementById('boot_fail');
+  if (fail) fail.hidden = false;
 }
 
 async function boot(): Promise<void> {
   const asked = new URLSearchParams(location.search).get('scene') ?? DEFAULT_SCENE;
-  let source = scenes[asked];
+  // Only the scenes listed here: a name such as "constructor" must not reach the object's prototype.
+  let source = Object.hasOwn(scenes, asked) ? scenes[asked] : undefined;
   if (!source) {
     console.warn(`unknown scene "${asked}", showing "${DEFAULT_SCENE}"`);
     source = scenes[DEFAULT_SCENE]!;
@@ -63,6 +64,7 @@ async function boot(): Promise<void> {
 }
 
 boot().catch((err: unknown) => {
-  console.error(err);
-  showStatus(`The game could not start: ${err instanceof Error ? err.message : String(err)}`, true);
+  // The details are for the console; the player gets the game's own notice and a way to try again.
+  console.error('the game could not start:', err);
+  showBootFailure();
 });

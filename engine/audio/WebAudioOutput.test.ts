@@ -88,3 +88,44 @@ describe('Web Audio output', () => {
     expect(made.buffers).toBe(2);
   });
 });
+
+describe('Web Audio output without its synth', () => {
+  it('runs silent when the synth fails to load, logs it once, and tries again at the next sound', async () => {
+    const real = await import('zzfx');
+    let failures = 2;
+    const load = vi.fn(() => (failures-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(real)));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const engine = new AudioEngine();
+      const output = new WebAudioOutput(load);
+      engine.output = output;
+      const clip = new AudioClip({ preset: [1, 0, 440, 0, 0.05, 0.05] }, 'click');
+      const sourcesBefore = made.sources.length;
+
+      engine.play(clip, false, 1);
+      await flush();
+      engine.play(clip, false, 1);
+      await flush();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(made.sources.length).toBe(sourcesBefore);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(String(errors.mock.calls[0]![0])).toContain('synth could not be loaded');
+
+      // the network is back: the next sound loads the synth and plays
+      engine.play(clip, false, 1);
+      await flush();
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(made.sources.length).toBe(sourcesBefore + 1);
+      engine.play(clip, false, 1);
+      await flush();
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      errors.mockRestore();
+    }
+  });
+});

@@ -16,27 +16,46 @@ interface Playing {
  * Web Audio output: zzfx presets are rendered once per clip into a buffer; loops use the source's loop
  * flag. The synth module opens its AudioContext when imported, so it is loaded only in a browser.
  */
+/** Loads the synth module; a download that fails rejects. */
+export type SynthLoader = () => Promise<unknown>;
+
 export class WebAudioOutput implements AudioOutput {
   private lib: ZzfxLib | null = null;
-  private loading: Promise<ZzfxLib> | null = null;
+  private loading: Promise<ZzfxLib | null> | null = null;
   private buffers = new WeakMap<AudioClip, AudioBuffer>();
+  private failureLogged = false;
 
-  constructor() {
+  constructor(private readonly loadSynth: SynthLoader = () => import('zzfx')) {
     // The synth (and its context) loads on the first gesture or play, so nothing starts before the player acts.
     this.unlockOnGesture();
   }
 
-  /** Resolves once the synth is loaded (it loads on first use). */
+  /** Resolves once the synth is loaded (it loads on first use), or once this try to load it failed. */
   async ready(): Promise<void> {
     await this.ensure();
   }
 
-  private ensure(): Promise<ZzfxLib> {
+  /**
+   * The synth, or null when it could not be loaded: the game then runs silent, the failure is logged once,
+   * and the next sound tries again.
+   */
+  private ensure(): Promise<ZzfxLib | null> {
     if (!this.loading) {
-      this.loading = import('zzfx').then((m) => {
-        this.lib = (m as unknown as { ZZFX: ZzfxLib }).ZZFX;
-        return this.lib;
-      });
+      this.loading = this.loadSynth()
+        .then((m) => {
+          const lib = (m as { ZZFX?: ZzfxLib } | null)?.ZZFX;
+          if (!lib?.audioContext) throw new Error('the synth module has no audio context');
+          this.lib = lib;
+          return lib;
+        })
+        .catch((err: unknown) => {
+          this.loading = null;
+          if (!this.failureLogged) {
+            this.failureLogged = true;
+            console.error('sound is off: the synth could not be loaded; it is tried again at the next sound.', err);
+          }
+          return null;
+        });
     }
     return this.loading;
   }
@@ -48,9 +67,11 @@ export class WebAudioOutput implements AudioOutput {
     const events = ['pointerdown', 'touchend', 'keydown', 'mousedown'];
     const unlock = (): void => {
       void this.ensure().then((lib) => {
+        // A synth that did not load is tried again at the next gesture (or sound).
+        if (!lib) return;
+        for (const e of events) w.removeEventListener(e, unlock, true);
         if (lib.audioContext.state !== 'running') void lib.audioContext.resume();
       });
-      for (const e of events) w.removeEventListener(e, unlock, true);
     };
     for (const e of events) w.addEventListener(e, unlock, true);
   }
@@ -94,7 +115,10 @@ export class WebAudioOutput implements AudioOutput {
       (voice as { handle: unknown }).handle = { source, gain } satisfies Playing;
     };
     if (this.lib) begin(this.lib);
-    else void this.ensure().then(begin);
+    else
+      void this.ensure().then((lib) => {
+        if (lib) begin(lib);
+      });
   }
 
   stop(voice: Voice): void {

@@ -8,6 +8,7 @@ import type { Mat23 } from '../core/math';
 import type { Node } from '../core/Node';
 import type { Scene } from '../core/Scene';
 import { view } from '../platform/view';
+import { backingRatio, DEFAULT_MAX_BACKING_PIXELS } from './backingRatio';
 import { getClips, type ClipInfo } from '../input/clip';
 import { Graphics, type PathCommand } from '../ui/Graphics';
 import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from '../ui/Label';
@@ -26,6 +27,8 @@ export interface CanvasRendererOptions {
   showStats?: boolean;
   /** Largest device-pixel ratio used (caps memory on very dense screens). */
   maxPixelRatio?: number;
+  /** Most pixels of the backing store; a larger window draws at a lower ratio (see backingRatio). */
+  maxBackingPixels?: number;
 }
 
 interface Affine {
@@ -73,6 +76,7 @@ export class CanvasRenderer {
       background: opts.background ?? '#000000',
       showStats: opts.showStats ?? !!import.meta.env.DEV,
       maxPixelRatio: opts.maxPixelRatio ?? 3,
+      maxBackingPixels: opts.maxBackingPixels ?? DEFAULT_MAX_BACKING_PIXELS,
     };
     this.supportsFilter = typeof ctx.filter === 'string';
     // Labels lay out with the same font metrics that draw them.
@@ -95,12 +99,12 @@ export class CanvasRenderer {
     this.detachHook = null;
   }
 
-  /** Fits the canvas to its CSS box and the device pixel ratio (called each frame; cheap when nothing changed). */
+  /** Fits the canvas to its CSS box and the (capped) device pixel ratio (called each frame; cheap when nothing changed). */
   resize(): void {
     const c = this.canvas;
     const cssW = c.clientWidth || window.innerWidth;
     const cssH = c.clientHeight || window.innerHeight;
-    const dpr = Math.min(this.opts.maxPixelRatio, Math.max(1, window.devicePixelRatio || 1));
+    const dpr = backingRatio(cssW, cssH, window.devicePixelRatio || 1, this.opts.maxPixelRatio, this.opts.maxBackingPixels);
     if (cssW === this.cssW && cssH === this.cssH && dpr === this.dpr) return;
     this.cssW = cssW;
     this.cssH = cssH;

@@ -3,6 +3,8 @@ import { Node } from '../core/Node';
 import { freshStage } from '../core/testkit';
 import { ProgressBar, ProgressBarMode } from './ProgressBar';
 import { fillBand, fillSector, FillType, Sprite, SpriteType } from './Sprite';
+import { instantiate } from '../assets/instantiate';
+import { prefab, ref } from '../assets/Prefab';
 
 let scene: Node;
 beforeEach(() => {
@@ -56,6 +58,30 @@ describe('ProgressBar', () => {
     expect([sprite.type, sprite.fillRange]).toEqual([SpriteType.FILLED, 0.4]);
     pb.reverse = true;
     expect(sprite.fillRange).toBe(-0.4);
+  });
+});
+
+describe('ProgressBar from a prefab', () => {
+  // A prefab sets the properties in the order it lists them, the bar sprite possibly before the mode.
+  it.each([
+    ['filled, bar sprite first', { barSprite: ref('bar', Sprite), mode: ProgressBarMode.FILLED, totalLength: 1, progress: 0.4 }, 200, 0.4],
+    ['filled, mode first', { mode: ProgressBarMode.FILLED, barSprite: ref('bar', Sprite), progress: 0.4 }, 200, 0.4],
+    ['horizontal', { barSprite: ref('bar', Sprite), progress: 0.25 }, 50, 0],
+  ])('%s: the bar shows the progress it was given', (_case, props, width, fillRange) => {
+    const p = prefab('hp_bar', (n) => {
+      n.size(200, 20);
+      n.child('bar', (b) => b.size(200, 20).add(Sprite));
+      n.add(ProgressBar, props);
+    });
+    const root = instantiate(p);
+    scene.addChild(root);
+    const sprite = root.getChildByName('bar')!.getComponent(Sprite)!;
+    expect(sprite.node.width).toBe(width);
+    expect(sprite.fillRange).toBe(fillRange);
+    const pb = root.getComponent(ProgressBar)!;
+    pb.progress = 0.75;
+    if (pb.mode === ProgressBarMode.FILLED) expect([sprite.node.width, sprite.fillRange]).toEqual([200, 0.75]);
+    else expect(sprite.node.width).toBe(150);
   });
 });
 

@@ -75,6 +75,9 @@ export class ProgressBar extends Component {
       if (this._reverse && sprite.fillType !== FillType.RADIAL && sprite.fillStart === 0) sprite.fillStart = 1;
       return;
     }
+    // Resized only once loaded, when every property is set whatever order a prefab set them in: before
+    // that the mode may still turn FILLED, and a bar resized here to 0 would stay 0 wide.
+    if (!this._loaded) return;
     const horizontal = this._mode === ProgressBarMode.HORIZONTAL;
     if (this._totalLength === 0) this._totalLength = horizontal ? bar.width : bar.height;
     // Keep the fixed edge in place while switching the bar's anchor to it.

@@ -30,12 +30,25 @@ describe('gallery scene in chromium', () => {
   });
 
   it('keeps its tweens running from frame to frame', async () => {
-    const before = await g.page.evaluate(() => window.__game!.frames());
-    const tankBox0 = await g.page.evaluate(() => window.__game!.rect('Canvas/Icons/Tank'));
-    await g.page.waitForTimeout(400);
-    expect(await g.page.evaluate(() => window.__game!.frames())).toBeGreaterThan(before + 5);
-    // the tank turns, so its page box changes shape
-    expect(await rectOf(g, 'Canvas/Icons/Tank')).not.toEqual(tankBox0);
+    // The tank's angle itself, not its page box: a turning square has the same box at mirrored angles.
+    const sample = () => g.page.evaluate(() => ({ frame: window.__game!.frames(), angle: window.__gallery!.tankAngle() }));
+    const samples = [await sample()];
+    for (let i = 0; i < 5; i++) {
+      await g.page.waitForTimeout(90);
+      samples.push(await sample());
+    }
+    expect(samples.at(-1)!.frame).toBeGreaterThan(samples[0]!.frame + 5);
+    let compared = 0;
+    for (let i = 1; i < samples.length; i++) {
+      const [a, b] = [samples[i - 1]!, samples[i]!];
+      expect(Number.isFinite(b.angle)).toBe(true);
+      if (b.frame === a.frame) continue;
+      // it turns on every stretch of frames (never by a whole turn in 90 ms)
+      const turned = (((b.angle - a.angle) % 360) + 360) % 360;
+      expect(turned, `frames ${a.frame} -> ${b.frame}: ${a.angle} -> ${b.angle}`).toBeGreaterThan(0);
+      compared++;
+    }
+    expect(compared).toBeGreaterThanOrEqual(3);
   });
 
   it('counts real mouse clicks on the button', async () => {

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPage, type GamePage } from '../support/browser';
 import type { ClientRect } from '../../web/debugHook';
+import { backingRatio, DEFAULT_MAX_BACKING_PIXELS } from '../../engine/render/backingRatio';
 
 const DESIGN = { width: 720, height: 1280 };
 
@@ -66,10 +67,12 @@ async function expectAgreement(g: GamePage, label: string, touch = false): Promi
   await settle(g);
   const vp = await g.page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
 
-  // crisp: the backing store is the CSS box times the device pixel ratio, and the box is the window
+  // crisp: the backing store is the CSS box times the device pixel ratio (lowered only where the window
+  // would pass the pixel budget), and the box is the window
   const b = await backing(g);
   expect([b.cssWidth, b.cssHeight], label).toEqual([vp.width, vp.height]);
-  expect([b.width, b.height], label).toEqual([Math.round(b.cssWidth * b.dpr), Math.round(b.cssHeight * b.dpr)]);
+  const ratio = backingRatio(b.cssWidth, b.cssHeight, b.dpr, 3, DEFAULT_MAX_BACKING_PIXELS);
+  expect([b.width, b.height], label).toEqual([Math.round(b.cssWidth * ratio), Math.round(b.cssHeight * ratio)]);
 
   // the design area is fitted whole and centred (bands on the long side)
   const k = Math.min(vp.width / DESIGN.width, vp.height / DESIGN.height);
@@ -159,6 +162,21 @@ describe('letterboxed view in chromium', () => {
     const g = await open(w, h, dpr, mobile);
     await expectAgreement(g, label, mobile);
     await g.screenshot(`viewport-${label}`);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('a 4K window at 2x: the backing store stays within its pixel budget, draws right and keeps its frame rate', async () => {
+    const g = await open(3840, 2160, 2);
+    await expectAgreement(g, '4K at 2x');
+    const b = await backing(g);
+    expect(b.width * b.height).toBeLessThanOrEqual(DEFAULT_MAX_BACKING_PIXELS * 1.001);
+    // the same aspect as the window, so nothing is stretched
+    expect(b.width / b.height).toBeCloseTo(3840 / 2160, 2);
+    const f0 = await g.page.evaluate(() => window.__game!.frames());
+    await g.page.waitForTimeout(2000);
+    const fps = ((await g.page.evaluate(() => window.__game!.frames())) - f0) / 2;
+    console.log(`4K window at 2x: ${b.width} x ${b.height} backing store, ${fps.toFixed(0)} frames a second`);
+    expect(fps).toBeGreaterThan(15);
     expect(g.errors).toEqual([]);
   });
 

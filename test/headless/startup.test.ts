@@ -5,6 +5,7 @@ import { freshGame } from '../support/freshGame';
 type Engine = typeof import('@engine/index');
 type Boot = typeof import('@game/launch/bootGame');
 type Harness = import('../support/harness').Harness;
+type StartStepName = import('@game/common/scripts/game/framework/GameMain').StartStep;
 
 interface World {
   E: Engine;
@@ -179,5 +180,82 @@ describe('start-up with a missing loading prefab', () => {
       'task_manager',
       'show_start',
     ]);
+  });
+});
+
+/** The launch scene's failure panel, shown or not. */
+function failPanel(w: World) {
+  return w.E.director.getCanvasNode()!.getChildByName('launch_fail')!;
+}
+
+/** Taps "重试" with the fault gone and follows the new run to the main screen. */
+async function retryReachesMain(w: World, main: InstanceType<World['GameMain']>): Promise<void> {
+  const gm = w.gmMod.gm;
+  w.E.assetManager.clearHooks();
+  await w.h.tap('Canvas/launch_fail/btn_retry');
+  expect(failPanel(w).active).toBe(false);
+  await until(w, () => gm.ui.get_top_module_key() === 'SceneMainView');
+  expect(main.steps.at(-1)).toBe('show_start');
+  expect(failPanel(w).active).toBe(false);
+}
+
+describe('a start-up step that throws', () => {
+  type Target = Record<string, (...args: never[]) => unknown>;
+  it.each<[string, (w: World) => [object, string], Error, StartStepName]>([
+    ['a storage read refused with SecurityError', (w) => [w.h.store, 'getItem'], new DOMException('The operation is insecure.', 'SecurityError'), 'data.init'],
+    ['reading the records', (w) => [w.gmMod.gm.data, 'init'], new TypeError('this.updateListPrototype is not a function'), 'data.init'],
+    ['parsing the tables', (w) => [w.gmMod.gm.config, 'load_all_tables'], new RangeError('bad table'), 'config.load_all_tables'],
+    ['the music', (w) => [w.gmMod.gm.audio, 'play_music'], new Error('no audio'), 'audio'],
+  ])('%s: stops the chain there, shows the retry panel, and the retry reaches the main screen', async (_what, target, error, step) => {
+    const w = await freshWorld();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const [obj, method] = target(w);
+    const broken = vi.spyOn(obj as Target, method).mockImplementation(() => {
+      throw error;
+    });
+    await boot(w);
+    await until(w, () => gameMains(w).length > 0 && gameMains(w)[0]!.steps.includes('failed'));
+    const main = gameMains(w)[0]!;
+    await run(w, 500);
+    expect(main.steps.slice(-2)).toEqual([step, 'failed']);
+    expect(failPanel(w).active).toBe(true);
+    expect(w.gmMod.gm.ui.get_module(w.gmMod.gm.const.Start)).toBeNull();
+    expect(errors.mock.calls.flat().join(' ')).toContain(`stopped at ${step}`);
+    broken.mockRestore();
+    await retryReachesMain(w, main);
+  });
+});
+
+describe('a start-up load that never answers in time', () => {
+  it.each<[string, (gm: World['gmMod']['gm']) => [string, string], StartStepName]>([
+    ['the loading view', (gm) => [gm.const.Loading.bundle_name, gm.const.Loading.load_url], 'ui.init'],
+    ['the table list', () => ['common', 'configs/config_list'], 'config.async_init'],
+    ['the main scene', (gm) => [gm.const.Start.bundle_name, gm.const.Start.load_url], 'show_start'],
+  ])('%s: fails after 20 s with the retry panel; the late answer is ignored', async (_what, which, step) => {
+    const w = await freshWorld();
+    const gm = w.gmMod.gm;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const [bundle, path] = which(gm);
+    w.h.slowAsset(bundle, path, 26_000);
+    await boot(w);
+    await until(w, () => gameMains(w).length > 0 && gameMains(w)[0]!.steps.includes(step));
+    const main = gameMains(w)[0]!;
+    const askedAt = w.h.elapsedMs;
+    await until(w, () => main.steps.includes('failed'), 30_000);
+    expect(w.h.elapsedMs - askedAt).toBeGreaterThanOrEqual(19_900);
+    expect(w.h.elapsedMs - askedAt).toBeLessThan(20_500);
+    expect(main.steps.slice(-2)).toEqual([step, 'failed']);
+    expect(failPanel(w).active).toBe(true);
+    expect(gm.ui.loading?.node.active ?? false).toBe(false);
+
+    // The answer comes at last: the run that gave up on it does nothing more.
+    const seen = main.steps.length;
+    await run(w, 8_000);
+    expect(main.steps).toHaveLength(seen);
+    expect(gm.ui.get_top_module_key()).not.toBe('SceneMainView');
+    expect(gm.ui.loading?.node.active ?? false).toBe(false);
+    expect(failPanel(w).active).toBe(true);
+
+    await retryReachesMain(w, main);
   });
 });

@@ -101,6 +101,21 @@ export async function openPage(browser: Browser, url: string, opts: OpenOptions 
   };
 }
 
+/** One browser for the tests of the file or describe block this is called in; call the result inside a test. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser starts in beforeAll: use it inside a test');
+    return browser;
+  };
+}
+
 /**
  * One browser and one page of the test build (`query` appended to its address) for the tests of the file
  * or describe block this is called in, opened before them and closed after; `ready` runs in the page and

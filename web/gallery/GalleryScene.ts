@@ -2,7 +2,7 @@
 // idles, attacks and fires, a frame clip, a looping progress bar, a radial cooldown, rich text, vector
 // shapes, a tutorial-style hole in a dim cover over a button that plays a sound, and a scroll list. It is the
 // quickest check that drawing, motion, sound and input work in a real browser.
-import { Component, Color, Node, Scene, Tween, registerClass } from '@engine/core/index';
+import { Component, Color, Node, Scene, Tween, director, registerClass } from '@engine/core/index';
 import { AnimationClip, AudioClip, SkeletonData, SpriteFrame } from '@engine/assets/index';
 import { Animation, Skeleton, type RenderPose, type SkeletonEvent, type TrackEntry } from '@engine/anim/index';
 import { AudioState, audioEngine } from '@engine/audio/index';
@@ -62,6 +62,8 @@ export interface GalleryProbe {
   progress(): number;
   /** fill range of the cooldown shade */
   cooldown(): number;
+  /** angle of the turning tank, in degrees */
+  tankAngle(): number;
   /** every sound started since the page opened, with the state its id is in now */
   sounds(): Array<{ clip: string; id: number; state: AudioState }>;
 }
@@ -384,6 +386,7 @@ function installProbe(ctl: GalleryController, burst: Animation): void {
     frameIndex: () => burst.getAnimationState('burst')?.frameIndex ?? -1,
     progress: () => ctl.progressBar?.progress ?? -1,
     cooldown: () => ctl.cooldownShade?.fillRange ?? -1,
+    tankAngle: () => director.getScene()?.getChildByPath('Canvas/Icons/Tank')?.angle ?? Number.NaN,
     sounds: () => audioEngine.getPlays().map((p) => ({ clip: p.clip ?? '', id: p.id ?? -1, state: audioEngine.getState(p.id ?? -1) })),
   };
 }

@@ -34,10 +34,16 @@ export const LAUNCH_HINT_NODE = 'launch_hint';
 export class GameMain extends GameObject {
   static override className = 'GameMain';
 
+  /** Seconds a start-up load may take before it counts as failed (a stalled connection never answers). */
+  static readonly LOAD_TIME_LIMIT = 20;
+
   /** Steps reached, in order; start-up tests read it. */
   readonly steps: StartStep[] = [];
   private channelStarted = false;
-  private running = false;
+  /** Number of the run of the chain in progress, 0 when none is; an answer to an older run is ignored. */
+  private live = 0;
+  private runs = 0;
+  private timeLimit: (() => void) | null = null;
 
   override start(): void {
     this.run_chain();
@@ -45,56 +51,91 @@ export class GameMain extends GameObject {
 
   /** Also what the retry button runs after a failed load. */
   run_chain(): void {
-    if (this.running) return;
-    this.running = true;
+    if (this.live) return;
+    const run = (this.live = ++this.runs);
     this.hideFailure();
-    this.mark('gm.init');
-    gm.init();
+    // Each step runs only while its run is the live one, and an exception stops the chain at it.
+    const step = (name: StartStep, body: () => void): void => {
+      if (run !== this.live) return;
+      this.clearTimeLimit();
+      this.mark(name);
+      try {
+        body();
+      } catch (err) {
+        this.fail(name, err);
+      }
+    };
+    const failed = (name: StartStep) => (err: unknown) => {
+      if (run === this.live) this.fail(name, err);
+    };
+    const waitFor = (name: StartStep) => this.armTimeLimit(run, name);
+
+    step('gm.init', () => gm.init());
     if (!this.channelStarted) {
       this.channelStarted = true;
-      this.mark('channel_init');
-      ChannelManager.set_video_watched_hook(() => TaskManager.instance.onVideoWatched());
-      ChannelManager.set_notice_hook((t) => gm.ui.show_notice(t));
-      gm.channel.channel_init();
+      step('channel_init', () => {
+        ChannelManager.set_video_watched_hook(() => TaskManager.instance.onVideoWatched());
+        ChannelManager.set_notice_hook((t) => gm.ui.show_notice(t));
+        // The channel sets itself up beside the chain; whatever it does, start-up goes on.
+        try {
+          gm.channel.channel_init();
+        } catch (err) {
+          console.error('[start-up] channel set-up failed:', err);
+        }
+      });
     }
-    console.log('[start-up] reading the main record');
-    this.mark('load_main_data');
-    gm.data.load_main_data(() => {
-      this.mark('ui.init');
-      gm.ui.init(
-        () => {
-          this.mark('audio');
-          gm.audio.load_mute_flags();
-          gm.audio.play_music(SoundType.BG);
-          this.mark('loading_state');
-          const loading = gm.ui.loading;
-          if (loading) loading.state = LoadingState.START_FULL;
-          this.mark('report');
-          ReportData.instance.report_once(ReportType.LOADING_SHOWN);
-          this.mark('config.async_init');
-          gm.config.async_init(
-            () => {
-              this.mark('config.load_all_tables');
-              gm.config.load_all_tables(
-                () => {
-                  console.log('[start-up] tables ready, reading the records');
-                  this.mark('data.init');
-                  gm.data.init(() => {
-                    this.mark('task_manager');
-                    void TaskManager.instance;
-                    console.log('[start-up] showing the main scene');
-                    this.mark('show_start');
-                    this.running = false;
-                    gm.ui.show_start((err) => this.fail('show_start', err));
-                  });
-                },
-                (err) => this.fail('config.load_all_tables', err),
+    step('load_main_data', () => {
+      console.log('[start-up] reading the main record');
+      waitFor('load_main_data');
+      gm.data.load_main_data(() =>
+        step('ui.init', () => {
+          waitFor('ui.init');
+          gm.ui.init(() => {
+            // Shown after start-up gave up on it: it would cover the launch scene behind the failure panel.
+            if (!this.live) this.hideLoading();
+            step('audio', () => {
+              gm.audio.load_mute_flags();
+              gm.audio.play_music(SoundType.BG);
+            });
+            step('loading_state', () => {
+              const loading = gm.ui.loading;
+              if (loading) loading.state = LoadingState.START_FULL;
+            });
+            step('report', () => ReportData.instance.report_once(ReportType.LOADING_SHOWN));
+            step('config.async_init', () => {
+              waitFor('config.async_init');
+              gm.config.async_init(
+                () =>
+                  step('config.load_all_tables', () => {
+                    waitFor('config.load_all_tables');
+                    gm.config.load_all_tables(
+                      () =>
+                        step('data.init', () => {
+                          console.log('[start-up] tables ready, reading the records');
+                          waitFor('data.init');
+                          gm.data.init(() => {
+                            step('task_manager', () => void TaskManager.instance);
+                            step('show_start', () => {
+                              console.log('[start-up] showing the main scene');
+                              waitFor('show_start');
+                              gm.ui.show_start(failed('show_start'), () => {
+                                // The main scene has loaded: start-up is over, unless it already gave up.
+                                if (run !== this.live) return false;
+                                this.clearTimeLimit();
+                                this.live = 0;
+                                return true;
+                              });
+                            });
+                          });
+                        }),
+                      failed('config.load_all_tables'),
+                    );
+                  }),
+                failed('config.async_init'),
               );
-            },
-            (err) => this.fail('config.async_init', err),
-          );
-        },
-        (err) => this.fail('ui.init', err),
+            });
+          }, failed('ui.init'));
+        }),
       );
     });
   }
@@ -103,14 +144,39 @@ export class GameMain extends GameObject {
     this.steps.push(step);
   }
 
+  /** A load of `step` that has not answered within the limit fails the run; its late answer is then ignored. */
+  private armTimeLimit(run: number, step: StartStep): void {
+    this.clearTimeLimit();
+    const expire = (): void => {
+      this.timeLimit = null;
+      if (run === this.live) this.fail(step, new Error(`no answer within ${GameMain.LOAD_TIME_LIMIT} s`));
+    };
+    this.timeLimit = expire;
+    this.scheduleOnce(expire, GameMain.LOAD_TIME_LIMIT);
+  }
+
+  private clearTimeLimit(): void {
+    if (this.timeLimit) this.unschedule(this.timeLimit);
+    this.timeLimit = null;
+  }
+
   /** The chain stops where it failed; the player sees why and can try again. */
   private fail(step: StartStep, err: unknown): void {
-    this.running = false;
+    this.live = 0;
+    this.clearTimeLimit();
     this.mark('failed');
     console.error(`[start-up] stopped at ${step}:`, err instanceof Error ? err.message : err);
-    const loading = gm.ui.loading;
-    if (loading && loading.node.active) loading.node.active = false;
+    this.hideLoading();
     this.showFailure(gm.const.TEXT_LOAD_FAILED);
+  }
+
+  private hideLoading(): void {
+    try {
+      const loading = gm.ui.loading;
+      if (loading && loading.node.active) loading.node.active = false;
+    } catch (e) {
+      console.error('[start-up] could not hide the loading view:', e);
+    }
   }
 
   private failPanel(): Node | null {

@@ -331,26 +331,36 @@ export class UIManager extends EventEmitter {
     });
   }
 
-  show_start(on_error?: LoadErrorCallback): void {
+  /**
+   * Shows the main scene behind the loading view. `accept`, when given, is asked once the scene has loaded
+   * and may refuse it (start-up gave up waiting), so a late answer shows nothing.
+   */
+  show_start(on_error?: LoadErrorCallback, accept?: () => boolean): void {
     const start = this.c.Start;
     this.iLoadingCount += 1;
     if (this._map.get(start.key)) {
-      this.async_show_module(start);
+      if (!accept || accept()) this.async_show_module(start);
       this.iLoadingCount -= 1;
       return;
     }
     this.setLoadingState(LoadingState.START_FULL);
-    this.async_show_module(
+    const failed = (err: Error, d: ScreenDescriptor) => {
+      this.loadFailed(d);
+      on_error?.(err, d);
+    };
+    this.async_load_module(
       start,
-      undefined,
-      (err, d) => {
-        this.loadFailed(d);
-        on_error?.(err, d);
-      },
       () => {
-        this.setLoadingState(LoadingState.COMPLETE);
-        this.iLoadingCount -= 1;
+        if (accept && !accept()) {
+          this.iLoadingCount = Math.max(0, this.iLoadingCount - 1);
+          return;
+        }
+        this.async_show_module(start, undefined, failed, () => {
+          this.setLoadingState(LoadingState.COMPLETE);
+          this.iLoadingCount -= 1;
+        });
       },
+      failed,
     );
   }
 
