@@ -11,6 +11,15 @@ const SCRIPTS = new Set([
 const CP_BEGIN: Record<number, number> = { 1: 1, 2: 2001, 3: 3001, 4: 4001 };
 const DROP_BOX = 3;
 const BOSS_DROP = 15;
+/** Draws per roll a pool may have. */
+const DRAWS: readonly unknown[] = [1, 3, 5, 9];
+/** Parameter keys of the prop table and how many rows carry each. */
+const PARAM_ROWS: Readonly<Record<string, number>> = {
+  ref_id: 45, rare_lv: 22, ids: 19, cd: 13, f_diamond: 12, s_name: 10, rws: 7, cost_dlist: 6, limit: 5, time: 5, formula: 3, num: 3,
+  cost_d: 2, limits: 2, c_rate: 1, chance: 1, gold_f: 1, value: 1, nums: 1, v_nums: 1,
+};
+/** Research upgrades whose names the prop and laboratory tables share. */
+const RESEARCH_NAMES: ReadonlyArray<[number, string]> = [[2000010, '攻击强化'], [2000011, '生命强化'], [2000017, '金币掉落']];
 
 /** file name (without .txt) -> text. Returns the problems found; empty when the set is sound. */
 export function checkTables(texts: Readonly<Record<string, string>>): string[] {
@@ -78,7 +87,7 @@ export function checkTables(texts: Readonly<Record<string, string>>): string[] {
   for (const [pid, list] of pools) {
     if (pid <= 0) bad(`CDataDropPool: pool id ${pid}`);
     if (list.some((r) => r['drop'] !== list[0]!['drop'])) bad(`CDataDropPool: pool ${pid} mixes draw counts`);
-    if (!(list[0]!['drop'] > 0)) bad(`CDataDropPool: pool ${pid} draws ${list[0]!['drop']} times`);
+    if (!DRAWS.includes(list[0]!['drop'])) bad(`CDataDropPool: pool ${pid} draws ${list[0]!['drop']} times, not ${DRAWS.join(', ')}`);
     if (list.reduce((s, r) => s + (r['weight'] as number), 0) <= 0) bad(`CDataDropPool: pool ${pid} weighs nothing`);
     for (const r of list) {
       isProp(r['prop_id'], `CDataDropPool row ${r['id']}`);
@@ -89,6 +98,7 @@ export function checkTables(texts: Readonly<Record<string, string>>): string[] {
   }
 
   // -- props: boxes open real pools; parameters name real props and pools
+  const paramRows = new Map<string, number>();
   for (const p of rows('CDataProp')) {
     const where = `CDataProp ${p['id']}`;
     if (p['type'] === DROP_BOX) {
@@ -111,6 +121,16 @@ export function checkTables(texts: Readonly<Record<string, string>>): string[] {
       for (const id of ids.split('_')) isPool(Number(id), `${where} ids`);
     }
     if (p['type'] === BOSS_DROP && !ids) bad(`${where}: boss drop without pools`);
+    for (const k of params.keys()) paramRows.set(k, (paramRows.get(k) ?? 0) + 1);
+  }
+  for (const k of new Set([...Object.keys(PARAM_ROWS), ...paramRows.keys()])) {
+    const want = PARAM_ROWS[k] ?? 0;
+    const got = paramRows.get(k) ?? 0;
+    if (got !== want) bad(`CDataProp: ${got} rows carry the parameter ${k}, not ${want}`);
+  }
+  for (const [id, name] of RESEARCH_NAMES) {
+    if (prop(id)?.['name'] !== name) bad(`CDataProp ${id}: named "${prop(id)?.['name']}", not "${name}"`);
+    for (const r of rows('CDataLab')) if (r['prop_id'] === id && r['name'] !== name) bad(`CDataLab ${id}@${r['lv']}: named "${r['name']}", not "${name}"`);
   }
   // nested boxes must not reach their own pool
   const poolOfBox = (id: number): number => (prop(id)?.['type'] === DROP_BOX ? (prop(id)!['pool_id'] as number) : 0);

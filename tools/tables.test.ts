@@ -52,6 +52,9 @@ describe('table checker', () => {
     ['a reward of a missing prop', withLines('task', (r) => [setCell(r[0]!, 7, '1000003'), ...r.slice(1)]), /CDataTask 40006: prop 1000003 does not exist/],
     ['a repeated key', withLines('prop', (r) => [r[0]!, ...r]), /CDataProp: 1 rows repeat a key/],
     ['a cell of the wrong type', withLines('monster', (r) => [setCell(r[0]!, 5, 'far'), ...r.slice(1)]), /"CDataMonster" record 5, column "atk_range": cannot read "far" as integer/],
+    ['a pool drawn twice per roll', withLines('pool', (r) => r.map((l, i) => (i < 4 ? setCell(l, 3, '2') : l))), /pool 2002 draws 2 times, not 1, 3, 5, 9/],
+    ['a fragment slot without its cool-down', withLines('prop', (r) => r.map((l) => (cells(l)[0] === '2002069' ? setCell(l, 6, 'cost_dlist,0_50#1_70#2_100') : l))), /12 rows carry the parameter cd, not 13/],
+    ['a research upgrade under another name', withLines('research', (r) => r.map((l) => (l.startsWith('2000011\t3\t') ? setCell(l, 5, '体力强化') : l))), /CDataLab 2000011@3: named "体力强化", not "生命强化"/],
     ['a missing table text', (() => { const s = { ...built }; delete s['shop']; return s; })(), /CDataShop: text is missing/],
   ];
   it.each(faults)('finds %s', (_, texts, msg) => {
@@ -117,8 +120,11 @@ describe('committed tables carry the fixed content', () => {
       [heroFrags, [1100, 700, 434, 433], 3]],
     ['shell-fragment offers', () => [poolRows(2104).map((r) => r['prop_id']), [...new Set(poolRows(2104).map((r) => r['weight']))].sort((a, b) => b - a), poolRows(2104)[0]!['num2']],
       [Array.from({ length: 10 }, (_, i) => 4000013 + i), [2000, 750, 334, 333], 3]],
+    ['chapter chests draw three times', () => [...new Set(Array.from({ length: 10 }, (_, t) => poolRows(2002 + t)[0]!['drop']))], [3]],
+    ['research names', () => [2000010, 2000011, 2000017].map((id) => [row('CDataProp', id)['name'], row('CDataLab', id, 0)['name']]),
+      [['攻击强化', '攻击强化'], ['生命强化', '生命强化'], ['金币掉落', '金币掉落']]],
     ['shop props', () => [2002055, 2002056, 2002069, 2002072, 2002075, 2002076, 2002077, 7000024].map(params), [
-      { ids: '2102_2098', cd: '300', limit: '5' }, { ids: '2099', cost_d: '700' }, { cost_dlist: '0_50#1_70#2_100' }, { cost_dlist: '0_60#1_80#2_120' },
+      { ids: '2102_2098', cd: '300', limit: '5' }, { ids: '2099', cost_d: '700' }, { cost_dlist: '0_50#1_70#2_100', cd: '300' }, { cost_dlist: '0_60#1_80#2_120', cd: '300' },
       { formula: '5_35', limit: '20' }, { formula: '10_70', limit: '40' }, { formula: '20_140', limit: '80' }, { cd: '600', cost_d: '5' },
     ]],
     ['shop box captions', () => [2002055, 2002056].map((id) => row('CDataProp', id)['desc']), ['英雄和技能碎片', '海量英雄和技能碎片']],

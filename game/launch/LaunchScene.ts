@@ -10,6 +10,9 @@ import panelSvg from './res/panel.svg?raw';
 import btnSvg from './res/btn_green.svg?raw';
 
 export const GAME_TITLE = '末日合成防线';
+export const LAUNCH_HINT_TEXT = '正在启动…';
+/** Shown while another page of the game owns the save. */
+export const TEXT_SAVE_IN_USE = '游戏已在另一个窗口中打开\n关闭那个窗口后，这里会自动继续';
 
 function sprite(name: string, svg: string, w: number, h: number): Node {
   const n = new Node(name);
@@ -44,7 +47,7 @@ export function buildLaunchScene(): Scene {
   title.setContentSize(680, 100);
   canvas.addChild(title);
 
-  const hint = label('launch_hint', '正在启动…', 30, new Color(230, 236, 255));
+  const hint = label('launch_hint', LAUNCH_HINT_TEXT, 30, new Color(230, 236, 255));
   hint.y = -h * 0.3;
   hint.setContentSize(600, 50);
   canvas.addChild(hint);
@@ -68,4 +71,13 @@ export function buildLaunchScene(): Scene {
 
   canvas.addComponent(Launch);
   return scene;
+}
+
+/** Says on the launch scene that another page owns the save (the start waits), or that it goes on. */
+export function showSaveInUse(scene: Scene, inUse: boolean): void {
+  const hint = scene.canvas?.getChildByName('launch_hint');
+  const text = hint?.getComponent(Label);
+  if (!hint || !text) return;
+  text.string = inUse ? TEXT_SAVE_IN_USE : LAUNCH_HINT_TEXT;
+  hint.setContentSize(680, inUse ? 100 : 50);
 }

@@ -1,7 +1,7 @@
 // The one entry the browser page and the headless harness call to start the game.
 import { director, type Scene } from '@engine/core/index';
 import { registerGameBundles } from '../bundles';
-import { buildLaunchScene } from './LaunchScene';
+import { buildLaunchScene, showSaveInUse } from './LaunchScene';
 import { installStartupDebug } from './debugHook';
 import { engineTimers } from '@engine/core/timers';
 import { sys } from '@engine/platform/index';
@@ -31,6 +31,7 @@ export function bootGame(opts: BootOptions = {}): Scene {
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') installStartupDebug();
   if (sys.isBrowser) DataManager.restartGame = restartPage;
   const scene = buildLaunchScene();
+  DataManager.onSaveInUse = (inUse) => showSaveInUse(scene, inUse);
   if (opts.run !== false) director.runScene(scene);
   return scene;
 }

@@ -1,5 +1,5 @@
 // Saves in a real page: gold gained just before a reload is still there after it (the buffered write is
-// flushed when the page goes away), and wiping the save restarts the page as a new player.
+// flushed when the page goes away), and wiping the save restarts the page as a new player who keeps the bag.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useGamePage } from '../support/browser';
@@ -37,12 +37,12 @@ describe('saves in the browser', () => {
     await mainShown(page);
     expect(await gold(page)).toBe(seeded + 777);
 
-    // Wiping the save tells the player, then the page restarts by itself.
+    // Wiping the save tells the player, then the page restarts by itself as a new player; the bag stays.
     const reloaded = page.waitForEvent('load', { timeout: 10_000 });
     await page.evaluate(() => (window as unknown as WithGm).gm!.data!.delete_all_data());
     await reloaded;
     await mainShown(page);
-    expect(await gold(page)).toBe(seeded);
+    expect(await gold(page)).toBe(seeded + 777);
     expect(game.errors).toEqual([]);
   });
 });

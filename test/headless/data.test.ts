@@ -42,6 +42,17 @@ describe('saves across a restart', () => {
     expect(Object.getPrototypeOf(dm.start_data.getTask(13))?.constructor.name).toBe('SDataTask');
   });
 
+  it('spends a whole balance down to 0, and the 0 is what the next start reads', () => {
+    let dm = w.boot();
+    const bag = dm.prop_data;
+    bag.gainProp(1000001, 100 - bag.getPropNum(1000001));
+    expect(bag.costProp(1000001, 100)).toBe(true);
+    expect(bag.getPropNum(1000001)).toBe(0);
+    expect(bag.costProp(1000001, 1)).toBe(false);
+    dm = w.restart();
+    expect(dm.prop_data.getPropNum(1000001)).toBe(0);
+  });
+
   it('goes on with a new save when the bag text is corrupt, keeping the old text under a backup key', () => {
     w.boot();
     Utils.flush();
@@ -56,22 +67,25 @@ describe('saves across a restart', () => {
 });
 
 describe('wiping the save', () => {
-  it('deletes all four records and the day keys, tells the player, restarts as a new player', () => {
+  it('starts the main and progress records again, keeps the bag and today\'s counters, tells the player, restarts', () => {
     let dm = w.boot();
     dm.prop_data.gainProp(1000002, 500);
     dm.day_data.addSignCount();
+    dm.day_data.addKeyCount('2002055');
+    dm.start_data.setCheckPoint(CheckPointType.NORMAL, 3);
     const uid = dm.main_data.user_uid;
     const restart = vi.fn();
     DataManager.restartGame = restart;
     dm.delete_all_data();
     expect(restart).toHaveBeenCalledTimes(1);
-    const prefix = Utils.storage.fullKey('');
-    expect([...w.store.keys()].filter((k) => k.startsWith(prefix))).toEqual([]);
+    expect(['MainData', 'start_data'].filter((k) => w.store.has(Utils.storage.fullKey(k)))).toEqual([]);
     w.clock.now += 1000;
     dm = w.restart();
-    expect(dm.prop_data.getPropNum(1000002)).toBe(0);
-    expect(dm.prop_data.getPropNum(5000018)).toBe(1);
-    expect(dm.day_data.getIsSigned()).toBe(false);
     expect(dm.main_data.user_uid).not.toBe(uid);
+    expect(dm.start_data.getCheckPoint(CheckPointType.NORMAL)).not.toBe(3);
+    expect(dm.prop_data.getPropNum(1000002)).toBe(500);
+    expect(dm.prop_data.getPropNum(5000018)).toBe(1); // not seeded a second time
+    expect(dm.day_data.getIsSigned()).toBe(true);
+    expect(dm.day_data.getKeyCount(2002055)).toBe(1);
   });
 });

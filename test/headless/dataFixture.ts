@@ -79,6 +79,10 @@ export function fixtureTables(): Record<string, string> {
       [7, 2006, 1000001, 1, 1, 1, 0, 0],
       [8, 2006, 1000002, 1, 1, 1, 3, 0],
       [9, 2007, 6000001, 1, 1, 1, 1, 0],
+      // all weights 0: the first eligible row (the first needs a fragment nobody has yet)
+      [10, 2008, 1000002, 2, 9, 9, 0, 4000001],
+      [11, 2008, 1000001, 2, 4, 4, 0, 0],
+      [12, 2008, 1000002, 2, 1, 1, 0, 0],
     ]),
     CDataMonster: tsv(['id:integer:k', 'type'], [[101, 1], [102, 2], [103, 3]]),
     CDataCheckPoint: tsv(

@@ -45,15 +45,19 @@ interface Pool {
   rows: PoolRow[];
 }
 const R = (prop: number, n1: number, n2 = n1, w = 1000): PoolRow => ({ prop, n1, n2, w });
+/** Two thirds of an amount, at least 1. */
+const thirds = (n: number): number => Math.max(1, Math.round((n * 2) / 3));
 
 function pools(): Pool[] {
   const out: Pool[] = [];
   // Rows before the sign-in pools are exactly 105: pool 2025 starts at row 106.
-  // 2002-2011: chapter chests, tier 1-10; two draws of coins, diamonds, hero coins or a fragment
+  // 2002-2011: chapter chests, tier 1-10; three draws of coins, diamonds, hero coins or a fragment
+  // (amounts two thirds of what two draws paid, so a chest is worth what it was)
   for (let t = 1; t <= 10; t++) {
     // gold as level coins (7000010), so a chest pays the same share of a level's gold in every chapter
-    out.push({ id: 2001 + t, drop: 2, rows: [
-      R(LEVEL_COINS, 3, 6, 4000), R(DIAMOND, 20 * t, 40 * t, 2000), R(HERO_FRAG_COIN, 5 * t, 10 * t, 2500), R(heroFrag((t * 5) % 12), 2, 2 + t, 1500),
+    out.push({ id: 2001 + t, drop: 3, rows: [
+      R(LEVEL_COINS, 2, 4, 4000), R(DIAMOND, thirds(20 * t), thirds(40 * t), 2000), R(HERO_FRAG_COIN, thirds(5 * t), thirds(10 * t), 2500),
+      R(heroFrag((t * 5) % 12), 1, thirds(2 + t), 1500),
     ] });
   }
   // 2012-2016: hero-fragment boxes, five heroes each
@@ -151,8 +155,8 @@ function props(): Prop[] {
     P(DIAMOND, '钻石', 1, 4, [], '珍贵的货币'),
     P(HERO_FRAG_COIN, '英雄碎片', 1, 3, [], '升级英雄所需'),
     P(2000010, '攻击强化', 9, 3, [], '提升所有英雄的攻击力'),
-    P(2000011, '体力强化', 9, 3, [], '提升所有英雄的生命'),
-    P(2000017, '增加金币掉落强化', 9, 3, [], '击杀怪物掉落更多金币'),
+    P(2000011, '生命强化', 9, 3, [], '提升所有英雄的生命'),
+    P(2000017, '金币掉落', 9, 3, [], '击杀怪物掉落更多金币'),
     P(2003001, '元素伤害强化', 9, 3, [], '提升元素技能的基础伤害'),
     P(2003002, '元素充能间隔强化', 9, 3, [], '缩短元素技能的充能时间'),
     P(2001006, '图鉴解锁英雄数', 8, 0), P(2001008, '通关主线关卡数', 8, 0), P(2001009, '观看广告次数', 8, 0),
@@ -187,12 +191,12 @@ function props(): Prop[] {
     P(2002055, '稀有宝箱（视频，5种道具）', 10, 3, [['ids', '2102_2098'], ['cd', 300], ['limit', 5]], '英雄和技能碎片'),
     P(2002056, '传奇宝箱（钻石，9种道具）', 10, 4, [['ids', 2099], ['cost_d', 700]], '海量英雄和技能碎片'),
   ];
-  for (let s = 0; s < 3; s++) out.push(P(2002069 + s, `英雄碎片栏位${s + 1}`, 10, 2, [['cost_dlist', '0_50#1_70#2_100']], '', 0, heroFrag(0)));
-  for (let s = 0; s < 3; s++) out.push(P(2002072 + s, `技能碎片栏位${s + 1}`, 10, 2, [['cost_dlist', '0_60#1_80#2_120']], '', 0, shellFrag(0)));
+  for (let s = 0; s < 3; s++) out.push(P(2002069 + s, `英雄碎片栏位${s + 1}`, 10, 2, [['cost_dlist', '0_50#1_70#2_100'], ['cd', 300]], '', 0, heroFrag(0)));
+  for (let s = 0; s < 3; s++) out.push(P(2002072 + s, `技能碎片栏位${s + 1}`, 10, 2, [['cost_dlist', '0_60#1_80#2_120'], ['cd', 300]], '', 0, shellFrag(0)));
   const formula = ['5_35', '10_70', '20_140'];
   const limit = [20, 40, 80];
   for (let s = 0; s < 3; s++) out.push(P(2002075 + s, `小兵栏位${s + 1}`, 10, 1, [['formula', formula[s]!], ['limit', limit[s]!]], '', 0, soldierProp(1)));
-  for (const row of SHOP_ROWS) out.push(P(row.prop, row.name, 10, row.color, [], row.desc, 0, row.icon));
+  for (const row of SHOP_ROWS) out.push(P(row.prop, row.name, 10, row.color, row.params, row.desc, 0, row.icon));
   HEROES.forEach((h, i) => {
     out.push(P(heroProp(i), h.name, 5, 2 + h.rare, [['ref_id', heroFrag(i)], ['rare_lv', h.rare], ['f_diamond', 20 + 10 * h.rare]], '重复获得的英雄将会自动转换为英雄碎片'));
     out.push(P(heroFrag(i), `${h.name}碎片`, 13, 2 + h.rare, [['ref_id', heroProp(i)]], '集齐可合成英雄', 0, heroProp(i)));
@@ -245,10 +249,12 @@ interface ShopRow {
   rewards: Array<[number, number]>;
   videoType: number;
   unlock: number;
+  /** `params` of the good's prop row. */
+  params: Prop['params'];
 }
 
 const S = (o: Partial<ShopRow> & Pick<ShopRow, 'name' | 'tab' | 'rewards'>): ShopRow => ({
-  prop: 0, desc: '', color: 2, icon: o.rewards[0]![0], sub: 0, limit: 0, cd: 0, showReward: 1, costProp: 0, cost: 0, video: 0, count: o.rewards[0]![1], videoType: 0, unlock: 0, ...o,
+  prop: 0, desc: '', color: 2, icon: o.rewards[0]![0], sub: 0, limit: 0, cd: 0, showReward: 1, costProp: 0, cost: 0, video: 0, count: o.rewards[0]![1], videoType: 0, unlock: 0, params: [], ...o,
 });
 
 const SHOP_ROWS: ShopRow[] = [
@@ -265,7 +271,8 @@ const SHOP_ROWS: ShopRow[] = [
   S({ name: '一袋金币', tab: 2, sub: 2, costProp: DIAMOND, cost: 50, rewards: [[3000032, 1]] }),
   S({ name: '一箱金币', tab: 2, sub: 2, costProp: DIAMOND, cost: 150, rewards: [[3000036, 1]] }),
   S({ name: '金币宝库', tab: 2, sub: 2, costProp: DIAMOND, cost: 400, rewards: [[3000040, 1]] }),
-  S({ name: '视频金币', tab: 2, sub: 3, video: 1, videoType: 2, cd: 600, rewards: [[7000010, 2]], showReward: 0 }),
+  // c_rate: the rate of level coins it pays, in 1/10000 (nothing reads it yet)
+  S({ name: '视频金币', tab: 2, sub: 3, video: 1, videoType: 2, cd: 600, rewards: [[7000010, 2]], showReward: 0, params: [['c_rate', 10000]] }),
   // elements
   S({ name: '元素碎片箱', tab: 10, costProp: DIAMOND, cost: 80, rewards: [[3000016, 1]] }),
   S({ name: '精英元素碎片箱', tab: 10, costProp: DIAMOND, cost: 160, rewards: [[3000020, 1]] }),

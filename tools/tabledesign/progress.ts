@@ -208,10 +208,10 @@ const STRENGTHEN: Chainlet[] = [
 
 const LAB: Chainlet[] = [
   { prop: 2000010, name: '攻击强化', desc: '提升所有英雄的攻击力', top: 100, value: (l) => 100 * l, cost: (l) => 15 + 10 * l, attr: pct },
-  { prop: 2000011, name: '体力强化', desc: '提升所有英雄的生命', top: 100, value: (l) => 100 * l, cost: (l) => 15 + 10 * l, attr: pct },
+  { prop: 2000011, name: '生命强化', desc: '提升所有英雄的生命', top: 100, value: (l) => 100 * l, cost: (l) => 15 + 10 * l, attr: pct },
   STRENGTHEN[0]!,
   STRENGTHEN[1]!,
-  { prop: 2000017, name: '增加金币掉落强化', desc: '击杀怪物掉落更多金币', top: 20, value: (l) => 50 * l, cost: (l) => Math.round(247 + ((4853 - 247) * l) / 19), attr: pct },
+  { prop: 2000017, name: '金币掉落', desc: '击杀怪物掉落更多金币', top: 20, value: (l) => 50 * l, cost: (l) => Math.round(247 + ((4853 - 247) * l) / 19), attr: pct },
 ];
 
 export function researchTable(): string {

@@ -3,6 +3,7 @@ import { Constants } from '../framework/Constants';
 import { UIManager } from '../framework/UIManager';
 import { Utils } from '../framework/Utils';
 import { StorageBase } from '../framework/storage/StorageBase';
+import { SaveOwnership } from '../framework/storage/SaveOwnership';
 import { StorageManager } from '../framework/storage/StorageManager';
 import { DayData } from './DayData';
 import { MainData } from './MainData';
@@ -10,9 +11,6 @@ import { PropData } from './PropData';
 import { StartData } from './StartData';
 
 type RecordClass = { getInstance(): StorageBase };
-
-/** Plain storage items that belong to the save besides the four records. */
-export const PLAIN_SAVE_KEYS = ['DAY_KEY', 'checkRefreshDayTask'];
 
 /** Root of the saved data and owner of the game's event bus. */
 export class DataManager {
@@ -50,9 +48,29 @@ export class DataManager {
   bIsInLevel = false;
   design_resolution: unknown = null;
 
+  /**
+   * Told when another page of the game owns the save (true) and when this page took it over (false);
+   * the start-up layer shows it to the player.
+   */
+  static onSaveInUse: (inUse: boolean) => void = () => {};
+
+  /**
+   * First data step of start-up: once this page owns the save (another page of the game may hold it;
+   * then nothing is read or written until it has gone), reads the main record.
+   */
   load_main_data(callback?: () => void): void {
-    this.main_data = MainData.getInstance();
-    this.main_data.async_read_data(() => callback?.());
+    let waited = false;
+    SaveOwnership.instance.acquire(
+      () => {
+        if (waited) DataManager.onSaveInUse(false);
+        this.main_data = MainData.getInstance();
+        this.main_data.async_read_data(() => callback?.());
+      },
+      () => {
+        waited = true;
+        DataManager.onSaveInUse(true);
+      },
+    );
   }
 
   init(callback?: () => void): void {
@@ -77,13 +95,12 @@ export class DataManager {
   after_all_read(): void {}
 
   /**
-   * Wipes the whole save: all four records and the plain day keys, so the restarted game starts
-   * as a new player (the bag is seeded again), then tells the player and restarts.
+   * Starts the game again as a new player: the main and progress records are deleted, while the item
+   * bag and today's counters (the day record and its day keys) stay. Tells the player, then restarts.
    */
   delete_all_data(): void {
     const sm = StorageManager.instance;
-    for (const key of ['MainData', 'start_data', 'prop_data', 'day_data']) sm.async_delete_data(key);
-    for (const key of PLAIN_SAVE_KEYS) Utils.remove_value(key);
+    for (const key of ['MainData', 'start_data']) sm.async_delete_data(key);
     Utils.flush();
     UIManager.instance.show_notice(Constants.instance.TEXT_1);
     DataManager.restartGame();

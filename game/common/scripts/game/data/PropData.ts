@@ -25,6 +25,14 @@ function validCount(n: unknown): n is number {
   return typeof n === 'number' && Number.isFinite(n) && n >= 0;
 }
 
+/** Largest count an item can reach: past it a sum would lose whole numbers, then overflow to Infinity. */
+export const MAX_PROP_COUNT = Number.MAX_SAFE_INTEGER;
+
+/** A stored or computed count as the bag keeps it: a whole number from 0 to `MAX_PROP_COUNT`. */
+function wholeCount(n: number): number {
+  return Math.min(Math.floor(n), MAX_PROP_COUNT);
+}
+
 /** The player's item bag: counts and per-item parameters of everything owned. */
 export class PropData extends StorageBase {
   static readonly EVENT_DATA_CHANGE = 'data-change';
@@ -46,10 +54,21 @@ export class PropData extends StorageBase {
 
   override async_read_data(callback?: (data: Record<string, unknown>) => void): void {
     super.async_read_data((data) => {
-      if (this.is_created) {
+      // A bag that holds items is never seeded again, whatever its created flag says; one whose map
+      // could not be read (refused above, the text backed up) is a new save.
+      const stored = data['tPropMap'];
+      const mapReadable = stored === undefined || (stored !== null && typeof stored === 'object' && !Array.isArray(stored));
+      const holdsItems = Object.keys(this.tPropMap).length > 0;
+      if (holdsItems || (this.is_created === true && mapReadable)) {
+        if (!this.is_created) console.error('PropData: the stored bag holds items but is not marked created; kept as it is, not seeded again');
+        this.is_created = true;
         this.updateListPrototype(this.tPropMap, SPropVo);
         this.cleanErrorProp();
-      } else this.seedNewSave();
+      } else {
+        if (this.is_created) console.error('PropData: the stored bag could not be read; starting a new bag');
+        this.is_created = false;
+        this.seedNewSave();
+      }
       callback?.(data);
     });
   }
@@ -73,7 +92,7 @@ export class PropData extends StorageBase {
       console.error(`PropData gainProp: refused count ${count} of ${id}`);
       return;
     }
-    let n = Math.floor(count);
+    let n = wholeCount(count);
     if (!row('CDataProp', id)) {
       console.error('PropData gainProp: unknown item');
       console.error('prop id: ' + id);
@@ -84,7 +103,7 @@ export class PropData extends StorageBase {
       const coins = currentLevelCoinAmount();
       if (coins == null) return;
       id = PropId.GOLD;
-      n = n * coins;
+      n = wholeCount(n * coins);
     }
     const k = String(id);
     const e = this.tPropMap[k];
@@ -96,7 +115,7 @@ export class PropData extends StorageBase {
       for (let i = 0; i + 1 < pairs.length; i += 2) params[String(pairs[i])] = pairs[i + 1];
       vo.tParams = params;
       this.tPropMap[k] = vo;
-    } else e.num += n;
+    } else e.num = wholeCount(e.num + n);
     this.onGainProp(id, n);
     this.async_write_data();
   }
@@ -105,11 +124,13 @@ export class PropData extends StorageBase {
     for (const e of list ?? []) this.gainProp(e.prop_id, e.num * factor);
   }
 
+  /** Takes items away when enough are owned; a fractional price is rounded up, so counts stay whole. */
   costProp(id: number, count: number = 1): boolean {
     if (!validCount(count)) {
       console.error(`PropData costProp: refused count ${count} of ${id}`);
       return false;
     }
+    count = Math.ceil(count);
     const e = this.tPropMap[String(id)];
     if (!e || e.num < count) {
       console.error(`PropData costProp: not enough of ${id} (have ${e?.num ?? 0}, need ${count})`);
@@ -158,7 +179,7 @@ export class PropData extends StorageBase {
     if (!this.tPropMap[String(id)]) this.gainProp(id, 0);
     const e = this.tPropMap[String(id)];
     if (!e) return;
-    e.num = Math.floor(count);
+    e.num = wholeCount(count);
     this.async_write_data();
   }
 
@@ -251,6 +272,10 @@ export class PropData extends StorageBase {
         // A count saved as null or garbage: the item stays, its count does not.
         malformed.push(`count of ${k} was ${JSON.stringify(e.num)}, set to 0`);
         e.num = 0;
+        removed = true;
+      } else if (wholeCount(e.num) !== e.num) {
+        malformed.push(`count of ${k} was ${e.num}, set to ${wholeCount(e.num)}`);
+        e.num = wholeCount(e.num);
         removed = true;
       }
     }

@@ -4,6 +4,7 @@ import { BagParams, CheckPointType } from '../common/EnumType';
 import { GameEvents } from '../event/GameEvents';
 import type { DataManager } from './DataManager';
 import { MainData } from './MainData';
+import { MAX_PROP_COUNT } from './PropData';
 import { Utils } from '../framework/Utils';
 import { StorageManager } from '../framework/storage/StorageManager';
 
@@ -102,6 +103,69 @@ describe('prop record', () => {
     const backup = StorageManager.instance.backup_keys.at(-1)!;
     expect(backup).toMatch(/^prop_data\.backup\./);
     expect(Utils.read_value(backup)).toBe(text);
+  });
+});
+
+describe('prop record read from a damaged save', () => {
+  const items = '{"5000018":{"id":5000018,"num":1,"tParams":{"equip_index":1}},"7000011":{"id":7000011,"num":6,"tParams":{}},"1000001":{"id":1000001,"num":50,"tParams":{}}}';
+  const startWith = (text: string) => {
+    Utils.setValue('prop_data', text);
+    return w.restart().prop_data;
+  };
+  const errors = () => (console.error as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => String(c[0])).join('\n');
+
+  it.each([
+    ['a map stored as an array', '{"is_created":true,"tPropMap":[1,2,3]}'],
+    ['a map stored as null', '{"is_created":true,"tPropMap":null}'],
+  ])('%s: the bag starts as a new save, seeded, and the log names the map', (_n, text) => {
+    const bag = startWith(text);
+    expect([5000018, 7000011, 1000001].map((id) => bag.getPropNum(id))).toEqual([1, 6, 0]);
+    expect(bag.is_created).toBe(true);
+    expect(errors()).toContain('tPropMap');
+  });
+
+  it.each([
+    ['a created flag of the wrong kind', `{"is_created":"yes","tPropMap":${items}}`],
+    ['a created flag of false', `{"is_created":false,"tPropMap":${items}}`],
+    ['no created flag', `{"tPropMap":${items}}`],
+  ])('%s beside stored items: the items are kept and never seeded twice', (_n, text) => {
+    const bag = startWith(text);
+    expect([5000018, 7000011, 1000001].map((id) => bag.getPropNum(id))).toEqual([1, 6, 50]);
+    expect(w.restart().prop_data.getPropNum(5000018)).toBe(1);
+  });
+
+  it.each(['updateListPrototype', 'cleanErrorProp', 'async_write_data', '__proto__'])(
+    'a stored key %s is dropped with a log line: the start goes on, the items stay and later saves work',
+    (key) => {
+      const bag = startWith(`{"is_created":true,"tPropMap":${items},${JSON.stringify(key)}:{"x":1}}`);
+      expect(bag.getPropNum(1000001)).toBe(50);
+      bag.gainProp(1000001, 5);
+      expect(w.restart().prop_data.getPropNum(1000001)).toBe(55);
+      expect(errors()).toContain(`PropData (key prop_data)`);
+      expect(errors()).toContain(JSON.stringify(key));
+    },
+  );
+
+  it('reads a stored fractional count as the whole number below it, and says so', () => {
+    const bag = startWith(`{"is_created":true,"tPropMap":{"1000001":{"id":1000001,"num":12.7,"tParams":{}}}}`);
+    expect(bag.getPropNum(1000001)).toBe(12);
+    expect(errors()).toContain('count of 1000001 was 12.7, set to 12');
+    expect(w.restart().prop_data.getPropNum(1000001)).toBe(12);
+  });
+
+  it('keeps counts finite and whole: a huge gain stops at the largest count and survives a restart', () => {
+    const bag = dm.prop_data;
+    bag.gainProp(1000001, 1e308);
+    bag.gainProp(1000001, 1e308);
+    expect(bag.getPropNum(1000001)).toBe(MAX_PROP_COUNT);
+    expect(w.restart().prop_data.getPropNum(1000001)).toBe(MAX_PROP_COUNT);
+  });
+
+  it('rounds a fractional price up, so the count stays whole', () => {
+    const bag = dm.prop_data;
+    bag.gainProp(1000002, 10);
+    expect(bag.costProp(1000002, 2.5)).toBe(true);
+    expect(bag.getPropNum(1000002)).toBe(7);
   });
 });
 

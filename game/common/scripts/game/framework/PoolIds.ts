@@ -77,8 +77,8 @@ export interface ImgCfg {
   readonly path: string;
 }
 
-/** Icons of props: this prefix followed by the prop row's `icon_id`, in the common bundle. */
-export const ICON_PATH_PREFIX = 'res/icon/';
+/** Pictures of props: this prefix followed by the prop row's `icon_id` (or a prop id), in the common bundle. */
+export const ICON_PATH_PREFIX = 'res/item/';
 export const ICON_BUNDLE = BundleName.COMMON;
 
 const B = BundleName;

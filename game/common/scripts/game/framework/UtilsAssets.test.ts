@@ -99,3 +99,33 @@ describe('sprite frames: the newest request wins', () => {
     expect(cb).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('prop icons', () => {
+  it('every prop row of the prop table shows its icon from the common bundle', async () => {
+    const { loadCommittedTables } = await import('./config/committedTables');
+    const { useConfig } = await import('../view/configAccess');
+    const { ViewProp } = await import('../view/ViewProp');
+    const { ICON_PATH_PREFIX } = await import('./PoolIds');
+    const tables = loadCommittedTables();
+    useConfig(tables);
+    assetManager.registerBundleSource('common', () => import('../../../manifest'));
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const rows = [...tables.get_config_data('CDataProp').data.values()];
+      expect(rows).toHaveLength(246);
+      const sprites = rows.map((r) => {
+        const s = sprite();
+        Utils.async_set_icon(s, Number(r['icon_id']));
+        return [r['id'], s] as const;
+      });
+      await assetManager.settle();
+      const missing = sprites.filter(([, s]) => !s.spriteFrame).map(([id]) => id);
+      expect(missing).toEqual([]);
+      expect(err).not.toHaveBeenCalled();
+      expect(ViewProp.getIcon(1000001)).toBe(ICON_PATH_PREFIX + '1000001');
+    } finally {
+      assetManager.unregisterBundleSource('common');
+      useConfig(null);
+    }
+  });
+});

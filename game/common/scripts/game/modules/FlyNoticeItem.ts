@@ -5,11 +5,10 @@ import type { Sprite } from '@engine/ui/Sprite';
 import { NodePoolItem } from '../framework/NodePoolItem';
 import { NodePoolManager } from '../framework/NodePoolManager';
 import { Utils } from '../framework/Utils';
-import { BundleName } from '../framework/Constants';
+import { row } from '../view/configAccess';
 
 export const FLY_NOTICE_RISE = 60;
 export const FLY_NOTICE_TIME = 1;
-export const ITEM_PICTURE_PREFIX = 'res/item/';
 
 export class FlyNoticeItem extends NodePoolItem {
   static override className = 'FlyNoticeItem';
@@ -24,7 +23,9 @@ export class FlyNoticeItem extends NodePoolItem {
   }
 
   fly_up(propId: number, amount: number): this {
-    Utils.async_set_sprite_frame(this.item_spr, BundleName.COMMON, ITEM_PICTURE_PREFIX + propId);
+    // the prop's picture is its row's icon (several props share one); an id without a row shows its own
+    const icon = Number(row('CDataProp', propId)?.icon_id) || propId;
+    Utils.async_set_icon(this.item_spr, icon);
     if (this.value_lbl) this.value_lbl.string = FlyNoticeItem.amountText(amount);
     const n = this.node;
     tween(n)

@@ -58,7 +58,10 @@ export class ViewDropPool {
     return undefined;
   }
 
-  /** One roll of a pool: each draw picks a row with chance weight / total (rows of weight 0 never). */
+  /**
+   * One roll of a pool: each draw picks a row with chance weight / total (rows of weight 0 never, unless
+   * every eligible row weighs 0: then the first of them is drawn).
+   */
   static dropRewards(poolId: number, depth = 0): RewardVo[] {
     const out: RewardVo[] = [];
     if (depth > MAX_BOX_DEPTH) {
@@ -72,16 +75,19 @@ export class ViewDropPool {
     let total = 0;
     for (const r of rows) total += Math.max(0, Number(r.weight) || 0);
     const draws = Number(pool.tDatas[0].drop) || 0;
-    if (total <= 0) return out;
+    if (rows.length === 0) return out;
     for (let d = 0; d < draws; d++) {
-      const rnd = Utils.randomInt(0, total - 1);
-      let sum = 0;
-      let chosen: Row | null = null;
-      for (const r of rows) {
-        sum += Math.max(0, Number(r.weight) || 0);
-        if (rnd < sum) {
-          chosen = r;
-          break;
+      // Rows that all weigh 0 still drop: the first eligible one, every draw.
+      let chosen: Row | null = total > 0 ? null : (rows[0] ?? null);
+      if (total > 0) {
+        const rnd = Utils.randomInt(0, total - 1);
+        let sum = 0;
+        for (const r of rows) {
+          sum += Math.max(0, Number(r.weight) || 0);
+          if (rnd < sum) {
+            chosen = r;
+            break;
+          }
         }
       }
       if (!chosen) continue;

@@ -1,4 +1,5 @@
 import { Utils } from '../framework/Utils';
+import { ICON_PATH_PREFIX } from '../framework/PoolIds';
 import { PropId, PropType, CheckPointType } from '../common/EnumType';
 import type { RewardVo } from '../data/beans';
 import { DataManager } from '../data/DataManager';
@@ -7,7 +8,6 @@ import { ViewDropPool } from './ViewDropPool';
 
 type ParamCache = Record<string, unknown>;
 
-const ICON_PREFIX = 'res/icons/';
 const QUALITY_PREFIX = 'res/quality/quality_';
 
 /** Coin amount of the level of the current normal check point (scales item 7000010), or null. */
@@ -124,7 +124,7 @@ export class ViewProp {
   }
 
   static getIcon(id: number): string {
-    return ICON_PREFIX + ViewProp.getIconId(id);
+    return ICON_PATH_PREFIX + ViewProp.getIconId(id);
   }
 
   static getQualityPath(id: number): string {

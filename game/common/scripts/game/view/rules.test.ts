@@ -92,6 +92,12 @@ describe('drop rolls', () => {
     for (let i = 0; i < 200; i++) expect(ViewDropPool.dropRewards(2006)[0].prop_id).toBe(1000002);
   });
 
+  it('drops the first eligible row on every draw of a pool whose rows all weigh 0', () => {
+    expect(ViewDropPool.dropRewards(2008)).toEqual([{ prop_id: 1000001, num: 4 }, { prop_id: 1000001, num: 4 }]);
+    dm.prop_data.gainProp(4000001, 1);
+    expect(ViewDropPool.dropRewards(2008)).toEqual([{ prop_id: 1000002, num: 9 }, { prop_id: 1000002, num: 9 }]);
+  });
+
   it('rolls nested boxes (3 draws of 2 boxes each) and amounts within the range', () => {
     expect(ViewDropPool.dropRewards(2002)).toHaveLength(6);
     const amounts = new Set<number>();

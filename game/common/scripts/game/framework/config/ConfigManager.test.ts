@@ -107,7 +107,6 @@ describe('ConfigManager', () => {
   it.each([
     ['a missing table text', { ...full, 'configs/task': undefined }, /table CDataTask \(configs\/task\)/],
     ['a failing table load', { ...full, 'configs/task': new Error('disk on fire') }, /CDataTask.*disk on fire/],
-    ['a table that does not parse', { ...full, 'configs/task': tsv(['id'], ['a'], ['bool'], ['key']) }, /CDataTask.*unsupported/],
     ['a missing list', { 'configs/research': LAB }, /config_list/],
   ])('reports %s to the caller and logs it', async (_, files, msg) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -118,6 +117,49 @@ describe('ConfigManager', () => {
     expect(err!.message).toMatch(msg);
     expect(log).toHaveBeenCalled();
     expect(m.get_config_data('CDataTask').data.size).toBe(0);
+  });
+
+  it('leaves out a table with an unsupported column type and goes on with the others', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const m = managerWith({ ...full, 'configs/task': tsv(['id'], ['a'], ['bool'], ['key']) });
+    expect(await loadAll(m)).toBeNull();
+    expect(m.get_row_data('CDataLab', 2000010, 1)).toMatchObject({ value: 100 });
+    expect(m.get_config_data('CDataTask').data.size).toBe(0);
+    expect(log.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(/name:CDataTask.* unsupported field types! /);
+  });
+
+  it('reads bad cells as the game does, logs each once with table, record and column, and keeps every sound row', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const reward = tsv(
+      ['id', 'n', 'rewards', 'prop_id', 'num', 'prop_id', 'num'],
+      ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+      ['integer', 'integer', 'array', 'integer', 'integer', 'integer', 'integer'],
+      ['key', '""', '""', '""', '""', '""', '""'],
+      ['1', '12x', '1|2|2', '1000001', '5', '0', '0'],
+      ['2', '3', '1|2|2|9', '1000002', '7', '0', '0'],
+      ['3', '4'],
+      ['4', '5', '0|2|2', '0', '0', '0', '0', 'stray'],
+      ['5', '6', '0|2|2', '0', '0', '0', '0'],
+    );
+    const list = LIST + tsv(['CDataReward', 'configs/reward', 'c.xlsx']);
+    const m = managerWith({ ...full, 'configs/config_list': list, 'configs/reward': reward });
+    expect(await loadAll(m)).toBeNull();
+    expect(m.get_row_data('CDataReward', 1)).toMatchObject({ n: 12, rewards: [{ prop_id: 1000001, num: 5 }] });
+    expect(m.get_row_data('CDataReward', 2)).toMatchObject({ n: 3, rewards: [{ prop_id: 1000002, num: 7 }] });
+    expect(m.get_row_data('CDataReward', 3)).toBeNull(); // a short record cannot be read
+    expect(m.get_row_data('CDataReward', 4)).toMatchObject({ n: 5, rewards: [] });
+    expect(m.get_row_data('CDataReward', 5)).toMatchObject({ n: 6 });
+    const lines = warn.mock.calls.map((c) => c.map(String).join(' '));
+    expect(lines).toHaveLength(4);
+    expect(lines[0]).toMatch(/"CDataReward" record 5, column "n": "12x" is no integer; read as 12/);
+    expect(lines[1]).toMatch(/"CDataReward" record 6, column "rewards": .*"1\|2\|2\|9".* ignored/);
+    expect(lines[2]).toMatch(/"CDataReward" record 7, column "rewards": .*record dropped/);
+    expect(lines[3]).toMatch(/"CDataReward" record 8: .* ignored/);
+    // a second start-up parses the tables again but says nothing new
+    m.parse_table('CDataReward', reward);
+    expect(warn).toHaveBeenCalledTimes(4);
+    // the table tools read strictly: any such cell fails them
+    expect(() => new ConfigManager(new AssetManager()).parse_tables({ CDataReward: reward })).toThrow(/12x/);
   });
 
   it('writes the unsupported-type line and stores nothing for such a table', () => {

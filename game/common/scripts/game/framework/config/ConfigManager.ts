@@ -56,7 +56,7 @@ export class ConfigManager {
       (bundle) => {
         bundle.load('configs/config_list', TextAsset, (err, asset) => {
           if (err || !asset) return fail(err ?? new Error('configs/config_list is empty'));
-          const parsed = this.tryParse('config_list', asset.text);
+          const parsed = this.tryParse('config_list', asset.text, true);
           if (parsed) return fail(parsed);
           this.init_state = 2;
           const waiters = this.initWaiters;
@@ -91,10 +91,9 @@ export class ConfigManager {
             const which = at >= 0 ? `table ${names[at]} (${paths[at]}): ` : '';
             return fail(new Error(which + (err ? err.message : 'no table texts'), { cause: err }));
           }
-          for (let i = 0; i < names.length; i++) {
-            const e = this.tryParse(names[i]!, assets[i]?.text);
-            if (e) return fail(e);
-          }
+          // A table that cannot be read is logged and left out (lookups into it answer as for a missing
+          // table); the others load and the start goes on.
+          for (let i = 0; i < names.length; i++) this.tryParse(names[i]!, assets[i]?.text, true);
           cb();
         });
       },
@@ -102,23 +101,35 @@ export class ConfigManager {
     );
   }
 
-  /** Parses one text and stores it under the name; an absent text stores nothing. False when it failed. */
+  /**
+   * Parses one text as the game does at run time (cells read leniently, each such cell logged once) and
+   * stores it under the name; an absent text stores nothing. False when it failed.
+   */
   parse_table(name: string, text: string | null | undefined): boolean {
-    return this.tryParse(name, text) === null;
+    return this.tryParse(name, text, true) === null;
   }
 
-  /** Parses a set of texts at once (tools and tests that read the tables without the bundle). */
+  /** Parses a set of texts at once, strictly (tools and tests that read the tables without the bundle). */
   parse_tables(texts: Readonly<Record<string, string>>): void {
     for (const [name, text] of Object.entries(texts)) {
-      const e = this.tryParse(name, text);
+      const e = this.tryParse(name, text, false);
       if (e) throw e;
     }
   }
 
-  private tryParse(name: string, text: string | null | undefined): Error | null {
+  /** Cells read leniently, logged once each (a retried start-up parses the tables again). */
+  private readonly loggedCells = new Set<string>();
+
+  private logCell = (issue: ConfigTableError): void => {
+    if (this.loggedCells.has(issue.message)) return;
+    this.loggedCells.add(issue.message);
+    console.warn('[config]', issue.message);
+  };
+
+  private tryParse(name: string, text: string | null | undefined, lenient: boolean): Error | null {
     if (text === null || text === undefined) return new ConfigTableError(name, null, null, 'text asset is missing');
     try {
-      this._config.set(name, parseConfigTable(name, text));
+      this._config.set(name, parseConfigTable(name, text, lenient ? this.logCell : null));
       return null;
     } catch (e) {
       const err = e instanceof Error ? e : new Error(String(e));

@@ -31,7 +31,7 @@ export class ConfigTableError extends Error {
     /** Record number in the text, from 1 (records 1 to 4 are the header). */
     readonly record: number | null,
     readonly column: string | null,
-    detail: string,
+    readonly detail: string,
   ) {
     const where = [record !== null ? `record ${record}` : '', column !== null ? `column "${column}"` : '']
       .filter(Boolean)
@@ -102,8 +102,20 @@ function trimmed(t: string): string {
   return n > 0 && (blankEdge(t.charCodeAt(0)) || blankEdge(t.charCodeAt(n - 1))) ? t.trim() : t;
 }
 
-function failCell(table: string, record: number, col: ConfigColumn, text: string): never {
-  throw new ConfigTableError(table, record, col.field, `cannot read "${text}" as ${col.type}`);
+/**
+ * Told of each cell a lenient read took as the game reads it at run time instead of refusing the table
+ * (a number with trailing text, extra parts of a group cell, a dropped record). Strict reads get none.
+ */
+export type CellIssueSink = (issue: ConfigTableError) => void;
+
+/** Who is parsing: the table's name and, for a lenient read, where its cell issues go. */
+interface Ctx {
+  readonly name: string;
+  readonly lenient: CellIssueSink | null;
+}
+
+function failCell(ctx: Ctx, record: number, col: ConfigColumn, text: string): never {
+  throw new ConfigTableError(ctx.name, record, col.field, `cannot read "${text}" as ${col.type}`);
 }
 
 const enum Kind {
@@ -129,43 +141,60 @@ function kindOf(type: string): Kind {
   return Kind.List;
 }
 
-/** Converts one scalar cell strictly: a numeric cell is empty (reads 0) or a whole number. */
-function scalar(table: string, record: number, col: ConfigColumn, kind: Kind, raw: string): number | string {
+/**
+ * Converts one scalar cell: a numeric cell is empty (reads 0) or a whole number. A strict read refuses
+ * anything else; a lenient one reads the leading integer (12x gives 12, no digits give 0) and reports it.
+ */
+function scalar(ctx: Ctx, record: number, col: ConfigColumn, kind: Kind, raw: string): number | string {
   const t = trimmed(raw);
   if (kind === Kind.Str) return t;
   if (t === '') return 0;
-  const v = readInt(t);
-  if (v === null) failCell(table, record, col, t);
+  let v = readInt(t);
+  if (v === null) {
+    if (!ctx.lenient) failCell(ctx, record, col, t);
+    v = parseInt(t, 10) || 0;
+    ctx.lenient(new ConfigTableError(ctx.name, record, col.field, `"${t}" is no ${col.type}; read as ${v}`));
+  }
   return kind === Kind.Float ? v / 10000 : v === 0 ? 0 : v;
 }
 
-function list(table: string, record: number, plan: ColPlan, raw: string): readonly (number | string)[] {
+function list(ctx: Ctx, record: number, plan: ColPlan, raw: string): readonly (number | string)[] {
   const t = trimmed(raw);
   if (t === '') return Object.freeze([]);
   const parts = t.split('|');
   const out: (number | string)[] = new Array(parts.length);
   for (let i = 0; i < parts.length; i++) {
     const p = trimmed(parts[i]!);
-    if (plan.elem !== Kind.Str && p === '') failCell(table, record, plan.col, t);
-    out[i] = scalar(table, record, plan.col, plan.elem, p);
+    if (plan.elem !== Kind.Str && p === '') {
+      if (!ctx.lenient) failCell(ctx, record, plan.col, t);
+      ctx.lenient(new ConfigTableError(ctx.name, record, plan.col.field, `"${t}" has an empty part ${i + 1}; read as 0`));
+    }
+    out[i] = scalar(ctx, record, plan.col, plan.elem, p);
   }
   return Object.freeze(out);
 }
 
-function convertCell(table: string, record: number, plan: ColPlan, cell: string): unknown {
-  if (plan.kind === Kind.List) return list(table, record, plan, cell);
-  if (plan.kind === Kind.Group) throw new ConfigTableError(table, record, plan.col.field, 'a group array cannot sit inside another group array');
-  return scalar(table, record, plan.col, plan.kind, cell);
+function convertCell(ctx: Ctx, record: number, plan: ColPlan, cell: string): unknown {
+  if (plan.kind === Kind.List) return list(ctx, record, plan, cell);
+  if (plan.kind === Kind.Group) throw new ConfigTableError(ctx.name, record, plan.col.field, 'a group array cannot sit inside another group array');
+  return scalar(ctx, record, plan.col, plan.kind, cell);
 }
 
 interface GroupSpec {
   used: number;
   width: number;
   reserved: number;
+  /** Set when a lenient read ignored parts past the third. */
+  extra?: string;
 }
 
-function groupSpec(name: string, record: number, col: ConfigColumn, cell: string): GroupSpec {
-  const parts = trimmed(cell).split('|');
+function groupSpec(name: string, record: number, col: ConfigColumn, cell: string, lenient: boolean): GroupSpec {
+  let parts = trimmed(cell).split('|');
+  let extra: string | undefined;
+  if (lenient && parts.length > 3) {
+    extra = `group array "${cell}" has ${parts.length} parts; the parts after "n|w|m" are ignored`;
+    parts = parts.slice(0, 3);
+  }
   if (parts.length !== 3 || parts.some((p) => !INT_RE.test(p.trim())))
     throw new ConfigTableError(name, record, col.field, `group array cell must be "n|w|m", not "${cell}"`);
   const used = parseInt(parts[0]!, 10);
@@ -173,21 +202,27 @@ function groupSpec(name: string, record: number, col: ConfigColumn, cell: string
   const reserved = parseInt(parts[2]!, 10);
   if (width < 1 || used < 0 || used > reserved)
     throw new ConfigTableError(name, record, col.field, `group array "${cell}" needs w >= 1 and 0 <= n <= m`);
-  return { used, width, reserved };
+  return extra === undefined ? { used, width, reserved } : { used, width, reserved, extra };
 }
 
 /**
  * Parses one table text. Throws `ConfigTableError` on a header whose rows do not match, a column type
  * the reader does not know, a short record, a malformed group array or a cell that is not of its type.
  * Empty numeric cells read 0, and every row comes out frozen.
+ *
+ * With `lenient` (the game at run time) only a broken header still throws: a number cell with trailing
+ * text reads its leading integer, a group cell's parts past "n|w|m" and cells past the header are
+ * ignored, and a record that cannot be read at all (short, a broken group cell, no key) is dropped;
+ * each is handed to `lenient` with its table, record and column. The table tools stay strict.
  */
-export function parseConfigTable(name: string, text: string): ConfigTable {
+export function parseConfigTable(name: string, text: string, lenient: CellIssueSink | null = null): ConfigTable {
   // Editors on Windows save UTF-8 with a byte order mark; it would otherwise become part of the first column name.
-  return buildConfigTable(name, readRecords(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text));
+  return buildConfigTable(name, readRecords(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text), lenient);
 }
 
 /** Builds the table from its records (header first); the record source may be any reader. */
-export function buildConfigTable(name: string, records: readonly (readonly string[])[]): ConfigTable {
+export function buildConfigTable(name: string, records: readonly (readonly string[])[], lenient: CellIssueSink | null = null): ConfigTable {
+  const ctx: Ctx = { name, lenient };
   if (records.length < 4) throw new ConfigTableError(name, null, null, `text has ${records.length} of the 4 header records`);
   const namesRec = records[0]!;
   const comments = records[1]!;
@@ -228,11 +263,7 @@ export function buildConfigTable(name: string, records: readonly (readonly strin
   // the same few "n|w|m" cells repeat on every row
   const groupSpecs = new Map<string, GroupSpec>();
   let row_count = 0;
-  for (let r = 4; r < records.length; r++) {
-    const record = r + 1;
-    const cells = records[r]!;
-    if (cells.length === 0) continue; // a blank line
-    row_count++;
+  const readRow = (record: number, cells: readonly string[]): [string, ConfigRow] => {
     const row: Record<string, unknown> = {};
     let c = 0;
     while (c < n) {
@@ -241,15 +272,16 @@ export function buildConfigTable(name: string, records: readonly (readonly strin
       if (cell === undefined)
         throw new ConfigTableError(name, record, plan.col.field, `record has ${cells.length} cells, the header ${n} columns`);
       if (plan.kind !== Kind.Group) {
-        row[plan.col.field] = convertCell(name, record, plan, cell);
+        row[plan.col.field] = convertCell(ctx, record, plan, cell);
         c++;
         continue;
       }
       let spec = groupSpecs.get(cell);
       if (spec === undefined) {
-        spec = groupSpec(name, record, plan.col, cell);
+        spec = groupSpec(name, record, plan.col, cell, lenient !== null);
         groupSpecs.set(cell, spec);
       }
+      if (spec.extra !== undefined) lenient?.(new ConfigTableError(name, record, plan.col.field, spec.extra));
       const { used, width, reserved } = spec;
       if (c + reserved * width >= n)
         throw new ConfigTableError(name, record, plan.col.field, `group array "${cell}" reserves more cells than the header has columns`);
@@ -258,13 +290,13 @@ export function buildConfigTable(name: string, records: readonly (readonly strin
       for (let k = 0; k < used; k++) {
         if (width === 1) {
           if (cells[g] === undefined) throw new ConfigTableError(name, record, head[g]!.field, `record has ${cells.length} cells, the header ${n} columns`);
-          groupList.push(convertCell(name, record, plans[g]!, cells[g]!));
+          groupList.push(convertCell(ctx, record, plans[g]!, cells[g]!));
           g++;
         } else {
           const rec: Record<string, unknown> = {};
           for (let w = 0; w < width; w++, g++) {
             if (cells[g] === undefined) throw new ConfigTableError(name, record, head[g]!.field, `record has ${cells.length} cells, the header ${n} columns`);
-            rec[head[g]!.field] = convertCell(name, record, plans[g]!, cells[g]!);
+            rec[head[g]!.field] = convertCell(ctx, record, plans[g]!, cells[g]!);
           }
           groupList.push(Object.freeze(rec));
         }
@@ -273,15 +305,34 @@ export function buildConfigTable(name: string, records: readonly (readonly strin
       c += 1 + reserved * width;
     }
     for (let x = n; x < cells.length; x++) {
-      if (trimmed(cells[x]!) !== '')
-        throw new ConfigTableError(name, record, null, `record has a value "${cells[x]}" after the ${n} columns of the header`);
+      if (trimmed(cells[x]!) === '') continue;
+      const extra = new ConfigTableError(name, record, null, `record has a value "${cells[x]}" after the ${n} columns of the header`);
+      if (!lenient) throw extra;
+      lenient(new ConfigTableError(name, record, null, `${cells.length - n} cells after the ${n} columns of the header are ignored`));
+      break;
     }
     let key = '';
     for (let k = 0; k < primary_key_array.length; k++) {
       if (trimmed(cells[primary_key_array[k]!]!) === '') throw new ConfigTableError(name, record, keyFields[k]!, 'key cell is empty');
       key = k ? key + '@' + String(row[keyFields[k]!]) : String(row[keyFields[k]!]);
     }
-    entries.push([key, Object.freeze(row)]);
+    return [key, Object.freeze(row)];
+  };
+  for (let r = 4; r < records.length; r++) {
+    const record = r + 1;
+    const cells = records[r]!;
+    if (cells.length === 0) continue; // a blank line
+    row_count++;
+    if (!lenient) {
+      entries.push(readRow(record, cells));
+      continue;
+    }
+    try {
+      entries.push(readRow(record, cells));
+    } catch (e) {
+      if (!(e instanceof ConfigTableError)) throw e;
+      lenient(new ConfigTableError(name, record, e.column, `${e.detail}; record dropped`));
+    }
   }
 
   const onlyKey = primary_key_array.length === 1 ? plans[primary_key_array[0]!]! : null;

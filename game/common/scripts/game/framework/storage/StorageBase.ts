@@ -11,7 +11,8 @@ function kindOf(v: unknown): string {
 /**
  * Base of every saved record: the whole record is one JSON text under STORAGE_KEY.
  * Stored members replace the constructor defaults; a stored member whose kind differs from
- * the default's is refused (logged, the text backed up) and the default kept.
+ * the default's, or a stored key that is no declared field, is refused (logged by record and key, the
+ * text backed up) and the default kept.
  */
 export class StorageBase {
   STORAGE_KEY = 'storage_base';
@@ -45,20 +46,28 @@ export class StorageBase {
       (data) => {
         const self = this as unknown as Record<string, unknown>;
         const bad: string[] = [];
+        const unknown: string[] = [];
         for (const k of Object.keys(data)) {
           const v = data[k];
           if (k === 'STORAGE_KEY') continue; // the key is the class's, never the text's
-          if (Object.prototype.hasOwnProperty.call(self, k)) {
-            const want = kindOf(self[k]);
-            const got = kindOf(v);
-            if (want !== 'null' && want !== got) {
-              bad.push(`${k} (${got}, expected ${want})`);
-              continue;
-            }
+          // Only the record's own declared fields are read back: a stored key naming a method, a getter
+          // or `__proto__` would otherwise replace it.
+          if (!Object.prototype.hasOwnProperty.call(self, k)) {
+            unknown.push(k);
+            continue;
+          }
+          const want = kindOf(self[k]);
+          const got = kindOf(v);
+          if (want !== 'null' && want !== got) {
+            bad.push(`${k} (${got}, expected ${want})`);
+            continue;
           }
           self[k] = v;
         }
-        if (bad.length) StorageManager.instance.backup_record(this.STORAGE_KEY, owner, `fields of the wrong kind: ${bad.join(', ')}`);
+        const reasons: string[] = [];
+        if (bad.length) reasons.push(`fields of the wrong kind: ${bad.join(', ')}`);
+        if (unknown.length) reasons.push(`keys that are no field of the record: ${unknown.map((k) => JSON.stringify(k)).join(', ')}`);
+        if (reasons.length) StorageManager.instance.backup_record(this.STORAGE_KEY, owner, `${reasons.join('; ')}; dropped`);
         callback?.(data);
       },
       owner,

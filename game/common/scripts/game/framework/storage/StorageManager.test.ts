@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDataWorld, type DataWorld } from '../../../../../../test/headless/dataFixture';
 import { Utils } from '../Utils';
 import { StorageBase } from './StorageBase';
-import { MAX_TIMINGS_PER_KEY, StorageManager } from './StorageManager';
+import { MAX_BACKUPS_PER_KEY, MAX_TIMINGS_PER_KEY, StorageManager } from './StorageManager';
 
 class Rec extends StorageBase {
   name = 'x';
@@ -130,6 +130,61 @@ describe('unreadable saves', () => {
     const r = Rec.getInstance();
     r.async_read_data();
     expect(r.name).toBe('kept');
+  });
+});
+
+describe('stored keys that are no field of the record', () => {
+  it.each([
+    ['a method', '{"n":4,"async_write_data":1}', 'async_write_data'],
+    ['the prototype', '{"n":4,"__proto__":{"async_write_data":1}}', '__proto__'],
+    ['the map typer', '{"n":4,"updateListPrototype":"x"}', 'updateListPrototype'],
+    ['a getter', '{"n":4,"record_name":"Other"}', 'record_name'],
+    ['a field the record no longer has', '{"n":4,"old_field":[1]}', 'old_field'],
+  ])('%s: only declared fields are read back, the key is logged and the text backed up', (_n, text, key) => {
+    Utils.setValue('rec', text);
+    Utils.flush();
+    const r = Rec.getInstance();
+    r.async_read_data();
+    expect(r.n).toBe(4);
+    expect(Object.getPrototypeOf(r)).toBe(Rec.prototype);
+    expect(r.record_name).toBe('Rec');
+    expect(Object.prototype.hasOwnProperty.call(r, key)).toBe(false);
+    r.n = 6;
+    expect(() => r.async_write_data()).not.toThrow();
+    r.updateListPrototype({ a: {} }, Rec);
+    Utils.flush();
+    expect(JSON.parse(stored('rec')!)).toEqual({ STORAGE_KEY: 'rec', is_created: false, name: 'x', n: 6, list: [], pad: '' });
+    const msg = (console.error as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => String(c[0])).join('\n');
+    expect(msg).toContain('Rec (key rec)');
+    expect(msg).toContain(JSON.stringify(key));
+    expect(Utils.read_value(StorageManager.instance.backup_keys.at(-1)!)).toBe(text);
+  });
+});
+
+describe('backups of unreadable saves', () => {
+  const backupsInStore = () => [...w.store.keys()].filter((k) => k.startsWith(Utils.storage.fullKey('rec.backup.')));
+  const readAtStart = () => {
+    StorageBase.resetInstances();
+    Rec.getInstance().async_read_data();
+    Utils.flush();
+    w.clock.now += 60_000;
+  };
+
+  it('backs up a refused text that stays stored once, however many starts read it', () => {
+    Utils.setValue('rec', '{"n":"three"}');
+    for (let i = 0; i < 6; i++) readAtStart();
+    expect(backupsInStore()).toHaveLength(1);
+  });
+
+  it('keeps only the newest backups per key, the newest text among them', () => {
+    for (let i = 0; i < 7; i++) {
+      Utils.setValue('rec', `{"n":"bad ${i}"}`);
+      readAtStart();
+    }
+    const kept = backupsInStore().map((k) => w.store.get(k));
+    expect(kept).toHaveLength(MAX_BACKUPS_PER_KEY);
+    expect(kept).toContain('{"n":"bad 6"}');
+    expect(kept).not.toContain('{"n":"bad 0"}');
   });
 });
 

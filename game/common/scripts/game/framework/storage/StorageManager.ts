@@ -16,6 +16,10 @@ const WRITE_PREFIX = 'write:';
 const DELETE_PREFIX = 'delete:';
 /** Timings kept per statistics key: the newest ones, so a long session does not grow them without end. */
 export const MAX_TIMINGS_PER_KEY = 1000;
+/** Backups kept per record key: the newest ones. */
+export const MAX_BACKUPS_PER_KEY = 3;
+/** Suffix of the key that lists a record's kept backups. */
+export const BACKUP_INDEX_SUFFIX = '.backups';
 
 function toBase64(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -67,14 +71,26 @@ export class StorageManager {
 
   /**
    * Keeps the stored text of a record under a backup key so that defaults written later cannot
-   * destroy it; returns the backup key, or null when nothing was stored.
+   * destroy it; returns the backup key, or null when nothing was stored. Only the newest
+   * `MAX_BACKUPS_PER_KEY` backups of a record are kept (their keys are listed under the record key
+   * followed by `BACKUP_INDEX_SUFFIX`), and a text already backed up last is not copied again.
    */
   backup_record(key: string, owner: string, reason: string): string | null {
     const raw = this.read_raw(key);
     if (raw == null) return null;
-    const backupKey = `${key}.backup.${Utils.now_ms()}`;
+    const index = this.backup_index(key);
+    const newest = index[index.length - 1];
+    if (newest !== undefined && this.read_raw(newest) === raw) {
+      console.error(`save ${owner} (key ${key}) is unreadable: ${reason}; its text is already kept under ${newest}, going on with defaults`);
+      return newest;
+    }
+    let backupKey = `${key}.backup.${Utils.now_ms()}`;
+    for (let n = 1; index.includes(backupKey); n++) backupKey = `${key}.backup.${Utils.now_ms()}.${n}`;
     try {
       Utils.setValue(this.storeKey(backupKey), raw);
+      index.push(backupKey);
+      for (const old of index.splice(0, Math.max(0, index.length - MAX_BACKUPS_PER_KEY))) Utils.remove_value(this.storeKey(old));
+      Utils.setValue(this.storeKey(key + BACKUP_INDEX_SUFFIX), JSON.stringify(index));
     } catch (e) {
       console.error(`save ${owner} (key ${key}): backup failed`, e);
       return null;
@@ -82,6 +98,19 @@ export class StorageManager {
     this.backup_keys.push(backupKey);
     console.error(`save ${owner} (key ${key}) is unreadable: ${reason}; its text is kept under ${backupKey}, going on with defaults`);
     return backupKey;
+  }
+
+  /** Keys of the kept backups of a record, oldest first. */
+  backup_index(key: string): string[] {
+    const raw = this.read_raw(key + BACKUP_INDEX_SUFFIX);
+    if (raw == null) return [];
+    try {
+      const list: unknown = JSON.parse(raw);
+      if (Array.isArray(list)) return list.filter((k): k is string => typeof k === 'string' && k.startsWith(`${key}.backup.`));
+    } catch {
+      // an index that does not parse starts again; the backups it named stay stored
+    }
+    return [];
   }
 
   async_read_data(key: string, callback: (data: Record<string, unknown>) => void, owner = key): void {

@@ -68,7 +68,7 @@ describe('ListLayout with measured sizes', () => {
     expect.soft(l.startIndex({ x: 0, y: 10_000 })).toBe(0); // no row passes: back to the top, as the list does
     const hz = layout(Direction.HORIZONTAL, 1, 5);
     expect(hz.startIndex({ x: -115, y: 0 })).toBe(1);
-    expect(layout(Direction.VERTICAL, 1, 0).startIndex({ x: 0, y: 0 })).toBe(-1);
+    expect(layout(Direction.VERTICAL, 1, 0).startIndex({ x: 0, y: 0 })).toBe(0); // an empty list: never below 0
   });
 
   it('stops the offset of an index at the end of the content', () => {

@@ -160,7 +160,8 @@ export class ListLayout {
         }
       }
     }
-    return Math.min(Math.max(start, 0), n - 1);
+    // Never below 0: an empty list still starts at its first slot.
+    return Math.max(Math.min(start, n - 1), 0);
   }
 
   /** Scroll offset that brings the leading edge of the index's row (or column) to the view's edge. */

@@ -418,6 +418,18 @@ describe('ListView refilled while scrolled', () => {
     for (const [i, id] of rows) expect(id).toBe(1000 + i);
   });
 
+  it('an empty list refreshed, then filled without a reset, shows a record in every active slot', () => {
+    const { list, content } = makeList();
+    list.setData([]);
+    list.refreshItems(true);
+    expect(list._lastStartIndex).toBe(0);
+    list.setData(recs(30));
+    const active = list._itemList.filter((it) => it.node.active);
+    expect(active.length).toBe(list._itemList.length);
+    for (const it of active) expect((it.data as Rec | null)?.id).toBe(it.index);
+    for (const [i, id] of rowsInView(list, content)) expect(id).toBe(i);
+  });
+
   it('sizes the content from the rows it has just drawn, so every row can be scrolled to', () => {
     const { list, sv, content } = makeList();
     list.setData(recs(6, [0, 2, 4]));

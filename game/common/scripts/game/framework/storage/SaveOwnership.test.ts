@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeDataWorld, type DataWorld } from '../../../../../../test/headless/dataFixture';
+import { DataManager } from '../../data/DataManager';
+import { setGameTimeSource } from '../gameClock';
+import { Utils } from '../Utils';
+import { SaveOwnership, type LockApi } from './SaveOwnership';
+
+/** One lock shared by the "pages" of a test, granted in request order as the Web Locks API does. */
+class FakeLocks {
+  holder: string | null = null;
+  private readonly queue: Array<{ page: string; cb: (lock: unknown) => unknown }> = [];
+
+  api(page: string): LockApi {
+    const request = (_name: string, a: unknown, b?: unknown): Promise<unknown> => {
+      const opts = (typeof a === 'function' ? {} : a) as { ifAvailable?: boolean };
+      const cb = (typeof a === 'function' ? a : b) as (lock: unknown) => unknown;
+      if (this.holder === null) {
+        this.holder = page;
+        cb({ name: 'lock' });
+      } else if (opts.ifAvailable) cb(null);
+      else this.queue.push({ page, cb });
+      return Promise.resolve();
+    };
+    return { request } as LockApi;
+  }
+
+  /** The holding page closes: the next waiting page gets the lock. */
+  release(): void {
+    this.holder = null;
+    const next = this.queue.shift();
+    if (!next) return;
+    this.holder = next.page;
+    next.cb({ name: 'lock' });
+  }
+}
+
+let w: DataWorld;
+let timers: Array<() => void>;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  w = makeDataWorld();
+  timers = [];
+  setGameTimeSource({ now: () => w.clock.now, random: () => 0.5, setTimeout: (fn) => void timers.push(fn), clearTimeout: () => {} });
+});
+afterEach(() => {
+  SaveOwnership.reset();
+  DataManager.onSaveInUse = () => {};
+});
+
+describe('one page owns the save', () => {
+  it('a second page reads and writes nothing while the first holds the save, then reads it afresh', () => {
+    const locks = new FakeLocks();
+    locks.holder = 'A'; // the first page is playing
+    const dm = w.boot(); // (boot runs with an owner of its own; the second page below starts on the same storage)
+    dm.prop_data.gainProp(1000001, 100);
+    Utils.flush();
+    const before = new Map(w.store);
+
+    SaveOwnership.reset(new SaveOwnership(locks.api('B')));
+    DataManager.resetForRestart();
+    const inUse: boolean[] = [];
+    DataManager.onSaveInUse = (v) => void inUse.push(v);
+    const second = DataManager.instance;
+    const started = vi.fn();
+    second.load_main_data(started);
+    expect(inUse).toEqual([true]);
+    expect(started).not.toHaveBeenCalled();
+    expect(SaveOwnership.instance.waiting).toBe(true);
+
+    // the first page goes on playing and saves, then closes
+    dm.prop_data.gainProp(1000001, 50);
+    Utils.flush();
+    expect(w.store).not.toEqual(before);
+    const written = new Map(w.store);
+    locks.release();
+    expect(started).not.toHaveBeenCalled(); // its last writes settle first
+    timers.splice(0).forEach((t) => t());
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(inUse).toEqual([true, false]);
+    expect(w.store).toEqual(written); // the main record existed: reading it wrote nothing
+
+    second.init();
+    expect(second.prop_data.getPropNum(1000001)).toBe(dm.prop_data.getPropNum(1000001));
+  });
+
+  it('a page that finds the save free owns it at once, and so does one without a lock API', () => {
+    const locks = new FakeLocks();
+    for (const o of [new SaveOwnership(locks.api('A')), new SaveOwnership(null)]) {
+      const cb = vi.fn();
+      o.acquire(cb);
+      expect([cb.mock.calls.length, o.owned]).toEqual([1, true]);
+    }
+    expect(locks.holder).toBe('A');
+  });
+});
