@@ -22,6 +22,8 @@ export interface GameDebugHook {
   rect(path: string): ClientRect | null;
   /** text of the first Label or RichText on the node */
   text(path: string): string | null;
+  /** a world (design) point in page (CSS) pixels */
+  toClient(x: number, y: number): { x: number; y: number };
 }
 
 declare global {
@@ -39,6 +41,7 @@ export function installDebugHook(toClient: WorldToClient): GameDebugHook {
     ready: false,
     scene: () => director.getScene()?.name ?? null,
     frames: () => director.getTotalFrames(),
+    toClient: (x, y) => toClient(x, y),
     visible: (path) => !!node(path)?.activeInHierarchy,
     rect(path) {
       const n = node(path);

@@ -1,7 +1,8 @@
 import { defineBundle } from '@engine/assets/defineBundle';
+import { battleBundleEntries } from './battle/battleEntries';
 
 // Lazy globs: each asset of the bundle loads only when asked for.
-export default defineBundle({
+const globs = defineBundle({
   prefabs: import.meta.glob(['./prefabs/**/*.prefab.ts', '!./**/*.test.ts']),
   configs: import.meta.glob('./configs/**/*.txt', { query: '?raw', import: 'default' }),
   svgs: import.meta.glob('./res/**/*.svg', { query: '?raw', import: 'default' }),
@@ -10,3 +11,6 @@ export default defineBundle({
   skeletons: import.meta.glob(['./skeletons/**/*.ts', '!./**/*.test.ts']),
   anims: import.meta.glob(['./anims/**/*.ts', '!./**/*.test.ts']),
 });
+
+// Plus one prefab per battle character model and effect, made from the looks table (battle/battleLooks.ts).
+export default { entries: [...globs.entries, ...battleBundleEntries()] };

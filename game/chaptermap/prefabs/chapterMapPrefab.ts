@@ -9,13 +9,13 @@ import mapBg from '../res/map_bg.svg?raw';
 
 export const MAP_WIDTH = 720;
 export const MAP_HEIGHT = 760;
-/** Level places along the road, bottom to top. */
+/** Level places along the road, top to bottom, so a chapter opens on its first levels. */
 export const LEVEL_PLACES: readonly (readonly [number, number])[] = [
-  [-200, -300],
-  [-40, -160],
-  [130, -30],
-  [10, 130],
-  [170, 290],
+  [-190, 240],
+  [-30, 110],
+  [140, -20],
+  [20, -160],
+  [170, -290],
 ];
 
 const GROUNDS = [

@@ -20,6 +20,8 @@ export interface IBattleContext {
   addBattleEffectNode(node: Node): void;
   lockBattling(tag: string): void;
   unlockBattling(tag: string): void;
+  /** Raised at every recycle; a load of an older battle must not release a lock of the new one. */
+  getLockEpoch(): number;
   getCheckPointData(): CheckPointWithMonsters | null;
 }
 

@@ -65,6 +65,8 @@ export interface IBattleView extends BattleLayerRefs {
   getMergeSoldiers(): ReadonlyMap<number, Soldier>;
   /** Called when a new level opens: the hero bar drops its charges. */
   refreshSkillItems(): void;
+  /** Shows the check-point's background (its `bg_id`) on `sprite_battle_bg`; left as built when absent. */
+  setBattleBackground?(bgId: number): void;
 }
 
 export interface BattleLayerOptions {
@@ -88,7 +90,7 @@ function sideBar(name: string, x: number, fill: string, reverse: boolean): (n: N
     n.child(name, (b) => {
       b.size(300, 22).pos(x, BATTLE_FIELD_HEIGHT - 24).add(Sprite, { spriteFrame: sf(rect(300, 22, '#222a', 8, '#fff8'), 'hp_bg') });
       b.child('bar', (c) => c.size(296, 18).anchor(reverse ? 1 : 0, 0.5).pos(reverse ? 148 : -148, 0).add(Sprite, { spriteFrame: sf(rect(296, 18, fill, 7), name) }));
-      b.add(ProgressBar, { barSprite: ref(`${BATTLE_ROOT}/${name}/bar`, Sprite), mode: ProgressBarMode.HORIZONTAL, totalLength: 296, reverse, progress: 1 });
+      b.add(ProgressBar, { barSprite: ref(`${b.path}/bar`, Sprite), mode: ProgressBarMode.HORIZONTAL, totalLength: 296, reverse, progress: 1 });
     });
 }
 
@@ -139,9 +141,12 @@ export function battleLayers(opts: BattleLayerOptions = {}): (n: NodeBuilder) =>
     });
 }
 
-/** Prefab refs of the battle nodes, to spread into the host view's component props. */
-export function battleLayerRefs(): Record<keyof BattleLayerRefs, unknown> {
-  const r = BATTLE_ROOT;
+/**
+ * Prefab refs of the battle nodes, to spread into the host view's component props. `parentPath` is the path
+ * of the node the fragment was used on, from the prefab root ("" for the root itself).
+ */
+export function battleLayerRefs(parentPath = ''): Record<keyof BattleLayerRefs, unknown> {
+  const r = parentPath ? `${parentPath}/${BATTLE_ROOT}` : BATTLE_ROOT;
   return {
     battle_area: ref(`${r}/battle_area`),
     layer_battle_allies: ref(`${r}/layer_battle_allies`),

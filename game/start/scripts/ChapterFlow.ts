@@ -12,18 +12,8 @@ import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
 import { ViewDropPool } from '@game/common/scripts/game/view/ViewDropPool';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import type { MsgSceneGameOver } from '@game/gameover/scripts/SceneGameOverLogic';
-import type { IBattleView } from './BattleLayers';
+import { BattleLogic } from './BattleLogic';
 import type { SceneMainLogic } from './SceneMainLogic';
-
-/** What the flow needs of the battle logic. */
-export interface MainBattle {
-  init(view: IBattleView): void;
-  update(dt: number): void;
-  preloadCheckPointCage(cpId: number, type: number): void;
-  startCheckPointBattle(cpId: number, type: number, force?: boolean): void;
-  stopBattle(cb: () => void): void;
-  getCheckPointData(): { id: number } | null;
-}
 
 /** What ON_BATTLE_OVER carries. */
 export interface BattleResult {
@@ -38,13 +28,10 @@ export function levelOfCheckPoint(cpId: number): LevelVo | null {
 }
 
 export class ChapterFlow {
-  /** Where the flow finds the battle logic; the scene plugs the real one in. */
-  static battleOf: () => MainBattle | null = () => null;
-
   constructor(private readonly logic: SceneMainLogic) {}
 
-  get battle(): MainBattle | null {
-    return ChapterFlow.battleOf();
+  get battle(): BattleLogic {
+    return BattleLogic.inst;
   }
 
   private get view() {
@@ -53,16 +40,17 @@ export class ChapterFlow {
 
   initBattle(): void {
     const v = this.view;
-    if (v) this.battle?.init(v);
+    if (v) this.battle.init(v);
   }
 
   update(dt: number): void {
-    this.battle?.update(dt);
+    this.battle.update(dt);
   }
 
   preloadMainScene(): void {
     const v = this.view;
-    v?.setBattleBackground(this.logic.currentCheckPoint());
+    const cp = row('CDataCheckPoint', this.logic.currentCheckPoint(), CheckPointType.NORMAL);
+    v?.setBattleBackground(Number(cp?.bg_id) || 1);
   }
 
   onBeginChapterLevel(level: LevelVo): void {
@@ -78,21 +66,17 @@ export class ChapterFlow {
   startCheckPointBattle(cpId: number, type: number = CheckPointType.NORMAL, force = false): void {
     const v = this.view;
     const b = this.battle;
-    if (!v || !b) {
-      console.error('ChapterFlow: no battle to start check point', cpId);
-      return;
-    }
+    if (!v) return;
     b.preloadCheckPointCage(cpId, type);
     v.enableBlackMask(true, () => {
       v.enableChapterMap(false);
-      v.setBattleBackground(cpId);
       b.startCheckPointBattle(cpId, type, force);
       v.enableBlackMask(false);
     });
   }
 
   onBattleBegin(): void {
-    const data = this.battle?.getCheckPointData();
+    const data = this.battle.getCheckPointData();
     if (!data) return;
     const lv = ViewChapter.inst.getChapterLevelVo(data.id);
     if (lv && lv.tCheckPointIds[0] === data.id) this.view?.hideSlotMarks();
@@ -177,9 +161,7 @@ export class ChapterFlow {
         const chapter = levelOfCheckPoint(next)?.iChapterId ?? 0;
         v.moveChapterMapTo(chapter, 1, () => gm.data.event_emitter.emit(GameEvents.ON_REFRESH_CHAPTER_MAP, next));
       };
-      const b = this.battle;
-      if (b) b.stopBattle(show);
-      else show();
+      this.battle.stopBattle(show);
     });
   }
 
@@ -187,12 +169,11 @@ export class ChapterFlow {
   continuePlay(win: boolean, prev: number, next: number, retry: boolean): void {
     const v = this.view;
     const b = this.battle;
-    if (!v || !b) return;
+    if (!v) return;
     let target = next;
     if (!win) target = retry ? prev : (levelOfCheckPoint(prev)?.tCheckPointIds[0] ?? prev);
     v.hideSlotMarks();
     v.enableBlackMask(true, () => {
-      v.setBattleBackground(target);
       b.startCheckPointBattle(target, CheckPointType.NORMAL, true);
       v.enableBlackMask(false);
     });

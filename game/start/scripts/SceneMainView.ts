@@ -558,9 +558,8 @@ export class SceneMainView extends DefaultSceneView implements IBattleView {
     this.enableBlackMask(false);
   }
 
-  setBattleBackground(cpId: number): void {
-    const r = row('CDataCheckPoint', cpId, 1);
-    const bg = Number(r?.bg_id) || 1;
+  /** The battle background of a check point's `bg_id`; the same one is not set twice in a row. */
+  setBattleBackground(bg: number): void {
     if (this.iBattleBgId === bg) return;
     this.iBattleBgId = bg;
     const sp = this.sprite_battle_bg;

@@ -5,7 +5,7 @@ import { assetManager } from '@engine/assets/AssetManager';
 import { Prefab } from '@engine/assets/Prefab';
 import { instantiate } from '@engine/assets/instantiate';
 import { NodePoolItem } from './NodePoolItem';
-import { Utils } from './Utils';
+import { getBundleThen } from './assetLoad';
 
 export type ItemClass<T extends NodePoolItem = NodePoolItem> = ComponentType<T>;
 
@@ -55,8 +55,9 @@ export class NodePoolManager {
     });
   }
 
-  async_get_prefab(bundle: string, path: string, callback: () => void): void {
-    Utils.async_get_bundle(bundle, (b) => {
+  /** Loads the prefab (its bundle first when needed); `onFail` runs when either load fails. */
+  async_get_prefab(bundle: string, path: string, callback: () => void, onFail?: () => void): void {
+    getBundleThen(bundle, (b) => {
       if (b.get(path, Prefab)) {
         callback();
         return;
@@ -64,11 +65,12 @@ export class NodePoolManager {
       b.load(path, Prefab, (err) => {
         if (err) {
           console.error(`NodePoolManager: prefab ${bundle}/${path} failed to load:`, err.message);
+          onFail?.();
           return;
         }
         callback();
       });
-    });
+    }, 'bundle', onFail);
   }
 
   get_instance_comp<T extends NodePoolItem>(bundle: string, path: string, cls: ItemClass<T>): T | null {
@@ -98,6 +100,7 @@ export class NodePoolManager {
     return this.get_instance_comp(bundle, path, cls);
   }
 
+  /** The item at once when the pool holds one, else after loading; null when the prefab cannot be had. */
   async_get<T extends NodePoolItem>(bundle: string, path: string, cls: ItemClass<T>, callback: (item: T | null) => void): void {
     const pool = this.poolOf(bundle, path, cls);
     const taken = this.takeFrom(pool, cls);
@@ -105,7 +108,7 @@ export class NodePoolManager {
       callback(taken);
       return;
     }
-    this.async_get_prefab(bundle, path, () => callback(this.get_instance_comp(bundle, path, cls)));
+    this.async_get_prefab(bundle, path, () => callback(this.get_instance_comp(bundle, path, cls)), () => callback(null));
   }
 
   load<T extends NodePoolItem>(cls: PooledClass<T>, callback: (item: T | null) => void): void {

@@ -4,7 +4,7 @@ import { assetManager } from '@engine/assets/AssetManager';
 import type { Asset, AssetType } from '@engine/assets/Asset';
 import type { Bundle } from '@engine/assets/Bundle';
 
-export function getBundleThen(name: string, callback: (bundle: Bundle) => void, what = 'bundle'): void {
+export function getBundleThen(name: string, callback: (bundle: Bundle) => void, what = 'bundle', onFail?: () => void): void {
   const loaded = assetManager.getBundle(name);
   if (loaded) {
     callback(loaded);
@@ -13,6 +13,7 @@ export function getBundleThen(name: string, callback: (bundle: Bundle) => void, 
   assetManager.loadBundle(name, (err, bundle) => {
     if (err || !bundle) {
       console.error(`${what} ${name} failed to load:`, err?.message ?? err);
+      onFail?.();
       return;
     }
     console.log(`${what} ${name} loaded`);

@@ -18,6 +18,20 @@ export class ViewSkill {
    * Effect names of a skill and all its sub-skills. A skill met twice is not walked again; one that reaches
    * itself is a table error, logged once, and the walk stops there instead of recursing for ever.
    */
+  /** Effect names of the skill's own row, without its sub-skills. */
+  static getEffects(skillId: number, set: Set<string> = new Set()): Set<string> {
+    const r = row('CDataSkill', skillId);
+    if (!r) {
+      console.error(`ViewSkill: no skill row ${skillId}`);
+      return set;
+    }
+    for (const k of ['effect1', 'effect2', 'effect3']) {
+      const v = r[k];
+      if (typeof v === 'string' && v.trim() !== '') set.add(v.trim());
+    }
+    return set;
+  }
+
   static collectSkillEffects(skillId: number, set: Set<string> = new Set(), seen: Set<number> = new Set(), path: Set<number> = new Set()): Set<string> {
     if (path.has(skillId)) {
       console.error(`ViewSkill: skill ${skillId} reaches itself through its sub-skills`);

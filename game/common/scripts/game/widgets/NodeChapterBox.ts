@@ -17,6 +17,14 @@ export class NodeChapterBox extends NodePoolItem {
   bIsUnlock = true;
   tOrgPos = { x: 0, y: 0 };
 
+  /** The battle's use: a still box, back to its resting look. */
+  init(): void {
+    this.stopTweens();
+    const n = this.node;
+    n.angle = 0;
+    n.opacity = 255;
+  }
+
   setup(pClickCb: (() => void) | null = null, bIsUnlock = true): void {
     this.pClickCb = pClickCb;
     if (this.btn_click) this.btn_click.interactable = !!pClickCb;

@@ -1,0 +1,134 @@
+// The main scene in Chromium, driven by taps and drags on the canvas: buy soldiers, merge two, tap the
+// first level's flag, watch a battle, land on the result screen, claim, and come back to the map.
+// Screenshots of each stage go to test-output/screenshots/.
+import { describe, expect, it } from 'vitest';
+import { useGamePage } from '../support/browser';
+
+const MAIN = 'Canvas/layer_ui/Start';
+const RESULT = 'Canvas/layer_ui/SceneGameOverView';
+
+const game = useGamePage('', () => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView');
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+async function rect(path: string): Promise<Rect> {
+  const r = await game.page.evaluate((p) => (window as unknown as { __game: { rect(p: string): Rect | null } }).__game.rect(p), path);
+  if (!r) throw new Error(`no node at ${path}`);
+  return r;
+}
+
+async function visible(path: string): Promise<boolean> {
+  return game.page.evaluate((p) => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible(p), path);
+}
+
+async function tap(path: string): Promise<void> {
+  const r = await rect(path);
+  await game.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  await game.page.waitForTimeout(120);
+}
+
+/** Drags from one page point to another in small steps, as a finger does. */
+async function drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const m = game.page.mouse;
+  await m.move(from.x, from.y);
+  await m.down();
+  for (let i = 1; i <= 8; i++) {
+    await m.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+    await game.page.waitForTimeout(16);
+  }
+  await m.up();
+  await game.page.waitForTimeout(400);
+}
+
+interface BoardUnit {
+  slot: number;
+  prop: number;
+  x: number;
+  y: number;
+}
+
+/** The board's units with their page positions (the middle of the figure). */
+async function board(): Promise<BoardUnit[]> {
+  return game.page.evaluate(() => {
+    const w = window as unknown as {
+      gm: { ui: { get_module(k: string): unknown } };
+      __boardProbe?: () => BoardUnit[];
+    };
+    type V = { getMergeSoldiers(): Map<number, { node: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } }; get_item_id(): number; get_uid(): number }> };
+    const view = w.gm.ui.get_module('SceneMainView') as V;
+    const g = window as unknown as { __game: { toClient(x: number, y: number): { x: number; y: number } } };
+    const out: BoardUnit[] = [];
+    for (const u of view.getMergeSoldiers().values()) {
+      const p = u.node.convertToWorldSpaceAR({ x: 0, y: 45 });
+      const c = g.__game.toClient(p.x, p.y);
+      out.push({ slot: u.get_uid(), prop: u.get_item_id(), x: c.x, y: c.y });
+    }
+    return out;
+  });
+}
+
+async function gold(n: number): Promise<void> {
+  await game.page.evaluate((amount) => {
+    (window as unknown as { gm: { data: { prop_data: { gainProp(id: number, n: number): void } } } }).gm.data.prop_data.gainProp(1000001, amount);
+  }, n);
+}
+
+describe('main scene in the browser', () => {
+  it('buys, merges, plays the first level and claims its reward, all by touch', async () => {
+    const page = game.page;
+    await page.waitForTimeout(800);
+    await game.screenshot('main-start');
+    await tap(`${MAIN}/startNode/node_start_touch`);
+    expect(await visible(`${MAIN}/startNode`)).toBe(false);
+
+    // Gold for a few soldiers, as kills and level coins pay it.
+    await gold(335);
+    for (let i = 0; i < 3; i++) {
+      await tap(`${MAIN}/btn_buy_unit`);
+      await page.waitForTimeout(300);
+    }
+    let units = await board();
+    expect(units).toHaveLength(3);
+    await game.screenshot('main-board');
+
+    // Two of a kind dragged together merge into one.
+    const [a, b] = units.sort((p, q) => p.x - q.x);
+    await drag(a!, b!);
+    units = await board();
+    expect(units).toHaveLength(2);
+    await game.screenshot('main-merged');
+
+    // The map: tap the current level's flag, which starts its first check point.
+    await game.screenshot('main-map');
+    const flag = await page.evaluate(() => {
+      const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } }; __game: { toClient(x: number, y: number): { x: number; y: number } } };
+      type Item = { getChapterMap(): { tFlagItems: { node: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } } }[] } | null };
+      const view = w.gm.ui.get_module('SceneMainView') as { getChapterListItem(id: number): Item | null };
+      const map = view.getChapterListItem(0)?.getChapterMap();
+      const f = map?.tFlagItems[0];
+      if (!f) return null;
+      const p = f.node.convertToWorldSpaceAR({ x: 0, y: 10 });
+      return w.__game.toClient(p.x, p.y);
+    });
+    expect(flag).not.toBeNull();
+    await page.mouse.click(flag!.x, flag!.y);
+    await page.waitForFunction(() => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible('Canvas/layer_ui/Start/node_battle'), null, { timeout: 5000 });
+    await page.waitForTimeout(2500);
+    await game.screenshot('main-battle');
+
+    // The level ends on the result screen.
+    await page.waitForFunction(
+      () => (window as unknown as { __startup: { topModuleKey(): string } }).__startup.topModuleKey() === 'SceneGameOverView',
+      null,
+      { timeout: 120_000 },
+    );
+    await page.waitForTimeout(500);
+    await game.screenshot('main-result');
+    const won = await visible(`${RESULT}/panel/node_win`);
+    await tap(won ? `${RESULT}/panel/node_win/btn_claim` : `${RESULT}/panel/node_lose/btn_leave`);
+    await page.waitForFunction(() => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible('Canvas/layer_ui/Start/map_root'), null, { timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await game.screenshot('main-map-after');
+    expect(game.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,241 @@
+// Headless battle harness: one check-point of the real tables fought by a given squad on the engine's
+// manual clock, with a fixed seed and frame time, to ON_BATTLE_OVER. The CLI (tools/battle.ts), the battle
+// tests and the bench run battles through it.
+import { assetManager, instantiate, prefab } from '@engine/assets/index';
+import { audioEngine } from '@engine/audio/index';
+import { Component, ManualClock, Node, Scene, director, setSeed, useClock } from '@engine/core/index';
+import { MemoryStorage, setStorageBackend } from '@engine/platform/index';
+import { registerGameBundles } from '@game/bundles';
+import { ConfigManager } from '@game/common/scripts/game/framework/config/ConfigManager';
+import { loadCommittedTables } from '@game/common/scripts/game/framework/config/committedTables';
+import { setGameTimeSource } from '@game/common/scripts/game/framework/gameClock';
+import { setGameStorage } from '@game/common/scripts/game/framework/gameStorage';
+import { NodePoolManager } from '@game/common/scripts/game/framework/NodePoolManager';
+import { TaskManager } from '@game/common/scripts/game/framework/TaskManager';
+import { UIManager } from '@game/common/scripts/game/framework/UIManager';
+import { Utils } from '@game/common/scripts/game/framework/Utils';
+import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { DataManager } from '@game/common/scripts/game/data/DataManager';
+import { BagParams, Camp, CheckPointType, PropId, PropType } from '@game/common/scripts/game/common/EnumType';
+import { resetRuleCaches, row, useConfig } from '@game/common/scripts/game/view/configAccess';
+import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
+import { ViewSkill } from '@game/common/scripts/game/view/ViewSkill';
+import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
+import { BattleLogic, type BattleOverRecord } from '@game/start/scripts/BattleLogic';
+import { battleLayers, findBattleLayers, type IBattleView } from '@game/start/scripts/BattleLayers';
+import { Soldier } from '@game/start/scripts/Chara/Soldier';
+import { mergeLevelAt } from './tabledesign/economy';
+
+/** One unit of the squad: a hero-table unit id, and a hero level for heroes (merge soldiers carry theirs in the id). */
+export interface SquadEntry {
+  unitId: number;
+  level?: number;
+}
+
+export interface BattleRunOptions {
+  checkpoint: number;
+  type?: number;
+  /** The squad; null or absent: the squad the content curve expects at the check-point. */
+  squad?: SquadEntry[] | null;
+  seed?: number;
+  /** Frame time in seconds (default 1/60). */
+  dt?: number;
+  /** Give up after this much battle time (seconds). */
+  maxSeconds?: number;
+  /** Replaces the check-point's monster list (synthetic battles): monster id and count. */
+  monsters?: Array<{ id: number; num: number; hp?: number; attack?: number }>;
+  /** Wall time of every frame is summed per frame from the start of the fight (for the bench). */
+  timeFrames?: boolean;
+  /** Seconds the shell slots are tapped at, slot index (a full slot fires). */
+  taps?: Array<{ at: number; slot: number }>;
+  /** Equipped shells, by prop id, in slot order. */
+  shells?: number[];
+}
+
+export interface BattleOutcome {
+  checkpoint: number;
+  seed: number;
+  dt: number;
+  win: boolean | null;
+  battleSeconds: number;
+  gold: number;
+  alliesHp: number;
+  enemyHp: number;
+  unitsLost: number;
+  frames: number;
+  /** Mean wall ms of one fight frame (with timeFrames). */
+  msPerFrame?: number;
+  error?: string;
+}
+
+class BattleDriver extends Component {
+  static className = 'BattleDriver';
+  override update(dt: number): void {
+    BattleLogic.inst.update(dt);
+  }
+}
+
+/** The squad of the content curve at check-point index x: the start hero and six soldiers near the curve's merge level. */
+export function expectedSquad(checkpoint: number): SquadEntry[] {
+  const x = Math.max(0, checkpoint - 1);
+  const top = Math.max(1, Math.min(60, Math.round(mergeLevelAt(x))));
+  const soldiers = [0, 1, 1, 2, 2, 3].map((d) => ({ unitId: 13000 + Math.max(1, top - d) }));
+  return [{ unitId: 12018, level: Math.min(149, Math.floor(x / 2.6)) }, ...soldiers];
+}
+
+/** "12018:20,13010,13009" -> squad entries. */
+export function parseSquad(text: string): SquadEntry[] {
+  return text
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map((s) => {
+      const [id, lv] = s.split(':');
+      const unitId = Number(id);
+      if (!Number.isInteger(unitId)) throw new Error(`squad entry "${s}" is not a unit id`);
+      return lv === undefined ? { unitId } : { unitId, level: Number(lv) };
+    });
+}
+
+function resetWorld(seed: number, dt: number): ManualClock {
+  BattleLogic.reset();
+  director.resume();
+  if (director.getScene()) director.runScene(new Scene('battle-reset', { canvas: false }));
+  director.purgeDestroyed();
+  const clock = useClock(new ManualClock({ epochMs: Date.UTC(2026, 0, 5, 9), frameMs: dt * 1000 }));
+  setSeed(seed);
+  setStorageBackend(new MemoryStorage());
+  setGameStorage(null);
+  setGameTimeSource(null);
+  Utils.reset_storage_state();
+  assetManager.reset();
+  assetManager.orderedDelivery = true;
+  registerGameBundles();
+  NodePoolManager.instance.reset();
+  audioEngine.reset();
+  audioEngine.output = null;
+  UIManager.reset();
+  loadCommittedTables(ConfigManager.instance);
+  useConfig(null);
+  TaskManager.reset();
+  DataManager.resetForRestart();
+  ViewSkill.reset();
+  ViewTempBuff.reset();
+  resetRuleCaches();
+  const dm = DataManager.instance;
+  dm.load_main_data();
+  dm.init();
+  return clock;
+}
+
+/** Puts the squad into the bag: heroes owned, levelled and equipped (and nothing else); soldiers on the board. */
+function fieldSquad(squad: SquadEntry[], shells: number[]): Map<number, Soldier> {
+  const bag = DataManager.instance.prop_data!;
+  for (const e of bag.getPropListByType(PropType.SOLDIER)) bag.setPropParam(e.id, BagParams.EQUIP_INDEX, 0);
+  const board = new Map<number, Soldier>();
+  let slot = 0;
+  for (const e of squad) {
+    const r = row('CDataSoldier', String(e.unitId));
+    if (!r) throw new Error(`squad: table CDataSoldier has no row ${e.unitId}`);
+    if (r.type === 0) {
+      const n = new Node(`board_${e.unitId}`);
+      const unit = n.addComponent(Soldier);
+      unit.init(e.unitId, Camp.NONE);
+      board.set(unit.get_uid(), unit);
+    } else {
+      if (bag.getPropNum(r.prop_id) <= 0) bag.gainProp(r.prop_id, 1);
+      bag.setPropParam(r.prop_id, BagParams.EQUIP_INDEX, ++slot);
+      bag.setPropParam(r.prop_id, BagParams.LEVEL, e.level ?? 0);
+    }
+  }
+  for (const e of bag.getPropListByType(PropType.BULLET_SHELL)) bag.setPropParam(e.id, BagParams.EQUIP_INDEX, 0);
+  shells.forEach((id, i) => {
+    if (bag.getPropNum(id) <= 0) bag.gainProp(id, 1);
+    bag.setPropParam(id, BagParams.EQUIP_INDEX, i + 1);
+  });
+  bag.gainProp(PropId.CFG_BULLET_SLOT_LIMIT, Math.max(0, 3 - bag.getPropNum(PropId.CFG_BULLET_SLOT_LIMIT)));
+  return board;
+}
+
+/** Builds the battle layers on a running scene and a view over them. */
+export function makeBattleView(board: ReadonlyMap<number, Soldier>): { scene: Scene; view: IBattleView } {
+  const scene = new Scene('battle');
+  const host = instantiate(prefab('battle_host', (n) => n.size(720, 1280).use(battleLayers())));
+  scene.canvas!.addChild(host);
+  host.addComponent(BattleDriver);
+  const layers = findBattleLayers(host);
+  const view: IBattleView = { ...layers, getMergeSoldiers: () => board, refreshSkillItems: () => {} };
+  return { scene, view };
+}
+
+export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> {
+  const seed = opts.seed ?? 1;
+  const dt = opts.dt ?? 1 / 60;
+  const type = opts.type ?? CheckPointType.NORMAL;
+  const out: BattleOutcome = {
+    checkpoint: opts.checkpoint, seed, dt, win: null, battleSeconds: 0, gold: 0, alliesHp: 0, enemyHp: 0, unitsLost: 0, frames: 0,
+  };
+  const clock = resetWorld(seed, dt);
+  const cp = ViewCheckPoint.getCheckPointMonsters(opts.checkpoint, type);
+  if (!cp) {
+    out.error = `table CDataCheckPoint has no row ${opts.checkpoint}@${type}`;
+  } else if (opts.monsters) {
+    // Synthetic battles: the check-point's row stays, its monster list is replaced.
+    const base = cp.tMonsterVos[0];
+    cp.tMonsterVos.length = 0;
+    for (const m of opts.monsters) cp.tMonsterVos.push({ id: m.id, num: m.num, gold: base?.gold ?? 0, hp: m.hp ?? base?.hp ?? 100, attack: m.attack ?? base?.attack ?? 10 });
+  }
+  let board: Map<number, Soldier>;
+  try {
+    board = fieldSquad(opts.squad ?? expectedSquad(opts.checkpoint), opts.shells ?? []);
+  } catch (e) {
+    out.error = (e as Error).message;
+    board = new Map();
+  }
+  const { scene, view } = makeBattleView(board);
+  director.runScene(scene);
+  await assetManager.settle();
+  const b = BattleLogic.inst;
+  b.init(view);
+  const ev = DataManager.instance.event_emitter;
+  let over: BattleOverRecord | null = null;
+  const onOver = (r: BattleOverRecord): void => {
+    over = r;
+  };
+  const onDead = (uid: number): void => {
+    if (b.battle_soldier_map?.has(uid)) out.unitsLost++;
+  };
+  ev.on(GameEvents.ON_BATTLE_OVER, onOver, out);
+  ev.on(GameEvents.ON_SOLDIER_DEAD, onDead, out);
+  b.startCheckPointBattle(opts.checkpoint, type, true);
+  const maxFrames = Math.ceil((opts.maxSeconds ?? 600) / dt);
+  const taps = [...(opts.taps ?? [])].sort((x, y) => x.at - y.at);
+  let wall = 0;
+  let timed = 0;
+  try {
+    while (!over && out.frames < maxFrames) {
+      while (taps.length && taps[0]!.at <= b.fBattleTime) b.useBulletSkill(taps.shift()!.slot);
+      const t0 = opts.timeFrames ? performance.now() : 0;
+      clock.step(1);
+      if (opts.timeFrames && b.fBattleTime > 0) {
+        wall += performance.now() - t0;
+        timed++;
+      }
+      out.frames++;
+      await assetManager.settle();
+    }
+  } finally {
+    ev.off(GameEvents.ON_BATTLE_OVER, onOver, out);
+    ev.off(GameEvents.ON_SOLDIER_DEAD, onDead, out);
+  }
+  const done = over as BattleOverRecord | null;
+  out.win = done ? done._bIsWin : null;
+  if (!done && !out.error) out.error = `no result within ${opts.maxSeconds ?? 600} s`;
+  out.battleSeconds = Math.round(b.fBattleTime * 1000) / 1000;
+  out.gold = b.iKillGold;
+  const g = b.getGlobalHp();
+  out.alliesHp = g.iAlliesCurHp;
+  out.enemyHp = g.iEnemyCurHp;
+  if (opts.timeFrames) out.msPerFrame = timed ? wall / timed : 0;
+  return out;
+}

@@ -1,0 +1,290 @@
+// Plays the real game headless as a simple player, from a new save: buy while affordable, merge every pair,
+// fight when the board is full or nothing is left to buy, go back and retry after a loss. Prints, per check
+// point, the simulated play time, the tries, the gold and the squad's power, and writes the curve as a CSV
+// and an SVG plot under test-output/.
+//
+//   npm run playthrough                 # chapter 1
+//   npm run playthrough -- --chapters 3 --seed 7 --max-minutes 90
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { createHarness, type Harness } from '../test/support/harness';
+import type { Node } from '@engine/core/index';
+
+export interface CheckPointFigure {
+  cp: number;
+  chapter: number;
+  level: number;
+  /** Simulated seconds from the new save to the win. */
+  seconds: number;
+  tries: number;
+  gold: number;
+  power: number;
+  topMergeLevel: number;
+}
+
+export interface PlaythroughResult {
+  figures: CheckPointFigure[];
+  losses: number;
+  /** Simulated seconds when the last wanted chapter was cleared, or null when time ran out first. */
+  clearedAt: number | null;
+  /** What held the player back when time ran out. */
+  stalledAt: string | null;
+}
+
+export interface PlaythroughOptions {
+  chapters?: number;
+  seed?: number;
+  maxMinutes?: number;
+  /** Called after every won check point. */
+  onFigure?(f: CheckPointFigure): void;
+}
+
+const MAIN = 'Canvas/layer_ui/Start';
+const RESULT = 'Canvas/layer_ui/SceneGameOverView';
+/** Think time of the simple player between two actions, ms. */
+const TAP_MS = 400;
+
+type Gm = typeof import('@game/common/scripts/game/framework/GameManager').gm;
+type View = import('@game/start/scripts/SceneMainView').SceneMainView;
+type Logic = import('@game/start/scripts/SceneMainLogic').SceneMainLogic;
+
+interface Game {
+  h: Harness;
+  gm: Gm;
+  view: View;
+  logic: Logic;
+  row: typeof import('@game/common/scripts/game/view/configAccess').row;
+  ViewChapter: typeof import('@game/common/scripts/game/view/ViewChapter').ViewChapter;
+  ViewSoldier: typeof import('@game/common/scripts/game/view/ViewSoldier').ViewSoldier;
+}
+
+async function boot(seed: number): Promise<Game> {
+  const h = createHarness({ seed, epochMs: Date.UTC(2026, 0, 5, 9) });
+  const { bootGame } = await import('@game/launch/bootGame');
+  const { gm } = await import('@game/common/scripts/game/framework/GameManager');
+  await h.runScene(() => bootGame({ run: false }));
+  await h.until(() => gm.ui.get_top_module_key() === 'SceneMainView', { maxMs: 20_000 });
+  await h.advance(600);
+  await h.tap(`${MAIN}/startNode/node_start_touch`);
+  const { SceneMainLogic } = await import('@game/start/scripts/SceneMainLogic');
+  const { row } = await import('@game/common/scripts/game/view/configAccess');
+  const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
+  const { ViewSoldier } = await import('@game/common/scripts/game/view/ViewSoldier');
+  const view = gm.ui.get_module(gm.const.Start) as unknown as View;
+  return { h, gm, view, logic: SceneMainLogic.inst!, row, ViewChapter, ViewSoldier };
+}
+
+function worldOf(node: Node, dy = 30): { x: number; y: number } {
+  const p = node.convertToWorldSpaceAR({ x: 0, y: dy });
+  return { x: p.x, y: p.y };
+}
+
+async function dragNode(g: Game, from: Node, to: Node): Promise<void> {
+  const a = worldOf(from);
+  const b = worldOf(to);
+  g.h.input.touchStart(a.x, a.y);
+  for (let i = 1; i <= 6; i++) {
+    await g.h.frames(1);
+    g.h.input.touchMove(a.x + ((b.x - a.x) * i) / 6, a.y + ((b.y - a.y) * i) / 6);
+  }
+  g.h.input.touchEnd(b.x, b.y);
+  await g.h.advance(TAP_MS);
+}
+
+/** Two idle board units of one kind, lowest level first, or null. */
+function mergePair(g: Game): [Node, Node] | null {
+  const groups = new Map<number, Node[]>();
+  for (const u of g.view.getMergeSoldiers().values()) {
+    if (u.getUnitStatus() !== 2) continue;
+    const list = groups.get(u.get_item_id()) ?? [];
+    list.push(u.node);
+    groups.set(u.get_item_id(), list);
+  }
+  const ids = [...groups.keys()].sort((a, b) => a - b);
+  for (const id of ids) {
+    const list = groups.get(id)!;
+    if (list.length >= 2) return [list[0]!, list[1]!];
+  }
+  return null;
+}
+
+const onMap = (g: Game) => !!g.view.list_chapters?.node.active && g.gm.ui.get_top_module_key() === 'SceneMainView';
+
+/** Buys and merges until neither helps any more. */
+async function tendBoard(g: Game): Promise<void> {
+  for (let guard = 0; guard < 200; guard++) {
+    const pair = mergePair(g);
+    if (pair) {
+      await dragNode(g, pair[0], pair[1]);
+      continue;
+    }
+    const gold = g.gm.data.prop_data.getPropNum(1000001);
+    if (g.logic.hasRoom() && gold >= g.logic.getAddSoldierNeedGold(false)) {
+      await g.h.tap(`${MAIN}/btn_buy_unit`);
+      await g.h.advance(TAP_MS);
+      continue;
+    }
+    return;
+  }
+}
+
+/** The flag of the level the player stands at. */
+function currentFlag(g: Game): Node | null {
+  const cp = g.logic.currentCheckPoint();
+  const lv = g.ViewChapter.inst.getNearestLevelVo(cp);
+  if (!lv) return null;
+  const map = g.view.getChapterListItem(lv.iChapterId)?.getChapterMap();
+  const flag = map?.tFlagItems.find((f) => f.tChapterLvVo?.iLevel === lv.iLevel);
+  return flag?.node ?? null;
+}
+
+function topMergeLevel(g: Game): number {
+  let top = 0;
+  for (const u of g.view.getMergeSoldiers().values()) {
+    const prop = Number(g.row('CDataSoldier', u.get_item_id())?.prop_id);
+    top = Math.max(top, g.ViewSoldier.getMergeSoldierLv(prop));
+  }
+  return top;
+}
+
+export async function playthrough(opts: PlaythroughOptions = {}): Promise<PlaythroughResult> {
+  const chapters = opts.chapters ?? 1;
+  const maxMs = (opts.maxMinutes ?? 60) * 60_000;
+  const g = await boot(opts.seed ?? 7);
+  const { h, gm } = g;
+  const figures: CheckPointFigure[] = [];
+  const tries = new Map<number, number>();
+  let losses = 0;
+  let lastCp = 0;
+  const onOver = (res: { _bIsWin: boolean; _iCpId: number }) => {
+    lastCp = res._iCpId;
+    tries.set(res._iCpId, (tries.get(res._iCpId) ?? 0) + 1);
+    if (!res._bIsWin) {
+      losses += 1;
+      return;
+    }
+    const lv = g.ViewChapter.inst.getChapterLevelVo(res._iCpId);
+    const f: CheckPointFigure = {
+      cp: res._iCpId,
+      chapter: (lv?.iChapterId ?? 0) + 1,
+      level: (lv?.iLevel ?? 0) + 1,
+      seconds: Math.round(h.elapsedMs / 1000),
+      tries: tries.get(res._iCpId) ?? 1,
+      gold: gm.data.prop_data.getPropNum(1000001),
+      power: g.logic.iFightPower,
+      topMergeLevel: topMergeLevel(g),
+    };
+    figures.push(f);
+    opts.onFigure?.(f);
+  };
+  gm.data.event_emitter.on('ON_BATTLE_OVER', onOver, onOver);
+
+  const chapterOf = (cp: number) => g.ViewChapter.inst.getNearestLevelVo(cp)?.iChapterId ?? 0;
+  const done = () => {
+    const cur = g.logic.currentCheckPoint();
+    return chapterOf(cur) >= chapters && figures.some((f) => f.chapter === chapters);
+  };
+  let stalledAt: string | null = null;
+  while (!done() && h.elapsedMs < maxMs) {
+    if (onMap(g)) {
+      await tendBoard(g);
+      const flag = currentFlag(g);
+      if (!flag) {
+        await h.advance(500);
+        continue;
+      }
+      g.h.input.tapNode(flag);
+      await h.advance(TAP_MS);
+      continue;
+    }
+    const top = gm.ui.get_top_module_key();
+    if (top === 'SceneGameOverView') {
+      await h.advance(800);
+      const won = !!h.find(`${RESULT}/panel/node_win`)?.activeInHierarchy;
+      await h.tap(won ? `${RESULT}/panel/node_win/btn_claim` : `${RESULT}/panel/node_lose/btn_leave`);
+      await h.advance(2500);
+      continue;
+    }
+    await h.advance(250);
+  }
+  gm.data.event_emitter.off('ON_BATTLE_OVER', onOver, onOver);
+  if (!done()) stalledAt = `check point ${g.logic.currentCheckPoint()} (last fought ${lastCp})`;
+  return { figures, losses, clearedAt: done() ? Math.round(h.elapsedMs / 1000) : null, stalledAt };
+}
+
+function csv(figures: readonly CheckPointFigure[]): string {
+  const head = 'check_point,chapter,level,seconds,tries,gold,power,top_merge_level';
+  return [head, ...figures.map((f) => [f.cp, f.chapter, f.level, f.seconds, f.tries, f.gold, f.power, f.topMergeLevel].join(','))].join('\n') + '\n';
+}
+
+/** Time to each check point and the squad's power (log scale), on one plot. */
+function svg(figures: readonly CheckPointFigure[]): string {
+  const W = 720;
+  const H = 420;
+  const pad = 50;
+  const maxT = Math.max(60, ...figures.map((f) => f.seconds));
+  const maxCp = Math.max(1, ...figures.map((f) => f.cp));
+  const maxP = Math.log10(Math.max(10, ...figures.map((f) => f.power)));
+  const x = (cp: number) => pad + ((W - 2 * pad) * cp) / maxCp;
+  const yT = (t: number) => H - pad - ((H - 2 * pad) * t) / maxT;
+  const yP = (p: number) => H - pad - ((H - 2 * pad) * Math.log10(Math.max(1, p))) / maxP;
+  const line = (pts: string) => pts;
+  const tPts = figures.map((f) => `${x(f.cp).toFixed(1)},${yT(f.seconds).toFixed(1)}`).join(' ');
+  const pPts = figures.map((f) => `${x(f.cp).toFixed(1)},${yP(f.power).toFixed(1)}`).join(' ');
+  const retries = figures
+    .filter((f) => f.tries > 1)
+    .map((f) => `<circle cx="${x(f.cp).toFixed(1)}" cy="${yT(f.seconds).toFixed(1)}" r="5" fill="#e0483e"/>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" font-family="sans-serif" font-size="12">
+<rect width="${W}" height="${H}" fill="#fff"/>
+<line x1="${pad}" y1="${H - pad}" x2="${W - pad}" y2="${H - pad}" stroke="#333"/>
+<line x1="${pad}" y1="${pad}" x2="${pad}" y2="${H - pad}" stroke="#333"/>
+<text x="${W / 2}" y="${H - 12}" text-anchor="middle">check point (1..${maxCp})</text>
+<text x="14" y="${pad - 16}">minutes (blue, to ${(maxT / 60).toFixed(1)}), power (green, log, to ${Math.round(10 ** maxP)}); red: won after a retry</text>
+<polyline fill="none" stroke="#2a6fdb" stroke-width="2" points="${line(tPts)}"/>
+<polyline fill="none" stroke="#2fb35a" stroke-width="2" points="${line(pPts)}"/>
+${retries}
+</svg>
+`;
+}
+
+function arg(args: string[], name: string, def: number): number {
+  const i = args.indexOf(name);
+  const v = i >= 0 ? Number(args[i + 1]) : NaN;
+  return Number.isFinite(v) ? v : def;
+}
+
+export async function main(args: string[] = []): Promise<number> {
+  const chapters = arg(args, '--chapters', 1);
+  const seed = arg(args, '--seed', 7);
+  const maxMinutes = arg(args, '--max-minutes', 60);
+  const quiet = console.log;
+  const out = (s: string) => process.stdout.write(s + '\n');
+  // The game logs freely; the tool prints only its figures.
+  console.log = () => {};
+  console.debug = () => {};
+  console.warn = () => {};
+  out(`playthrough: ${chapters} chapter(s), seed ${seed}, at most ${maxMinutes} simulated minutes`);
+  out('check point  chapter-level  time     tries  gold          power        top merge level');
+  const res = await playthrough({
+    chapters,
+    seed,
+    maxMinutes,
+    onFigure: (f) =>
+      out(
+        `${String(f.cp).padStart(11)}  ${`${f.chapter}-${f.level}`.padStart(13)}  ${(f.seconds / 60).toFixed(1).padStart(5)} min  ${String(f.tries).padStart(5)}  ${String(f.gold).padStart(12)}  ${String(f.power).padStart(11)}  ${String(f.topMergeLevel).padStart(4)}`,
+      ),
+  });
+  console.log = quiet;
+  const dir = path.join(process.cwd(), 'test-output');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, 'playthrough.csv'), csv(res.figures));
+  writeFileSync(path.join(dir, 'playthrough.svg'), svg(res.figures));
+  out(
+    res.clearedAt !== null
+      ? `cleared ${chapters} chapter(s) in ${(res.clearedAt / 60).toFixed(1)} simulated minutes with ${res.losses} loss(es)`
+      : `stalled at ${res.stalledAt} after ${maxMinutes} minutes, ${res.losses} loss(es)`,
+  );
+  out('wrote test-output/playthrough.csv and test-output/playthrough.svg');
+  return 0;
+}
