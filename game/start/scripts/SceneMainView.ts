@@ -26,6 +26,8 @@ import { Soldier } from './Chara/Soldier';
 import type { ChapterListItem } from './ChapterListItem';
 import { SceneMainLogic, unitPropId } from './SceneMainLogic';
 import { SlotHelper } from './SlotHelper';
+import { MainWidgets } from './main/MainWidgets';
+import type { SkillItem } from './main/SkillItem';
 
 /** What createBoardSoldier is given. */
 export interface BoardSoldierRecord {
@@ -124,6 +126,11 @@ export class SceneMainView extends DefaultSceneView implements IBattleView {
   private tSpawnPos: IVec2 | null = null;
   private readonly tTouchPoint = { x: 0, y: 0 };
   private bStarted = false;
+  readonly widgets = new MainWidgets(
+    () => this.node_charge_holder,
+    () => this.layer_board_units,
+    () => this.list_hero_skills,
+  );
 
   get pSceneLogic(): SceneMainLogic {
     return this.pLogic as unknown as SceneMainLogic;
@@ -266,25 +273,30 @@ export class SceneMainView extends DefaultSceneView implements IBattleView {
       bIsTank: false,
       bIsLock: index > unlocked,
     }));
-    const bar = this.list_hero_skills;
-    if (!bar) return;
-    this.tHeroSlotList.forEach((rec, i) => {
-      const slot = bar.children[i];
-      if (!slot) return;
-      const lock = slot.getChildByName('lock');
-      const icon = slot.getChildByName('icon');
-      const name = slot.getChildByName('lab_name')?.getComponent(Label);
-      if (lock) lock.active = rec.bIsLock;
-      const r = rec.iItemId ? row('CDataSoldier', rec.iItemId) : null;
-      if (icon) {
-        icon.active = !!r;
-        if (r) Utils.async_set_sprite_frame(icon.getComponent(Sprite), BundleName.COMMON, 'res/item/' + r.prop_id);
-      }
-      if (name) name.string = r ? String(r.name) : '';
-    });
+    this.widgets.setHeroSlots(this.tHeroSlotList);
   }
 
-  refreshSkillItems(): void {}
+  refreshSkillItems(): void {
+    this.widgets.clearCharges();
+  }
+
+  /** The hero-bar slot that is ready to cast, or null. */
+  getChargedSkillItem(): SkillItem | null {
+    return this.widgets.getChargedSkillItem();
+  }
+
+  refreshFragChargeProgress(fraction: number): void {
+    this.widgets.refreshFragChargeProgress(fraction);
+  }
+
+  /** True when a free slot took the gift box. */
+  addGiftBox(uid: number): boolean {
+    return this.widgets.addGiftBox(uid);
+  }
+
+  removeGiftBox(uid: number): void {
+    this.widgets.removeGiftBox(uid);
+  }
 
   // ------------------------------------------------------------------ board units
 
@@ -507,6 +519,7 @@ export class SceneMainView extends DefaultSceneView implements IBattleView {
     gm.data.bIsInLevel = !bShow;
     gm.data.isInBattle = !bShow;
     if (bShow) this.hideSlotMarks();
+    this.widgets.onMapShown(bShow);
   }
 
   showMapButtons(bShow: boolean): void {

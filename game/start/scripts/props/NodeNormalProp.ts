@@ -5,7 +5,7 @@ import { PropType } from '@game/common/scripts/game/common/EnumType';
 import { BundleName } from '@game/common/scripts/game/framework/Constants';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
-import { ITEM_PICTURE_PREFIX } from '@game/common/scripts/game/modules/FlyNoticeItem';
+import { ICON_PATH_PREFIX as ITEM_PICTURE_PREFIX } from '@game/common/scripts/game/framework/PoolIds';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { qualityColor } from './quality';
 

@@ -7,7 +7,7 @@ import { BundleName, Constants } from '@game/common/scripts/game/framework/Const
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { row } from '@game/common/scripts/game/view/configAccess';
-import { ITEM_PICTURE_PREFIX } from '@game/common/scripts/game/modules/FlyNoticeItem';
+import { ICON_PATH_PREFIX as ITEM_PICTURE_PREFIX } from '@game/common/scripts/game/framework/PoolIds';
 import { qualityColor } from './quality';
 
 const WHITE = new Color(255, 255, 255);
