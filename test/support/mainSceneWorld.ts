@@ -14,8 +14,8 @@ export interface World extends FreshGame {
   propOf(soldierId: number): number;
 }
 
-export async function mainScene(storage?: Record<string, string>): Promise<World> {
-  const g = await freshGame({ storage });
+export async function mainScene(storage?: Record<string, string>, opts: { frameMs?: number } = {}): Promise<World> {
+  const g = await freshGame({ storage, ...opts });
   await g.boot();
   await g.untilMain();
   await g.h.advance(600);

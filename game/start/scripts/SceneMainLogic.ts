@@ -53,6 +53,7 @@ const PICK_RADIUS = 70;
 const MERGE_SLIDE_S = 0.05;
 const VIDEO_DELAY_S = 2;
 const DEFAULT_BASE_PRICE = 95;
+const STEP_EPSILON = 1e-6;
 
 /** Prop id of a board unit (units carry their soldier-table id). */
 export function unitPropId(unit: Soldier): number {
@@ -197,7 +198,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   /** Once a second (a long frame counts as one second): buffs, the gift box, the red dots. */
   tickEverySecond(dt: number): void {
     this.fSecondAccum += dt;
-    if (this.fSecondAccum < 1) return;
+    // Ten 0.1 s frames add up to a hair under 1: that is a second too.
+    if (this.fSecondAccum < 1 - STEP_EPSILON) return;
     this.fSecondAccum = 0;
     this.buffs.tickBuffButtons(1);
     this.gift.tickGiftBox(1);

@@ -70,7 +70,7 @@ export class WeakGuides {
 
   tickWeakGuides(dt: number): void {
     this.fHalfSecondAccum += dt;
-    if (this.fHalfSecondAccum < HALF_SECOND) return;
+    if (this.fHalfSecondAccum < HALF_SECOND - 1e-6) return;
     this.fHalfSecondAccum = 0;
     if (GuideManager.inst.isGuiding()) {
       for (const id of this.tWeakGuides.keys()) this.resetWGuide(id);
