@@ -41,8 +41,8 @@ export interface PlaythroughOptions {
 
 const MAIN = 'Canvas/layer_ui/Start';
 const RESULT = 'Canvas/layer_ui/SceneGameOverView';
-/** Think time of the simple player between two actions, ms. */
-const TAP_MS = 400;
+/** Think time of the simple player between two actions (about one tap a second), ms. */
+const TAP_MS = 1000;
 
 type Gm = typeof import('@game/common/scripts/game/framework/GameManager').gm;
 type View = import('@game/start/scripts/SceneMainView').SceneMainView;
@@ -110,6 +110,16 @@ function mergePair(g: Game): [Node, Node] | null {
 
 const onMap = (g: Game) => !!g.view.list_chapters?.node.active && g.gm.ui.get_top_module_key() === 'SceneMainView';
 
+/** Buys while the gold covers the price and a slot is free (the buy button works in battle too). */
+async function buyWhileAffordable(g: Game): Promise<void> {
+  for (let guard = 0; guard < 20; guard++) {
+    const gold = g.gm.data.prop_data.getPropNum(1000001);
+    if (!g.logic.hasRoom() || gold < g.logic.getAddSoldierNeedGold(false)) return;
+    await g.h.tap(`${MAIN}/btn_buy_unit`);
+    await g.h.advance(TAP_MS);
+  }
+}
+
 /** Buys and merges until neither helps any more. */
 async function tendBoard(g: Game): Promise<void> {
   for (let guard = 0; guard < 200; guard++) {
@@ -138,6 +148,10 @@ function currentFlag(g: Game): Node | null {
   return flag?.node ?? null;
 }
 
+function boardLevels(g: Game): number[] {
+  return [...g.view.getMergeSoldiers().values()].map((u) => g.ViewSoldier.getMergeSoldierLv(Number(g.row('CDataSoldier', u.get_item_id())?.prop_id))).sort((a, b) => b - a);
+}
+
 function topMergeLevel(g: Game): number {
   let top = 0;
   for (const u of g.view.getMergeSoldiers().values()) {
@@ -161,6 +175,7 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
     tries.set(res._iCpId, (tries.get(res._iCpId) ?? 0) + 1);
     if (!res._bIsWin) {
       losses += 1;
+      if (process.env.PT_DEBUG) process.stderr.write(`loss at ${res._iCpId}: board ${boardLevels(g).join(',')} gold ${gm.data.prop_data.getPropNum(1000001)} price ${g.logic.getAddSoldierNeedGold(false)}\n`);
       return;
     }
     const lv = g.ViewChapter.inst.getChapterLevelVo(res._iCpId);
@@ -194,17 +209,19 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
         continue;
       }
       g.h.input.tapNode(flag);
-      await h.advance(TAP_MS);
+      await h.advance(1000);
       continue;
     }
     const top = gm.ui.get_top_module_key();
     if (top === 'SceneGameOverView') {
-      await h.advance(800);
+      // The player reads the result for a moment before tapping.
+      await h.advance(2000);
       const won = !!h.find(`${RESULT}/panel/node_win`)?.activeInHierarchy;
       await h.tap(won ? `${RESULT}/panel/node_win/btn_claim` : `${RESULT}/panel/node_lose/btn_leave`);
       await h.advance(2500);
       continue;
     }
+    if (top === 'SceneMainView') await buyWhileAffordable(g);
     await h.advance(250);
   }
   gm.data.event_emitter.off('ON_BATTLE_OVER', onOver, onOver);

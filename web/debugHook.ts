@@ -24,6 +24,8 @@ export interface GameDebugHook {
   text(path: string): string | null;
   /** a world (design) point in page (CSS) pixels */
   toClient(x: number, y: number): { x: number; y: number };
+  /** milliseconds of work (update and draw) of each frame since the last call; the call starts a new record */
+  takeFrameWork(): number[];
 }
 
 declare global {
@@ -37,11 +39,23 @@ export type WorldToClient = (x: number, y: number) => { x: number; y: number };
 
 export function installDebugHook(toClient: WorldToClient): GameDebugHook {
   const node = (path: string): Node | null => find(path);
+  let frameStart = 0;
+  let frameWork: number[] = [];
+  director.on(Director.EVENT_BEFORE_UPDATE, () => (frameStart = performance.now()));
+  director.on(Director.EVENT_AFTER_DRAW, () => {
+    if (frameStart > 0) frameWork.push(performance.now() - frameStart);
+    frameStart = 0;
+  });
   const hook: GameDebugHook = {
     ready: false,
     scene: () => director.getScene()?.name ?? null,
     frames: () => director.getTotalFrames(),
     toClient: (x, y) => toClient(x, y),
+    takeFrameWork: () => {
+      const out = frameWork;
+      frameWork = [];
+      return out;
+    },
     visible: (path) => !!node(path)?.activeInHierarchy,
     rect(path) {
       const n = node(path);

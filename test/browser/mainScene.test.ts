@@ -132,3 +132,50 @@ describe('main scene in the browser', () => {
     expect(game.errors).toEqual([]);
   });
 });
+
+describe('main scene frame time in the browser', () => {
+  it('keeps the 95th-percentile frame under half a 60 Hz frame at 2x density, idle and merging', async () => {
+    const { launchBrowser, openPage } = await import('../support/browser');
+    const { inject } = await import('vitest');
+    const browser = await launchBrowser();
+    const g = await openPage(browser, inject('baseUrl'), { deviceScaleFactor: 2 });
+    try {
+      const p = g.page;
+      await p.waitForFunction(() => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView', null, { timeout: 20_000 });
+      await p.waitForTimeout(1500);
+      const take = () => p.evaluate(() => (window as unknown as { __game: { takeFrameWork(): number[] } }).__game.takeFrameWork());
+      await take();
+      await p.waitForTimeout(3000);
+      const idle = (await take()).sort((a, b) => a - b);
+      // A merge every half second for five seconds: two soldiers granted, one moved onto the other.
+      await p.evaluate(async () => {
+        type U = { node: { x: number; y: number; setPosition(x: number, y: number): void }; get_item_id(): number; getUnitStatus(): number };
+        const w = window as unknown as { gm: { data: { event_emitter: { emit(n: string, v: number): void } }; ui: { get_module(k: string): unknown } } };
+        const view = w.gm.ui.get_module('SceneMainView') as { getMergeSoldiers(): Map<number, U>; pSceneLogic: { tryMergeSoldier(u: U): void } };
+        for (let i = 0; i < 10; i++) {
+          w.gm.data.event_emitter.emit('ON_ADD_MERGE_SOLDIER', 5000101);
+          w.gm.data.event_emitter.emit('ON_ADD_MERGE_SOLDIER', 5000101);
+          await new Promise((r) => setTimeout(r, 250));
+          const [a, b] = [...view.getMergeSoldiers().values()].filter((u) => u.get_item_id() === 13001 && u.getUnitStatus() === 2);
+          if (a && b) {
+            b.node.setPosition(a.node.x, a.node.y);
+            view.pSceneLogic.tryMergeSoldier(b);
+          }
+          await new Promise((r) => setTimeout(r, 250));
+        }
+      });
+      const merging = (await take()).sort((a, b) => a - b);
+      const p95 = (v: number[]) => v[Math.floor(v.length * 0.95)] ?? 0;
+      console.log(
+        `main scene at 2x density: idle p95 ${p95(idle).toFixed(2)} ms over ${idle.length} frames, merging p95 ${p95(merging).toFixed(2)} ms over ${merging.length} frames`,
+      );
+      expect(idle.length).toBeGreaterThan(60);
+      expect(p95(idle)).toBeLessThan(1000 / 120);
+      expect(p95(merging)).toBeLessThan(1000 / 120);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+      await browser.close();
+    }
+  });
+});

@@ -3,6 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boardBySlot, dragTo, MAIN, mainScene, type World } from '../support/mainSceneWorld';
 
+// Each test boots the whole game (and some boot it twice): a busy machine needs more than the default 5 s.
+vi.setConfig({ testTimeout: 30_000 });
+
 const GOLD = 1000001;
 const LV1 = 5000101;
 const LV2 = 5000102;
@@ -77,5 +80,67 @@ describe('merge board', () => {
     const props = [...w2.view.getMergeSoldiers().values()].map((u) => w2.propOf(u.get_item_id())).sort();
     expect(props).toEqual([LV1, LV2]);
     expect(w2.h.get(`${MAIN}/btn_buy_unit/lab_buy_price`).getComponent(w2.E.Label)!.string).toBe('145');
+  });
+});
+
+describe('the first level', () => {
+  it('is played from its flag through three check points behind the fades to the result screen, and kept', async () => {
+    const w = await mainScene();
+    const { h, gm } = w;
+    const bag = gm.data.prop_data;
+    // A board of a few soldiers, as a new player's first gold buys them.
+    bag.gainProp(GOLD, 335);
+    for (let i = 0; i < 3; i++) {
+      await h.tap(`${MAIN}/btn_buy_unit`);
+      await h.advance(400);
+    }
+    const fades: boolean[] = [];
+    const mask = h.get(`${MAIN}/node_black_mask`);
+    const started: number[] = [];
+    const onBegin = () => started.push(gm.data.start_data.getCheckPoint(1));
+    gm.data.event_emitter.on('ON_BATTLE_BEGIN', onBegin, onBegin);
+
+    const flag = w.view.getChapterListItem(0)!.getChapterMap()!.tFlagItems.find((f) => f.tChapterLvVo?.iLevel === 0)!;
+    expect(flag.bIsUnlock).toBe(true);
+    expect(h.input.tapNode(flag.node)).toBe(true);
+    // The mask goes black before the map leaves, then clears over the battle.
+    await h.advance(250);
+    fades.push(mask.opacity > 0 && mask.opacity < 255);
+    await h.advance(400);
+    expect(h.get(`${MAIN}/map_root`).active).toBe(false);
+    expect(h.get(`${MAIN}/node_battle`).activeInHierarchy).toBe(true);
+    expect(fades).toEqual([true]);
+
+    await h.until(() => gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 180_000 });
+    expect(started).toEqual([1, 2, 3]);
+    expect(h.get('Canvas/layer_ui/SceneGameOverView/panel/node_win').active).toBe(true);
+    await h.advance(500);
+    expect(gm.data.start_data.getCheckPoint(1)).toBe(4);
+    expect(gm.data.start_data.checkHaveCpFirstReward(3)).toBe(false);
+    const gold0 = bag.getPropNum(GOLD);
+    const diamonds0 = bag.getPropNum(1000002);
+    await h.tap('Canvas/layer_ui/SceneGameOverView/panel/node_win/btn_claim');
+    // First clear of level 1: 20 diamonds and the level's coins.
+    expect(bag.getPropNum(1000002) - diamonds0).toBe(20);
+    expect(bag.getPropNum(GOLD) - gold0).toBe(5950);
+    await h.until(() => !!h.find(`${MAIN}/map_root`)?.activeInHierarchy, { maxMs: 5000 });
+    await h.advance(1500);
+    // The map shows level 1 passed and level 2 current.
+    const flags = w.view.getChapterListItem(0)!.getChapterMap()!.tFlagItems;
+    const l1 = flags.find((f) => f.tChapterLvVo?.iLevel === 0)!;
+    const l2 = flags.find((f) => f.tChapterLvVo?.iLevel === 1)!;
+    expect(l1.node_flag_pass!.active).toBe(true);
+    expect(l2.node_flag_now!.active).toBe(true);
+
+    const { Utils } = await import('@game/common/scripts/game/framework/Utils');
+    Utils.flush();
+    const ids = saved(w);
+    const gold = bag.getPropNum(GOLD);
+    const w2 = await mainScene(h.storage.dump());
+    expect(saved(w2)).toEqual(ids);
+    expect(w2.view.getMergeSoldiers().size).toBe(ids.length);
+    expect(w2.gm.data.start_data.getCheckPoint(1)).toBe(4);
+    expect(w2.gm.data.start_data.checkHaveCpFirstReward(3)).toBe(false);
+    expect(w2.gm.data.prop_data.getPropNum(GOLD)).toBe(gold);
   });
 });

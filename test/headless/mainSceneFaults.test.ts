@@ -4,6 +4,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAIN, mainScene, type World } from '../support/mainSceneWorld';
 
+// Each test boots the whole game (and some boot it twice): a busy machine needs more than the default 5 s.
+vi.setConfig({ testTimeout: 30_000 });
+
 const LV1 = 5000101;
 const LV1_ID = 13001;
 const GOLD = 1000001;

@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BundleEntry, BundleSource } from '@engine/assets/index';
 import { freshGame } from '../support/freshGame';
 
+// The tests boot the whole game, some twice: a busy machine needs more than the default 5 s.
+vi.setConfig({ testTimeout: 30_000 });
+
 const GOLD = 1000001;
 
 interface Bag {

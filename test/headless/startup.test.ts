@@ -2,6 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshGame } from '../support/freshGame';
 
+// Each test boots the whole game (and some boot it twice): a busy machine needs more than the default 5 s.
+vi.setConfig({ testTimeout: 30_000 });
+
 type Engine = typeof import('@engine/index');
 type Boot = typeof import('@game/launch/bootGame');
 type Harness = import('../support/harness').Harness;

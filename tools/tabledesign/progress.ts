@@ -14,10 +14,26 @@ const HERO_SHARE = 1.15;
 /** Of that, kills pay this part and the level coins (7000010) the rest. */
 const KILL_SHARE = 0.8;
 
+/** Hit points and attack of the first chapter's boss, in normal monsters of its check point. */
+const FIRST_BOSS_HP = 1;
+const FIRST_BOSS_ATTACK = 1.5;
+
+/**
+ * The first chapter's monsters take longer to kill and hit softer than the curve: the same damage to the squad
+ * over a longer fight, so a new player has time to watch the board fight.
+ */
+const FIRST_CHAPTER_HP = 3.8;
+const FIRST_CHAPTER_ATTACK = 0.24;
+
+/** Normal monsters of the first check-point of the first chapter. */
+const FIRST_CHAPTER_WAVE = 4;
+
 /** Normal, shell-type monsters of a normal check-point at step x (its boss comes on top). */
 export function monsterCounts(x: number): { normal: number; shellType: number } {
   const ch = Math.floor(Math.floor(x / CPS_PER_LEVEL) / LEVELS_PER_CHAPTER);
-  return { normal: Math.min(18, 3 + Math.floor(x / 8)), shellType: ch >= 2 ? 1 + Math.floor(ch / 6) : 0 };
+  // The first chapter is where a new player learns to buy and merge: longer waves, the same gold in all.
+  const normal = ch === 0 ? FIRST_CHAPTER_WAVE + Math.floor(x / 4) : 3 + Math.floor(x / 8);
+  return { normal: Math.min(18, normal), shellType: ch >= 2 ? 1 + Math.floor(ch / 6) : 0 };
 }
 
 /** Kill gold of a normal monster at step x: a clear pays the kills' share of that check-point's budget. */
@@ -32,13 +48,17 @@ export const levelBudget = (level: number): number =>
 
 /** Monster figures at difficulty step x (the normal check-point index from 0). */
 export function monsterFigures(x: number): { hp: number[]; attack: number[]; gold: number[] } {
-  const hp = 60 * Math.pow(MONSTER_HP_GROWTH, x);
-  const atk = 8 * Math.pow(1.029, x);
+  const first = x < CPS_PER_LEVEL * LEVELS_PER_CHAPTER;
+  const hp = 60 * Math.pow(MONSTER_HP_GROWTH, x) * (first ? FIRST_CHAPTER_HP : 1);
+  const atk = 8 * Math.pow(1.029, x) * (first ? FIRST_CHAPTER_ATTACK : 1);
   const gold = killGold(x);
+  // The first boss meets a squad of a few merges, not yet heroes and shells.
+  const bossHp = first ? FIRST_BOSS_HP : 15;
+  const bossAtk = first ? FIRST_BOSS_ATTACK : 3;
   // index 0 normal, 1 boss, 2 shell-type
   return {
-    hp: [nice(hp), nice(hp * 15), nice(hp * 2)],
-    attack: [nice(atk), nice(atk * 3), nice(atk * 2)],
+    hp: [nice(hp), nice(hp * bossHp), nice(hp * 2)],
+    attack: [nice(atk), nice(atk * bossAtk), nice(atk * 2)],
     gold: [nice(gold), nice(gold * 20), nice(gold * 3)],
   };
 }
@@ -125,7 +145,8 @@ export function chapterLevelTable(): string {
     const j = l % LEVELS_PER_CHAPTER;
     const boss = isBossLevel(l);
     const first: Array<[number, number]> = [[DIAMOND, 20 + 2 * l], [HERO_FRAG_COIN, 10 + l]];
-    if (boss) first.push([3000011 + (ch % 5), 1]);
+    // A first clear pays the level coins as well: they are a fifth of the gold the soldiers' price needs.
+    first.push(boss ? [3000011 + (ch % 5), 1] : [7000010, 1]);
     const normal: Array<[number, number]> = boss ? [[9000001 + (ch % 14), 1]] : [[7000010, 1]];
     const rescue = j === 2 && ch < RESCUE_ORDER.length ? RESCUE_ORDER[ch]! : 0;
     const chest: Array<[number, number]> = j === 3 ? [[CHEST_BOXES[Math.min(9, Math.floor((ch * 10) / CHAPTERS))]!, 1]] : [];

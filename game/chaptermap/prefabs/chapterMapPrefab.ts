@@ -8,14 +8,14 @@ import { NodeChapterMap } from '../scripts/NodeChapterMap';
 import mapBg from '../res/map_bg.svg?raw';
 
 export const MAP_WIDTH = 720;
-export const MAP_HEIGHT = 760;
+export const MAP_HEIGHT = 520;
 /** Level places along the road, top to bottom, so a chapter opens on its first levels. */
 export const LEVEL_PLACES: readonly (readonly [number, number])[] = [
-  [-190, 240],
-  [-30, 110],
-  [140, -20],
-  [20, -160],
-  [170, -290],
+  [-190, 185],
+  [-40, 95],
+  [140, 0],
+  [20, -100],
+  [170, -190],
 ];
 
 const GROUNDS = [
@@ -34,7 +34,7 @@ export function chapterMapPrefab(model: number): Prefab {
       b.size(MAP_WIDTH, MAP_HEIGHT).set({ color: GROUNDS[(model - 1) % GROUNDS.length] }).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(mapBg, 'map_bg') }),
     );
     n.child('title', (t) =>
-      t.size(400, 50).pos(-160, MAP_HEIGHT / 2 - 40).set({ color: new Color(255, 250, 220) }).add(Label, {
+      t.size(200, 50).pos(230, MAP_HEIGHT / 2 - 36).set({ color: new Color(255, 250, 220) }).add(Label, {
         string: `第${model}章`,
         fontSize: 34,
         isBold: true,

@@ -3,5 +3,5 @@ import { prefab } from '@engine/assets/index';
 import { ChapterListItem } from '../scripts/ChapterListItem';
 
 export default prefab('ChapterListItem', (n) => {
-  n.size(720, 760).add(ChapterListItem);
+  n.size(720, 520).add(ChapterListItem);
 });

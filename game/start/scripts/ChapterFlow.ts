@@ -28,6 +28,9 @@ export function levelOfCheckPoint(cpId: number): LevelVo | null {
 }
 
 export class ChapterFlow {
+  /** A check point is on its way behind the fade; another start waits until it is there. */
+  private bStarting = false;
+
   constructor(private readonly logic: SceneMainLogic) {}
 
   get battle(): BattleLogic {
@@ -54,6 +57,8 @@ export class ChapterFlow {
   }
 
   onBeginChapterLevel(level: LevelVo): void {
+    // A second tap on a flag while the first one's fade runs would cut that fade short and lose its start.
+    if (this.bStarting || !this.view?.getChapterMapIsShow()) return;
     const first = level?.tCheckPointIds?.[0];
     if (first === undefined) {
       console.error('ChapterFlow: a level without check points', JSON.stringify(level));
@@ -68,7 +73,9 @@ export class ChapterFlow {
     const b = this.battle;
     if (!v) return;
     b.preloadCheckPointCage(cpId, type);
+    this.bStarting = true;
     v.enableBlackMask(true, () => {
+      this.bStarting = false;
       v.enableChapterMap(false);
       b.startCheckPointBattle(cpId, type, force);
       v.enableBlackMask(false);
