@@ -31,7 +31,7 @@ function option(n: NodeBuilder, key: string, name: string, title: string, y: num
     o.child('toggle', (t) => {
       t.size(120, 56).pos(170, 0).set({ color: new Color(80, 80, 90) }).add(Sprite, { spriteFrame: sf(pill, key + '_track') });
       t.child('checkmark', (c) => c.size(120, 56).set({ color: new Color(90, 200, 110) }).add(Sprite, { spriteFrame: sf(pill, key + '_on') }));
-      text(t, 'state', '开 / 关', 22, 0, 0, 110);
+      text(t, 'state', '开', 24, 0, 0, 100);
       t.add(Toggle, {
         transition: Button.Transition.SCALE,
         checkMark: ref(`${t.path}/checkmark`, Sprite),
@@ -63,29 +63,30 @@ export function settingDialog(inGame: boolean): Prefab {
     if (inGame) n.add(SettingBoxInGame, { ...props, home_btn: ref('bg/home_btn') });
     else n.add(SettingBox, props);
     n.child('mask', (m) => m.size(720, 1280).opacity(160).set({ color: new Color(0, 0, 0) }).add(Sprite, { spriteFrame: sf(white, 'setting_mask') }).add(BlockInputEvents));
+    // Anchored at its top edge: inside a level the panel is shorter at the bottom, where the account buttons were.
     n.child('bg', (bg) => {
-      bg.size(560, HEIGHTS[0]).pos(0, 40).add(Sprite, { spriteFrame: sf(panel, 'setting_bg') });
-      text(bg, 'title', '系统', 44, 0, 150, 300, new Color(255, 230, 150));
+      bg.size(560, HEIGHTS[0]).anchor(0.5, 1).pos(0, 350).add(Sprite, { spriteFrame: sf(panel, 'setting_bg') });
+      text(bg, 'title', '系统', 44, 0, -60, 300, new Color(255, 230, 150));
       bg.child('clost_button', (c) => {
-        c.size(64, 64).pos(240, 150).set({ color: new Color(200, 70, 60) }).add(Sprite, { spriteFrame: sf(pill, 'setting_close') });
+        c.size(64, 64).pos(236, -56).set({ color: new Color(200, 70, 60) }).add(Sprite, { spriteFrame: sf(pill, 'setting_close') });
         c.add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo(comp, '', '', 'click_handle')] });
         text(c, 'x', '✕', 34, 0, 0, 60);
       });
       bg.child('option', (o) => {
-        o.size(500, 200).pos(0, 30);
+        o.size(500, 200).pos(0, -220);
         option(o, 'music', 'music_setting', '游戏音乐', 50, music, comp);
         option(o, 'sound', 'sound_setting', '游戏音效', -50, sound, comp);
       });
       if (inGame) {
         bg.child('userBtns', (u) => u.size(10, 10).active(false));
         bg.child('home_btn', (h) => {
-          h.size(320, 90).pos(0, -120);
+          h.size(320, 90).pos(0, -360);
           h.child('icon', (i) => i.size(50, 50).pos(-120, 0).add(Sprite, { spriteFrame: sf(home, 'home_icon') }));
           button(h, 'btn_home', '返回首页', 20, 0, 240, comp, 'onClickHome', new Color(120, 190, 255));
         });
       } else {
         bg.child('userBtns', (u) => {
-          u.size(520, 200).pos(0, -170);
+          u.size(520, 200).pos(0, -460);
           button(u, 'user', '《用户协议》', -125, 50, 230, comp, 'openUserAgreement', new Color(130, 170, 230));
           button(u, 'privacy', '《隐私政策》', 125, 50, 230, comp, 'openPrivacyAgreement', new Color(130, 170, 230));
           button(u, 'btn_clear', '注销账号', 0, -40, 240, comp, 'onClear', new Color(220, 110, 100));

@@ -53,7 +53,14 @@ export class MainWidgets {
   /** The charge bar appears at once each time the map is shown. */
   onMapShown(bShow: boolean): void {
     if (bShow) this.pFragCharge?.init(false);
+    // The gear and the debug button belong to the map; the battle's bars take their corner.
+    for (const n of this.mapOnly()) n.active = bShow;
     for (const box of this.tGiftBoxes.values()) box.resetStatus();
+  }
+
+  private mapOnly(): Node[] {
+    const root = this.heroBar()?.parent;
+    return ['btn_setting', 'btn_debug_tools'].map((name) => root?.getChildByName(name)).filter((n): n is Node => !!n);
   }
 
   /** True when a free slot took the box; its widget arrives on the slot. */

@@ -1,7 +1,7 @@
 // The two settings dialogs: music and sound toggles (saved at once by the audio manager), and either the
 // agreement pages and the account's data (SettingBox) or the way back to the start page (SettingBoxInGame).
 import type { Node } from '@engine/core/index';
-import type { Toggle } from '@engine/ui/index';
+import { Label, type Toggle } from '@engine/ui/index';
 import { AD_LAYER_EVENTS, clearAdLayerUserData, sendAdLayerEvent } from '@game/common/scripts/game/channel/AdLayerPort';
 import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
 import { GameModule } from '@game/common/scripts/game/framework/GameModule';
@@ -27,6 +27,7 @@ export abstract class SettingDialog extends GameModule {
   override onEnable(): void {
     if (this.music_option) this.music_option.isChecked = !gm.audio.music_mute;
     if (this.sound_option) this.sound_option.isChecked = !gm.audio.effect_mute;
+    for (const t of [this.music_option, this.sound_option]) this.showState(t);
     const hide = this.hideListed();
     for (const n of this.gameingNeedHide) n.active = !hide;
     const bg = this.node.getChildByName('bg');
@@ -43,6 +44,14 @@ export abstract class SettingDialog extends GameModule {
     if (!toggle) return;
     if (toggle === this.music_option) gm.audio.music_mute = !toggle.isChecked;
     else if (this.sound_option && toggle.node === this.sound_option.node) gm.audio.effect_mute = !toggle.isChecked;
+    else return;
+    this.showState(toggle);
+  }
+
+  /** "开" or "关" on the toggle. */
+  private showState(t: Toggle | null): void {
+    const l = t?.node.getChildByName('state')?.getComponent(Label);
+    if (l && t) l.string = t.isChecked ? '开' : '关';
   }
 
   openUserAgreement(): void {

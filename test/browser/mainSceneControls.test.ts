@@ -1,0 +1,166 @@
+// Every button of the main scene tapped once in Chromium, each seen to react: a screen opens, a notice says
+// what happened or that the feature is coming, or the scene changes. Screenshots of the settings dialog and
+// of the hero bar in the middle of a battle go to test-output/screenshots/.
+import { describe, expect, it } from 'vitest';
+import { useGamePage } from '../support/browser';
+
+const MAIN = 'Canvas/layer_ui/Start';
+const SETTING = 'Canvas/layer_ui/SettingBox';
+
+const game = useGamePage('', () => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView');
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+async function tap(path: string): Promise<void> {
+  const r = await game.page.evaluate((p) => (window as unknown as { __game: { rect(p: string): Rect | null } }).__game.rect(p), path);
+  if (!r) throw new Error(`no node at ${path}`);
+  await game.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  await game.page.waitForTimeout(350);
+}
+
+async function visible(path: string): Promise<boolean> {
+  return game.page.evaluate((p) => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible(p), path);
+}
+
+/** What a tap may change, read in the page. */
+interface Seen {
+  notices: string[];
+  top: string;
+  units: number;
+  charges: number;
+  logs: string[];
+}
+
+async function seen(): Promise<Seen> {
+  return game.page.evaluate(() => {
+    const w = window as unknown as {
+      __seen: { notices: string[]; logs: string[] };
+      __startup: { topModuleKey(): string };
+      gm: { ui: { get_module(k: string): unknown } };
+    };
+    type Item = { iCurRechargeTime: number };
+    const view = w.gm.ui.get_module('SceneMainView') as { getMergeSoldiers(): Map<number, unknown>; widgets: { getSkillItems(): Item[] } };
+    return {
+      notices: [...w.__seen.notices],
+      top: w.__startup.topModuleKey(),
+      units: view.getMergeSoldiers().size,
+      charges: view.widgets.getSkillItems()[0]?.iCurRechargeTime ?? -1,
+      logs: [...w.__seen.logs],
+    };
+  });
+}
+
+/** Taps and tells what changed. */
+async function tapAndSee(path: string): Promise<{ before: Seen; after: Seen; newNotices: string[] }> {
+  const before = await seen();
+  await tap(path);
+  const after = await seen();
+  return { before, after, newNotices: after.notices.slice(before.notices.length) };
+}
+
+async function run(code: string): Promise<void> {
+  await game.page.evaluate((c) => new Function('view', 'gm', c)((window as unknown as { gm: { ui: { get_module(k: string): unknown } } }).gm.ui.get_module('SceneMainView'), (window as unknown as { gm: unknown }).gm), code);
+}
+
+describe('main scene controls in the browser', () => {
+  it('every button reacts to one tap; the settings dialog and the hero bar in battle look right', async () => {
+    const page = game.page;
+    await page.evaluate(() => {
+      const w = window as unknown as { __seen: { notices: string[]; logs: string[] }; gm: { ui: { show_notice(t: string, ...a: unknown[]): void } } };
+      w.__seen = { notices: [], logs: [] };
+      const ui = w.gm.ui;
+      const show = ui.show_notice.bind(ui);
+      ui.show_notice = (t: string, ...a: unknown[]) => {
+        w.__seen.notices.push(t);
+        show(t, ...a);
+      };
+      const log = console.log.bind(console);
+      console.log = (...a: unknown[]) => {
+        w.__seen.logs.push(a.map(String).join(' '));
+        log(...a);
+      };
+    });
+    await page.waitForTimeout(800);
+    await tap(`${MAIN}/startNode/node_start_touch`);
+    expect(await visible(`${MAIN}/startNode`)).toBe(false);
+    await page.waitForTimeout(600);
+
+    // The entries of features still to come say so.
+    const coming = ['btn_heroes_entry', 'btn_shells_entry', 'btn_tasks_entry', 'btn_book_entry', 'btn_daily_entry', 'btn_entry_a', 'btn_entry_b', 'btn_entry_c', 'node_charge_holder', 'btn_gold_more', 'btn_add_diamond', 'list_hero_skills/hero_slot_2'];
+    for (const name of coming) {
+      const r = await tapAndSee(`${MAIN}/${name}`);
+      expect(r.newNotices, name).toContain('暂未开放，敬请期待');
+    }
+
+    // Buy: without gold a notice, with gold a soldier.
+    let r = await tapAndSee(`${MAIN}/btn_buy_unit`);
+    expect(r.newNotices).toContain('金币不足');
+    await run("gm.data.prop_data.gainProp(1000001, 500)");
+    r = await tapAndSee(`${MAIN}/btn_buy_unit`);
+    expect(r.after.units).toBe(r.before.units + 1);
+
+    // The debug button of the test build prints the guide state.
+    r = await tapAndSee(`${MAIN}/btn_debug_tools`);
+    expect(r.after.logs.slice(r.before.logs.length)).toContain('SceneMainLogic onBtnClick btn_debug');
+
+    // A gift box dropped on the board opens its screen, or says it is coming.
+    await run('view.pSceneLogic.gift.addGiftBox()');
+    await page.waitForTimeout(900);
+    const uid = await page.evaluate(() => {
+      const v = (window as unknown as { gm: { ui: { get_module(k: string): unknown } } }).gm.ui.get_module('SceneMainView') as { widgets: { tGiftBoxes: Map<number, unknown> } };
+      return [...v.widgets.tGiftBoxes.keys()][0] ?? null;
+    });
+    expect(uid).not.toBeNull();
+    await game.screenshot('controls-gift-box');
+    r = await tapAndSee(`${MAIN}/board/layer_board_units/NodeGiftSoldierBox`);
+    expect(r.newNotices.length + (r.after.top !== r.before.top ? 1 : 0)).toBeGreaterThan(0);
+
+    // Settings: the gear opens it; music switches; the close button closes it.
+    await page.waitForTimeout(2500);
+    r = await tapAndSee(`${MAIN}/btn_setting`);
+    await page.waitForTimeout(300);
+    expect((await seen()).top).toBe('SettingBox');
+    await game.screenshot('controls-settings');
+    await tap(`${SETTING}/bg/option/music_setting/toggle`);
+    expect(await page.evaluate(() => (window as unknown as { gm: { audio: { music_mute: boolean } } }).gm.audio.music_mute)).toBe(true);
+    await tap(`${SETTING}/bg/option/music_setting/toggle`);
+    r = await tapAndSee(`${SETTING}/bg/userBtns/user`);
+    expect(r.newNotices.length).toBe(1);
+    r = await tapAndSee(`${SETTING}/bg/userBtns/privacy`);
+    expect(r.newNotices.length).toBe(1);
+    r = await tapAndSee(`${SETTING}/bg/userBtns/btn_clear`);
+    expect(r.newNotices.length).toBe(1);
+    await tap(`${SETTING}/bg/clost_button`);
+    await page.waitForTimeout(300);
+    expect((await seen()).top).toBe('SceneMainView');
+
+    // Into the first level's battle.
+    await run('view.pSceneLogic.flow.startCheckPointBattle(1)');
+    await page.waitForFunction(() => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible('Canvas/layer_ui/Start/node_battle'), null, { timeout: 5000 });
+    await page.waitForTimeout(4000);
+    await game.screenshot('controls-hero-bar-battle');
+
+    // The buff buttons ask for a video (the web page has none to show, and says so).
+    for (const name of ['btn_attack_video', 'btn_d_coin']) {
+      r = await tapAndSee(`${MAIN}/${name}`);
+      expect(r.newNotices.length, name).toBeGreaterThan(0);
+    }
+    // The shell buttons fire, or point at what their slot lacks.
+    for (const i of [0, 1, 2]) {
+      const before = await seen();
+      await tap(`${MAIN}/node_battle/btn_bullet_skills/btn_bullet_skill_${i}`);
+      await page.waitForTimeout(900);
+      const after = await seen();
+      const fired = await page.evaluate(() => (window as unknown as { __seen: { logs: string[] } }).__seen.logs.length);
+      expect(after.notices.length + (after.top !== before.top ? 1 : 0) + (fired > before.logs.length ? 1 : 0), `shell ${i}`).toBeGreaterThan(0);
+      if (after.top !== 'SceneMainView') await run('gm.ui.async_hide_module(gm.ui.get_top_module_key())');
+    }
+    // A full hero slot casts at a tap.
+    await run('view.widgets.getSkillItems()[0].onFillCharge()');
+    r = await tapAndSee(`${MAIN}/list_hero_skills/hero_slot_1`);
+    expect(r.before.charges).toBe(3);
+    expect(r.after.charges).toBeLessThan(3);
+    // The web page serves no videos: the channel logs each refused request, and nothing else went wrong.
+    expect(game.errors.filter((e) => !e.startsWith('show_video_ad: no ad layer'))).toEqual([]);
+  });
+});
