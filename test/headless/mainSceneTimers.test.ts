@@ -77,6 +77,16 @@ describe('video buffs', () => {
     // Once it ended the button offers the next video.
     w.logic.onBtnClick('btn_d_coin');
     expect(ad.calls).toBe(2);
+    // Two requests out; the newer runs the buff; the older one's answer after the buff ran out starts nothing.
+    w.logic.onBtnClick('btn_d_coin');
+    expect(ad.calls).toBe(3);
+    ad.answerNewest(true);
+    expect(T.bDropGoldDouble).toBe(true);
+    await w.h.advance(302_000);
+    expect(T.bDropGoldDouble).toBe(false);
+    ad.answerOldest(true);
+    expect(T.bDropGoldDouble).toBe(false);
+    expect(w.logic.buffs.remaining(DOUBLE_GOLD)).toBe(0);
   });
 
   it('a refused video changes nothing; of two requests only the newest counts; an answer after the scene went grants nothing', async () => {

@@ -6,6 +6,8 @@ export interface VideoStub {
   answer(watched: boolean): void;
   /** Answers only the oldest open request. */
   answerOldest(watched: boolean): void;
+  /** Answers only the newest open request. */
+  answerNewest(watched: boolean): void;
 }
 
 export async function videoStub(): Promise<VideoStub> {
@@ -18,6 +20,9 @@ export async function videoStub(): Promise<VideoStub> {
     },
     answerOldest(watched) {
       pending.shift()?.(watched);
+    },
+    answerNewest(watched) {
+      pending.pop()?.(watched);
     },
   };
   ChannelManager.set_ad_layer((_e, cb) => {
