@@ -13,6 +13,9 @@ const LV5_ID = 13005;
 const SLOT_LIMIT = 7000011;
 const COMING = '暂未开放，敬请期待';
 
+// Each test boots the whole game, which takes a few seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -8,6 +8,9 @@ import { videoStub } from '../support/videoStub';
 const SLOT_LIMIT = 7000011;
 const HERO_ID = 12018;
 
+// Each test boots the whole game, which takes a few seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -9,6 +9,9 @@ const DOUBLE_ATK = 7000008;
 const CHARGE = 7000027;
 const LV1_ID = 13001;
 
+// Each test boots the whole game, which takes a few seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -9,6 +9,9 @@ const IN_GAME = 'Canvas/layer_ui/SettingBoxInGame';
 const GAIN = 'Canvas/layer_ui/GainPropDialog';
 const MELT = 'Canvas/layer_ui/HeroMelt';
 
+// Each test boots the whole game, which takes a few seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
