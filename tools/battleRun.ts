@@ -97,7 +97,8 @@ export function parseSquad(text: string): SquadEntry[] {
     });
 }
 
-function resetWorld(seed: number, dt: number): ManualClock {
+/** A fresh engine, tables, save and battle logic on a manual clock of frame time dt. */
+export function resetWorld(seed: number, dt: number): ManualClock {
   BattleLogic.reset();
   director.resume();
   if (director.getScene()) director.runScene(new Scene('battle-reset', { canvas: false }));
@@ -129,7 +130,7 @@ function resetWorld(seed: number, dt: number): ManualClock {
 }
 
 /** Puts the squad into the bag: heroes owned, levelled and equipped (and nothing else); soldiers on the board. */
-function fieldSquad(squad: SquadEntry[], shells: number[]): Map<number, Soldier> {
+export function fieldSquad(squad: SquadEntry[], shells: number[]): Map<number, Soldier> {
   const bag = DataManager.instance.prop_data!;
   for (const e of bag.getPropListByType(PropType.SOLDIER)) bag.setPropParam(e.id, BagParams.EQUIP_INDEX, 0);
   const board = new Map<number, Soldier>();

@@ -13,6 +13,7 @@ import type { Node } from '@engine/core/index';
 export interface CheckPointFigure {
   cp: number;
   chapter: number;
+  /** Level within its chapter, from 1. */
   level: number;
   /** Simulated seconds from the new save to the win. */
   seconds: number;
@@ -179,10 +180,11 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
       return;
     }
     const lv = g.ViewChapter.inst.getChapterLevelVo(res._iCpId);
+    const inChapter = lv ? (g.ViewChapter.inst.getChapter(lv.iChapterId)?.tLevelVos.indexOf(lv) ?? 0) : 0;
     const f: CheckPointFigure = {
       cp: res._iCpId,
       chapter: (lv?.iChapterId ?? 0) + 1,
-      level: (lv?.iLevel ?? 0) + 1,
+      level: inChapter + 1,
       seconds: Math.round(h.elapsedMs / 1000),
       tries: tries.get(res._iCpId) ?? 1,
       gold: gm.data.prop_data.getPropNum(1000001),

@@ -1,13 +1,10 @@
 // Validates the table texts with the game's own parser: types, keys, references between tables and the
 // orderings the rules walk by (contiguous pools, consecutive check-points, contiguous levels).
 import { parseConfigTable, type ConfigRow, type ConfigTable } from '../game/common/scripts/game/framework/config/ConfigTable';
+import { checkSkillRow } from '../game/start/scripts/Skill/skillColumns';
 
 type Tables = Map<string, ConfigTable>;
 
-const SCRIPTS = new Set([
-  'SkillMainBullet', 'SkillMainChop', 'SkillMainBulletHorizontal', 'SkillMainBulletSplit', 'SkillMainFindTarget', 'SkillMainGrenade',
-  'SkillStun', 'SkillAddAttack', 'SkillAddAttackRate', 'SkillAddCritRate', 'SkillAddDefend', 'SkillAddHp', 'SkillChance', 'SkillDamageDot',
-]);
 const CP_BEGIN: Record<number, number> = { 1: 1, 2: 2001, 3: 3001, 4: 4001 };
 const DROP_BOX = 3;
 const BOSS_DROP = 15;
@@ -164,7 +161,8 @@ export function checkTables(texts: Readonly<Record<string, string>>): string[] {
     return out;
   };
   for (const s of rows('CDataSkill')) {
-    if (!SCRIPTS.has(s['script'])) bad(`CDataSkill ${s['id']}: unknown script "${s['script']}"`);
+    // every row carries what its class reads
+    for (const p of checkSkillRow(s, (id) => !!skill(id))) bad(`CDataSkill ${s['id']}: ${p}`);
     for (const sub of subSkills(s)) if (!skill(sub)) bad(`CDataSkill ${s['id']}: sub-skill ${sub} does not exist`);
   }
   const walk = (id: number, path: number[]): void => {

@@ -41,8 +41,8 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
 }
 
 interface BoardUnit {
-  slot: number;
-  prop: number;
+  uid: number;
+  soldier: number;
   x: number;
   y: number;
 }
@@ -50,10 +50,7 @@ interface BoardUnit {
 /** The board's units with their page positions (the middle of the figure). */
 async function board(): Promise<BoardUnit[]> {
   return game.page.evaluate(() => {
-    const w = window as unknown as {
-      gm: { ui: { get_module(k: string): unknown } };
-      __boardProbe?: () => BoardUnit[];
-    };
+    const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } } };
     type V = { getMergeSoldiers(): Map<number, { node: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } }; get_item_id(): number; get_uid(): number }> };
     const view = w.gm.ui.get_module('SceneMainView') as V;
     const g = window as unknown as { __game: { toClient(x: number, y: number): { x: number; y: number } } };
@@ -61,7 +58,7 @@ async function board(): Promise<BoardUnit[]> {
     for (const u of view.getMergeSoldiers().values()) {
       const p = u.node.convertToWorldSpaceAR({ x: 0, y: 45 });
       const c = g.__game.toClient(p.x, p.y);
-      out.push({ slot: u.get_uid(), prop: u.get_item_id(), x: c.x, y: c.y });
+      out.push({ uid: u.get_uid(), soldier: u.get_item_id(), x: c.x, y: c.y });
     }
     return out;
   });

@@ -144,3 +144,28 @@ describe('the first level', () => {
     expect(w2.gm.data.prop_data.getPropNum(GOLD)).toBe(gold);
   });
 });
+
+describe('the unit on sale', () => {
+  it('is the one each next purchase makes, through the cycle of the production offsets', async () => {
+    const w = await mainScene();
+    w.gm.data.start_data.setSoldierMaxLv(10);
+    w.logic.refreshSellSoldier();
+    w.gm.data.prop_data.gainProp(GOLD, 100_000);
+    const levels: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const shown = w.h.get(`${MAIN}/btn_buy_unit/pos_sell_soldier/lab_lv`).getComponent(w.E.Label)!.string;
+      const before = new Set(w.view.getMergeSoldiers().keys());
+      await w.h.tap(`${MAIN}/btn_buy_unit`);
+      await w.h.advance(400);
+      const bought = [...w.view.getMergeSoldiers().values()].find((u) => !before.has(u.get_uid()))!;
+      const { ViewSoldier } = await import('@game/common/scripts/game/view/ViewSoldier');
+      const lv = ViewSoldier.getMergeSoldierLv(w.propOf(bought.get_item_id()));
+      expect(shown).toBe(`Lv.${lv}`);
+      levels.push(lv);
+    }
+    // Offsets -5, -7, -6, -4 from the highest level 10, from a random point of the cycle.
+    const cycle = [5, 3, 4, 6];
+    const start = cycle.indexOf(levels[0]!);
+    expect(levels).toEqual([0, 1, 2, 3, 4].map((i) => cycle[(start + i) % 4]));
+  });
+});

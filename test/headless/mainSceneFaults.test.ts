@@ -133,6 +133,11 @@ describe('reward fly-ins', () => {
     const got = await flies(w, { _tRewardVos: [{ prop_id: GOLD, num: 40 }], _pBeginNode: gone });
     expect(got).toHaveLength(1);
     expect(got[0]!.begin).toEqual({ x: 0, y: 0 });
+    // A kill names the layer it happened on and the point copied from the dead unit.
+    const layer = w.h.get(`${MAIN}/board/layer_board_units`);
+    const [kill] = await flies(w, { _tRewardVos: [{ prop_id: GOLD, num: 1 }], _bUseRwNum: true, _pBeginNode: layer, _tBeginPos: { x: 100, y: 40 } });
+    const want = w.view.node.convertToNodeSpaceAR(layer.convertToWorldSpaceAR({ x: 100, y: 40 }));
+    expect(kill!.begin).toEqual({ x: want.x, y: want.y });
   });
 });
 
@@ -212,6 +217,48 @@ describe('chapter result screen', () => {
     await w.h.advance(12_000);
     expect(bag.getPropNum(DIAMOND) - d0).toBe(20);
     expect(w.gm.ui.is_shown(w.gm.const.SCENE_GAMEOVER)).toBe(false);
+  });
+
+  it('a level whose video rate is 1 or less still pays its reward once by video, never nothing', async () => {
+    const w = await mainScene();
+    const ad = await adLayer();
+    await winFirstLevel(w);
+    const { SceneGameOverLogic } = await import('@game/gameover/scripts/SceneGameOverLogic');
+    const view = w.gm.ui.get_module(w.gm.const.SCENE_GAMEOVER) as unknown as { pLogic: InstanceType<typeof SceneGameOverLogic> };
+    view.pLogic.iVideoRate = 0;
+    const bag = w.gm.data.prop_data;
+    const d0 = bag.getPropNum(DIAMOND);
+    await w.h.tap('Canvas/layer_ui/SceneGameOverView/panel/node_win/btn_video_claim');
+    ad.answer(true);
+    await w.h.advance(500);
+    expect(bag.getPropNum(DIAMOND) - d0).toBe(20);
+  });
+
+  it('a level whose reward lists are empty shows no reward and grants nothing, and play goes on', async () => {
+    const w = await mainScene();
+    const { useConfig } = await import('@game/common/scripts/game/view/configAccess');
+    const { ConfigManager } = await import('@game/common/scripts/game/framework/config/ConfigManager');
+    const real = ConfigManager.instance as unknown as import('@game/common/scripts/game/view/configAccess').ConfigSource;
+    useConfig({
+      get_row_data: (name, ...keys) => {
+        const r = real.get_row_data(name, ...keys);
+        return name === 'CDataChapterLevel' && r && Number(keys[0]) === 0 ? { ...r, first_rewards: [], rewards: [] } : r;
+      },
+      get_config_data: (name) => real.get_config_data(name),
+    });
+    try {
+      const bag = w.gm.data.prop_data;
+      const before = JSON.stringify([bag.getPropNum(GOLD), bag.getPropNum(DIAMOND)]);
+      await winFirstLevel(w);
+      const view = w.gm.ui.get_module(w.gm.const.SCENE_GAMEOVER) as unknown as { tRewardProps: unknown[] };
+      expect(view.tRewardProps).toHaveLength(0);
+      await w.h.tap('Canvas/layer_ui/SceneGameOverView/panel/node_win/btn_claim');
+      await w.h.advance(2500);
+      expect(JSON.stringify([bag.getPropNum(GOLD), bag.getPropNum(DIAMOND)])).toBe(before);
+      expect(w.h.get(`${MAIN}/map_root`).activeInHierarchy).toBe(true);
+    } finally {
+      useConfig(null);
+    }
   });
 
   it('without an ad layer the video is refused and the bar runs on to a single grant', async () => {

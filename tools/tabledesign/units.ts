@@ -131,7 +131,7 @@ export const SKILLS: Record<number, SkillRow> = {
   60006: buff('加攻速', 'SkillAddAttackRate', 15, 15000),
   60007: buff('加暴击率', 'SkillAddCritRate', 15, 2000),
   60008: ['回血', 'SkillAddHp', 0, 'new/buff_02', '', '', '1000', '', '', '', '', '', 0, '', ''],
-  60009: ['毒弹', 'SkillMainBullet', 10000, '', '', '', '', '', '', '', '', '', 60010, '', ''],
+  60009: ['毒弹', 'SkillMainBullet', 10000, 'new/fly_03', 'new/hit_03', '', '', '', '', '', '', '', 60010, 'skill_monsters_throw', ''],
   60010: ['持续中毒', 'SkillDamageDot', 0, '', '', '', '10', '1', '2000', '', '', '', 0, '', ''],
   60011: ['连锁射击', 'SkillChance', 0, '', '', '', '60013|5000', '', '', '', '', '', 0, '', ''],
   60012: ['', 'SkillMainGrenade', 30000, 'new/skillfly_02', 'new/skillhit_02', '', '', '', '150', '', '', '', 0, 'skill_throw_out', 'skill_boom'],

@@ -23,7 +23,8 @@ export type EffectKind = 'bullet' | 'hit' | 'area' | 'buff' | 'cast' | 'ui';
 
 export interface EffectLook {
   readonly kind: EffectKind;
-  /** Seconds of the clip when no anims/skill/<effect>.ts gives one. */
+  /** Seconds of the clip when no anims/skill/<effect>.ts gives one. Skills wait for the end of every effect
+   * they play with a completion (hits, areas, the group effects of buffs), so only bullets and auras loop. */
   readonly duration: number;
   readonly loop?: boolean;
   /** Size of the drawn picture. */
@@ -65,7 +66,7 @@ export const EFFECT_LOOKS: Readonly<Record<string, EffectLook>> = Object.freeze(
   ...Object.fromEntries(range(1, 10).map((i) => [`new/shell_${pad(i)}`, fx('area', 0.8, 260)])),
   ...Object.fromEntries(range(1, 10).map((i) => [`new/shell_hit_${pad(i)}`, fx('hit', 0.4, 90)])),
   ...Object.fromEntries(['acid', 'boss', 'fire', 'kill', 'laser'].map((n) => [`new/area_${n}`, fx('area', 0.7, 220)])),
-  ...Object.fromEntries(range(1, 4).map((i) => [`new/buff_${pad(i)}`, fx('buff', 0.8, 90, true)])),
+  ...Object.fromEntries(range(1, 4).map((i) => [`new/buff_${pad(i)}`, fx('buff', 0.8, 90)])),
   'new/cast_01': fx('cast', 0.4, 110),
   'UI/dead': fx('ui', 0.5, 90),
   'UI/hero_shield': fx('ui', 1, 120, true),

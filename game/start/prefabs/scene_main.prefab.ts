@@ -1,12 +1,12 @@
 // The main scene: top bar, the chapter map (or the battle in its place), the hero bar, the merge board with
 // its slots, the buy button, the entry buttons, the buff buttons, the start overlay and the black mask.
 import { Color } from '@engine/core/index';
-import { prefab, ref, SpriteFrame, type NodeBuilder, type PropsOf } from '@engine/assets/index';
+import { prefab, ref, SpriteFrame, type NodeBuilder } from '@engine/assets/index';
 import { Button, FillType, Label, ScrollView, Sprite, SpriteType } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import { Direction, ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import { SceneMainView } from '../scripts/SceneMainView';
-import { battleLayerRefs, battleLayers, type BattleLayerRefs as IBattleRefs } from '../scripts/BattleLayers';
+import { battleLayerRefs, battleLayers } from '../scripts/BattleLayers';
 import chapterItem from './chapter_list_item.prefab';
 import { mainSceneExtras } from './mainSceneExtras';
 import { skillItem } from './skillItemParts';
@@ -20,6 +20,7 @@ import gear from '../res/main/gear.svg?raw';
 import playBtn from '../res/main/play_btn.svg?raw';
 import slot from '../res/main/slot.svg?raw';
 import white from '../res/main/white.svg?raw';
+import dim from '../res/main/dim.svg?raw';
 import panel from '../res/main/panel_dark.svg?raw';
 import redDot from '../res/main/red_dot.svg?raw';
 import video from '../res/main/video.svg?raw';
@@ -81,8 +82,7 @@ function buffButton(name: string, title: string, y: number): (n: NodeBuilder) =>
 
 export default prefab('Start', (n) => {
   n.size(720, 1280).add(SceneMainView, {
-    // the battle's own refs, whose values are prefab references like the ones below
-    ...(battleLayerRefs() as PropsOf<IBattleRefs>),
+    ...battleLayerRefs(),
     layer_board_units: ref('board/layer_board_units'),
     node_slot0_marker: ref('board/layer_board_units/node_slot0_marker'),
     merge_cell_pos00: ref('board/layer_board_units/merge_cell_pos00'),
@@ -229,7 +229,7 @@ export default prefab('Start', (n) => {
   n.child('node_start_hidden', (h) => h.size(10, 10));
   n.child('startNode', (s) => {
     s.size(720, 1280);
-    s.child('dim', (d) => d.size(720, 1280).opacity(120).set({ color: new Color(0, 0, 0) }).add(Sprite, { spriteFrame: sf(white, 'start_dim') }));
+    s.child('dim', (d) => d.size(720, 1280).add(Sprite, { spriteFrame: sf(dim, 'start_dim') }));
     label(s, 'title', '末日合成防线', 66, 0, 200, 640, new Color(255, 240, 170));
     label(s, 'hint', '点击屏幕开始', 36, 0, -120, 500);
     s.child('node_start_touch', (t) => t.size(720, 1280));

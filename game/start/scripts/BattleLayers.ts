@@ -13,7 +13,7 @@
 // hands itself to `BattleLogic.inst.init(view)`. Code that builds nodes without a prefab can call
 // `findBattleLayers(root)` on a node made from the fragment.
 import { Color, type Node } from '@engine/core/index';
-import { ref, refs, SpriteFrame, type NodeBuilder } from '@engine/assets/index';
+import { ref, refs, SpriteFrame, type NodeBuilder, type PropsOf } from '@engine/assets/index';
 import { Button, FillType, Label, ProgressBar, ProgressBarMode, Sprite, SpriteType } from '@engine/ui/index';
 import type { EventHandler } from '@engine/ui/EventHandler';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
@@ -145,7 +145,7 @@ export function battleLayers(opts: BattleLayerOptions = {}): (n: NodeBuilder) =>
  * Prefab refs of the battle nodes, to spread into the host view's component props. `parentPath` is the path
  * of the node the fragment was used on, from the prefab root ("" for the root itself).
  */
-export function battleLayerRefs(parentPath = ''): Record<keyof BattleLayerRefs, unknown> {
+export function battleLayerRefs(parentPath = ''): PropsOf<BattleLayerRefs> {
   const r = parentPath ? `${parentPath}/${BATTLE_ROOT}` : BATTLE_ROOT;
   return {
     battle_area: ref(`${r}/battle_area`),

@@ -6,6 +6,7 @@ import { ReportType } from '@game/common/scripts/game/common/ReportType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
+import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewChapter, type LevelVo } from '@game/common/scripts/game/view/ViewChapter';
 import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
@@ -54,6 +55,8 @@ export class ChapterFlow {
     const v = this.view;
     const cp = row('CDataCheckPoint', this.logic.currentCheckPoint(), CheckPointType.NORMAL);
     v?.setBattleBackground(Number(cp?.bg_id) || 1);
+    // The death effect is warmed a second later, when the scene has settled.
+    v?.scheduleOnce(() => PoolHelper.inst.prelad(PoolId.EFF_DEAD), 1);
   }
 
   onBeginChapterLevel(level: LevelVo): void {

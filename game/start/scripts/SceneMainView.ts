@@ -9,7 +9,6 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { BundleName } from '@game/common/scripts/game/framework/Constants';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { ImgId } from '@game/common/scripts/game/framework/PoolHelper';
-import { PoolHelper } from '@game/common/scripts/game/framework/PoolHelper';
 import { RedManager } from '@game/common/scripts/game/framework/RedManager';
 import { DefaultSceneView } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import type { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
@@ -46,6 +45,8 @@ export interface PropFlyRecord {
   _bIsVideo?: boolean | number;
   _bUseRwNum?: boolean;
   _pBeginNode?: Node | null;
+  /** Where in the begin node's space the icons start (its anchor when absent). */
+  _tBeginPos?: { x: number; y: number } | null;
 }
 
 /** A hero-bar slot. */
@@ -453,15 +454,17 @@ export class SceneMainView extends DefaultSceneView implements IBattleView {
       }
       // A truthy video flag (callers pass true or 1) doubles the icons; a huge count is capped.
       const icons = rec._bUseRwNum ? Number(e.num) : rec._bIsVideo ? 10 : 5;
-      this.flyPropIcon(id, Number(e.num), Math.max(1, Math.min(MAX_FLY_ICONS, icons)), rec._pBeginNode ?? null);
+      this.flyPropIcon(id, Number(e.num), Math.max(1, Math.min(MAX_FLY_ICONS, icons)), rec._pBeginNode ?? null, rec._tBeginPos ?? null);
     }
   }
 
-  flyPropIcon(propId: number, num: number, flyNum: number, begin: Node | null): boolean {
+  flyPropIcon(propId: number, num: number, flyNum: number, begin: Node | null, beginPos: { x: number; y: number } | null = null): boolean {
     const target = this.flyTargetOf(propId);
     if (!target) return false;
-    // The begin node may be a pooled unit already taken back: fly from a copied point of the view instead.
-    const from = begin && begin.isValid && begin.activeInHierarchy ? Utils.convertPosAR(begin, this.node, { x: 0, y: 0 }, { x: 0, y: 0 }) : { x: 0, y: 0 };
+    // The icons start from a point copied into the view's space now: a begin node that is a pooled unit may
+    // be taken back before they fly, and then they start from the view's middle.
+    const live = !!begin && begin.isValid && begin.activeInHierarchy;
+    const from = live ? Utils.convertPosAR(begin, this.node, beginPos ?? { x: 0, y: 0 }, { x: 0, y: 0 }) : { x: 0, y: 0 };
     Utils.showCoinFly({
       _sImgId: target.img,
       _pBeginNode: this.node,

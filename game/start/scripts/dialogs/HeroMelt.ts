@@ -15,6 +15,7 @@ import { qualityColor } from '../props/quality';
 import { StarItem } from '../props/StarItem';
 
 export const PAGE_PREFIX = '编号 ';
+const STAR_ITEM_PREFAB = 'prefabs/star_item';
 export const TEXT_NONE = '无';
 /** The attack bonus each tribe draws on, by tribe. */
 export const TRIBE_ATTACK_TEXT: readonly string[] = Object.freeze(['无加成', '人类研究', '机械研究', '变异研究', '外星研究']);
@@ -86,7 +87,7 @@ export class HeroMelt extends GameModule {
   }
 
   private addCell(page: number, propId: number, star: number | null, cb: (() => void) | null = null): void {
-    gm.pool.async_get(BundleName.START, StarItem.RES_PATH, StarItem, (cell) => {
+    gm.pool.async_get(BundleName.START, STAR_ITEM_PREFAB, StarItem, (cell) => {
       if (!cell) return;
       if (page !== this.iPage || !this.star_item_root?.isValid) {
         gm.pool.put(cell.node);
@@ -94,7 +95,7 @@ export class HeroMelt extends GameModule {
       }
       cell.init(propId);
       if (star !== null) cell.setStarNum(star);
-      cell.setClickCb(cb);
+      if (cb) cell.setClickCb(cb);
       cell.show();
       this.tStarItems.push(cell);
       this.star_item_root.addChild(cell.node);

@@ -2,10 +2,8 @@
 import type { Node } from '@engine/core/index';
 import type { Label, Sprite } from '@engine/ui/index';
 import { PropType } from '@game/common/scripts/game/common/EnumType';
-import { BundleName } from '@game/common/scripts/game/framework/Constants';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
-import { ICON_PATH_PREFIX as ITEM_PICTURE_PREFIX } from '@game/common/scripts/game/framework/PoolIds';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { qualityColor } from './quality';
 
@@ -31,7 +29,7 @@ export class BasePropWidget extends NodePoolItem {
   protected drawIcon(iconPropId: number, quality: number): void {
     if (this.frame) this.frame.node.color = qualityColor(quality);
     const r = row('CDataProp', iconPropId);
-    Utils.async_set_sprite_frame(this.icon, BundleName.COMMON, ITEM_PICTURE_PREFIX + (Number(r?.icon_id) || iconPropId));
+    Utils.async_set_icon(this.icon, Number(r?.icon_id) || iconPropId);
   }
 
   protected showFragMark(propId: number): void {

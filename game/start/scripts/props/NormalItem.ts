@@ -7,7 +7,6 @@ import { BundleName, Constants } from '@game/common/scripts/game/framework/Const
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { row } from '@game/common/scripts/game/view/configAccess';
-import { ICON_PATH_PREFIX as ITEM_PICTURE_PREFIX } from '@game/common/scripts/game/framework/PoolIds';
 import { qualityColor } from './quality';
 
 const WHITE = new Color(255, 255, 255);
@@ -32,7 +31,7 @@ export class NormalItem extends NodePoolItem {
     }
     const r = row('CDataProp', propId);
     if (this.frame) this.frame.node.color = qualityColor(Number(r?.color) || 0);
-    Utils.async_set_sprite_frame(this.icon, BundleName.COMMON, ITEM_PICTURE_PREFIX + (Number(r?.icon_id) || propId));
+    Utils.async_set_icon(this.icon, Number(r?.icon_id) || propId);
     this.iPropId = propId;
     if (this.lab_name) this.lab_name.node.active = false;
     this.setDark(false);

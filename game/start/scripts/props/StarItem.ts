@@ -1,21 +1,17 @@
-// An item cell configured field by field and drawn once by `show`: icon, quality frame, lit stars, level,
-// count, a quality label, a red dot, an optional dark mask and a tap callback.
-import type { Node } from '@engine/core/index';
+// An item cell set up field by field and drawn once by `show`: icon, quality frame, lit stars, level, count,
+// quality name, red dot, an optional dark mask for props not met yet, and a tap callback.
+import { Color, type Node } from '@engine/core/index';
 import type { Button, Label, Sprite } from '@engine/ui/index';
 import { PropType } from '@game/common/scripts/game/common/EnumType';
-import { BundleName, Constants } from '@game/common/scripts/game/framework/Constants';
-import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
-import { ICON_PATH_PREFIX } from '@game/common/scripts/game/framework/PoolIds';
-import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
+import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { row, type Row } from '@game/common/scripts/game/view/configAccess';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { qualityColor } from './quality';
 
 export class StarItem extends NodePoolItem {
   static override className = 'StarItem';
-  static readonly RES_BUNDLE = BundleName.START;
-  static readonly RES_PATH = 'prefabs/star_item';
 
   icon: Sprite | null = null;
   frame: Sprite | null = null;
@@ -49,8 +45,8 @@ export class StarItem extends NodePoolItem {
   setStarNum(n: number): void {
     this.iStarLv = n;
   }
-  setLevel(level: number): void {
-    this.iLevel = level;
+  setLevel(lv: number): void {
+    this.iLevel = lv;
   }
   setCount(n: number): void {
     this.iPropNum = n;
@@ -64,7 +60,7 @@ export class StarItem extends NodePoolItem {
   enableDarkMask(): void {
     this.bDarkMask = true;
   }
-  setClickCb(cb: (() => void) | null): void {
+  setClickCb(cb: () => void): void {
     this.pClickCb = cb;
   }
 
@@ -72,11 +68,13 @@ export class StarItem extends NodePoolItem {
     const r = this.tCfgProp;
     const quality = this.iQuality ?? (Number(r?.color) || 0);
     if (this.button) this.button.interactable = !!this.pClickCb;
-    Utils.async_set_sprite_frame(this.icon, BundleName.COMMON, ICON_PATH_PREFIX + (Number(r?.icon_id) || this.iPropId));
+    Utils.async_set_icon(this.icon, Number(r?.icon_id) || this.iPropId);
     if (this.frame) this.frame.node.color = qualityColor(quality);
-    const owned = gm.data.prop_data.getPropNum(this.iPropId) > 0;
-    Utils.enbaleDarkMask(this.icon?.node, this.bDarkMask && !owned);
-    const merge = Number(r?.type) === PropType.SOLDIER && !ViewSoldier.isHero(this.iPropId);
+    // The dark mask marks props the player has not met yet (their first-gain mark is still to come).
+    const dark = this.bDarkMask && gm.data.start_data.checkIsFirstGain(gm.const.FIRST_GAIN_KEY + this.iPropId);
+    Utils.enbaleDarkMask(this.icon?.node, dark);
+    const soldier = Number(r?.type) === PropType.SOLDIER ? ViewSoldier.getSoldierByPropId(this.iPropId) : null;
+    const merge = !!soldier && Number(soldier.type) === gm.const.SOLDIER_TYPE_MERGE;
     Utils.light_children(this.stars, merge ? 0 : (this.iStarLv ?? 0));
     if (this.lab_lv) {
       this.lab_lv.node.active = this.iLevel !== null;
@@ -85,8 +83,9 @@ export class StarItem extends NodePoolItem {
     if (this.lab_index) {
       this.lab_index.node.active = this.bShowQuality;
       if (this.bShowQuality) {
-        this.lab_index.string = Constants.instance.QUALITY_NAME[quality] ?? '';
-        this.lab_index.node.color = qualityColor(quality);
+        this.lab_index.string = gm.const.QUALITY_NAME[quality] ?? '';
+        const c = gm.const.QUALITY_COLOR[quality];
+        if (c) this.lab_index.node.color = new Color(c[0], c[1], c[2]);
       }
     }
     if (this.lab_num) {
@@ -96,7 +95,7 @@ export class StarItem extends NodePoolItem {
   }
 
   onClickButton(): void {
-    console.log('StarItem onClickButton', this.iPropId);
+    console.log('StarItem tap', this.iPropId);
     this.pClickCb?.();
   }
 
@@ -112,4 +111,3 @@ export class StarItem extends NodePoolItem {
     this.pClickCb = null;
   }
 }
-

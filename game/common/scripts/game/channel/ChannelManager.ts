@@ -333,26 +333,9 @@ export class ChannelManager {
    */
   show_video_ad(cb?: HostCallback | null, target?: unknown, _label?: string, ad_type: REWARD_VIDEO_AD_TYPE = REWARD_VIDEO_AD_TYPE.ALL): void {
     void ad_type;
-    const send = ChannelManager._adLayer;
-    if (!send) {
-      console.error('show_video_ad: no ad layer to serve the video');
-      ChannelManager._notice?.('视频还没准备好，请稍后再试');
-      return;
-    }
-    // One answer per request: a repeated or late answer from the layer grants nothing more.
-    let settled = false;
-    send(
-      REQUEST_REWARD_AD_EVENT,
-      (watched: boolean) => {
-        if (settled) return;
-        settled = true;
-        if (watched !== true) return;
-        if (cb) cb.call(target);
-        ChannelManager._onVideoWatched?.();
-      },
-      'reward_video',
-      true,
-    );
+    this.request_reward_video((watched) => {
+      if (watched && cb) cb.call(target);
+    });
   }
 
   /**
@@ -362,10 +345,12 @@ export class ChannelManager {
   request_reward_video(cb: (watched: boolean) => void): void {
     const send = ChannelManager._adLayer;
     if (!send) {
+      console.error('show_video_ad: no ad layer to serve the video');
       ChannelManager._notice?.('视频还没准备好，请稍后再试');
       cb(false);
       return;
     }
+    // One answer per request: a repeated or late answer from the layer grants nothing more.
     let settled = false;
     send(
       REQUEST_REWARD_AD_EVENT,

@@ -1,0 +1,202 @@
+// The chapter flow around its battles: what a loss leads to, the rescue of a first clear, the map's flags
+// after a level, and the prop widgets the result screen shows.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAIN, mainScene, type World } from '../support/mainSceneWorld';
+
+// Each test boots the whole game: a busy machine needs more than the default 5 s.
+vi.setConfig({ testTimeout: 30_000 });
+
+const RESULT = 'Canvas/layer_ui/SceneGameOverView';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function battle() {
+  return (await import('@game/start/scripts/BattleLogic')).BattleLogic.inst;
+}
+
+/** Ends the running (or no) battle with a result, as the battle logic reports it. */
+async function report(w: World, win: boolean, cp: number): Promise<void> {
+  w.gm.data.event_emitter.emit('ON_BATTLE_OVER', { _bIsWin: win, _iCpId: cp, _iCpType: 1 });
+  await w.h.advance(100);
+}
+
+describe('after a loss', () => {
+  it.each([
+    ['the bar runs out: the level again from its first check point', false, 4],
+    ['a revive by video: the same check point again', true, 5],
+  ])('%s', async (_n, revive, target) => {
+    const w = await mainScene();
+    w.gm.data.start_data.setCheckPoint(1, 5);
+    const { ChannelManager } = await import('@game/common/scripts/game/channel/ChannelManager');
+    ChannelManager.set_ad_layer((_e, cb) => cb(true));
+    await report(w, false, 5);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
+    expect(w.h.get(`${RESULT}/panel/node_lose`).active).toBe(true);
+    const start = vi.spyOn(await battle(), 'startCheckPointBattle');
+    if (revive) await w.h.tap(`${RESULT}/panel/node_lose/btn_revive`);
+    else await w.h.advance(10_500);
+    await w.h.advance(800);
+    expect(start).toHaveBeenCalledWith(target, 1, true);
+    expect(w.gm.ui.is_shown(w.gm.const.SCENE_GAMEOVER)).toBe(false);
+    expect(w.gm.data.start_data.getCheckPoint(1)).toBe(5);
+  });
+
+  it('leaving goes back to the map and grants nothing', async () => {
+    const w = await mainScene();
+    const d0 = w.gm.data.prop_data.getPropNum(1000002);
+    await report(w, false, 2);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
+    await w.h.tap(`${RESULT}/panel/node_lose/btn_leave`);
+    await w.h.advance(2500);
+    expect(w.h.get(`${MAIN}/map_root`).activeInHierarchy).toBe(true);
+    expect(w.gm.data.prop_data.getPropNum(1000002)).toBe(d0);
+    expect(w.gm.data.start_data.getCheckPoint(1)).toBe(1);
+  });
+});
+
+describe('a win', () => {
+  it('in the middle of a level starts the next check point with no screen, and counts the chapter task', async () => {
+    const w = await mainScene();
+    const start = vi.spyOn(await battle(), 'startCheckPointBattle');
+    const task = vi.fn();
+    w.gm.data.event_emitter.on('ON_TASK_PROGRESS', task, task);
+    await report(w, true, 1);
+    await w.h.advance(700);
+    expect(start).toHaveBeenCalledWith(2, 1, false);
+    expect(w.gm.ui.get_top_module_key()).toBe('SceneMainView');
+    expect(task).toHaveBeenCalledWith(8, 1, false);
+    expect(w.gm.data.start_data.getCheckPoint(1)).toBe(2);
+  });
+
+  it('of an old check point again moves nothing forward', async () => {
+    const w = await mainScene();
+    w.gm.data.start_data.setCheckPoint(1, 10);
+    const task = vi.fn();
+    w.gm.data.event_emitter.on('ON_TASK_PROGRESS', task, task);
+    await report(w, true, 4);
+    expect(task).not.toHaveBeenCalledWith(8, expect.anything(), false);
+    expect(w.gm.data.start_data.getCheckPoint(1)).toBe(10);
+  });
+
+  it('first clear of a rescue level grants its hero once; the result screen follows without the dialog', async () => {
+    const w = await mainScene();
+    const bag = w.gm.data.prop_data;
+    const hero = 5000012;
+    expect(bag.getPropNum(hero)).toBe(0);
+    w.gm.data.start_data.setCheckPoint(1, 9);
+    await report(w, true, 9);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
+    expect(bag.getPropNum(hero)).toBe(1);
+    await w.h.tap(`${RESULT}/panel/node_win/btn_claim`);
+    await w.h.advance(2500);
+    // The same check point won again rescues nothing more.
+    await report(w, true, 9);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
+    expect(bag.getPropNum(hero)).toBe(1);
+  });
+});
+
+describe('prop widgets', () => {
+  it('the latest request wins, and a reused widget shows no count of its last use', async () => {
+    const w = await mainScene();
+    const { NodeProp } = await import('@game/start/scripts/props/NodeProp');
+    const { PoolHelper, PoolId } = await import('@game/common/scripts/game/framework/PoolHelper');
+    let box: InstanceType<typeof NodeProp> | null = null;
+    PoolHelper.inst.load(PoolId.NODE_PROP, { _type: NodeProp, _pCb: (p) => (box = p) });
+    await w.h.advance(100);
+    w.h.get(MAIN).addChild(box!.node);
+    box!.init(1000001, 50);
+    box!.init(1000002, 7);
+    await w.h.advance(100);
+    const shown = box!.node_root!.children.map((c) => c.name);
+    expect(shown).toHaveLength(1);
+    const label = (box!.pProp as unknown as { lab_num: { string: string; node: { active: boolean } } }).lab_num;
+    expect(label.string).toBe('x7');
+    // Back to its pool and out again without a count: nothing of the 7 is left.
+    box!.init(1000002);
+    await w.h.advance(100);
+    const again = (box!.pProp as unknown as { lab_num: { node: { active: boolean } }; iNum: number });
+    expect(again.iNum).toBe(0);
+    expect(again.lab_num.node.active).toBe(false);
+  });
+});
+
+describe('main scene view', () => {
+  it('refuses board touches while the battle is up', async () => {
+    const w = await mainScene();
+    w.gm.data.prop_data.gainProp(1000001, 100);
+    await w.h.tap(`${MAIN}/btn_buy_unit`);
+    await w.h.advance(400);
+    w.view.enableChapterMap(false);
+    const unit = [...w.view.getMergeSoldiers().values()][0]!;
+    const p = unit.node.convertToWorldSpaceAR({ x: 0, y: 40 });
+    w.h.input.touchStart(p.x, p.y);
+    w.h.input.touchEnd(p.x + 100, p.y);
+    expect(w.notices).toContain('战斗中无法移动士兵');
+    expect(w.logic.drag_soldier).toBeNull();
+  });
+
+  it.each([
+    ['idle', -1, 60, { ready: true, mask: false, lab: false }],
+    ['running', 15, 60, { ready: false, mask: true, lab: true, fill: 0.75, text: '45s' }],
+    ['done', 60, 60, { ready: true, mask: false, lab: false }],
+  ])('a buff button %s', async (_n, elapsed, total, want) => {
+    const w = await mainScene();
+    const b = w.h.get(`${MAIN}/btn_d_coin`);
+    w.view.showButtonCooldown(elapsed, total, b);
+    expect(b.getChildByName('node_ready')!.active).toBe(want.ready);
+    expect(b.getChildByName('mask')!.active).toBe(want.mask);
+    expect(b.getChildByName('lab_remaining')!.active).toBe(want.lab);
+    if ('fill' in want) expect(b.getChildByName('mask')!.getComponent(w.E.Sprite)!.fillRange).toBeCloseTo(want.fill!);
+    if ('text' in want) expect(b.getChildByName('lab_remaining')!.getComponent(w.E.Label)!.string).toBe(want.text);
+  });
+
+  it('scrolling to the chapter already shown calls back at once; to another after its seconds', async () => {
+    const w = await mainScene();
+    const at: string[] = [];
+    w.view.moveChapterMapTo(0, 1, () => at.push('same'));
+    expect(at).toEqual(['same']);
+    w.gm.data.start_data.setCheckPoint(1, 16);
+    w.view.moveChapterMapTo(1, 1, () => at.push('next'));
+    await w.h.advance(900);
+    expect(at).toEqual(['same']);
+    await w.h.advance(200);
+    expect(at).toEqual(['same', 'next']);
+    expect(w.view.tChapterVos.map((c) => c.iChapterId)).toEqual([0, 1]);
+  });
+});
+
+describe('star item cell', () => {
+  it('draws only what was set, lights no star for a merge soldier, and forgets its fields in the pool', async () => {
+    const w = await mainScene();
+    const { StarItem } = await import('@game/start/scripts/props/StarItem');
+    let cell: InstanceType<typeof StarItem> | null = null;
+    w.gm.pool.async_get('start', 'prefabs/star_item', StarItem, (c) => (cell = c));
+    await w.h.advance(100);
+    w.h.get(MAIN).addChild(cell!.node);
+    const c = cell!;
+    const lit = () => c.stars!.children.filter((s) => s.opacity === 255).length;
+    c.init(5000012);
+    c.setStarNum(3);
+    c.setLevel(7);
+    c.enableQuality();
+    c.show();
+    expect([lit(), c.lab_lv!.string, c.lab_lv!.node.active, c.lab_num!.node.active, c.lab_index!.string]).toEqual([3, 'Lv.7', true, false, '珍稀']);
+    expect(c.button!.interactable).toBe(false);
+    c.init(5000101);
+    c.setStarNum(4);
+    c.setClickCb(() => {});
+    c.show();
+    expect(lit()).toBe(0);
+    expect(c.button!.interactable).toBe(true);
+    w.gm.pool.put(c.node);
+    expect([c.iLevel, c.iStarLv, c.bShowQuality, c.pClickCb]).toEqual([null, null, false, null]);
+  });
+});
