@@ -1,8 +1,8 @@
 // Every control of the main scene, headless: each button reacts (a screen, a notice, or a change); the weak
 // guides point at buy, merge and battle; fight power; automatic equipping; the hero-slot unlock; and the
 // development test environment with its debug button.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MAIN, mainScene, type World } from '../support/mainSceneWorld';
+import { describe, expect, it, vi } from 'vitest';
+import { MAIN, mainScene, type World, quietMainSceneTests } from '../support/mainSceneWorld';
 import { videoStub } from '../support/videoStub';
 
 const GOLD = 1000001;
@@ -13,16 +13,7 @@ const LV5_ID = 13005;
 const SLOT_LIMIT = 7000011;
 const COMING = '暂未开放，敬请期待';
 
-// Each test boots the whole game, which takes a few seconds on a busy machine.
-vi.setConfig({ testTimeout: 30_000 });
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+quietMainSceneTests();
 
 async function guides() {
   return (await import('@game/common/scripts/game/framework/GuideManager')).GuideManager;
@@ -254,14 +245,18 @@ describe('automatic equipping and the hero-slot unlock', () => {
     expect(bag.getPropParam(SHELL, 'eq_idx', 0)).toBe(2);
   });
 
-  it('a watched video on a video slot opens it once and pays 20 diamonds once, however often the answer comes', async () => {
-    const w = await mainScene();
+  /** A new save opens all six hero slots; this player has two. */
+  async function twoSlotsOpen(w: World) {
     const ad = await videoStub();
     const bag = w.gm.data.prop_data;
-    // A new save opens all six; this player has two.
     bag.setPropNum(SLOT_LIMIT, 2);
     w.logic.refreshHeroSkillList(true);
-    const open = 2;
+    return { ad, bag, open: 2 };
+  }
+
+  it('a watched video on a video slot opens it once and pays 20 diamonds once, however often the answer comes', async () => {
+    const w = await mainScene();
+    const { ad, bag, open } = await twoSlotsOpen(w);
     const slot = w.view.widgets.getSkillItems()[open]!;
     expect(slot.data!.bIsLock).toBe(true);
     slot.bCanVideoUnlock = true;
@@ -279,11 +274,7 @@ describe('automatic equipping and the hero-slot unlock', () => {
 
   it('a locked slot the player cannot open yet says when it opens, and grants nothing', async () => {
     const w = await mainScene();
-    const ad = await videoStub();
-    const bag = w.gm.data.prop_data;
-    bag.setPropNum(SLOT_LIMIT, 2);
-    w.logic.refreshHeroSkillList(true);
-    const open = 2;
+    const { ad, bag, open } = await twoSlotsOpen(w);
     const slot = w.view.widgets.getSkillItems()[5]!;
     expect(slot.bCanVideoUnlock).toBe(false);
     await w.h.tap(`${MAIN}/list_hero_skills/hero_slot_6`);

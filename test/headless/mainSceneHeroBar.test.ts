@@ -1,23 +1,14 @@
 // The hero bar: charges from the hero's own attacks in a real battle, the automatic cast 500 ms after the
 // third, the tap, the lock looks by level, and the faults of the slot (a timer on a recycled row, a cast
 // without its unit).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MAIN, mainScene, type World } from '../support/mainSceneWorld';
+import { describe, expect, it, vi } from 'vitest';
+import { MAIN, mainScene, type World, quietMainSceneTests } from '../support/mainSceneWorld';
 import { videoStub } from '../support/videoStub';
 
 const SLOT_LIMIT = 7000011;
 const HERO_ID = 12018;
 
-// Each test boots the whole game, which takes a few seconds on a busy machine.
-vi.setConfig({ testTimeout: 30_000 });
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+quietMainSceneTests();
 
 const slots = (w: World) => w.view.widgets.getSkillItems();
 

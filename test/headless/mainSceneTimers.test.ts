@@ -1,7 +1,7 @@
 // The main scene's clocks on the manual clock: the one-second step, the three video buffs with their saved
 // start times, the merge charge that pays at the 20th merge, and the gift box every 120 s.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MAIN, mainScene, type World } from '../support/mainSceneWorld';
+import { describe, expect, it, vi } from 'vitest';
+import { MAIN, mainScene, type World, quietMainSceneTests } from '../support/mainSceneWorld';
 import { videoStub } from '../support/videoStub';
 
 const DOUBLE_GOLD = 7000007;
@@ -9,16 +9,7 @@ const DOUBLE_ATK = 7000008;
 const CHARGE = 7000027;
 const LV1_ID = 13001;
 
-// Each test boots the whole game, which takes a few seconds on a busy machine.
-vi.setConfig({ testTimeout: 30_000 });
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+quietMainSceneTests();
 
 async function tempBuff() {
   return (await import('@game/common/scripts/game/view/ViewTempBuff')).ViewTempBuff;

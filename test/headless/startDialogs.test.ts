@@ -1,24 +1,15 @@
 // The start bundle's small dialogs on the running main scene: settings (music and sound kept across a
 // restart, the agreements, the account, the way home), the gained-props dialog, the shell card, the soldier
 // info dialog, and reused prop widgets.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MAIN, mainScene, type World } from '../support/mainSceneWorld';
+import { describe, expect, it, vi } from 'vitest';
+import { MAIN, mainScene, type World, quietMainSceneTests } from '../support/mainSceneWorld';
 
 const SETTING = 'Canvas/layer_ui/SettingBox';
 const IN_GAME = 'Canvas/layer_ui/SettingBoxInGame';
 const GAIN = 'Canvas/layer_ui/GainPropDialog';
 const MELT = 'Canvas/layer_ui/HeroMelt';
 
-// Each test boots the whole game, which takes a few seconds on a busy machine.
-vi.setConfig({ testTimeout: 30_000 });
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+quietMainSceneTests();
 
 async function flushed(w: World): Promise<Record<string, string>> {
   const { Utils } = await import('@game/common/scripts/game/framework/Utils');

@@ -1,6 +1,6 @@
 // A booted game on its main scene for headless tests: the scene's logic and view, the notices shown, and
 // helpers that read the board and drag units the way a finger does.
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import type { Node } from '@engine/core/index';
 import { freshGame, type FreshGame } from './freshGame';
 
@@ -58,3 +58,18 @@ export async function dragTo(w: World, from: Node, to: Node | { x: number; y: nu
   await w.h.advance(400);
 }
 
+
+/**
+ * For a test file of whole-game tests: the logs stay quiet, mocks are undone after each test, and each test
+ * may take the few seconds a busy machine needs to boot the game.
+ */
+export function quietMainSceneTests(): void {
+  vi.setConfig({ testTimeout: 30_000 });
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+}
