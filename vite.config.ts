@@ -11,6 +11,8 @@ export default defineConfig({
     alias: {
       '@engine': root + 'engine',
       '@game': root + 'game',
+      // shared test fixtures and support, for tests anywhere in the tree
+      '@test': root + 'test',
       '@hosts': root + 'hosts',
     },
   },

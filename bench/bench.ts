@@ -89,7 +89,11 @@ export async function main(args: string[]): Promise<number> {
     const head = ['case', 'work', 'ours (median)', 'peer (median)', 'ours/peer', 'peer'];
     const all = [head, ...rows];
     const widths = head.map((_, i) => Math.max(...all.map((r) => r[i]!.length)));
-    const line = (r: string[]): string => r.map((cell, i) => cell.padEnd(widths[i]!)).join('  ').trimEnd();
+    const line = (r: string[]): string =>
+      r
+        .map((cell, i) => cell.padEnd(widths[i]!))
+        .join('  ')
+        .trimEnd();
     console.log('\n' + line(head) + '\n' + widths.map((w) => '-'.repeat(w)).join('  '));
     for (const r of rows) console.log(line(r));
   }

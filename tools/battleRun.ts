@@ -8,7 +8,6 @@ import { MemoryStorage, setStorageBackend } from '@engine/platform/index';
 import { registerGameBundles } from '@game/bundles';
 import { ConfigManager } from '@game/common/scripts/game/framework/config/ConfigManager';
 import { loadCommittedTables } from '@game/common/scripts/game/framework/config/committedTables';
-import { setGameTimeSource } from '@game/common/scripts/game/framework/gameClock';
 import { setGameStorage } from '@game/common/scripts/game/framework/gameStorage';
 import { NodePoolManager } from '@game/common/scripts/game/framework/NodePoolManager';
 import { TaskManager } from '@game/common/scripts/game/framework/TaskManager';
@@ -107,7 +106,6 @@ export function resetWorld(seed: number, dt: number): ManualClock {
   setSeed(seed);
   setStorageBackend(new MemoryStorage());
   setGameStorage(null);
-  setGameTimeSource(null);
   Utils.reset_storage_state();
   assetManager.reset();
   assetManager.orderedDelivery = true;

@@ -53,10 +53,7 @@ describe('icon list', () => {
   });
 
   it('credits each CC BY icon once, with every place it is used', () => {
-    const planned = planIcons(
-      { 'common/res/a': 'game-icons:tank', 'shop/res/b': 'game-icons:tank#000', 'common/res/h': 'fluent-emoji-flat:hand-left' },
-      sets,
-    );
+    const planned = planIcons({ 'common/res/a': 'game-icons:tank', 'shop/res/b': 'game-icons:tank#000', 'common/res/h': 'fluent-emoji-flat:hand-left' }, sets);
     const credits = buildCredits(planned, sets);
     expect(credits.match(/^\| tank \|/gm)).toHaveLength(1);
     expect(credits).toContain('| tank | game-icons.net contributors | `common/res/a`, `shop/res/b` |');

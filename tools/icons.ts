@@ -142,7 +142,7 @@ export function buildSvg(icon: ResolvedIcon, size: number, fill?: string): strin
   const transforms: string[] = [];
   if (icon.hFlip || icon.vFlip) {
     transforms.push(
-      `translate(${fmt((icon.hFlip ? 2 * left + width : 0))} ${fmt(icon.vFlip ? 2 * top + height : 0)})`,
+      `translate(${fmt(icon.hFlip ? 2 * left + width : 0)} ${fmt(icon.vFlip ? 2 * top + height : 0)})`,
       `scale(${icon.hFlip ? -1 : 1} ${icon.vFlip ? -1 : 1})`,
     );
   }
@@ -196,12 +196,7 @@ export function planIcons(list: Record<string, unknown>, sets: Record<IconSetNam
 
 /** CREDITS.md: every set used with its licence; each CC BY icon is listed with its author. */
 export function buildCredits(planned: PlannedIcon[], sets: Record<IconSetName, IconSet>): string {
-  const lines = [
-    '# Credits',
-    '',
-    'Pictures in the game come from these icon sets. This file is written by `npm run icons`.',
-    '',
-  ];
+  const lines = ['# Credits', '', 'Pictures in the game come from these icon sets. This file is written by `npm run icons`.', ''];
   for (const setName of ICON_SETS) {
     const used = planned.filter((p) => p.entry.set === setName);
     if (!used.length) continue;
@@ -214,7 +209,10 @@ export function buildCredits(planned: PlannedIcon[], sets: Record<IconSetName, I
       const names = [...new Set(used.map((p) => p.entry.name))].sort();
       lines.push('| icon | author | used as |', '|---|---|---|');
       for (const name of names) {
-        const files = used.filter((p) => p.entry.name === name).map((p) => `\`${p.entry.key}\``).join(', ');
+        const files = used
+          .filter((p) => p.entry.name === name)
+          .map((p) => `\`${p.entry.key}\``)
+          .join(', ');
         lines.push(`| ${name} | game-icons.net contributors | ${files} |`);
       }
       lines.push('');

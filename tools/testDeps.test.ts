@@ -36,7 +36,12 @@ function run(sys: System): { calls: string[]; stdout: string; stderr: string; st
   }
   stub('id', `echo ${sys.uid}`);
   stub('apt-get', `echo "apt-get $*" >> ${log}`);
-  stub('fc-list', sys.fonts ? 'echo "/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc: Noto Sans CJK SC:style=Regular"' : 'echo "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf: DejaVu Sans"');
+  stub(
+    'fc-list',
+    sys.fonts
+      ? 'echo "/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc: Noto Sans CJK SC:style=Regular"'
+      : 'echo "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf: DejaVu Sans"',
+  );
   if (sys.chromium) stub('chromium', 'exit 0');
   if (sys.sudo && sys.sudo !== 'none') {
     stub('sudo', `[ "$1" = "-n" ] && shift; ${sys.sudo === 'free' ? '' : 'exit 1;'} [ "$1" = "true" ] && exit 0; echo "sudo $*" >> ${log}; exec "$@"`);
@@ -83,7 +88,7 @@ describe('installing what the browser tests need', () => {
 
 describe('who calls it', () => {
   const root = fileURLToPath(new URL('..', import.meta.url));
-  it('the README\'s test command and CI both run it before the tests', () => {
+  it("the README's test command and CI both run it before the tests", () => {
     const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { scripts: Record<string, string> };
     for (const name of ['test', 'test:browser']) expect(pkg.scripts[name], name).toMatch(/^bash tools\/test-deps\.sh && vitest run\b/);
     expect(readFileSync(path.join(root, '.ci/run'), 'utf8')).toMatch(/^bash tools\/test-deps\.sh$/m);

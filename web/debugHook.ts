@@ -62,7 +62,12 @@ export function installDebugHook(toClient: WorldToClient): GameDebugHook {
       if (!n) return null;
       const xs: number[] = [];
       const ys: number[] = [];
-      for (const [cx, cy] of [[0, 0], [n.width, 0], [0, n.height], [n.width, n.height]] as const) {
+      for (const [cx, cy] of [
+        [0, 0],
+        [n.width, 0],
+        [0, n.height],
+        [n.width, n.height],
+      ] as const) {
         const w = n.convertToWorldSpace({ x: cx, y: cy });
         const c = toClient(w.x, w.y);
         xs.push(c.x);

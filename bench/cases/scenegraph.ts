@@ -70,7 +70,10 @@ export default defineCase({
     PIXI = await import('pixi.js');
   },
   ours() {
-    const t = build(() => new Node(), (p, c) => p.addChild(c));
+    const t = build(
+      () => new Node(),
+      (p, c) => p.addChild(c),
+    );
     return () => {
       let sum = 0;
       for (let f = 0; f < FRAMES; f++) {
@@ -96,7 +99,7 @@ export default defineCase({
       for (let f = 0; f < FRAMES; f++) {
         mutatePeer(t, f, (n, s) => n.scale.set(s, s));
         // what Pixi's renderer runs each frame before it reads world transforms
-        PIXI.updateRenderGroupTransforms(t.root.renderGroup!, true);
+        PIXI.updateRenderGroupTransforms(t.root.renderGroup, true);
         for (let i = 0; i < t.leaves.length; i++) {
           const m = t.leaves[i]!.worldTransform;
           sum += m.tx + m.ty;
@@ -106,7 +109,5 @@ export default defineCase({
     };
   },
   check: (ours, peer) =>
-    Math.abs((ours as number) - (peer as number)) <= 1e-6 * Math.abs(peer as number)
-      ? undefined
-      : `world position checksums: ours ${ours}, peer ${peer}`,
+    Math.abs((ours as number) - (peer as number)) <= 1e-6 * Math.abs(peer as number) ? undefined : `world position checksums: ours ${ours}, peer ${peer}`,
 });

@@ -37,6 +37,5 @@ export default defineCase({
       return counter.n;
     };
   },
-  check: (ours, peer) =>
-    ours === CALLBACKS * TICKS && peer === CALLBACKS * TICKS ? undefined : `callbacks run: ours ${ours}, peer ${peer}`,
+  check: (ours, peer) => (ours === CALLBACKS * TICKS && peer === CALLBACKS * TICKS ? undefined : `callbacks run: ours ${ours}, peer ${peer}`),
 });

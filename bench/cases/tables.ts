@@ -30,7 +30,9 @@ export default defineCase({
     const peerModule = 'd3-dsv'; // no bundled types; the little used here is typed above
     dsv = (await import(/* @vite-ignore */ peerModule)) as Dsv;
     const all = committedTableTexts();
-    texts = Object.entries(all).filter(([f]) => f !== 'config_list').map(([, t]) => t);
+    texts = Object.entries(all)
+      .filter(([f]) => f !== 'config_list')
+      .map(([, t]) => t);
     if (texts.length !== 20) throw new Error(`expected 20 tables, found ${texts.length}`);
   },
   ours() {

@@ -34,7 +34,10 @@ export default defineCase({
     const group = new TWEEN.Group();
     const targets = makeTargets();
     for (const t of targets) {
-      new TWEEN.Tween(t, group).to({ x: 500, y: 300 }, SECONDS * 1000).easing(TWEEN.Easing.Quadratic.InOut).start(0);
+      new TWEEN.Tween(t, group)
+        .to({ x: 500, y: 300 }, SECONDS * 1000)
+        .easing(TWEEN.Easing.Quadratic.InOut)
+        .start(0);
     }
     return () => {
       for (let f = 1; f <= FRAMES; f++) group.update((f * 1000) / 60);

@@ -6,7 +6,14 @@ const hero = new SkeletonData(
   {
     idle: { duration: 1, loop: true },
     attack: { duration: 0.5, events: [{ name: 'on_fire', time: 0.3 }] },
-    shoot: { duration: 0.4, loop: true, events: [{ name: 'start', time: 0 }, { name: 'on_fire', time: 0.2 }] },
+    shoot: {
+      duration: 0.4,
+      loop: true,
+      events: [
+        { name: 'start', time: 0 },
+        { name: 'on_fire', time: 0.2 },
+      ],
+    },
   },
   'hero',
 );

@@ -51,7 +51,7 @@ export class AnimationClip extends Asset {
   /** Accepts a single clip or a list of clips from an anims/<name>.ts module. */
   static fromModule(value: unknown, name = ''): AnimationClip {
     if (value instanceof AnimationClip) return value;
-    if (value && typeof value === 'object' && !Array.isArray(value)) return AnimationClip.create(value as AnimationClipData, name);
+    if (value && typeof value === 'object' && !Array.isArray(value)) return AnimationClip.create(value, name);
     throw new Error(`animation clip "${name}": expected clip data`);
   }
 }

@@ -136,8 +136,7 @@ export class AssetManager {
     let fail: string | null = null;
     for (const r of this.rules) {
       if (r.bundle !== bundle) continue;
-      const hit =
-        r.path === null ? path === null : path !== null && (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path);
+      const hit = r.path === null ? path === null : path !== null && (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path);
       if (!hit) continue;
       if (r.delayMs) delayMs = Math.max(delayMs, r.delayMs);
       if (r.fail) fail = r.fail;

@@ -3,7 +3,6 @@ import { getClassByName, getClassName } from '../core/registry';
 import { Asset } from './Asset';
 
 /** A component class as prefabs name it: the class itself, or its registered class name. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ComponentCtor<T = any> = new (...args: any[]) => T;
 export type ComponentTypeRef = ComponentCtor | string;
 
@@ -27,7 +26,6 @@ export class PrefabRef {
  */
 export function ref<N = Node>(path: string): N;
 export function ref<T>(path: string, type: ComponentCtor<T>): T;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function ref<T = any>(path: string, type: string): T;
 export function ref(path: string, type: ComponentTypeRef | null = null): unknown {
   return new PrefabRef(normalizePath(path), type);

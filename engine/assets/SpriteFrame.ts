@@ -68,7 +68,10 @@ export function svgSize(svg: string): { width: number; height: number } {
   let height = attr('height');
   const vb = /\sviewBox\s*=\s*["']([^"']+)["']/i.exec(open);
   if (vb && (!(width > 0) || !(height > 0))) {
-    const p = vb[1]!.trim().split(/[\s,]+/).map(Number);
+    const p = vb[1]!
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number);
     if (p.length === 4 && p.every(Number.isFinite)) {
       if (!(width > 0) && !(height > 0)) {
         width = p[2]!;

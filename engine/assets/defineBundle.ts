@@ -34,7 +34,7 @@ export function assetPathOf(key: string, suffix: RegExp): string {
 }
 
 function moduleValue(mod: unknown): unknown {
-  if (mod && typeof mod === 'object' && 'default' in (mod as object)) return (mod as { default: unknown }).default;
+  if (mod && typeof mod === 'object' && 'default' in mod) return mod.default;
   return mod;
 }
 
@@ -136,7 +136,7 @@ export function bundleOf(assets: Record<string, Asset | Omit<BundleEntry, 'path'
   return {
     entries: Object.entries(assets).map(([path, a]) =>
       'load' in a && typeof a.load === 'function'
-        ? { path, type: (a as Omit<BundleEntry, 'path'>).type, load: (a as Omit<BundleEntry, 'path'>).load }
+        ? { path, type: a.type, load: a.load }
         : { path, type: (a as Asset).constructor as AssetType, load: async () => a as Asset },
     ),
   };

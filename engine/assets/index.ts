@@ -16,5 +16,5 @@ export { defineBundle, bundleOf } from './defineBundle';
 export type { BundleGlobs, LazyGlob } from './defineBundle';
 export { Prefab, PrefabRef, NodeBuilder, prefab, ref, refs } from './Prefab';
 export type { PrefabNodeData, PrefabComponentData, PropsOf, NodeProps } from './Prefab';
-export { assetTimers, bindAssetTimers } from './timers';
+export { assetTimers } from './timers';
 export { instantiate } from './instantiate';

@@ -89,8 +89,16 @@ describe('instantiate a prefab', () => {
   });
 
   it.each([
-    ['a reference to a missing path', prefab('P1', (n) => n.add(Panel, { title: ref('nope/deeper') })), /prefab "P1": Panel\.title on node "P1": ref\("nope\/deeper"\) finds no node at path "nope\/deeper"/],
-    ['a reference to a component the node lacks', prefab('P2', (n) => n.child('t').add(Panel, { bar: ref('t', Bar) })), /prefab "P2": Panel\.bar on node "P2": node "t" has no component Bar/],
+    [
+      'a reference to a missing path',
+      prefab('P1', (n) => n.add(Panel, { title: ref('nope/deeper') })),
+      /prefab "P1": Panel\.title on node "P1": ref\("nope\/deeper"\) finds no node at path "nope\/deeper"/,
+    ],
+    [
+      'a reference to a component the node lacks',
+      prefab('P2', (n) => n.child('t').add(Panel, { bar: ref('t', Bar) })),
+      /prefab "P2": Panel\.bar on node "P2": node "t" has no component Bar/,
+    ],
     ['an unknown component name', prefab('P3', (n) => n.child('x', (c) => c.add('NoSuchThing'))), /prefab "P3": node "x": unknown component "NoSuchThing"/],
     ['an unknown node field', prefab('P4', (n) => n.set({ widht: 3 })), /prefab "P4": node "P4": node has no field "widht"/],
   ])('%s throws a clear error', (_label, bad, message) => {

@@ -144,7 +144,7 @@ function cloneNode(src: Node): Node {
     if (seen.has(v)) return seen.get(v);
     if (v instanceof Tween) {
       // A kept tween of the original plays on the copy's own node, not stopped and not shared.
-      const out = v.clone(remap(v.getTarget()) as object);
+      const out = v.clone(remap(v.getTarget()));
       seen.set(v, out);
       return out;
     }

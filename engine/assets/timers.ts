@@ -1,4 +1,6 @@
-// Engine time for load delays and audio, bound to the engine clock so manual time drives them in tests.
+// Engine time for load delays and audio: the engine clock, so a manual clock drives them in tests.
+import { engineTimers } from '../core/timers';
+
 export interface TimerApi {
   now(): number;
   setTimeout(fn: () => void, ms: number): unknown;
@@ -6,14 +8,7 @@ export interface TimerApi {
 }
 
 export const assetTimers: TimerApi = {
-  now: () => 0,
-  setTimeout: () => 0,
-  clearTimeout: () => {},
+  now: () => engineTimers.now(),
+  setTimeout: (fn, ms) => engineTimers.setTimeout(fn, ms),
+  clearTimeout: (h) => engineTimers.clearTimeout(h as number),
 };
-
-/** Points asset and audio timing at a clock; the engine does this at start-up. */
-export function bindAssetTimers(api: TimerApi): void {
-  assetTimers.now = api.now;
-  assetTimers.setTimeout = api.setTimeout;
-  assetTimers.clearTimeout = api.clearTimeout;
-}

@@ -78,7 +78,7 @@ describe('headless audio player', () => {
     ['no clip', null],
     ['a clip with nothing to play', new AudioClip({}, 'empty')],
   ])('%s gives an id below 0 and unknown ids answer ERROR', (_label, clip) => {
-    expect(audio.play(clip as AudioClip | null, false, 1)).toBeLessThan(0);
+    expect(audio.play(clip, false, 1)).toBeLessThan(0);
     expect(audio.getState(-1)).toBe(AudioState.ERROR);
     expect(audio.getState(999)).toBe(AudioState.ERROR);
     expect(audio.getCurrentTime(999)).toBe(0);
@@ -94,18 +94,18 @@ describe('headless audio player', () => {
   });
 });
 
-  it('the call record keeps only the newest entries, so a long session does not grow it', () => {
-    audio.maxLogEntries = 10;
-    for (let i = 0; i < 25; i++) {
-      const id = audio.play(beep, false, 1);
-      audio.stop(id);
-    }
-    const log = audio.getLog();
-    expect(log).toHaveLength(10);
-    // the last play and its stop are still there, in order
-    expect(log.slice(-2).map((e) => e.op)).toEqual(['play', 'stop']);
-    expect(audio.getPlays().at(-1)!.id).toBe(25);
-  });
+it('the call record keeps only the newest entries, so a long session does not grow it', () => {
+  audio.maxLogEntries = 10;
+  for (let i = 0; i < 25; i++) {
+    const id = audio.play(beep, false, 1);
+    audio.stop(id);
+  }
+  const log = audio.getLog();
+  expect(log).toHaveLength(10);
+  // the last play and its stop are still there, in order
+  expect(log.slice(-2).map((e) => e.op)).toEqual(['play', 'stop']);
+  expect(audio.getPlays().at(-1)!.id).toBe(25);
+});
 
 describe('zzfx preset length', () => {
   it.each([
@@ -113,7 +113,7 @@ describe('zzfx preset length', () => {
     [[1, 0, 440, 0.1, 0.2, 0.3], 0.6],
     [[, , , , , , , , , , , , , , , , 0.5, , 0.25], 0.1 + 0.5 + 0.25 + 9 / 44100],
   ])('%j lasts %f s', (preset, seconds) => {
-    expect(zzfxDuration(preset as number[])).toBeCloseTo(seconds, 4);
-    expect(new AudioClip({ preset: preset as number[] }).duration).toBeCloseTo(seconds, 4);
+    expect(zzfxDuration(preset)).toBeCloseTo(seconds, 4);
+    expect(new AudioClip({ preset: preset }).duration).toBeCloseTo(seconds, 4);
   });
 });

@@ -92,7 +92,7 @@ export class WebAudioOutput implements AudioOutput {
     const length = channels[0]!.length;
     if (!length) return null;
     buf = ctx.createBuffer(channels.length, length, rate);
-    channels.forEach((data, i) => buf!.getChannelData(i).set(Float32Array.from(data)));
+    channels.forEach((data, i) => buf.getChannelData(i).set(Float32Array.from(data)));
     this.buffers.set(clip, buf);
     return buf;
   }

@@ -56,7 +56,7 @@ export class Director extends EventTarget {
     if (!scene._activeInHierarchy) scene._setActiveInHierarchy(true);
     for (const n of carried) {
       if (n._activeInHierarchy) {
-        (scene._children as Node[]).push(n);
+        scene._children.push(n);
         n._parent = scene;
         n._markDirty();
       } else scene.addChild(n);

@@ -555,7 +555,7 @@ export class Node extends EventTarget {
     return this._wm;
   }
   getWorldMatrix(out?: Mat23): Mat23 {
-    return (out ?? new Mat23()).copy(this.worldMatrix as Mat23);
+    return (out ?? new Mat23()).copy(this.worldMatrix);
   }
   /** World position of the anchor point. */
   getWorldPosition(out?: Vec2): Vec2 {

@@ -52,6 +52,7 @@ export class NodePool {
 
   private handlerOf(node: Node): PoolHandler | null {
     if (!this.handler) return null;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the handler is looked up by its registered name
     return node.getComponent(this.handler as string) as (Component & PoolHandler) | null;
   }
 }

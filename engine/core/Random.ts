@@ -41,20 +41,41 @@ export class Random {
 
 export const engineRandom = new Random();
 
-/** Uniform in [0, 1) from the engine's seeded generator. */
+/** Anything that draws uniformly in [0, 1). */
+export interface RandomSource {
+  random(): number;
+}
+
+let source: RandomSource = engineRandom;
+
+/**
+ * Makes `s` the engine's random source (tests that need exact draws); null, or `setSeed`, puts the seeded
+ * generator back. Returns the source in use.
+ */
+export function useRandom(s: RandomSource | null): RandomSource {
+  source = s ?? engineRandom;
+  return source;
+}
+
+/** Uniform in [0, 1) from the engine's random source (its seeded generator unless a test swapped it). */
 export function random(): number {
-  return engineRandom.random();
+  return source.random();
 }
 /** Integer in [min, max], both included. */
 export function randomInt(min: number, max: number): number {
-  return engineRandom.randomInt(min, max);
+  let lo = Math.ceil(Math.min(min, max));
+  const hi = Math.floor(Math.max(min, max));
+  if (hi < lo) lo = hi;
+  return lo + Math.floor(source.random() * (hi - lo + 1));
 }
 /** Float in [min, max). */
 export function randomRange(min: number, max: number): number {
-  return engineRandom.randomRange(min, max);
+  return min + random() * (max - min);
 }
+/** Seeds the engine's generator and makes it the random source again. */
 export function setSeed(seed: number): void {
   engineRandom.setSeed(seed);
+  source = engineRandom;
 }
 export function getSeed(): number {
   return engineRandom.getSeed();

@@ -165,7 +165,7 @@ describe('engine-level schedules on plain targets', () => {
   const s = () => director.getScheduler();
 
   it.each([
-    ['unschedule', (a: object, b: object, second: () => void) => s().unschedule(second, b)],
+    ['unschedule', (_a: object, b: object, second: () => void) => s().unschedule(second, b)],
     ['unscheduleAllForTarget', (_a: object, b: object) => s().unscheduleAllForTarget(b)],
     ['unscheduleAll', () => s().unscheduleAll()],
   ])('%s from an earlier callback stops a later entry in the same frame', (_label, stop) => {
@@ -244,7 +244,7 @@ describe('Scheduler bookkeeping', () => {
     expect(s.count).toBe(3);
   });
 
-  it('keeps each target\'s callbacks apart and removes them in any order', () => {
+  it("keeps each target's callbacks apart and removes them in any order", () => {
     const s = new Scheduler();
     const t = {};
     const hits: string[] = [];

@@ -30,7 +30,7 @@ class Entry {
     readonly target: object,
     readonly fn: ScheduleCallback,
   ) {
-    this.pausable = typeof (target as SchedulerTarget)._schedulerPaused === 'function' ? (target as SchedulerTarget) : null;
+    this.pausable = typeof (target as SchedulerTarget)._schedulerPaused === 'function' ? target : null;
   }
 
   set(interval: number, repeat: number, delay: number): void {
@@ -156,7 +156,7 @@ export class Scheduler {
     this.holding = false;
     this.updating++;
     try {
-      for (let e = this.head; e !== null; ) {
+      for (let e = this.head; e !== null;) {
         // read ahead: a callback that removes the next entry leaves it dead (skipped), its link intact
         const next: Entry | null = e.next;
         if (e.fast) e.fn.call(e.target, dt);

@@ -8,7 +8,7 @@ export type { ScheduleCallback } from './Scheduler';
 export { ManualClock, RealClock } from './Clock';
 export type { Clock, ManualClockOptions, FrameCallback } from './Clock';
 export { engineTimers, now, useClock, getClock } from './timers';
-export { Random, engineRandom, random, randomInt, randomRange, setSeed, getSeed } from './Random';
+export { Random, engineRandom, random, randomInt, randomRange, setSeed, getSeed, useRandom, type RandomSource } from './Random';
 export { Component } from './Component';
 export type { ComponentClass, ComponentType } from './Component';
 export { Node, NodeEventType, MIN_ZINDEX, MAX_ZINDEX } from './Node';

@@ -9,7 +9,10 @@ export class Vec2 implements IVec2 {
   static readonly ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
   static readonly ONE: Readonly<Vec2> = Object.freeze(new Vec2(1, 1));
 
-  constructor(public x = 0, public y = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
 
   set(x: number | IVec2, y?: number): this {
     if (typeof x === 'number') {
@@ -105,7 +108,10 @@ export interface ISize {
 
 export class Size implements ISize {
   static readonly ZERO: Readonly<Size> = Object.freeze(new Size(0, 0));
-  constructor(public width = 0, public height = 0) {}
+  constructor(
+    public width = 0,
+    public height = 0,
+  ) {}
   clone(): Size {
     return new Size(this.width, this.height);
   }
@@ -120,7 +126,12 @@ export function size(w: number | ISize = 0, h?: number): Size {
 
 /** Axis-aligned rectangle; (x, y) is the bottom-left corner (y grows upwards). */
 export class Rect {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
   get xMin(): number {
     return this.x;
   }
@@ -188,7 +199,12 @@ export class Color {
     return new Color(0, 0, 0, 0);
   }
 
-  constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
+  constructor(
+    public r = 255,
+    public g = 255,
+    public b = 255,
+    public a = 255,
+  ) {}
 
   set(o: Color): this {
     this.r = o.r;
@@ -219,7 +235,10 @@ export class Color {
   }
   /** "#rrggbb", or "#rrggbbaa" when `withAlpha`. */
   toHEX(withAlpha = false): string {
-    const p = (n: number) => Math.round(Math.max(0, Math.min(255, n))).toString(16).padStart(2, '0');
+    const p = (n: number) =>
+      Math.round(Math.max(0, Math.min(255, n)))
+        .toString(16)
+        .padStart(2, '0');
     return `#${p(this.r)}${p(this.g)}${p(this.b)}${withAlpha ? p(this.a) : ''}`;
   }
   toCSS(opacity = 1): string {

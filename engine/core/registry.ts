@@ -19,7 +19,7 @@ export function getClassByName(name: string): AnyClass | undefined {
 
 /** Registered name of a class: the explicit registration, else its static `className`, else its JS name. */
 export function getClassName(cls: AnyClass | object): string {
-  const c = (typeof cls === 'function' ? cls : (cls as object).constructor) as AnyClass;
+  const c = (typeof cls === 'function' ? cls : cls.constructor) as AnyClass;
   const reg = names.get(c);
   if (reg) return reg;
   const own = Object.prototype.hasOwnProperty.call(c, 'className') ? (c as unknown as { className?: unknown }).className : undefined;

@@ -1,5 +1,4 @@
 // Test fixture: a fresh running scene on a fresh manual clock.
-import { bindAssetTimers } from '../assets/timers';
 import { ManualClock } from './Clock';
 import { director } from './Director';
 import { Scene } from './Scene';
@@ -23,13 +22,7 @@ export function freshStage(epochMs = 0): Stage {
   return { clock, scene, canvas: scene.canvas!, frames: (n = 1) => clock.step(n) };
 }
 
-/** A manual clock of its own for load delays and audio timers only (no frames, engine clock untouched). */
+/** A manual engine clock for load delays and audio timers (no scene is run). */
 export function manualAssetTimers(): ManualClock {
-  const clock = new ManualClock();
-  bindAssetTimers({
-    now: () => clock.now(),
-    setTimeout: (fn, ms) => clock.setTimeout(fn, ms),
-    clearTimeout: (h) => clock.clearTimeout(h as number),
-  });
-  return clock;
+  return useClock(new ManualClock());
 }

@@ -1,6 +1,5 @@
 // The engine's current clock and the wall-clock timeouts game code uses instead of the host's.
 // They keep running while the director is paused.
-import { bindAssetTimers } from '../assets/timers';
 import { ManualClock, RealClock, type Clock, type FrameCallback } from './Clock';
 
 let current: Clock;
@@ -55,9 +54,3 @@ export function now(): number {
 
 // Browsers run on real time; Node (tests, tools) starts on a manual clock at epoch 0 until told otherwise.
 useClock(typeof (globalThis as { requestAnimationFrame?: unknown }).requestAnimationFrame === 'function' ? new RealClock() : new ManualClock());
-
-bindAssetTimers({
-  now: () => current.now(),
-  setTimeout: (fn, ms) => current.setTimeout(fn, ms),
-  clearTimeout: (h) => current.clearTimeout(h as number),
-});

@@ -19,7 +19,15 @@ beforeEach(() => {
 });
 
 /** A node directly under the scene root (world = scene space) or under `parent`. */
-function box(name: string, x: number, y: number, w: number, h: number, parent: Node = stage.scene, opts: Partial<Pick<Node, 'anchorX' | 'anchorY' | 'scaleX' | 'scaleY' | 'angle'>> = {}): Node {
+function box(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  parent: Node = stage.scene,
+  opts: Partial<Pick<Node, 'anchorX' | 'anchorY' | 'scaleX' | 'scaleY' | 'angle'>> = {},
+): Node {
   const n = new Node(name);
   n.setContentSize(w, h);
   n.setPosition(x, y);
@@ -132,14 +140,7 @@ describe('touch ownership', () => {
     input.touchStart(100, 100);
     input.touchMove(400, 400);
     input.touchEnd(110, 110);
-    expect(log).toEqual([
-      'A:touchstart:A',
-      'A:touchmove:A',
-      'A:touchcancel:A',
-      'A:touchstart:A',
-      'A:touchmove:A',
-      'A:touchend:A',
-    ]);
+    expect(log).toEqual(['A:touchstart:A', 'A:touchmove:A', 'A:touchcancel:A', 'A:touchstart:A', 'A:touchmove:A', 'A:touchend:A']);
   });
 
   describe('a taker that leaves the scene before the touch ends', () => {
@@ -156,7 +157,7 @@ describe('touch ownership', () => {
     }
 
     it.each<[string, (c: Node) => void, string[]]>([
-      ['hidden: the cancel travels the start\'s path', (c) => (c.active = false), ['G^:touchcancel:C', 'P:touchcancel:C']],
+      ["hidden: the cancel travels the start's path", (c) => (c.active = false), ['G^:touchcancel:C', 'P:touchcancel:C']],
       ['detached: from the nearest ancestor left', (c) => c.removeFromParent(), ['G^:touchcancel:P', 'P:touchcancel:P']],
       ['destroyed', (c) => c.destroy(), ['G^:touchcancel:P', 'P:touchcancel:P']],
     ])('%s', (_l, leave, want) => {

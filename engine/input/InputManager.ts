@@ -35,7 +35,7 @@ export class InputManager {
   root: (() => Node | null) | null = null;
 
   private getRoot(): Node | null {
-    return this.root ? this.root() : ((director.getScene() as Node | null) ?? null);
+    return this.root ? this.root() : (director.getScene() ?? null);
   }
 
   /** Nodes that listen to any of `types`, front-most first, whose clipping ancestors let the point through. */

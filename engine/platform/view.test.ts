@@ -27,7 +27,7 @@ describe('view fitting', () => {
   });
 
   it.each([
-    ['portrait phone: bands above and below', 390, 844, { x: 0, y: (844 - 1280 * 390 / 720) / 2, width: 390, height: 1280 * 390 / 720 }],
+    ['portrait phone: bands above and below', 390, 844, { x: 0, y: (844 - (1280 * 390) / 720) / 2, width: 390, height: (1280 * 390) / 720 }],
     ['landscape: bands left and right', 1280, 720, { x: (1280 - 405) / 2, y: 0, width: 405, height: 720 }],
   ] as const)('places the design area in the frame: %s', (_l, fw, fh, area) => {
     view.setFrameSize(fw, fh);

@@ -355,7 +355,17 @@ export class CanvasRenderer {
     ctx.drawImage(source, sx, sy, sw, sh, left, top, w, h);
   }
 
-  private drawSliced(img: CanvasImageSource, src: { x: number; y: number; width: number; height: number }, fx: number, fy: number, ins: Sprite['insets'], left: number, top: number, w: number, h: number): void {
+  private drawSliced(
+    img: CanvasImageSource,
+    src: { x: number; y: number; width: number; height: number },
+    fx: number,
+    fy: number,
+    ins: Sprite['insets'],
+    left: number,
+    top: number,
+    w: number,
+    h: number,
+  ): void {
     const ctx = this.ctx;
     const L = Math.min(ins.left, w / 2);
     const R = Math.min(ins.right, w / 2);
@@ -377,7 +387,14 @@ export class CanvasRenderer {
   }
 
   /** The image multiplied by a colour, rasterised near the size it is drawn at (cached). */
-  private tint(img: HTMLImageElement, src: { x: number; y: number; width: number; height: number }, col: { r: number; g: number; b: number }, w: number, h: number, m: Affine): HTMLCanvasElement {
+  private tint(
+    img: HTMLImageElement,
+    src: { x: number; y: number; width: number; height: number },
+    col: { r: number; g: number; b: number },
+    w: number,
+    h: number,
+    m: Affine,
+  ): HTMLCanvasElement {
     const S = this.k * this.dpr;
     const scaleX = Math.hypot(m.a, m.b) * S;
     const scaleY = Math.hypot(m.c, m.d) * S;
@@ -467,7 +484,12 @@ export class CanvasRenderer {
     const family = rt.fontFamily || FONT_FAMILY;
     for (let i = 0; i < lay.lines.length; i++) {
       const lw = lay.lineWidths[i]!;
-      const x0 = rt.horizontalAlign === HorizontalTextAlignment.RIGHT ? left + w - lw : rt.horizontalAlign === HorizontalTextAlignment.CENTER ? left + (w - lw) / 2 : left;
+      const x0 =
+        rt.horizontalAlign === HorizontalTextAlignment.RIGHT
+          ? left + w - lw
+          : rt.horizontalAlign === HorizontalTextAlignment.CENTER
+            ? left + (w - lw) / 2
+            : left;
       const y = top + (i + 0.5) * lay.lineHeight;
       for (const run of lay.lines[i]!) {
         ctx.font = `${run.bold ? 'bold ' : ''}${rt.fontSize}px ${family}`;

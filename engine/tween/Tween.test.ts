@@ -19,7 +19,10 @@ beforeEach(() => {
 describe('tween timing', () => {
   it('completes when elapsed reaches the duration, with the exact end value', () => {
     let done = 0;
-    tween(n).to(0.5, { x: 0.3, opacity: 0 }).call(() => done++).start();
+    tween(n)
+      .to(0.5, { x: 0.3, opacity: 0 })
+      .call(() => done++)
+      .start();
     st.frames(29);
     expect(n.x).toBeLessThan(0.3);
     expect(done).toBe(0);
@@ -96,13 +99,15 @@ describe('tween timing', () => {
     expect(t.isRunning).toBe(false);
   });
 
-  it('a running tween restarted from another tween\'s call runs once per frame, from the next frame', () => {
+  it("a running tween restarted from another tween's call runs once per frame, from the next frame", () => {
     const pulse = tween(n).by(1, { x: 100 });
     pulse.start();
     run(4); // x = 20
     const other = new Node('other');
     st.canvas.addChild(other);
-    tween(other).call(() => pulse.start()).start();
+    tween(other)
+      .call(() => pulse.start())
+      .start();
     run(1); // restarted at x = 25 during this frame's walk
     expect(n.x).toBe(25);
     run(1);
@@ -129,7 +134,9 @@ describe('tween timing', () => {
   });
 
   it('tweens nested fields through the property setter (position, color)', () => {
-    tween(n).to(0.2, { position: v2(20, 40), color: new Color(0, 0, 0, 255) }).start();
+    tween(n)
+      .to(0.2, { position: v2(20, 40), color: new Color(0, 0, 0, 255) })
+      .start();
     run(2);
     expect([n.x, n.y]).toEqual([10, 20]);
     expect(n.color.r).toBeCloseTo(127.5, 6);
@@ -182,7 +189,10 @@ describe('stopping many tweens at once', () => {
       const m = new Node('m' + i);
       st.canvas.addChild(m);
       tween(m).to(1, { x: 100 }).start();
-      tween(m).tag(i % 2).to(1, { y: 100 }).start();
+      tween(m)
+        .tag(i % 2)
+        .to(1, { y: 100 })
+        .start();
       return m;
     });
     return nodes;
@@ -207,7 +217,7 @@ describe('stopping many tweens at once', () => {
 
   it('stopAllByTarget stops all tweens of that node and leaves the others running', () => {
     const nodes = spread();
-    Tween.stopAllByTarget(nodes[3]!);
+    Tween.stopAllByTarget(nodes[3]);
     expect(Tween.runningCount(nodes[3]!)).toBe(0);
     st.frames(5);
     expect([nodes[3]!.x, nodes[3]!.y]).toEqual([0, 0]);
@@ -220,7 +230,11 @@ describe('node actions', () => {
     const other = new Node('o');
     st.canvas.addChild(other);
     const hits: string[] = [];
-    const action = sequence(scaleTo(0.1, 0), delayTime(0), callFunc((node: Node) => hits.push(node.name)));
+    const action = sequence(
+      scaleTo(0.1, 0),
+      delayTime(0),
+      callFunc((node: Node) => hits.push(node.name)),
+    );
     n.runAction(action);
     other.runAction(action);
     run(2);
@@ -236,5 +250,19 @@ describe('node actions', () => {
     run(20);
     expect(n.y).toBeCloseTo(15, 9);
     expect(n.getNumberOfRunningActions()).toBe(0);
+  });
+});
+
+describe('tween property keys', () => {
+  it('are typed by the target: a misspelt or non-numeric field does not compile', () => {
+    const m = new Node('m');
+    // @ts-expect-error no such field on a node
+    tween(m).to(1, { sclae: 2 });
+    // @ts-expect-error a node's name is text, not a number
+    tween(m).to(1, { name: 2 });
+    // @ts-expect-error the fields of a nested object are numbers too
+    tween({ p: { x: 0 } }).by(1, { p: { y: 1 } });
+    const t = tween(m).to(1, { scale: 2, opacity: 0, position: { x: 1 } });
+    expect(t.duration).toBe(1);
   });
 });

@@ -16,12 +16,16 @@ export function scaleBy(duration: number, sx: number, sy?: number): Tween<N> {
     .call((n: N) => {
       from = { x: n.scaleX, y: n.scaleY };
     })
-    .to(duration, {}, {
-      onUpdate: (n: N, r: number) => {
-        n.scaleX = from.x * (1 + ((sx - 1) * r));
-        n.scaleY = from.y * (1 + (((sy ?? sx) - 1) * r));
+    .to(
+      duration,
+      {},
+      {
+        onUpdate: (n: N, r: number) => {
+          n.scaleX = from.x * (1 + (sx - 1) * r);
+          n.scaleY = from.y * (1 + ((sy ?? sx) - 1) * r);
+        },
       },
-    })
+    )
     .call((n: N) => {
       n.scaleX = from.x * sx;
       n.scaleY = from.y * (sy ?? sx);

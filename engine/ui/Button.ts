@@ -281,12 +281,26 @@ export class Button extends Component {
   }
 
   private _colorOf(s: ButtonState): Color {
-    const c = s === ButtonState.PRESSED ? this.pressedColor : s === ButtonState.HOVER ? this.hoverColor : s === ButtonState.DISABLED ? this.disabledColor : this.normalColor;
+    const c =
+      s === ButtonState.PRESSED
+        ? this.pressedColor
+        : s === ButtonState.HOVER
+          ? this.hoverColor
+          : s === ButtonState.DISABLED
+            ? this.disabledColor
+            : this.normalColor;
     return c.clone();
   }
 
   private _spriteOf(s: ButtonState): SpriteFrame | null {
-    const f = s === ButtonState.PRESSED ? this.pressedSprite : s === ButtonState.HOVER ? this.hoverSprite : s === ButtonState.DISABLED ? this.disabledSprite : this.normalSprite;
+    const f =
+      s === ButtonState.PRESSED
+        ? this.pressedSprite
+        : s === ButtonState.HOVER
+          ? this.hoverSprite
+          : s === ButtonState.DISABLED
+            ? this.disabledSprite
+            : this.normalSprite;
     return f ?? this.normalSprite;
   }
 

@@ -147,7 +147,8 @@ export function layoutText(text: string, o: TextOptions): TextLayout {
   };
   const wrapWidth = o.wrap && o.overflow !== Overflow.NONE ? o.width : 0;
   if (o.overflow !== Overflow.SHRINK) return run(o.fontSize, wrapWidth);
-  const fits = (l: TextLayout) => l.height <= o.height + 1e-6 && (wrapWidth > 0 ? l.lines.every((_, i) => l.widths[i]! <= o.width + 1e-6) : l.width <= o.width + 1e-6);
+  const fits = (l: TextLayout) =>
+    l.height <= o.height + 1e-6 && (wrapWidth > 0 ? l.lines.every((_, i) => l.widths[i]! <= o.width + 1e-6) : l.width <= o.width + 1e-6);
   let best = run(o.fontSize, wrapWidth);
   if (fits(best) || o.width <= 0 || o.height <= 0) return best;
   // Binary search the largest size that fits; wrapping makes fit non-linear but monotone enough here.

@@ -2,7 +2,10 @@ import { Component } from '../core/Component';
 
 /** A drawing material. Only the two built-in ones exist: normal and grey (a grayscale filter). */
 export class Material {
-  private constructor(readonly name: string, readonly grey: boolean) {}
+  private constructor(
+    readonly name: string,
+    readonly grey: boolean,
+  ) {}
   static readonly BUILTIN_NORMAL = new Material('2d-sprite', false);
   static readonly BUILTIN_GREY = new Material('2d-gray-sprite', true);
 

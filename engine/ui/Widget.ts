@@ -14,6 +14,7 @@ export enum WidgetAlignMode {
 
 const FLAGS = ['isAlignTop', 'isAlignBottom', 'isAlignLeft', 'isAlignRight', 'isAlignHorizontalCenter', 'isAlignVerticalCenter'] as const;
 const MARGINS = ['top', 'bottom', 'left', 'right', 'horizontalCenter', 'verticalCenter'] as const;
+type WidgetValues = { [K in (typeof FLAGS)[number]]: boolean } & { [K in (typeof MARGINS)[number]]: number };
 
 /**
  * Keeps its node aligned to the edges of its parent with margins in parent units; aligning to both
@@ -39,7 +40,7 @@ export class Widget extends Component {
   declare right: number;
   declare horizontalCenter: number;
   declare verticalCenter: number;
-  private _v: Record<string, number | boolean> = {
+  private _v: WidgetValues = {
     isAlignTop: false,
     isAlignBottom: false,
     isAlignLeft: false,
@@ -84,7 +85,7 @@ export class Widget extends Component {
     const n = this.node;
     const p = n?.parent;
     if (!p) return;
-    const v = this._v as Record<string, number> & Record<string, boolean>;
+    const v = this._v;
     const sx = Math.abs(n.scaleX) || 1;
     const sy = Math.abs(n.scaleY) || 1;
     const pl = -p.anchorX * p.width;
@@ -99,17 +100,17 @@ export class Widget extends Component {
     let x = n.x;
     let y = n.y;
     if (v.isAlignLeft && v.isAlignRight) {
-      w = Math.max(0, (p.width - (v.left as number) - (v.right as number)) / sx);
-      x = pl + (v.left as number) + ax * w * sx;
-    } else if (v.isAlignLeft) x = pl + (v.left as number) + ax * w * sx;
-    else if (v.isAlignRight) x = pr - (v.right as number) - (1 - ax) * w * sx;
-    else if (v.isAlignHorizontalCenter) x = (pl + pr) / 2 + (v.horizontalCenter as number) + (ax - 0.5) * w * sx;
+      w = Math.max(0, (p.width - v.left - v.right) / sx);
+      x = pl + v.left + ax * w * sx;
+    } else if (v.isAlignLeft) x = pl + v.left + ax * w * sx;
+    else if (v.isAlignRight) x = pr - v.right - (1 - ax) * w * sx;
+    else if (v.isAlignHorizontalCenter) x = (pl + pr) / 2 + v.horizontalCenter + (ax - 0.5) * w * sx;
     if (v.isAlignTop && v.isAlignBottom) {
-      h = Math.max(0, (p.height - (v.top as number) - (v.bottom as number)) / sy);
-      y = pb + (v.bottom as number) + ay * h * sy;
-    } else if (v.isAlignBottom) y = pb + (v.bottom as number) + ay * h * sy;
-    else if (v.isAlignTop) y = pt - (v.top as number) - (1 - ay) * h * sy;
-    else if (v.isAlignVerticalCenter) y = (pb + pt) / 2 + (v.verticalCenter as number) + (ay - 0.5) * h * sy;
+      h = Math.max(0, (p.height - v.top - v.bottom) / sy);
+      y = pb + v.bottom + ay * h * sy;
+    } else if (v.isAlignBottom) y = pb + v.bottom + ay * h * sy;
+    else if (v.isAlignTop) y = pt - v.top - (1 - ay) * h * sy;
+    else if (v.isAlignVerticalCenter) y = (pb + pt) / 2 + v.verticalCenter + (ay - 0.5) * h * sy;
     if (w !== n.width || h !== n.height) n.setContentSize(w, h);
     n.setPosition(x, y);
   }
@@ -118,10 +119,10 @@ export class Widget extends Component {
 for (const key of [...FLAGS, ...MARGINS]) {
   Object.defineProperty(Widget.prototype, key, {
     get(this: Widget) {
-      return (this as unknown as { _v: Record<string, unknown> })._v[key];
+      return (this as unknown as { _v: WidgetValues })._v[key];
     },
     set(this: Widget, val: number | boolean) {
-      const store = (this as unknown as { _v: Record<string, unknown> })._v;
+      const store = (this as unknown as { _v: Record<string, number | boolean> })._v;
       const next = (FLAGS as readonly string[]).includes(key) ? !!val : Number(val) || 0;
       if (store[key] === next) return;
       store[key] = next;

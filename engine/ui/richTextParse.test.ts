@@ -8,7 +8,11 @@ describe('parseRichText', () => {
   it.each([
     ['plain text', 'hello', [[seg('hello')]]],
     ['colour run in the middle', 'a<color=#ff0000>red</color>b', [[seg('a'), seg('red', '#ff0000'), seg('b')]]],
-    ['nested colours restore the outer one', '<color=#111111>x<color=#222222>y</color>z</color>', [[seg('x', '#111111'), seg('y', '#222222'), seg('z', '#111111')]]],
+    [
+      'nested colours restore the outer one',
+      '<color=#111111>x<color=#222222>y</color>z</color>',
+      [[seg('x', '#111111'), seg('y', '#222222'), seg('z', '#111111')]],
+    ],
     ['bold inside colour', '<color=#00ff00>a<b>B</b></color>', [[seg('a', '#00ff00'), seg('B', '#00ff00', true)]]],
     ['<br/> and \\n both break lines', 'one<br/>two\nthree', [[seg('one')], [seg('two')], [seg('three')]]],
     ['empty line between two breaks', 'a<br/><br/>b', [[seg('a')], [], [seg('b')]]],

@@ -43,11 +43,15 @@ describe('Label', () => {
   });
 
   it('SHRINK lowers the font until the text fits the box', () => {
-    const l = label((x) => {
-      x.overflow = Overflow.SHRINK;
-      x.enableWrapText = false;
-      x.string = 'abcdefghij'; // 100 wide at 20
-    }, 50, 40);
+    const l = label(
+      (x) => {
+        x.overflow = Overflow.SHRINK;
+        x.enableWrapText = false;
+        x.string = 'abcdefghij'; // 100 wide at 20
+      },
+      50,
+      40,
+    );
     const lay = l.getLayout();
     expect(lay.fontSize).toBeLessThanOrEqual(10);
     expect(lay.fontSize).toBeGreaterThan(9);

@@ -1,4 +1,4 @@
-import { defineBundle } from '@engine/assets/defineBundle';
+import { defineBundle } from '@engine/assets/index';
 import { battleBundleEntries } from './battle/battleEntries';
 
 // Lazy globs: each asset of the bundle loads only when asked for.

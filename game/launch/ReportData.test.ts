@@ -1,5 +1,6 @@
+import { ManualClock, useClock, useRandom } from '@engine/core/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEngineBridge, type KeyValueStore } from '@game/common/scripts/game/framework/engineBridge';
+import type { KeyValueStore } from '@game/common/scripts/game/framework/engineBridge';
 import { setGameStorage } from '@game/common/scripts/game/framework/gameStorage';
 import { ReportData } from './ReportData';
 import { NetUtils, buildUrl } from './NetUtils';
@@ -102,15 +103,15 @@ describe('ReportData counters', () => {
 
 describe('NetUtils', () => {
   it('make_id is time in base 36, one "&", then random digits', () => {
-    setEngineBridge({ now: () => 1_700_000_000_000, random: () => 0.25 });
+    useClock(new ManualClock({ epochMs: 1_700_000_000_000 }));
+    useRandom({ random: () => 0.25 });
     const id = NetUtils.make_id();
     expect(id.split('&')).toEqual([(1_700_000_000_000).toString(36), '9']);
+    useRandom(null);
   });
 
   it('encodes every query argument', () => {
-    expect(buildUrl('https://h/x', { a: 'b&c=d', 'k y': '中', n: 3, skip: undefined })).toBe(
-      'https://h/x?a=b%26c%3Dd&k%20y=%E4%B8%AD&n=3',
-    );
+    expect(buildUrl('https://h/x', { a: 'b&c=d', 'k y': '中', n: 3, skip: undefined })).toBe('https://h/x?a=b%26c%3Dd&k%20y=%E4%B8%AD&n=3');
     expect(buildUrl('https://h/x?v=1', { q: '/' })).toBe('https://h/x?v=1&q=%2F');
   });
 });

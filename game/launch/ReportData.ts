@@ -3,7 +3,6 @@
 import { localStore } from '@game/common/scripts/game/framework/engineBridge';
 import { NetUtils } from './NetUtils';
 
-
 interface StoredRecord {
   key: string;
   once_points: Record<string, true>;
@@ -149,4 +148,3 @@ export class ReportData {
     }
   }
 }
-

@@ -3,7 +3,7 @@ import { director, type Scene } from '@engine/core/index';
 import { registerGameBundles } from '../bundles';
 import { buildLaunchScene, showSaveInUse } from './LaunchScene';
 import { installStartupDebug } from './debugHook';
-import { engineTimers } from '@engine/core/timers';
+import { engineTimers } from '@engine/core/index';
 import { sys } from '@engine/platform/index';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 

@@ -34,7 +34,9 @@ export function installStartupDebug(): StartupDebug {
     },
     notice: (text) => gm.ui.show_notice(text),
     noticeEntries: () => {
-      const count = (comp: { node: { activeInHierarchy: boolean; walk(f: (n: { activeInHierarchy: boolean; children: readonly unknown[] }) => void): void } } | null) => {
+      const count = (
+        comp: { node: { activeInHierarchy: boolean; walk(f: (n: { activeInHierarchy: boolean; children: readonly unknown[] }) => void): void } } | null,
+      ) => {
         if (!comp || !comp.node.activeInHierarchy) return 0;
         let n = 0;
         comp.node.walk((x) => {

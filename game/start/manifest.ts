@@ -1,4 +1,4 @@
-import { defineBundle } from '@engine/assets/defineBundle';
+import { defineBundle } from '@engine/assets/index';
 
 // Lazy globs: each asset of the bundle loads only when asked for.
 export default defineBundle({

@@ -7,11 +7,9 @@ import { openPage, useBrowser, type GamePage } from '../support/browser';
 const browser = useBrowser();
 
 async function mainShown(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView',
-    null,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction(() => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView', null, {
+    timeout: 20_000,
+  });
 }
 
 describe('?scene= names', () => {

@@ -3,10 +3,8 @@ import { useGamePage, type GamePage } from '../support/browser';
 import type { ClientRect } from '../../web/debugHook';
 import type { GalleryProbe } from '../../web/gallery/GalleryScene';
 
-const rectOf = (g: GamePage, path: string): Promise<ClientRect | null> =>
-  g.page.evaluate((p) => window.__game!.rect(p), path);
-const textOf = (g: GamePage, path: string): Promise<string | null> =>
-  g.page.evaluate((p) => window.__game!.text(p), path);
+const rectOf = (g: GamePage, path: string): Promise<ClientRect | null> => g.page.evaluate((p) => window.__game!.rect(p), path);
+const textOf = (g: GamePage, path: string): Promise<string | null> => g.page.evaluate((p) => window.__game!.text(p), path);
 const soldier = (g: GamePage): Promise<ReturnType<GalleryProbe['skeleton']>> => g.page.evaluate(() => window.__gallery!.skeleton());
 const clickSounds = async (g: GamePage): Promise<ReturnType<GalleryProbe['sounds']>> =>
   (await g.page.evaluate(() => window.__gallery!.sounds())).filter((s) => s.clip === 'click');
@@ -80,7 +78,11 @@ describe('gallery scene in chromium', () => {
   it('lets taps through the hole of the dim cover only', async () => {
     const r = (await rectOf(g, 'Canvas/Button'))!;
     // the button's corners lie under the cover, outside the oval hole: the cover swallows them
-    for (const [x, y] of [[r.x + 4, r.y + 4], [r.x + r.width - 4, r.y + r.height - 4]] as const) await g.page.mouse.click(x, y);
+    for (const [x, y] of [
+      [r.x + 4, r.y + 4],
+      [r.x + r.width - 4, r.y + r.height - 4],
+    ] as const)
+      await g.page.mouse.click(x, y);
     await g.page.waitForTimeout(100);
     expect(await textOf(g, 'Canvas/ClickCount')).toBe('Clicks: 2');
     expect(await clickSounds(g)).toHaveLength(2);
@@ -104,17 +106,27 @@ describe('gallery scene in chromium', () => {
     expect([...clips].every((c) => c === 'idle' || c === 'attack')).toBe(true);
 
     // an attack lunges forward (towards the target, +x in the soldier's space)
-    await expect.poll(async () => {
-      const s = await soldier(g);
-      return s.clip === 'attack' && (s.pose?.x ?? 0) > 2;
-    }, { timeout: 6_000, interval: 20 }).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          const s = await soldier(g);
+          return s.clip === 'attack' && (s.pose?.x ?? 0) > 2;
+        },
+        { timeout: 6_000, interval: 20 },
+      )
+      .toBe(true);
 
     // one attack later: every attack fired once, each event came during the attack, and every shell hit
     const start = (await soldier(g)).attacks;
-    await expect.poll(async () => {
-      const s = await soldier(g);
-      return s.attacks >= start + 1 && s.clip === 'idle' && s.hits === s.fired;
-    }, { timeout: 10_000, interval: 50 }).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          const s = await soldier(g);
+          return s.attacks >= start + 1 && s.clip === 'idle' && s.hits === s.fired;
+        },
+        { timeout: 10_000, interval: 50 },
+      )
+      .toBe(true);
     const s = await soldier(g);
     expect(s.fired).toBe(s.attacks);
     expect(s.fireClips.length).toBeGreaterThan(0);
@@ -122,10 +134,15 @@ describe('gallery scene in chromium', () => {
     expect(await textOf(g, 'Canvas/Score')).toContain(`shots <color=#ffd166>${s.fired}</color>`);
 
     // a hit makes the target flash
-    await expect.poll(async () => {
-      const t = await g.page.evaluate(() => window.__gallery!.target());
-      return t.clip === 'hurt' && (t.pose?.flash ?? 0) > 0;
-    }, { timeout: 6_000, interval: 20 }).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          const t = await g.page.evaluate(() => window.__gallery!.target());
+          return t.clip === 'hurt' && (t.pose?.flash ?? 0) > 0;
+        },
+        { timeout: 6_000, interval: 20 },
+      )
+      .toBe(true);
     await g.screenshot('gallery-hit');
   });
 

@@ -25,11 +25,9 @@ describe('loading bars in chromium', () => {
         },
       );
       await game.page.goto(inject('baseUrl'), { waitUntil: 'load' });
-      await game.page.waitForFunction(
-        (p) => window.__game?.visible(p + 'total_bar') === true && (window.__game.rect(p + 'total_bar')?.width ?? 0) > 0,
-        BARS,
-        { timeout: 20_000 },
-      );
+      await game.page.waitForFunction((p) => window.__game?.visible(p + 'total_bar') === true && (window.__game.rect(p + 'total_bar')?.width ?? 0) > 0, BARS, {
+        timeout: 20_000,
+      });
 
       const sample = (): Promise<Sample> =>
         game.page.evaluate((bars) => {

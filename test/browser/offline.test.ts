@@ -52,11 +52,9 @@ async function panelShown(page: Page): Promise<void> {
 }
 
 async function mainShown(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView',
-    null,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction(() => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView', null, {
+    timeout: 20_000,
+  });
 }
 
 async function tapRetry(page: Page): Promise<void> {

@@ -15,15 +15,12 @@ interface PropRecord {
 type WithGm = { gm?: { data?: { prop_data?: PropRecord; delete_all_data(): void } } };
 
 async function mainShown(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView',
-    null,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction(() => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView', null, {
+    timeout: 20_000,
+  });
 }
 
-const gold = (page: Page) =>
-  page.evaluate((id) => (window as unknown as WithGm).gm!.data!.prop_data!.getPropNum(id), GOLD);
+const gold = (page: Page) => page.evaluate((id) => (window as unknown as WithGm).gm!.data!.prop_data!.getPropNum(id), GOLD);
 
 describe('saves in the browser', () => {
   it('keeps gold gained right before a reload, and a wipe restarts as a new player', async () => {

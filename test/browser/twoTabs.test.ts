@@ -45,7 +45,7 @@ const gold = (page: Page) => page.evaluate((id) => (window as unknown as Win).gm
 const savedText = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
 
 describe('two tabs of the game', () => {
-  it('the second tab waits without writing while the first plays, then takes over with the first tab\'s gold', async () => {
+  it("the second tab waits without writing while the first plays, then takes over with the first tab's gold", async () => {
     const a = await open();
     await mainShown(a.page);
 

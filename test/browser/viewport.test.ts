@@ -41,7 +41,7 @@ const pixels = (g: GamePage, at: [number, number][]): Promise<number[][]> =>
     const ctx = c.getContext('2d')!;
     const sx = c.width / c.clientWidth;
     const sy = c.height / c.clientHeight;
-    return pts.map(([x, y]) => Array.from(ctx.getImageData(Math.floor(x! * sx), Math.floor(y! * sy), 1, 1).data.slice(0, 3)));
+    return pts.map(([x, y]) => Array.from(ctx.getImageData(Math.floor(x * sx), Math.floor(y * sy), 1, 1).data.slice(0, 3)));
   }, at);
 /** The gallery button is drawn orange (255, 176, 46); around it are the dark background and a pale ring. */
 const isButtonFace = ([r, gr, b]: number[]): boolean => r! > 230 && gr! > 140 && gr! < 210 && b! < 80;
@@ -107,7 +107,10 @@ async function expectAgreement(g: GamePage, label: string, touch = false): Promi
     ['above it', m0.x, r0.y - PX, false],
     ['below it', m0.x, r0.y + r0.height + PX, false],
   ];
-  const colours = await pixels(g, samples.map(([, x, y]) => [x, y]));
+  const colours = await pixels(
+    g,
+    samples.map(([, x, y]) => [x, y]),
+  );
   samples.forEach(([where, , , face], i) => expect(isButtonFace(colours[i]!), `${label}: pixel ${where} ${colours[i]}`).toBe(face));
 
   // input: the drawn button takes a tap at its middle and near its edges, and nothing just outside it
@@ -183,13 +186,20 @@ describe('letterboxed view in chromium', () => {
   it('keeps agreeing through resizes while running', async () => {
     const g = await open(390, 844, 2);
     await expectAgreement(g, 'before');
-    for (const [w, h] of [[1280, 720], [414, 896], [700, 700]] as const) {
+    for (const [w, h] of [
+      [1280, 720],
+      [414, 896],
+      [700, 700],
+    ] as const) {
       await g.page.setViewportSize({ width: w, height: h });
       await expectAgreement(g, `${w}x${h}`);
     }
     // the window moves to a screen of another density (or the page is zoomed)
     const cdp = await g.page.context().newCDPSession(g.page);
-    for (const [w, h, dpr] of [[500, 600, 1.75], [390, 844, 3]] as const) {
+    for (const [w, h, dpr] of [
+      [500, 600, 1.75],
+      [390, 844, 3],
+    ] as const) {
       await cdp.send('Emulation.setDeviceMetricsOverride', { width: w, height: h, deviceScaleFactor: dpr, mobile: false });
       await expectAgreement(g, `${w}x${h} at ${dpr}x`);
     }

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useGamePage, type GamePage } from '../support/browser';
 import type {} from '../../web/widgets/WidgetsScene';
 
-const probe = <T>(g: GamePage, fn: (w: NonNullable<Window['__widgets']>) => T): Promise<T> =>
-  g.page.evaluate(`(${fn.toString()})(window.__widgets)`) as Promise<T>;
+const probe = <T>(g: GamePage, fn: (w: NonNullable<Window['__widgets']>) => T): Promise<T> => g.page.evaluate<T>(`(${fn.toString()})(window.__widgets)`);
 
 function consecutive(ids: number[]): boolean {
   return ids.every((id, i) => i === 0 || id === ids[i - 1]! + 1);

@@ -38,7 +38,7 @@ describe('saves across a restart', () => {
     expect(dm.start_data.checkIsFirstGain('FIRST_GAIN_5000012')).toBe(false);
     expect(dm.start_data.getMergeSoldierIds()).toEqual([{ id: 5000101, slot: 2 }]);
     expect(dm.day_data.getKeyCount(2002055)).toBe(1);
-    expect(TaskManager.instance.getTasks(TaskTab.DAILY)[13].iStatus).toBe(0);
+    expect(TaskManager.instance.getTasks(TaskTab.DAILY)[13]!.iStatus).toBe(0);
     expect(Object.getPrototypeOf(dm.start_data.getTask(13))?.constructor.name).toBe('SDataTask');
   });
 
@@ -67,7 +67,7 @@ describe('saves across a restart', () => {
 });
 
 describe('wiping the save', () => {
-  it('starts the main and progress records again, keeps the bag and today\'s counters, tells the player, restarts', () => {
+  it("starts the main and progress records again, keeps the bag and today's counters, tells the player, restarts", () => {
     let dm = w.boot();
     dm.prop_data.gainProp(1000002, 500);
     dm.day_data.addSignCount();

@@ -1,6 +1,6 @@
 // A small world for data tests: memory storage, a manual clock, a fixed-seed generator and fixture tables.
 import { ConfigManager } from '@game/common/scripts/game/framework/config/ConfigManager';
-import { setGameTimeSource } from '@game/common/scripts/game/framework/gameClock';
+import { ManualClock, setSeed, useClock, useRandom } from '@engine/core/index';
 import { setGameStorage } from '@game/common/scripts/game/framework/gameStorage';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
@@ -18,7 +18,7 @@ export function tsv(columns: string[], rows: Cell[][]): string {
   const types: string[] = [];
   const keys: string[] = [];
   for (const c of columns) {
-    const [name, type = 'integer', key] = c.split(':');
+    const [name = '', type = 'integer', key] = c.split(':');
     names.push(name.includes(' ') ? `"${name}"` : name);
     types.push(type);
     keys.push(key === 'k' ? 'key' : '""');
@@ -69,24 +69,45 @@ export function fixtureTables(): Record<string, string> {
       [7000016, 'shell slots', 0, 0, 0, 0, 'rws,1000002_30|limits,1_4_8', ''],
       [9000001, 'boss drop', 15, 0, 0, 0, 'ids,2003_2003_2004', ''],
     ]),
-    CDataDropPool: tsv(['id:integer:k', 'pool_id', 'prop_id', 'drop', 'num1', 'num2', 'weight', 'limit_prop_id'], [
-      [1, 2001, 1000001, 1, 100, 100, 1, 0],
-      [2, 2001, 1000002, 1, 5, 5, 1, 0],
-      [3, 2002, 3000001, 3, 2, 2, 1, 0],
-      [4, 2003, 1000002, 1, 200, 200, 10000, 0],
-      [5, 2004, 1000001, 1, 2, 4, 1, 0],
-      [6, 2005, 3000003, 1, 1, 1, 1, 0],
-      [7, 2006, 1000001, 1, 1, 1, 0, 0],
-      [8, 2006, 1000002, 1, 1, 1, 3, 0],
-      [9, 2007, 6000001, 1, 1, 1, 1, 0],
-      // all weights 0: the first eligible row (the first needs a fragment nobody has yet)
-      [10, 2008, 1000002, 2, 9, 9, 0, 4000001],
-      [11, 2008, 1000001, 2, 4, 4, 0, 0],
-      [12, 2008, 1000002, 2, 1, 1, 0, 0],
-    ]),
-    CDataMonster: tsv(['id:integer:k', 'type'], [[101, 1], [102, 2], [103, 3]]),
+    CDataDropPool: tsv(
+      ['id:integer:k', 'pool_id', 'prop_id', 'drop', 'num1', 'num2', 'weight', 'limit_prop_id'],
+      [
+        [1, 2001, 1000001, 1, 100, 100, 1, 0],
+        [2, 2001, 1000002, 1, 5, 5, 1, 0],
+        [3, 2002, 3000001, 3, 2, 2, 1, 0],
+        [4, 2003, 1000002, 1, 200, 200, 10000, 0],
+        [5, 2004, 1000001, 1, 2, 4, 1, 0],
+        [6, 2005, 3000003, 1, 1, 1, 1, 0],
+        [7, 2006, 1000001, 1, 1, 1, 0, 0],
+        [8, 2006, 1000002, 1, 1, 1, 3, 0],
+        [9, 2007, 6000001, 1, 1, 1, 1, 0],
+        // all weights 0: the first eligible row (the first needs a fragment nobody has yet)
+        [10, 2008, 1000002, 2, 9, 9, 0, 4000001],
+        [11, 2008, 1000001, 2, 4, 4, 0, 0],
+        [12, 2008, 1000002, 2, 1, 1, 0, 0],
+      ],
+    ),
+    CDataMonster: tsv(
+      ['id:integer:k', 'type'],
+      [
+        [101, 1],
+        [102, 2],
+        [103, 3],
+      ],
+    ),
     CDataCheckPoint: tsv(
-      ['id:integer:k', 'type:integer:k', 'chapter', 'level', 'model', 'monster_ids:integer[]', 'monster_nums:integer[]', 'gold:integer[]', 'hp:integer[]', 'attack:integer[]'],
+      [
+        'id:integer:k',
+        'type:integer:k',
+        'chapter',
+        'level',
+        'model',
+        'monster_ids:integer[]',
+        'monster_nums:integer[]',
+        'gold:integer[]',
+        'hp:integer[]',
+        'attack:integer[]',
+      ],
       [
         [1, 1, 0, 0, 7, '101|102', '20|1', '1|50|3', '100|5000|300', '10|200|30'],
         [2, 1, 0, 0, 7, '101', '10', '1|50|3', '100|5000|300', '10|200|30'],
@@ -95,11 +116,14 @@ export function fixtureTables(): Record<string, string> {
         [2001, 2, 0, 0, 9, '101', '3', '1|1|1', '1|1|1', '1|1|1'],
       ],
     ),
-    CDataChapterLevel: tsv(['id:integer:k', 'name:string', 'video_gold', 'rescue_pool_id'], [
-      [0, '第1关', 5950, 0],
-      [1, '第2关', 6100, 2007],
-      [2, '第3关', 6200, 0],
-    ]),
+    CDataChapterLevel: tsv(
+      ['id:integer:k', 'name:string', 'video_gold', 'rescue_pool_id'],
+      [
+        [0, '第1关', 5950, 0],
+        [1, '第2关', 6100, 2007],
+        [2, '第3关', 6200, 0],
+      ],
+    ),
     CDataSoldier: tsv(
       ['id:integer:k', 'prop_id', 'type', 'normal_skill_id', 'skill_id', 'atk_range', 'cd:float', 'crit_rate', 'crit'],
       [
@@ -129,70 +153,85 @@ export function fixtureTables(): Record<string, string> {
         [12018, 1, '1|2|2', 4000001, 10, 0, 0, 0, 0],
       ],
     ),
-    CDataLab: tsv(['prop_id:integer:k', 'lv:integer:k', 'tab', 'value', 'cost_prop', 'cost_num'], [
-      [2000010, 0, 1, 0, 1000002, 15],
-      [2000010, 1, 1, 1000, 1000002, 20],
-      [2000010, 50, 1, 5000, 1000002, 99],
-      [2000011, 0, 1, 0, 1000002, 15],
-    ]),
-    CDataTBullet: tsv(['prop_id:integer:k', 'skill_reload_cd', 'crit_rate', 'crit', 'skill_id'], [
-      [6000001, 42, 0, 0, 60048],
-      [6000002, 30, 0, 0, 60049],
-      [6000003, 40, 0, 0, 60050],
-    ]),
-    CDataBulletStar: tsv(['id:integer:k', 'lv:integer:k', 'cost_props:array', 'prop_id', 'num', 'prop_id', 'num', 'attack_rate'], [
-      [6000001, 1, '2|2|2', 4000001, 5, 1000001, 100, 10500],
-      [6000002, 1, '1|2|2', 4000001, 999999, 0, 0, 10500],
-      [6000003, 1, '1|2|2', 4000001, 999999, 0, 0, 10500],
-    ]),
-    CDataTBulletLevel: tsv(['prop_id:integer:k', 'lv:integer:k', 'value', 'cost_prop', 'cost_num', 'condi_prop', 'condi_lv'], [
-      [2003001, 0, 20, 1000002, 10, 0, 0],
-      [2003001, 1, 27, 1000002, 10, 0, 0],
-      [2003002, 0, 10000, 1000002, 10, 2003001, 5],
-      [2003002, 1, 9950, 1000002, 10, 0, 0],
-      [2003002, 100, 5000, 1000002, 0, 0, 0],
-    ]),
-    CDataTBulletBuffFormula: tsv(['id:integer:k', 'buff_type', 'value', 'linkage:integer[]'], [
-      [1001, 1, 500, '6000001|6000002'],
-      [1002, 2, 500, '6000003'],
-    ]),
-    CDataTask: tsv(['id:integer:k', 'tab', 'task_type', 'condi_prop', 'prop_num'], [
-      [40006, 1, 12, 2001009, 1],
-      [40246, 1, 13, 2001010, 3],
-      [40247, 1, 13, 2001010, 6],
-      [41001, 2, 6, 2001006, 5],
-      [51001, 2, 8, 2001008, 1],
-      [51002, 2, 8, 2001008, 10],
-    ]),
-    CDataShop: tsv(['id:integer:k', 'prop_id', 'cost_num', 'is_video', 'buy_cd'], [
-      [1, 2002001, 30, 0, 0],
-      [2, 2002002, 0, 1, 0],
-      [3, 2002003, 0, 0, 600],
-    ]),
+    CDataLab: tsv(
+      ['prop_id:integer:k', 'lv:integer:k', 'tab', 'value', 'cost_prop', 'cost_num'],
+      [
+        [2000010, 0, 1, 0, 1000002, 15],
+        [2000010, 1, 1, 1000, 1000002, 20],
+        [2000010, 50, 1, 5000, 1000002, 99],
+        [2000011, 0, 1, 0, 1000002, 15],
+      ],
+    ),
+    CDataTBullet: tsv(
+      ['prop_id:integer:k', 'skill_reload_cd', 'crit_rate', 'crit', 'skill_id'],
+      [
+        [6000001, 42, 0, 0, 60048],
+        [6000002, 30, 0, 0, 60049],
+        [6000003, 40, 0, 0, 60050],
+      ],
+    ),
+    CDataBulletStar: tsv(
+      ['id:integer:k', 'lv:integer:k', 'cost_props:array', 'prop_id', 'num', 'prop_id', 'num', 'attack_rate'],
+      [
+        [6000001, 1, '2|2|2', 4000001, 5, 1000001, 100, 10500],
+        [6000002, 1, '1|2|2', 4000001, 999999, 0, 0, 10500],
+        [6000003, 1, '1|2|2', 4000001, 999999, 0, 0, 10500],
+      ],
+    ),
+    CDataTBulletLevel: tsv(
+      ['prop_id:integer:k', 'lv:integer:k', 'value', 'cost_prop', 'cost_num', 'condi_prop', 'condi_lv'],
+      [
+        [2003001, 0, 20, 1000002, 10, 0, 0],
+        [2003001, 1, 27, 1000002, 10, 0, 0],
+        [2003002, 0, 10000, 1000002, 10, 2003001, 5],
+        [2003002, 1, 9950, 1000002, 10, 0, 0],
+        [2003002, 100, 5000, 1000002, 0, 0, 0],
+      ],
+    ),
+    CDataTBulletBuffFormula: tsv(
+      ['id:integer:k', 'buff_type', 'value', 'linkage:integer[]'],
+      [
+        [1001, 1, 500, '6000001|6000002'],
+        [1002, 2, 500, '6000003'],
+      ],
+    ),
+    CDataTask: tsv(
+      ['id:integer:k', 'tab', 'task_type', 'condi_prop', 'prop_num'],
+      [
+        [40006, 1, 12, 2001009, 1],
+        [40246, 1, 13, 2001010, 3],
+        [40247, 1, 13, 2001010, 6],
+        [41001, 2, 6, 2001006, 5],
+        [51001, 2, 8, 2001008, 1],
+        [51002, 2, 8, 2001008, 10],
+      ],
+    ),
+    CDataShop: tsv(
+      ['id:integer:k', 'prop_id', 'cost_num', 'is_video', 'buy_cd'],
+      [
+        [1, 2002001, 30, 0, 0],
+        [2, 2002002, 0, 1, 0],
+        [3, 2002003, 0, 0, 600],
+      ],
+    ),
     CDataHeroFormula: tsv(['id:integer:k', 'diamond_num', 'linkage:integer[]'], [[2001, 50, '5000012|5000018']]),
-    CDataSkill: tsv(['id:integer:k', 'script:string', 'effect1:string', 'effect2:string', 'effect3:string', 'param1:string', 'param3:string'], [
-      [60011, 'SkillChance', '', '', '', '60013|5000', ''],
-      [60013, 'SkillMainBullet', 'new/skillfly_03', 'new/skillhit_03', ' ', '', ''],
-      [60020, 'SkillMainFindTarget', 'new/a', '', '', '', '60021'],
-      [60021, 'SkillAddCritRate', 'new/b', '', '', '', '60020'],
-    ]),
-  };
-}
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    CDataSkill: tsv(
+      ['id:integer:k', 'script:string', 'effect1:string', 'effect2:string', 'effect3:string', 'param1:string', 'param3:string'],
+      [
+        [60011, 'SkillChance', '', '', '', '60013|5000', ''],
+        [60013, 'SkillMainBullet', 'new/skillfly_03', 'new/skillhit_03', ' ', '', ''],
+        [60020, 'SkillMainFindTarget', 'new/a', '', '', '', '60021'],
+        [60021, 'SkillAddCritRate', 'new/b', '', '', '', '60020'],
+      ],
+    ),
   };
 }
 
 export interface DataWorld {
   store: Map<string, string>;
   clock: { now: number };
+  /** Moves the engine clock on by ms, running the timeouts that fall due (setting `clock.now` runs none). */
+  advance(ms: number): void;
   /** Replaces the generator (e.g. to force given draws). */
   setRandom(fn: () => number): void;
   /** Reads every record as the start-up chain does and creates the task manager. */
@@ -207,18 +246,21 @@ export const MONDAY_NOON = new Date(2024, 2, 4, 12, 0, 0).getTime();
 
 export function makeDataWorld(opts: { now?: number; seed?: number; tables?: Record<string, string> } = {}): DataWorld {
   const store = new Map<string, string>();
-  const clock = { now: opts.now ?? MONDAY_NOON };
-  let rnd = mulberry32(opts.seed ?? 7);
+  // the engine's clock and generator are the game's: swap them there
+  const engineClock = useClock(new ManualClock({ epochMs: opts.now ?? MONDAY_NOON }));
+  const clock = {
+    get now(): number {
+      return engineClock.now();
+    },
+    set now(ms: number) {
+      engineClock.setNow(ms);
+    },
+  };
+  setSeed(opts.seed ?? 7);
   setGameStorage({
     getItem: (k) => (store.has(k) ? store.get(k)! : null),
     setItem: (k, v) => void store.set(k, String(v)),
     removeItem: (k) => void store.delete(k),
-  });
-  setGameTimeSource({
-    now: () => clock.now,
-    random: () => rnd(),
-    setTimeout: () => 0,
-    clearTimeout: () => {},
   });
   Utils.reset_storage_state();
   const config = new ConfigManager();
@@ -244,7 +286,8 @@ export function makeDataWorld(opts: { now?: number; seed?: number; tables?: Reco
     store,
     clock,
     config,
-    setRandom: (fn) => void (rnd = fn),
+    setRandom: (fn) => void useRandom({ random: fn }),
+    advance: (ms) => engineClock.advance(ms),
     boot,
     restart: () => {
       Utils.flush();

@@ -123,8 +123,18 @@ describe('a damaged save and damaged tables', () => {
     expect([main.is_music_mute, main.is_effect_mute]).toEqual([true, false]);
     expect(g.gm.config.get_row_data('CDataProp', GOLD)).toMatchObject({ color: 3 });
     expect(g.gm.config.get_row_data('CDataChapterCleanup', 0)?.['rewards']).toHaveLength(4);
-    const said = [...errors.mock.calls, ...(console.warn as unknown as { mock: { calls: unknown[][] } }).mock.calls].map((c) => c.map(String).join(' ')).join('\n');
-    for (const dropped of ['"updateListPrototype"', '"__proto__"', 'count of 1000001 was', '"async_write_data"', 'is_effect_mute (string, expected boolean)', 'record 5, column "color": "3x"', 'record 5, column "rewards"'])
+    const said = [...errors.mock.calls, ...(console.warn as unknown as { mock: { calls: unknown[][] } }).mock.calls]
+      .map((c) => c.map(String).join(' '))
+      .join('\n');
+    for (const dropped of [
+      '"updateListPrototype"',
+      '"__proto__"',
+      'count of 1000001 was',
+      '"async_write_data"',
+      'is_effect_mute (string, expected boolean)',
+      'record 5, column "color": "3x"',
+      'record 5, column "rewards"',
+    ])
       expect(said).toContain(dropped);
     Utils.flush();
   });

@@ -42,7 +42,7 @@ const run = (w: World, ms: number) => w.h.advance(ms);
 const until = (w: World, pred: () => boolean, maxMs = 20_000) => w.h.until(pred, { maxMs });
 
 function gameMains(w: World): InstanceType<World['GameMain']>[] {
-  return w.E.director.getCanvasNode()!.getComponents(w.GameMain) as InstanceType<World['GameMain']>[];
+  return w.E.director.getCanvasNode()!.getComponents(w.GameMain);
 }
 
 let log: ReturnType<typeof vi.spyOn>;

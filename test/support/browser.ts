@@ -34,8 +34,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     }
   }
   throw new Error(
-    'browser tests need chromium: none of ' + CANDIDATES.join(', ') +
-      ' is on PATH and CHROMIUM_PATH is not set (on Debian: apt-get install chromium)',
+    'browser tests need chromium: none of ' + CANDIDATES.join(', ') + ' is on PATH and CHROMIUM_PATH is not set (on Debian: apt-get install chromium)',
   );
 }
 
@@ -43,14 +42,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     // the machine has no network beyond loopback: keep chromium from reaching out
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 }
 

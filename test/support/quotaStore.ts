@@ -21,7 +21,8 @@ export class QuotaStore implements KeyValueStore {
   }
   setItem(k: string, v: string): void {
     // 'down' refuses every write, 'flaky' two in five, 'full' any that would pass the quota
-    if (this.mode === 'down' || (this.mode === 'flaky' && this.r.random() < 0.4) || (this.mode === 'full' && this.usedBesides(k) + v.length > this.quota)) throw QUOTA;
+    if (this.mode === 'down' || (this.mode === 'flaky' && this.r.random() < 0.4) || (this.mode === 'full' && this.usedBesides(k) + v.length > this.quota))
+      throw QUOTA;
     this.data.set(k, v);
   }
   removeItem(k: string): void {

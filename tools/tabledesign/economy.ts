@@ -3,7 +3,14 @@
 
 /** gold_f of prop 7000004: (limit, a, c) triples; the last one holds past its limit. */
 export const PRICE_STEPS: ReadonlyArray<readonly [number, number, number]> = [
-  [95, 1, 5], [511, 2, 10], [927, 3, 15], [1343, 4, 20], [1759, 5, 25], [2175, 6, 30], [2591, 7, 35], [2799, 8, 40],
+  [95, 1, 5],
+  [511, 2, 10],
+  [927, 3, 15],
+  [1343, 4, 20],
+  [1759, 5, 25],
+  [2175, 6, 30],
+  [2591, 7, 35],
+  [2799, 8, 40],
 ];
 /** ids of prop 7000004: a purchase makes a soldier this many levels below the highest one merged. */
 export const PRODUCTION_OFFSETS: readonly number[] = [-5, -7, -6, -4];

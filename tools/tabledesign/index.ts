@@ -3,8 +3,17 @@ import { c, renderTable, type Cell } from './tsv';
 import { heroAdvancedTable, heroLevelTable, heroTable, monsterTable, skillTable, tankTable } from './units';
 import { poolTable, propTable, shopTable } from './items';
 import {
-  chapterCleanupTable, chapterLevelTable, checkpointTable, guideTalkTable, heroLinkageTable, researchTable,
-  shellLinkageTable, shellStarTable, shellStrengthenTable, shellTable, taskTable,
+  chapterCleanupTable,
+  chapterLevelTable,
+  checkpointTable,
+  guideTalkTable,
+  heroLinkageTable,
+  researchTable,
+  shellLinkageTable,
+  shellStarTable,
+  shellStrengthenTable,
+  shellTable,
+  taskTable,
 } from './progress';
 
 /** The tables of `config_list` in loading order: class name, file, workbook, builder. */

@@ -1,8 +1,21 @@
 // Chapters, check-points and their rewards; tasks, laboratory, shells, bonds and the tutorial lines.
 import { c, groupCols, groups, list, nice, renderTable, type Cell, type Col } from './tsv';
 import {
-  CHAPTERS, CPS_PER_LEVEL, DIAMOND, GOLD, HERO_FRAG_COIN, HEROES, HUNT_BEGIN, HUNT_CPS, LEVELS, LEVELS_PER_CHAPTER,
-  SHELLS, heroProp, shellFrag, shellProp, shellSkill,
+  CHAPTERS,
+  CPS_PER_LEVEL,
+  DIAMOND,
+  GOLD,
+  HERO_FRAG_COIN,
+  HEROES,
+  HUNT_BEGIN,
+  HUNT_CPS,
+  LEVELS,
+  LEVELS_PER_CHAPTER,
+  SHELLS,
+  heroProp,
+  shellFrag,
+  shellProp,
+  shellSkill,
 } from './ids';
 import { CHEST_BOXES, SWEEP_HERO_BOX, SWEEP_SHELL_BOX } from './items';
 import { MONSTER_HP_GROWTH, checkPointBudget } from './economy';
@@ -68,10 +81,20 @@ export const isBossLevel = (level: number): boolean => level % LEVELS_PER_CHAPTE
 
 export function checkpointTable(): string {
   const cols: Col[] = [
-    c('id', '关卡id', 'integer', true), c('type', '关卡类型', 'integer', true), c('chapter', '章节'), c('level', '关卡'),
-    c('model', '地图模型'), c('bg_id', '战斗背景'), c('name', '名字', 'string'), c('icon_id', '图标'),
-    c('monster_ids', '怪物', 'integer[]'), c('monster_nums', '怪物数量', 'integer[]'), c('gold', '金币(普通|首领|远程)', 'integer[]'),
-    c('hp', '生命(普通|首领|远程)', 'integer[]'), c('attack', '攻击(普通|首领|远程)', 'integer[]'), ...groupCols('rewards', '副本奖励', 3),
+    c('id', '关卡id', 'integer', true),
+    c('type', '关卡类型', 'integer', true),
+    c('chapter', '章节'),
+    c('level', '关卡'),
+    c('model', '地图模型'),
+    c('bg_id', '战斗背景'),
+    c('name', '名字', 'string'),
+    c('icon_id', '图标'),
+    c('monster_ids', '怪物', 'integer[]'),
+    c('monster_nums', '怪物数量', 'integer[]'),
+    c('gold', '金币(普通|首领|远程)', 'integer[]'),
+    c('hp', '生命(普通|首领|远程)', 'integer[]'),
+    c('attack', '攻击(普通|首领|远程)', 'integer[]'),
+    ...groupCols('rewards', '副本奖励', 3),
   ];
   const rows: Cell[][] = [];
   for (let level = 0; level < LEVELS; level++) {
@@ -93,14 +116,42 @@ export function checkpointTable(): string {
         nums.push(1);
       }
       const m = monsterFigures(x);
-      rows.push([id, 1, ch, level, ch + 1, 1 + (ch % 6), `第${level + 1}关(${k + 1}/${CPS_PER_LEVEL})`, 200 + ids[0]!,
-        list(ids), list(nums), list(m.gold), list(m.hp), list(m.attack), ...groups([], 3)]);
+      rows.push([
+        id,
+        1,
+        ch,
+        level,
+        ch + 1,
+        1 + (ch % 6),
+        `第${level + 1}关(${k + 1}/${CPS_PER_LEVEL})`,
+        200 + ids[0]!,
+        list(ids),
+        list(nums),
+        list(m.gold),
+        list(m.hp),
+        list(m.attack),
+        ...groups([], 3),
+      ]);
     }
   }
   const HUNT: Record<number, { name: string; monsters: number[]; rewards: (n: number) => Array<[number, number]> }> = {
-    2: { name: '英雄副本', monsters: [5, 9], rewards: (n) => [[HERO_FRAG_COIN, 20 + 10 * n], [3000011 + Math.min(4, Math.floor(n / 6)), 1]] },
+    2: {
+      name: '英雄副本',
+      monsters: [5, 9],
+      rewards: (n) => [
+        [HERO_FRAG_COIN, 20 + 10 * n],
+        [3000011 + Math.min(4, Math.floor(n / 6)), 1],
+      ],
+    },
     3: { name: '钻石副本', monsters: [6, 10], rewards: (n) => [[DIAMOND, 30 + 10 * n]] },
-    4: { name: '技能副本', monsters: [7, 11], rewards: (n) => [[shellFrag(n % 10), 3 + Math.floor(n / 3)], [7000010, 2 + Math.floor(n / 5)]] },
+    4: {
+      name: '技能副本',
+      monsters: [7, 11],
+      rewards: (n) => [
+        [shellFrag(n % 10), 3 + Math.floor(n / 3)],
+        [7000010, 2 + Math.floor(n / 5)],
+      ],
+    },
   };
   for (const type of [2, 3, 4]) {
     const h = HUNT[type]!;
@@ -114,8 +165,22 @@ export function checkpointTable(): string {
         nums.push(1);
       }
       const m = monsterFigures(x);
-      rows.push([HUNT_BEGIN[type]! + n, type, 0, 0, 49 + type, 6 + type, `${h.name}第${n + 1}层`, 200 + ids[0]!,
-        list(ids), list(nums), list(m.gold), list(m.hp), list(m.attack), ...groups(h.rewards(n), 3)]);
+      rows.push([
+        HUNT_BEGIN[type]! + n,
+        type,
+        0,
+        0,
+        49 + type,
+        6 + type,
+        `${h.name}第${n + 1}层`,
+        200 + ids[0]!,
+        list(ids),
+        list(nums),
+        list(m.gold),
+        list(m.hp),
+        list(m.attack),
+        ...groups(h.rewards(n), 3),
+      ]);
     }
   }
   return renderTable(cols, rows);
@@ -127,30 +192,50 @@ export function checkpointTable(): string {
  * Level coins (item 7000010: a level clear, the buy button's video, shop and pack gold): the rest of the
  * level's budget, never below the 5950 of the first level, which keeps the first levels generous.
  */
-export const videoGold = (level: number): number =>
-  level === 0 ? 5950 : nice(Math.max(5950, (1 - KILL_SHARE) * HERO_SHARE * levelBudget(level)));
+export const videoGold = (level: number): number => (level === 0 ? 5950 : nice(Math.max(5950, (1 - KILL_SHARE) * HERO_SHARE * levelBudget(level))));
 
 // Rescue order: a hero first, then shells and heroes by turns; the start hero's pool comes last.
 const RESCUE_ORDER = [2079, 2076, 2080, 2077, 2081, 2078, 2082, 2091, 2083, 2092, 2084, 2093, 2086, 2094, 2087, 2095, 2088, 2096, 2089, 2097, 2090, 2085];
 
 export function chapterLevelTable(): string {
   const cols: Col[] = [
-    c('id', '关卡', 'integer', true), c('name', '名字', 'string'), ...groupCols('first_rewards', '首通奖励', 3),
-    ...groupCols('rewards', '通关奖励', 3), c('video_gold', '金币'), c('video_diamond', '视频钻石'), c('video_rate', '视频倍率'),
-    c('rescue_pool_id', '营救随机池'), ...groupCols('box_rewards', '宝箱', 1), c('is_boss', '首领关'),
+    c('id', '关卡', 'integer', true),
+    c('name', '名字', 'string'),
+    ...groupCols('first_rewards', '首通奖励', 3),
+    ...groupCols('rewards', '通关奖励', 3),
+    c('video_gold', '金币'),
+    c('video_diamond', '视频钻石'),
+    c('video_rate', '视频倍率'),
+    c('rescue_pool_id', '营救随机池'),
+    ...groupCols('box_rewards', '宝箱', 1),
+    c('is_boss', '首领关'),
   ];
   const rows: Cell[][] = [];
   for (let l = 0; l < LEVELS; l++) {
     const ch = Math.floor(l / LEVELS_PER_CHAPTER);
     const j = l % LEVELS_PER_CHAPTER;
     const boss = isBossLevel(l);
-    const first: Array<[number, number]> = [[DIAMOND, 20 + 2 * l], [HERO_FRAG_COIN, 10 + l]];
+    const first: Array<[number, number]> = [
+      [DIAMOND, 20 + 2 * l],
+      [HERO_FRAG_COIN, 10 + l],
+    ];
     // A first clear pays the level coins as well: they are a fifth of the gold the soldiers' price needs.
     first.push(boss ? [3000011 + (ch % 5), 1] : [7000010, 1]);
     const normal: Array<[number, number]> = boss ? [[9000001 + (ch % 14), 1]] : [[7000010, 1]];
     const rescue = j === 2 && ch < RESCUE_ORDER.length ? RESCUE_ORDER[ch]! : 0;
     const chest: Array<[number, number]> = j === 3 ? [[CHEST_BOXES[Math.min(9, Math.floor((ch * 10) / CHAPTERS))]!, 1]] : [];
-    rows.push([l, `第${l + 1}关`, ...groups(first, 3), ...groups(normal, 3), videoGold(l), l === 0 ? 350 : nice(350 + 5 * l), 10, rescue, ...groups(chest, 1), boss ? 1 : 0]);
+    rows.push([
+      l,
+      `第${l + 1}关`,
+      ...groups(first, 3),
+      ...groups(normal, 3),
+      videoGold(l),
+      l === 0 ? 350 : nice(350 + 5 * l),
+      10,
+      rescue,
+      ...groups(chest, 1),
+      boss ? 1 : 0,
+    ]);
   }
   return renderTable(cols, rows);
 }
@@ -162,7 +247,20 @@ export function chapterCleanupTable(): string {
     // a sweep pays what row 10 pays, scaled by the level's budget
     const gold = l === 10 ? 1336500 : nice((1336500 * levelBudget(l)) / levelBudget(10));
     const d = 3 + Math.floor(Math.min(l, 60) / 2);
-    rows.push([l, `扫荡前${l}关`, ...groups([[GOLD, gold], [DIAMOND, d], [SWEEP_HERO_BOX, d], [SWEEP_SHELL_BOX, 2 + Math.floor(Math.min(l, 60) / 5)]], 4), 10]);
+    rows.push([
+      l,
+      `扫荡前${l}关`,
+      ...groups(
+        [
+          [GOLD, gold],
+          [DIAMOND, d],
+          [SWEEP_HERO_BOX, d],
+          [SWEEP_SHELL_BOX, 2 + Math.floor(Math.min(l, 60) / 5)],
+        ],
+        4,
+      ),
+      10,
+    ]);
   }
   return renderTable(cols, rows);
 }
@@ -182,18 +280,78 @@ interface Chain {
 
 const CHAINS: Chain[] = [
   { type: 12, tab: 1, first: 40006, count: 25, counter: 2001009, goal: (k) => k + 1, text: (n) => `观看广告${n}次`, diamonds: () => 10 },
-  { type: 13, tab: 1, first: 40246, count: 50, counter: 2001010, goal: (k) => 10 * (k + 1), text: (n) => `点击士兵箱${n}次`, diamonds: (k) => 10 + 2 * Math.floor(k / 5) },
-  { type: 14, tab: 1, first: 40296, count: 50, counter: 2001017, goal: (k) => 10 * (k + 1), text: (n) => `合成士兵${n}次`, diamonds: (k) => 10 + 2 * Math.floor(k / 5) },
-  { type: 15, tab: 1, first: 40346, count: 50, counter: 2001011, goal: (k) => 50 * (k + 1), text: (n) => `击杀${n}个敌人`, diamonds: (k) => 10 + 2 * Math.floor(k / 5) },
-  { type: 16, tab: 2, first: 40396, count: 45, counter: 2001012, goal: (k) => (k < 2 ? [1, 3][k]! : 5 * (k - 1)), text: (n) => `升级英雄${n}次`, diamonds: (k) => 20 + 5 * Math.floor(k / 3) },
-  { type: 6, tab: 2, first: 41001, count: 15, counter: 2001006, goal: (k) => Math.min(72, 5 * (k + 1)), text: (n) => `图鉴解锁${n}个英雄`, diamonds: (k) => 30 + 10 * k },
-  { type: 8, tab: 2, first: 51001, count: 65, counter: 2001008, goal: (k) => 2 * (k + 1), text: (n) => `通关第${n}关`, diamonds: (k) => 30 + 5 * Math.floor(k / 5) },
+  {
+    type: 13,
+    tab: 1,
+    first: 40246,
+    count: 50,
+    counter: 2001010,
+    goal: (k) => 10 * (k + 1),
+    text: (n) => `点击士兵箱${n}次`,
+    diamonds: (k) => 10 + 2 * Math.floor(k / 5),
+  },
+  {
+    type: 14,
+    tab: 1,
+    first: 40296,
+    count: 50,
+    counter: 2001017,
+    goal: (k) => 10 * (k + 1),
+    text: (n) => `合成士兵${n}次`,
+    diamonds: (k) => 10 + 2 * Math.floor(k / 5),
+  },
+  {
+    type: 15,
+    tab: 1,
+    first: 40346,
+    count: 50,
+    counter: 2001011,
+    goal: (k) => 50 * (k + 1),
+    text: (n) => `击杀${n}个敌人`,
+    diamonds: (k) => 10 + 2 * Math.floor(k / 5),
+  },
+  {
+    type: 16,
+    tab: 2,
+    first: 40396,
+    count: 45,
+    counter: 2001012,
+    goal: (k) => (k < 2 ? [1, 3][k]! : 5 * (k - 1)),
+    text: (n) => `升级英雄${n}次`,
+    diamonds: (k) => 20 + 5 * Math.floor(k / 3),
+  },
+  {
+    type: 6,
+    tab: 2,
+    first: 41001,
+    count: 15,
+    counter: 2001006,
+    goal: (k) => Math.min(72, 5 * (k + 1)),
+    text: (n) => `图鉴解锁${n}个英雄`,
+    diamonds: (k) => 30 + 10 * k,
+  },
+  {
+    type: 8,
+    tab: 2,
+    first: 51001,
+    count: 65,
+    counter: 2001008,
+    goal: (k) => 2 * (k + 1),
+    text: (n) => `通关第${n}关`,
+    diamonds: (k) => 30 + 5 * Math.floor(k / 5),
+  },
 ];
 
 export function taskTable(): string {
   const cols: Col[] = [
-    c('id', '任务id', 'integer', true), c('tab', '页签'), c('task_type', '任务类型'), c('task_name', '任务名', 'string'),
-    c('condi_prop', '计数道具'), c('prop_num', '目标数量'), ...groupCols('rewards', '奖励', 3), c('icon_id', '图标'),
+    c('id', '任务id', 'integer', true),
+    c('tab', '页签'),
+    c('task_type', '任务类型'),
+    c('task_name', '任务名', 'string'),
+    c('condi_prop', '计数道具'),
+    c('prop_num', '目标数量'),
+    ...groupCols('rewards', '奖励', 3),
+    c('icon_id', '图标'),
   ];
   const rows: Cell[][] = [];
   for (const ch of CHAINS) {
@@ -220,11 +378,51 @@ interface Chainlet {
 const pct = (v: number): string => `${Math.round(v) / 100}%`;
 
 const STRENGTHEN: Chainlet[] = [
-  { prop: 2003001, name: '元素伤害强化', desc: '提升元素技能的基础伤害', top: 100, value: (l) => 20 + Math.floor((71 * l) / 10), cost: (l) => 20 + 12 * l, attr: (v) => `+${v}` },
-  { prop: 2003002, name: '元素充能间隔强化', desc: '缩短元素技能的充能时间', top: 100, value: (l) => 10000 - 50 * l, cost: (l) => 20 + 12 * l, attr: (v) => `-${pct(10000 - v)}` },
-  { prop: 2003003, name: '元素暴击几率强化', desc: '提升元素技能的暴击几率', top: 100, value: (l) => 20 * l, cost: (l) => 30 + 15 * l, attr: (v) => `+${pct(v)}` },
-  { prop: 2003004, name: '元素暴击伤害强化', desc: '提升元素技能的暴击伤害', top: 100, value: (l) => 15000 + 100 * l, cost: (l) => 30 + 15 * l, attr: (v) => pct(v) },
-  { prop: 2003005, name: '元素连发几率强化', desc: '元素技能有几率连发两次', top: 100, value: (l) => 30 * l, cost: (l) => 40 + 18 * l, attr: (v) => `+${pct(v)}` },
+  {
+    prop: 2003001,
+    name: '元素伤害强化',
+    desc: '提升元素技能的基础伤害',
+    top: 100,
+    value: (l) => 20 + Math.floor((71 * l) / 10),
+    cost: (l) => 20 + 12 * l,
+    attr: (v) => `+${v}`,
+  },
+  {
+    prop: 2003002,
+    name: '元素充能间隔强化',
+    desc: '缩短元素技能的充能时间',
+    top: 100,
+    value: (l) => 10000 - 50 * l,
+    cost: (l) => 20 + 12 * l,
+    attr: (v) => `-${pct(10000 - v)}`,
+  },
+  {
+    prop: 2003003,
+    name: '元素暴击几率强化',
+    desc: '提升元素技能的暴击几率',
+    top: 100,
+    value: (l) => 20 * l,
+    cost: (l) => 30 + 15 * l,
+    attr: (v) => `+${pct(v)}`,
+  },
+  {
+    prop: 2003004,
+    name: '元素暴击伤害强化',
+    desc: '提升元素技能的暴击伤害',
+    top: 100,
+    value: (l) => 15000 + 100 * l,
+    cost: (l) => 30 + 15 * l,
+    attr: (v) => pct(v),
+  },
+  {
+    prop: 2003005,
+    name: '元素连发几率强化',
+    desc: '元素技能有几率连发两次',
+    top: 100,
+    value: (l) => 30 * l,
+    cost: (l) => 40 + 18 * l,
+    attr: (v) => `+${pct(v)}`,
+  },
 ];
 
 const LAB: Chainlet[] = [
@@ -232,13 +430,28 @@ const LAB: Chainlet[] = [
   { prop: 2000011, name: '生命强化', desc: '提升所有英雄的生命', top: 100, value: (l) => 100 * l, cost: (l) => 15 + 10 * l, attr: pct },
   STRENGTHEN[0]!,
   STRENGTHEN[1]!,
-  { prop: 2000017, name: '金币掉落', desc: '击杀怪物掉落更多金币', top: 20, value: (l) => 50 * l, cost: (l) => Math.round(247 + ((4853 - 247) * l) / 19), attr: pct },
+  {
+    prop: 2000017,
+    name: '金币掉落',
+    desc: '击杀怪物掉落更多金币',
+    top: 20,
+    value: (l) => 50 * l,
+    cost: (l) => Math.round(247 + ((4853 - 247) * l) / 19),
+    attr: pct,
+  },
 ];
 
 export function researchTable(): string {
   const cols: Col[] = [
-    c('prop_id', '研究道具', 'integer', true), c('lv', '等级', 'integer', true), c('id', '编号'), c('tab', '页签'), c('value', '数值'),
-    c('name', '名字', 'string'), c('desc', '描述', 'string'), c('cost_prop', '消耗道具'), c('cost_num', '升级消耗'),
+    c('prop_id', '研究道具', 'integer', true),
+    c('lv', '等级', 'integer', true),
+    c('id', '编号'),
+    c('tab', '页签'),
+    c('value', '数值'),
+    c('name', '名字', 'string'),
+    c('desc', '描述', 'string'),
+    c('cost_prop', '消耗道具'),
+    c('cost_num', '升级消耗'),
   ];
   const rows: Cell[][] = [];
   let id = 1;
@@ -248,9 +461,17 @@ export function researchTable(): string {
 
 export function shellStrengthenTable(): string {
   const cols: Col[] = [
-    c('prop_id', '强化道具', 'integer', true), c('lv', '等级', 'integer', true), c('id', '编号'), c('name', '名字', 'string'),
-    c('desc', '描述', 'string'), c('value', '数值'), c('cost_prop', '消耗道具'), c('cost_num', '升级消耗'),
-    c('condi_prop', '前置强化'), c('condi_lv', '前置等级'), c('attr_desc', '效果', 'string'),
+    c('prop_id', '强化道具', 'integer', true),
+    c('lv', '等级', 'integer', true),
+    c('id', '编号'),
+    c('name', '名字', 'string'),
+    c('desc', '描述', 'string'),
+    c('value', '数值'),
+    c('cost_prop', '消耗道具'),
+    c('cost_num', '升级消耗'),
+    c('condi_prop', '前置强化'),
+    c('condi_lv', '前置等级'),
+    c('attr_desc', '效果', 'string'),
   ];
   const rows: Cell[][] = [];
   let id = 1;
@@ -267,8 +488,14 @@ export function shellStrengthenTable(): string {
 
 export function shellTable(): string {
   const cols: Col[] = [
-    c('prop_id', '元素道具', 'integer', true), c('id', '元素id'), c('name', '名字', 'string'), c('skill_reload_cd', '充能时间'),
-    c('crit_rate', '暴击率'), c('crit', '暴击伤害'), c('skill_id', '技能'), c('skill desc', '技能描述', 'string'),
+    c('prop_id', '元素道具', 'integer', true),
+    c('id', '元素id'),
+    c('name', '名字', 'string'),
+    c('skill_reload_cd', '充能时间'),
+    c('crit_rate', '暴击率'),
+    c('crit', '暴击伤害'),
+    c('skill_id', '技能'),
+    c('skill desc', '技能描述', 'string'),
   ];
   const rows = SHELLS.map((s, i) => [shellProp(i), 30001 + i, s.name, s.reload, 0, 0, shellSkill(i), ''] as Cell[]);
   return renderTable(cols, rows);
@@ -278,16 +505,24 @@ export const SHELL_STAR_ELEMENTS = 12;
 
 export function shellStarTable(): string {
   const cols: Col[] = [
-    c('id', '元素道具', 'integer', true), c('lv', '星级', 'integer', true), ...groupCols('cost_props', '升星消耗', 2),
-    c('attack_rate', '攻击倍率'), c('show_star', '显示星数'), c('color', '品质'),
+    c('id', '元素道具', 'integer', true),
+    c('lv', '星级', 'integer', true),
+    ...groupCols('cost_props', '升星消耗', 2),
+    c('attack_rate', '攻击倍率'),
+    c('show_star', '显示星数'),
+    c('color', '品质'),
   ];
   const rows: Cell[][] = [];
   for (let e = 0; e < SHELL_STAR_ELEMENTS; e++) {
     const frag = 4000013 + e;
     for (let lv = 1; lv <= 25; lv++) {
-      const cost: Array<[number, number]> = lv < 25
-        ? [[frag, [3, 5, 8, 10, 15][(lv - 1) % 5]! * (1 + Math.floor((lv - 1) / 5))], [GOLD, nice(192804 * Math.pow(1.35, lv - 1))]]
-        : [[frag, 999999]];
+      const cost: Array<[number, number]> =
+        lv < 25
+          ? [
+              [frag, [3, 5, 8, 10, 15][(lv - 1) % 5]! * (1 + Math.floor((lv - 1) / 5))],
+              [GOLD, nice(192804 * Math.pow(1.35, lv - 1))],
+            ]
+          : [[frag, 999999]];
       if (lv === 1) cost[1] = [GOLD, 192804];
       rows.push([shellProp(e), lv, ...groups(cost, 2), 10500 + 1500 * (lv - 1), ((lv - 1) % 5) + 1, Math.floor((lv - 1) / 5)]);
     }
@@ -296,7 +531,14 @@ export function shellStarTable(): string {
 }
 
 export function shellLinkageTable(): string {
-  const cols: Col[] = [c('id', '羁绊id', 'integer', true), c('name', '名字', 'string'), c('desc', '效果', 'string'), c('buff_type', '效果类型'), c('value', '数值'), c('linkage', '需要元素', 'integer[]')];
+  const cols: Col[] = [
+    c('id', '羁绊id', 'integer', true),
+    c('name', '名字', 'string'),
+    c('desc', '效果', 'string'),
+    c('buff_type', '效果类型'),
+    c('value', '数值'),
+    c('linkage', '需要元素', 'integer[]'),
+  ];
   return renderTable(cols, [
     [1001, '元素亲和-攻势', '攻击力（所有部落）+5%', 1, 500, list([0, 1, 2, 3, 4].map(shellProp))],
     [1002, '元素亲和-防御', 'HP(所有部落)+5%', 2, 500, list([5, 6, 7, 8, 9].map(shellProp))],

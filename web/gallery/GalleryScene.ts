@@ -173,7 +173,7 @@ const caption = (parent: Node, name: string, text: string, x: number, y: number)
 
 function addIcon(parent: Node, name: string, svg: string, x: number, y: number, size: number): Node {
   const n = addNode(parent, name, x, y, size, size);
-  (n.addComponent(Sprite) as Sprite).spriteFrame = SpriteFrame.fromSvg(svg, name);
+  n.addComponent(Sprite).spriteFrame = SpriteFrame.fromSvg(svg, name);
   return n;
 }
 
@@ -185,12 +185,7 @@ function buildIcons(canvas: Node, y: number): void {
   const tank = addIcon(icons, 'Tank', tankSvg, 220, 0, 100);
   new Tween(tank).by(3, { angle: 360 }).repeatForever().start();
   const coin = icons.getChildByName('Coin')!;
-  new Tween(coin)
-    .to(0.6, { y: 20 }, { easing: 'sineOut' })
-    .to(0.6, { y: 0 }, { easing: 'sineIn' })
-    .union()
-    .repeatForever()
-    .start();
+  new Tween(coin).to(0.6, { y: 20 }, { easing: 'sineOut' }).to(0.6, { y: 0 }, { easing: 'sineIn' }).union().repeatForever().start();
   caption(canvas, 'IconsCaption', 'Sprite and Tween', 0, y - 80);
 }
 
@@ -315,7 +310,7 @@ function buildButton(canvas: Node, ctl: GalleryController, y: number): void {
   const button = addNode(canvas, 'Button', 0, y, 360, 110);
   panel(button, new Color(255, 176, 46), 28);
   addLabel(button, 'Label', 'Tap me', 0, 0, 44, new Color(40, 28, 10)).isBold = true;
-  const btn = button.addComponent(Button) as Button;
+  const btn = button.addComponent(Button);
   btn.transition = ButtonTransition.SCALE;
   btn.zoomScale = 0.92;
   btn.clickEvents.push(EventHandler.create(canvas, 'GalleryController', 'onButtonClick', 'Clicks:'));
@@ -349,7 +344,7 @@ function buildList(canvas: Node, bottom: number, listH: number): void {
   panel(list, new Color(40, 46, 62), 12);
   const content = addNode(list, 'content', 0, listH / 2, 620, 0);
   content.setAnchorPoint(0.5, 1);
-  const layout = content.addComponent(Layout) as Layout;
+  const layout = content.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;
   layout.resizeMode = ResizeMode.CONTAINER;
   layout.verticalDirection = VerticalDirection.TOP_TO_BOTTOM;
@@ -360,7 +355,7 @@ function buildList(canvas: Node, bottom: number, listH: number): void {
     panel(row, i % 2 ? new Color(58, 66, 88) : new Color(50, 57, 77), 10);
     addLabel(row, 'Label', `Row ${i}`, 0, 0, 30);
   }
-  const scroll = list.addComponent(ScrollView) as ScrollView;
+  const scroll = list.addComponent(ScrollView);
   scroll.horizontal = false;
   scroll.content = content;
 }
@@ -399,7 +394,7 @@ export function createGalleryScene(): Scene {
 
   panel(addNode(canvas, 'Background', 0, 0, W, H), new Color(27, 31, 42), 0);
   addLabel(canvas, 'Title', 'Engine gallery', 0, H / 2 - 36, 44);
-  const ctl = canvas.addComponent(GalleryController) as GalleryController;
+  const ctl = canvas.addComponent(GalleryController);
 
   // rows from the top of the 1280-high portrait design
   buildIcons(canvas, 480);

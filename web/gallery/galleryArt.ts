@@ -18,7 +18,9 @@ export function burstSvg(i: number, count = BURST_FRAMES): string {
     const r0 = r + 4;
     const r1 = r0 + 10 + 12 * t;
     const p = (rad: number): string => `${(64 + Math.cos(a) * rad).toFixed(1)} ${(64 + Math.sin(a) * rad).toFixed(1)}`;
-    rays.push(`<path d="M${p(r0)}L${p(r1)}" stroke="#ffd166" stroke-width="${(6 - 4 * t).toFixed(1)}" stroke-linecap="round" opacity="${(1 - t * 0.8).toFixed(2)}"/>`);
+    rays.push(
+      `<path d="M${p(r0)}L${p(r1)}" stroke="#ffd166" stroke-width="${(6 - 4 * t).toFixed(1)}" stroke-linecap="round" opacity="${(1 - t * 0.8).toFixed(2)}"/>`,
+    );
   }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">` +

@@ -140,7 +140,16 @@ function buildShapes(canvas: Node): void {
   const shape = star.addComponent(PolygonCollider);
   // the star of the picture, in node space around its centre
   shape.points = [
-    [100, 8], [126, 70], [192, 75], [142, 118], [158, 183], [100, 148], [42, 183], [58, 118], [8, 75], [74, 70],
+    [100, 8],
+    [126, 70],
+    [192, 75],
+    [142, 118],
+    [158, 183],
+    [100, 148],
+    [42, 183],
+    [58, 118],
+    [8, 75],
+    [74, 70],
   ].map(([x, y]) => ({ x: x! - 100, y: 100 - y! }));
   const btn = star.addComponent(PolygonButton);
   btn.polygonCollider = shape;

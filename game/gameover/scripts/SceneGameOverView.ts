@@ -6,7 +6,6 @@ import type { Label, ProgressBar } from '@engine/ui/index';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { DefaultSceneView } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
-import type { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
 import { PropType } from '@game/common/scripts/game/common/EnumType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
@@ -15,7 +14,7 @@ import { BAR_SECONDS, SceneGameOverLogic } from './SceneGameOverLogic';
 /** The reward row leaves these out of its display (they are still granted). */
 const HIDDEN_TYPES: readonly number[] = [PropType.BOSS_DROP];
 
-export class SceneGameOverView extends DefaultSceneView {
+export class SceneGameOverView extends DefaultSceneView<SceneGameOverLogic> {
   static override className = 'SceneGameOverView';
 
   node_win: Node | null = null;
@@ -27,8 +26,8 @@ export class SceneGameOverView extends DefaultSceneView {
   bar_leave: ProgressBar | null = null;
   tRewardProps: NodeProp[] = [];
 
-  protected override createLogic(): DefaultSceneLogic<DefaultSceneView> {
-    return new SceneGameOverLogic() as unknown as DefaultSceneLogic<DefaultSceneView>;
+  protected override createLogic(): SceneGameOverLogic {
+    return new SceneGameOverLogic();
   }
 
   override onDisable(): void {

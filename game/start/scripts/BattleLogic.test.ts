@@ -29,7 +29,7 @@ afterEach(() => {
   ViewTempBuff.reset();
 });
 
-function results(st: BattleStage): BattleOverRecord[] {
+function results(_st: BattleStage): BattleOverRecord[] {
   const out: BattleOverRecord[] = [];
   DataManager.instance.event_emitter.on(GameEvents.ON_BATTLE_OVER, (r: BattleOverRecord) => void out.push(r), out);
   return out;

@@ -37,7 +37,7 @@ export interface ArmyEntry {
 
 /** What addMergeSoldier is asked to put on the board. */
 export interface AddSoldierRecord {
-  _tSoldierData: Row;
+  _tSoldierData: Row<'CDataSoldier'>;
   _bUseAni?: boolean;
   _iSlotIndex?: number;
   _x?: number;
@@ -400,7 +400,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   restoreMergeSoldiers(): void {
     const saved = gm.data.start_data.getMergeSoldierIds();
     const list = Array.isArray(saved) ? saved : [];
-    const rows: Row[] = [];
+    const rows: Row<'CDataSoldier'>[] = [];
     if (!Array.isArray(saved)) console.warn('SceneMainLogic restore: the saved board is not a list:', JSON.stringify(saved));
     for (const id of list) {
       const r = typeof id === 'number' && Number.isInteger(id) ? row('CDataSoldier', id) : null;

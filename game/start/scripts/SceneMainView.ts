@@ -11,7 +11,6 @@ import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { ImgId } from '@game/common/scripts/game/framework/PoolHelper';
 import { RedManager } from '@game/common/scripts/game/framework/RedManager';
 import { DefaultSceneView } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
-import type { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import type { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
@@ -31,7 +30,7 @@ import type { SkillItem } from './main/SkillItem';
 /** What createBoardSoldier is given. */
 export interface BoardSoldierRecord {
   _iSoldierUid: number;
-  _tSoldierData: Row;
+  _tSoldierData: Row<'CDataSoldier'>;
   _bUseAni: boolean;
   _iSlotIndex?: number;
   _x?: number;
@@ -67,7 +66,7 @@ const BLACK_MASK_S = 0.5;
 const PRICE_NORMAL = new Color(255, 246, 100);
 const PRICE_SHORT = new Color(255, 57, 18);
 
-export class SceneMainView extends DefaultSceneView implements IBattleView {
+export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements IBattleView {
   static override className = 'SceneMainView';
 
   // battle layers (adopted from the battle's own builder)
@@ -134,11 +133,11 @@ export class SceneMainView extends DefaultSceneView implements IBattleView {
   );
 
   get pSceneLogic(): SceneMainLogic {
-    return this.pLogic as unknown as SceneMainLogic;
+    return this.pLogic;
   }
 
-  protected override createLogic(): DefaultSceneLogic<DefaultSceneView> {
-    return new SceneMainLogic() as unknown as DefaultSceneLogic<DefaultSceneView>;
+  protected override createLogic(): SceneMainLogic {
+    return new SceneMainLogic();
   }
 
   override start(): void {

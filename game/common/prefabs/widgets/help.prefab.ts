@@ -1,9 +1,9 @@
 import { Color } from '@engine/core/index';
 import { prefab, ref, SpriteFrame } from '@engine/assets/index';
-import { Button } from '@engine/ui/Button';
-import { Label } from '@engine/ui/Label';
-import { RichText } from '@engine/ui/RichText';
-import { Sprite } from '@engine/ui/Sprite';
+import { Button } from '@engine/ui/index';
+import { Label } from '@engine/ui/index';
+import { RichText } from '@engine/ui/index';
+import { Sprite } from '@engine/ui/index';
 import { Help } from '../../scripts/game/framework/widgets/Help';
 import dim from '../../res/ui/dim.svg?raw';
 import panel from '../../res/widgets/help_panel.svg?raw';
@@ -21,13 +21,25 @@ export default prefab('Help', (n) => {
   n.child('window_node', (w) => {
     w.size(560, 640).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(panel, 'help_panel') });
     w.child('title_lbl', (c) =>
-      c.size(480, 70).pos(0, 254).set({ color: new Color(255, 248, 230) }).add(Label, { string: '', fontSize: 40, isBold: true }),
+      c
+        .size(480, 70)
+        .pos(0, 254)
+        .set({ color: new Color(255, 248, 230) })
+        .add(Label, { string: '', fontSize: 40, isBold: true }),
     );
     w.child('content_txt', (c) =>
-      c.size(470, 440).pos(0, -50).set({ color: new Color(70, 46, 24) }).add(RichText, { string: '', fontSize: 28, maxWidth: 470, lineHeight: 40 }),
+      c
+        .size(470, 440)
+        .pos(0, -50)
+        .set({ color: new Color(70, 46, 24) })
+        .add(RichText, { string: '', fontSize: 28, maxWidth: 470, lineHeight: 40 }),
     );
     w.child('close_btn', (c) =>
-      c.size(72, 72).pos(256, 296).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(close, 'close') }).add(Button, { transition: Button.Transition.SCALE, zoomScale: 0.9 }),
+      c
+        .size(72, 72)
+        .pos(256, 296)
+        .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(close, 'close') })
+        .add(Button, { transition: Button.Transition.SCALE, zoomScale: 0.9 }),
     );
   });
 });

@@ -33,11 +33,20 @@ interface DelayCall {
   iDelayTime: number;
 }
 
+const PARAM_KEYS = ['param1', 'param2', 'param3', 'param4', 'param5', 'param6'] as const;
+
+/** Parameter i (from 1) of a skill row, as its text cell. */
+function paramOf(r: Row<'CDataSkill'> | null, i: number): unknown {
+  const key = PARAM_KEYS[i - 1];
+  return r && key ? r[key] : undefined;
+}
+
 export abstract class BasicSkill {
   readonly iSkillId: number;
   protected readonly uid: number;
   protected readonly tConfig: SkillLaunchInfo;
-  protected readonly tSkillParams: Row;
+  /** The skill's row; null when the table has none (the cast then ends with an error line). */
+  protected readonly tSkillParams: Row<'CDataSkill'> | null;
   bIsFinish = false;
   protected readonly sLockTag: string;
   protected pEffA: NodePoolItem | null = null;
@@ -53,8 +62,8 @@ export abstract class BasicSkill {
     this.iSkillId = skillId;
     this.uid = Utils.next_serial();
     this.tConfig = launch;
-    this.tSkillParams = row('CDataSkill', String(skillId)) ?? { id: skillId };
-    this.sSound1 = this.tSkillParams.sound1 as string | null | undefined;
+    this.tSkillParams = row('CDataSkill', String(skillId));
+    this.sSound1 = this.tSkillParams?.sound1;
     this.sLockTag = LOCK_PREFIX + skillId + LOCK_SEPARATOR + this.uid;
   }
 
@@ -101,7 +110,7 @@ export abstract class BasicSkill {
 
   /** Ends a cast that its row cannot serve: one error line, and the battle goes on. */
   protected fail(why: string): void {
-    console.error(`skill ${this.iSkillId} (${String(this.tSkillParams.script ?? '')}): ${why}`);
+    console.error(`skill ${this.iSkillId} (${String(this.tSkillParams?.script ?? '')}): ${why}`);
     this.bIsFinish = true;
   }
 
@@ -126,13 +135,14 @@ export abstract class BasicSkill {
   // ------------------------------------------------------------------ parameters
 
   getEffect(i: number): string | null {
-    const v = this.tSkillParams['effect' + i];
+    const r = this.tSkillParams;
+    const v = !r ? '' : i === 1 ? r.effect1 : i === 2 ? r.effect2 : i === 3 ? r.effect3 : '';
     const s = typeof v === 'string' ? v.trim() : '';
     return s === '' ? null : s;
   }
 
   getParamStr(i: number, fallback: string | null = null): string | null {
-    const v = this.tSkillParams['param' + i];
+    const v = paramOf(this.tSkillParams, i);
     const s = v == null ? '' : String(v).trim();
     return s === '' ? fallback : s;
   }
@@ -159,7 +169,7 @@ export abstract class BasicSkill {
   }
 
   getDamageRate(): number {
-    return (Number(this.tSkillParams.damage_rate) || 0) / 10000;
+    return (Number(this.tSkillParams?.damage_rate) || 0) / 10000;
   }
 
   // ------------------------------------------------------------------ targets and hits
@@ -211,7 +221,7 @@ export abstract class BasicSkill {
   hitTarget(uid: number, payload: number | null = null): void {
     const dmg = payload ?? this.calcDamage();
     DataManager.instance.event_emitter.emit(GameEvents.ON_ATTACK, uid, dmg);
-    const sub = Number(this.tSkillParams.on_attack_sub_skill) || 0;
+    const sub = Number(this.tSkillParams?.on_attack_sub_skill) || 0;
     if (sub > 0) this.addSubSkill(sub, uid);
   }
 
@@ -379,7 +389,7 @@ export abstract class BasicSkill {
   }
 
   playImpactSound(): void {
-    this.playSoundByName(this.tSkillParams.sound2 as string | undefined);
+    this.playSoundByName(this.tSkillParams?.sound2);
   }
 
   delayCall(callBack: (() => void) | null, delay: number): void {

@@ -58,7 +58,9 @@ export const SKILL_COLUMNS: Readonly<Record<string, SkillColumns>> = {
 };
 
 /** The problems of one skill row against its class's columns; empty when the row serves its class. */
-export function checkSkillRow(r: Readonly<Record<string, unknown>>, hasSkill: (id: number) => boolean): string[] {
+export function checkSkillRow(row: object, hasSkill: (id: number) => boolean): string[] {
+  // the columns are read by name, as the skill classes read them
+  const r = row as Readonly<Record<string, unknown>>;
   const script = String(r['script'] ?? '');
   const cols = SKILL_COLUMNS[script];
   if (!cols) return [`unknown script "${script}"`];

@@ -79,8 +79,7 @@ export class NodeBulletProp extends StarPropWidget {
     this.hideProgress();
     this.tint(true);
     if (!isFrag && (!owned || next)) {
-      const costs = (cur?.cost_props ?? []) as { num?: number }[];
-      const need = owned ? Number(costs[0]?.num) || 0 : this.composeCount();
+      const need = owned ? Number(cur?.cost_props[0]?.num) || 0 : this.composeCount();
       if (!owned) this.tint(false);
       this.showProgress(have, need);
     }

@@ -24,7 +24,7 @@ export class StarItem extends NodePoolItem {
   button: Button | null = null;
 
   iPropId = 0;
-  tCfgProp: Row | null = null;
+  tCfgProp: Row<'CDataProp'> | null = null;
   iStarLv: number | null = null;
   iLevel: number | null = null;
   iPropNum: number | null = null;

@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock, useClock } from '@engine/core/index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEngineBridge, type PlatformFlags } from '../framework/engineBridge';
 import { ChannelManager, type ChannelAdapter } from './ChannelManager';
 import { Constants } from '../framework/Constants';
-import { gameNow } from '../framework/gameClock';
 
 const web: PlatformFlags = {
-  isWechatStyleGame: false, isByteDanceGame: false, isHwGame: false, isVivoGame: false,
-  isOppoGame: false, isQuickGame: false, isWebPage: true,
+  isWechatStyleGame: false,
+  isByteDanceGame: false,
+  isHwGame: false,
+  isVivoGame: false,
+  isOppoGame: false,
+  isQuickGame: false,
+  isWebPage: true,
 };
 const g = globalThis as Record<string, unknown>;
 const cm = ChannelManager.instance;
@@ -59,8 +64,19 @@ describe('a host without an adapter (the browser)', () => {
     cm.share_video(false, code);
     expect(code).toHaveBeenCalledWith(0);
     expect(target.hits).toBe(2);
-    for (const op of ['vibrate_short', 'vibrate_long', 'show_banner_ad', 'hide_banner_ad', 'record_start', 'record_stop', 'set_rank_open', 'clear_cache', 'subscribe_message', 'douYinFollow'] as const) {
-      expect(() => (cm[op] as () => void)()).not.toThrow();
+    for (const op of [
+      'vibrate_short',
+      'vibrate_long',
+      'show_banner_ad',
+      'hide_banner_ad',
+      'record_start',
+      'record_stop',
+      'set_rank_open',
+      'clear_cache',
+      'subscribe_message',
+      'douYinFollow',
+    ] as const) {
+      expect(() => cm[op]()).not.toThrow();
     }
     log.mockRestore();
   });
@@ -83,10 +99,14 @@ describe('rewarded video through the ad layer', () => {
     ChannelManager.set_ad_layer(send);
     ChannelManager.set_video_watched_hook(() => order.push('task'));
     const target = { name: 't' };
-    cm.show_video_ad(function (this: unknown) {
-      order.push("cb:" + (this as typeof target).name);
-    }, target, 'label');
-    expect(send.mock.calls[0][0]).toBe('onRequestRewardAd');
+    cm.show_video_ad(
+      function (this: unknown) {
+        order.push('cb:' + (this as typeof target).name);
+      },
+      target,
+      'label',
+    );
+    expect(send.mock.calls[0]![0]).toBe('onRequestRewardAd');
     answer!(true);
     expect(order).toEqual(['cb:t', 'task']);
     // A repeated answer for the same request grants nothing more.
@@ -122,15 +142,16 @@ describe('rewarded video through the ad layer', () => {
 });
 
 describe('share on the WeChat host', () => {
-  let now = 0;
+  const clock = new ManualClock();
+  beforeEach(() => void useClock(clock));
   let back: (() => void)[] = [];
   const notices: string[] = [];
   const C = Constants.instance;
 
   function onWx(adapter?: ChannelAdapter): void {
-    setEngineBridge({ platform: () => ({ ...web, isWechatStyleGame: true, isWebPage: false }), now: () => now });
+    setEngineBridge({ platform: () => ({ ...web, isWechatStyleGame: true, isWebPage: false }) });
     g.wx = {};
-    now = 1000;
+    clock.setNow(1000);
     back = [];
     notices.length = 0;
     ChannelManager.set_foreground_hook((fn) => back.push(fn));
@@ -138,14 +159,13 @@ describe('share on the WeChat host', () => {
     if (adapter) ChannelManager.adapters[ChannelManager.WX_GAME] = adapter;
   }
   const returnAfter = (ms: number) => {
-    now += ms;
+    clock.setNow(clock.now() + ms);
     back.splice(0).forEach((f) => f());
   };
   afterEach(() => {
     delete ChannelManager.adapters[ChannelManager.WX_GAME];
     ChannelManager.set_foreground_hook(null);
     ChannelManager.set_notice_hook(null);
-    setEngineBridge({ now: gameNow });
   });
 
   it.each([

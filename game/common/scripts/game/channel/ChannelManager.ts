@@ -491,8 +491,8 @@ export class ChannelManager {
     while (pa.length < pb.length) pa.push('0');
     while (pb.length < pa.length) pb.push('0');
     for (let i = 0; i < pa.length; i++) {
-      const x = leadingInt(pa[i]);
-      const y = leadingInt(pb[i]);
+      const x = leadingInt(pa[i] ?? '0');
+      const y = leadingInt(pb[i] ?? '0');
       if (x === null || y === null) continue;
       if (x > y) return 1;
       if (x < y) return -1;

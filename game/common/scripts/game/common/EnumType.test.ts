@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EASING_NAMES } from '@engine/tween/easing';
+import { EASING_NAMES } from '@engine/tween/index';
 import { BagParams, PropId, PropParams, SoundType, VIDEO_AD_TYPE } from './EnumType';
 import { TWEEN_EASING_FNS, TweenEasing } from './TweenEasing';
 
@@ -20,7 +20,9 @@ describe('enumerations', () => {
 
   it('has 17 distinct sound names and 24 video positions numbered 1 to 24', () => {
     expect(new Set(Object.values(SoundType)).size).toBe(17);
-    const nums = Object.values(VIDEO_AD_TYPE).filter((v) => typeof v === 'number').sort((a, b) => (a as number) - (b as number));
+    const nums = Object.values(VIDEO_AD_TYPE)
+      .filter((v) => typeof v === 'number')
+      .sort((a, b) => (a as number) - (b as number));
     expect(nums).toEqual(Array.from({ length: 24 }, (_, i) => i + 1));
   });
 

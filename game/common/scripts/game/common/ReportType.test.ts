@@ -11,7 +11,17 @@ describe('report values', () => {
   });
 
   it('the descriptive aliases point at distinct values inside the blocks', () => {
-    const aliases = ['GUIDE_EQUIP_HERO', 'UPGRADE_HERO_LV', 'LAB_UPLV', 'PASS_CHAPTER_WIN', 'PASS_CHAPTER_LOSE', 'GAIN_SOLDIER_MLV', 'USE_HERO_SKILL', 'USE_BULLET_SKILL', 'USE_BULLET_SKILL_COUNT'] as const;
+    const aliases = [
+      'GUIDE_EQUIP_HERO',
+      'UPGRADE_HERO_LV',
+      'LAB_UPLV',
+      'PASS_CHAPTER_WIN',
+      'PASS_CHAPTER_LOSE',
+      'GAIN_SOLDIER_MLV',
+      'USE_HERO_SKILL',
+      'USE_BULLET_SKILL',
+      'USE_BULLET_SKILL_COUNT',
+    ] as const;
     const values = aliases.map((a) => ReportType[a]);
     expect(new Set(values).size).toBe(aliases.length);
     const members = new Set([ReportEvent, ReportCount, ReportMark].flatMap(numeric));

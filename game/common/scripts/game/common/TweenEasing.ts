@@ -1,5 +1,5 @@
 // Easing curve names of the engine's tweens; each value is its own name.
-import { easings, type EasingFn, type EasingName } from '@engine/tween/easing';
+import { easings, type EasingFn, type EasingName } from '@engine/tween/index';
 export enum TweenEasing {
   quadIn = 'quadIn',
   quadOut = 'quadOut',

@@ -1,7 +1,6 @@
 import { EventEmitter } from '../framework/EventEmitter';
 import { Constants } from '../framework/Constants';
-import { UIManager } from '../framework/UIManager';
-import { Utils } from '../framework/Utils';
+import { StorageValues } from '../framework/utils/storageValues';
 import { StorageBase } from '../framework/storage/StorageBase';
 import { SaveOwnership } from '../framework/storage/SaveOwnership';
 import { StorageManager } from '../framework/storage/StorageManager';
@@ -9,6 +8,8 @@ import { DayData } from './DayData';
 import { MainData } from './MainData';
 import { PropData } from './PropData';
 import { StartData } from './StartData';
+import { dataUi } from './dataHooks';
+import { provideDataRoot } from './dataRoot';
 
 type RecordClass = { getInstance(): StorageBase };
 
@@ -101,8 +102,8 @@ export class DataManager {
   delete_all_data(): void {
     const sm = StorageManager.instance;
     for (const key of ['MainData', 'start_data']) sm.async_delete_data(key);
-    Utils.flush();
-    UIManager.instance.show_notice(Constants.instance.TEXT_1);
+    StorageValues.flush();
+    dataUi().notice(Constants.instance.TEXT_1);
     DataManager.restartGame();
   }
 
@@ -110,3 +111,5 @@ export class DataManager {
     StorageManager.instance.print_storage_stats();
   }
 }
+
+provideDataRoot(() => DataManager.instance);

@@ -1,5 +1,6 @@
 import { StorageBase } from '../framework/storage/StorageBase';
-import { Utils } from '../framework/Utils';
+import { StorageValues } from '../framework/utils/storageValues';
+import { TextFormat } from '../framework/utils/textFormat';
 
 /** Counters that start again on a new calendar day. */
 export class DayData extends StorageBase {
@@ -23,10 +24,10 @@ export class DayData extends StorageBase {
    * week must still start a new day.
    */
   override async_read_data(callback?: (data: Record<string, unknown>) => void): void {
-    const stored = Utils.getValueInt(this.DAY_KEY, null) as number | null;
-    const today = Utils.local_day_index(Utils.now_ms());
+    const stored = StorageValues.getValueInt<number | null>(this.DAY_KEY, null);
+    const today = TextFormat.local_day_index(TextFormat.now_ms());
     if (stored == null || stored !== today) {
-      Utils.setValue(this.DAY_KEY, today);
+      StorageValues.setValue(this.DAY_KEY, today);
       this.async_delete_data();
     }
     super.async_read_data(callback);

@@ -1,12 +1,13 @@
 import { StorageBase } from '../framework/storage/StorageBase';
-import { Utils } from '../framework/Utils';
-import { DataManager } from './DataManager';
+import { RandomDraws } from '../framework/utils/randomDraws';
+import { TextFormat } from '../framework/utils/textFormat';
+import { dataRoot } from './dataRoot';
 
 export const ABTest = { A: 'A', B: 'B' } as const;
 
 /** A fresh player id from the clock and the seeded generator (not a secret). */
 function newUserUid(): string {
-  return Utils.now_ms().toString(36) + '&' + Math.floor(Utils.math_random(false, 0, 1) * 2 ** 40).toString(36);
+  return TextFormat.now_ms().toString(36) + '&' + Math.floor(RandomDraws.math_random(false, 0, 1) * 2 ** 40).toString(36);
 }
 
 /** Identity, creation time, sound flags and A/B group of the save. */
@@ -14,7 +15,7 @@ export class MainData extends StorageBase {
   static readonly EVENT_MAIN_DATA_CHANGE = 'main-data-change';
 
   user_uid = '';
-  create_time = Utils.now_ms();
+  create_time = TextFormat.now_ms();
   save_time = 0;
   is_music_mute = false;
   is_effect_mute = false;
@@ -47,8 +48,8 @@ export class MainData extends StorageBase {
   }
 
   override async_write_data(callback?: () => void): void {
-    DataManager.instance.event_emitter.emit(MainData.EVENT_MAIN_DATA_CHANGE);
-    this.save_time = Utils.now_ms();
+    dataRoot().event_emitter.emit(MainData.EVENT_MAIN_DATA_CHANGE);
+    this.save_time = TextFormat.now_ms();
     super.async_write_data(callback);
   }
 

@@ -1,11 +1,9 @@
 import { StorageBase } from '../framework/storage/StorageBase';
-import { Constants } from '../framework/Constants';
-import { UIManager } from '../framework/UIManager';
-import { Utils } from '../framework/Utils';
 import { GameEvents } from '../event/GameEvents';
 import { BagParams, PropId, PropType } from '../common/EnumType';
 import type { RewardVo } from './beans';
-import { DataManager } from './DataManager';
+import { dataRoot } from './dataRoot';
+import { dataUi } from './dataHooks';
 import { row } from '../view/configAccess';
 import { ViewProp, currentLevelCoinAmount } from '../view/ViewProp';
 
@@ -49,7 +47,7 @@ export class PropData extends StorageBase {
   }
 
   private emitter() {
-    return DataManager.instance.event_emitter;
+    return dataRoot().event_emitter;
   }
 
   override async_read_data(callback?: (data: Record<string, unknown>) => void): void {
@@ -89,7 +87,7 @@ export class PropData extends StorageBase {
   /** Adds items. Counts must be finite and not negative; fractions are rounded down. */
   gainProp(id: number, count: number = 1, ...pairs: unknown[]): void {
     if (!validCount(count)) {
-      console.error(`PropData gainProp: refused count ${count} of ${id}`);
+      console.error(`PropData gainProp: refused count ${String(count)} of ${id}`);
       return;
     }
     let n = wholeCount(count);
@@ -127,7 +125,7 @@ export class PropData extends StorageBase {
   /** Takes items away when enough are owned; a fractional price is rounded up, so counts stay whole. */
   costProp(id: number, count: number = 1): boolean {
     if (!validCount(count)) {
-      console.error(`PropData costProp: refused count ${count} of ${id}`);
+      console.error(`PropData costProp: refused count ${String(count)} of ${id}`);
       return false;
     }
     count = Math.ceil(count);
@@ -148,17 +146,7 @@ export class PropData extends StorageBase {
 
   checkProp(id: number, count: number, show = false): boolean {
     const ok = this.getPropNum(id) >= count;
-    if (!ok && show) {
-      if (id === PropId.GOLD || id === PropId.DIAMOND) {
-        const ui = UIManager.instance as unknown as {
-          set_module_args(key: string, args: unknown): void;
-          show_panel(desc: unknown, args?: unknown): void;
-        };
-        const desc = (Constants.instance as unknown as Record<string, { key: string }>).Layer_CoinVideoDialog;
-        ui.set_module_args(desc.key, id);
-        ui.show_panel(desc);
-      } else Utils.showHintPropNoEnough(id);
-    }
+    if (!ok && show) dataUi().propShortage(id);
     return ok;
   }
 
@@ -173,7 +161,7 @@ export class PropData extends StorageBase {
 
   setPropNum(id: number, count: number): void {
     if (!validCount(count)) {
-      console.error(`PropData setPropNum: refused count ${count} of ${id}`);
+      console.error(`PropData setPropNum: refused count ${String(count)} of ${id}`);
       return;
     }
     if (!this.tPropMap[String(id)]) this.gainProp(id, 0);
@@ -195,14 +183,13 @@ export class PropData extends StorageBase {
   }
 
   getProp(test: (e: SPropVo) => boolean): SPropVo | null {
-    for (const k of Object.keys(this.tPropMap)) if (test(this.tPropMap[k])) return this.tPropMap[k];
+    for (const e of Object.values(this.tPropMap)) if (test(e)) return e;
     return null;
   }
 
   getPropList(test: (e: SPropVo) => boolean): SPropVo[] {
     const out: SPropVo[] = [];
-    for (const k of Object.keys(this.tPropMap)) {
-      const e = this.tPropMap[k];
+    for (const e of Object.values(this.tPropMap)) {
       if (!row('CDataProp', e.id)) {
         console.log(DASHES);
         console.log('PropData getPropList: no prop row for ' + e.id);

@@ -126,7 +126,7 @@ export class StartData extends StorageBase {
   getCheckPoint(type: number): number {
     const v = this.tCheckPoints[String(type)];
     if (v != null) return v;
-    return (Constants.instance.CHECK_POINT_BEGIN_ID as Record<number, number>)[type];
+    return Constants.instance.CHECK_POINT_BEGIN_ID[type] ?? 0;
   }
   setCheckPoint(type: number, id: number): void {
     this.tCheckPoints[String(type)] = id;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeDataWorld, MONDAY_NOON, type DataWorld } from '../../../../../test/headless/dataFixture';
+import { makeDataWorld, MONDAY_NOON, type DataWorld } from '@test/headless/dataFixture';
 import { BagParams, CheckPointType } from '../common/EnumType';
 import { GameEvents } from '../event/GameEvents';
 import type { DataManager } from './DataManager';
@@ -7,6 +7,8 @@ import { MainData } from './MainData';
 import { MAX_PROP_COUNT } from './PropData';
 import { Utils } from '../framework/Utils';
 import { StorageManager } from '../framework/storage/StorageManager';
+import { setDataUiHooks } from './dataHooks';
+import { DataManager as Manager } from './DataManager';
 
 let w: DataWorld;
 let dm: DataManager;
@@ -26,6 +28,33 @@ function listen(name: string) {
 }
 
 describe('prop record', () => {
+  it('asks the installed screen hook, never the UI, when a shown check finds too few', () => {
+    const shortage = vi.fn();
+    const notice = vi.fn();
+    setDataUiHooks({ propShortage: shortage, notice });
+    try {
+      dm.prop_data.gainProp(1000001, 10);
+      const gold = dm.prop_data.getPropNum(1000001);
+      expect(dm.prop_data.checkProp(1000001, gold + 1)).toBe(false);
+      expect(shortage).not.toHaveBeenCalled(); // not shown unless asked
+      expect(
+        dm.prop_data.checkProps(
+          [
+            { prop_id: 1000001, num: 1 },
+            { prop_id: 1000002, num: 1e9 },
+          ],
+          true,
+        ),
+      ).toBe(false);
+      expect(shortage.mock.calls).toEqual([[1000002]]);
+      Manager.restartGame = () => {};
+      dm.delete_all_data();
+      expect(notice).toHaveBeenCalledTimes(1);
+    } finally {
+      setDataUiHooks(null);
+    }
+  });
+
   it('seeds a new save with the starting hero equipped, the book counter and the slots', () => {
     const bag = dm.prop_data;
     expect([5000018, 2001006, 7000011, 7000016].map((id) => bag.getPropNum(id))).toEqual([1, 1, 6, 3]);
@@ -107,7 +136,8 @@ describe('prop record', () => {
 });
 
 describe('prop record read from a damaged save', () => {
-  const items = '{"5000018":{"id":5000018,"num":1,"tParams":{"equip_index":1}},"7000011":{"id":7000011,"num":6,"tParams":{}},"1000001":{"id":1000001,"num":50,"tParams":{}}}';
+  const items =
+    '{"5000018":{"id":5000018,"num":1,"tParams":{"equip_index":1}},"7000011":{"id":7000011,"num":6,"tParams":{}},"1000001":{"id":1000001,"num":50,"tParams":{}}}';
   const startWith = (text: string) => {
     Utils.setValue('prop_data', text);
     return w.restart().prop_data;

@@ -1,10 +1,9 @@
+import { ManualClock, useClock } from '@engine/core/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager } from '@engine/assets/AssetManager';
-import { AudioClip } from '@engine/assets/AudioClip';
-import { bindAssetTimers } from '@engine/assets/timers';
+import { assetManager } from '@engine/assets/index';
+import { AudioClip } from '@engine/assets/index';
 import { AudioEngine, AudioState } from '@engine/audio/index';
 import { AudioManager, type MuteRecord } from './AudioManager';
-import { ManualTimeSource } from './ManualTimeSource';
 import { SoundType } from '../common/EnumType';
 
 const NAMES = ['bg', 'bg2', 'gain_coin', 'btn_default'];
@@ -33,15 +32,15 @@ class Record implements MuteRecord {
   }
 }
 
-let clock: ManualTimeSource;
+let clock: ManualClock;
 let player: AudioEngine;
 let rec: Record;
 let am: AudioManager;
 let hadSource = false;
 
 beforeEach(() => {
-  clock = new ManualTimeSource(0);
-  bindAssetTimers(clock);
+  clock = new ManualClock({ epochMs: 0 });
+  useClock(clock);
   hadSource = assetManager.hasBundleSource('common');
   assetManager.reset();
   assetManager.registerBundleSource('common', async () => fixtureBundle());
@@ -224,10 +223,37 @@ describe('sound presets', () => {
   const byName = new Map(Object.entries(modules).map(([k, v]) => [k.replace(/^.*\/(.*)\.ts$/, '$1'), v]));
 
   it('every sound name and every listed clip has a playable preset; the music loops', () => {
-    const listed = ['boss_comming', 'btn_buy', 'btn_default', 'btn_gen_box', 'btn_useskill', 'gain_coin', 'gain_diamond', 'gain_frag',
-      'gameover_lose', 'gameover_win', 'melt_skill', 'merge_soldier', 'skill_biglaser', 'skill_boom', 'skill_buff', 'skill_gunshot',
-      'skill_hell', 'skill_ice', 'skill_large_shell', 'skill_laser', 'skill_laser_hit', 'skill_laser_shot', 'skill_lightning',
-      'skill_monsters_throw', 'skill_rocket_shoot', 'skill_throw_out', 'up_lv', 'up_star', 'click'];
+    const listed = [
+      'boss_comming',
+      'btn_buy',
+      'btn_default',
+      'btn_gen_box',
+      'btn_useskill',
+      'gain_coin',
+      'gain_diamond',
+      'gain_frag',
+      'gameover_lose',
+      'gameover_win',
+      'melt_skill',
+      'merge_soldier',
+      'skill_biglaser',
+      'skill_boom',
+      'skill_buff',
+      'skill_gunshot',
+      'skill_hell',
+      'skill_ice',
+      'skill_large_shell',
+      'skill_laser',
+      'skill_laser_hit',
+      'skill_laser_shot',
+      'skill_lightning',
+      'skill_monsters_throw',
+      'skill_rocket_shoot',
+      'skill_throw_out',
+      'up_lv',
+      'up_star',
+      'click',
+    ];
     for (const name of new Set([...listed, ...Object.values(SoundType)])) {
       const clip = AudioClip.fromModule(byName.get(name), name);
       expect(clip.playable, name).toBe(true);

@@ -1,10 +1,11 @@
 // The game's audio: one looping music at a time, any number of one-shot effects, two volumes and the two
 // saved mute flags.
 import { getBundleThen, loadCachedThen } from './assetLoad';
-import type { Bundle } from '@engine/assets/Bundle';
-import { AudioClip } from '@engine/assets/AudioClip';
+import type { Bundle } from '@engine/assets/index';
+import { AudioClip } from '@engine/assets/index';
 import { AudioState, audioEngine, type AudioEngine } from '@engine/audio/index';
 import { BundleName } from './Constants';
+import { loadedDataRoot } from '../data/dataRoot';
 
 /** The part of the main record that keeps the mute flags across runs. */
 export interface MuteRecord {
@@ -16,8 +17,7 @@ export interface MuteRecord {
 
 type MuteRecordProvider = () => MuteRecord | null | undefined;
 
-const defaultMuteRecord: MuteRecordProvider = () =>
-  (globalThis as { gm?: { data?: { main_data?: MuteRecord } } }).gm?.data?.main_data;
+const defaultMuteRecord: MuteRecordProvider = () => loadedDataRoot()?.main_data;
 
 function playing(id: number | undefined): id is number {
   return id !== undefined && id >= 0;

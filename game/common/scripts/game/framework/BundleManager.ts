@@ -1,7 +1,7 @@
 // Registry of the game's first bundles, with a getter that loads a bundle on demand. The other managers
 // load their bundles through their own getters; this one is for code that only knows a bundle's name.
 import type { Bundle } from '@engine/assets/index';
-import { Utils } from './Utils';
+import { AssetUtils } from './utils/assetUtils';
 import { BundleName } from './Constants';
 
 interface BundleRecord {
@@ -27,6 +27,6 @@ export class BundleManager {
 
   /** The loaded bundle at once; else loads it and calls back on success (a failure is logged, no callback). */
   get_bundle(name: string, cb: (bundle: Bundle) => void): void {
-    Utils.async_get_bundle(name, cb);
+    AssetUtils.async_get_bundle(name, cb);
   }
 }

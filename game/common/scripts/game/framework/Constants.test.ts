@@ -12,14 +12,24 @@ describe('screen registry', () => {
 
   it('has only Start as a scene module, and the open effect only on the two setting boxes', () => {
     expect(all.filter((d) => d.module_type === ModuleType.SCENE).map((d) => d.key)).toEqual(['SceneMainView']);
-    expect(all.filter((d) => d.has_open_effect).map((d) => d.key).sort()).toEqual(['SettingBox', 'SettingBoxInGame']);
+    expect(
+      all
+        .filter((d) => d.has_open_effect)
+        .map((d) => d.key)
+        .sort(),
+    ).toEqual(['SettingBox', 'SettingBoxInGame']);
   });
 
   it('puts the notices and the loading view on the top layer, everything else on the UI layer', () => {
     const top = all.filter((d) => d.layer_type === LayerType.TOP).map((d) => d.key);
     expect(top.sort()).toEqual(['FlyNotice', 'FlyNoticeItem', 'Loading', 'Notice', 'NoticeItem']);
     expect(all.every((d) => d.layer_type === LayerType.TOP || d.layer_type === LayerType.UI)).toBe(true);
-    expect(all.filter((d) => d.module_type === ModuleType.ITEM).map((d) => d.key).sort()).toEqual(['FlyNoticeItem', 'NoticeItem']);
+    expect(
+      all
+        .filter((d) => d.module_type === ModuleType.ITEM)
+        .map((d) => d.key)
+        .sort(),
+    ).toEqual(['FlyNoticeItem', 'NoticeItem']);
   });
 
   it.each([
@@ -35,7 +45,7 @@ describe('screen registry', () => {
     ['SCENE_CLEANUP', 'SceneCleanupView', 'coinvideo', 'prefabs/scene_chapter_cleanup'],
     ['Start', 'SceneMainView', 'start', undefined],
   ] as const)('%s has key %s in bundle %s', (member, key, bundle, url) => {
-    const d = (c as unknown as Record<string, { key: string; bundle_name: string; load_url: string }>)[member];
+    const d = (c as unknown as Record<string, { key: string; bundle_name: string; load_url: string }>)[member]!;
     expect(d.key).toBe(key);
     expect(d.bundle_name).toBe(bundle);
     if (url) expect(d.load_url).toBe(url);

@@ -73,14 +73,7 @@ export interface SignDayConfig {
   readonly box_poolId: string | null;
 }
 
-function desc(
-  key: string,
-  bundle_name: string,
-  load_url: string,
-  layer_type: LayerType,
-  module_type: ModuleType,
-  has_open_effect?: boolean,
-): ScreenDescriptor {
+function desc(key: string, bundle_name: string, load_url: string, layer_type: LayerType, module_type: ModuleType, has_open_effect?: boolean): ScreenDescriptor {
   const d: ScreenDescriptor = has_open_effect
     ? { key, bundle_name, load_url, layer_type, module_type, has_open_effect }
     : { key, bundle_name, load_url, layer_type, module_type };
@@ -204,15 +197,59 @@ export class Constants {
     [255, 66, 66, 255],
   ] as const);
   readonly SIGN_BOX: readonly number[] = Object.freeze([3000023, 3000024, 3000025, 3000026, 3000027, 3000028, 3000029]);
-  readonly SIGN_CONFIG: readonly SignDayConfig[] = Object.freeze([
-    { bIsDiamond: true, sIconPath: 'res/sign/day1', sDayTitle: '第1天', node_status: [on('lab_num'), off(SIGN_NODE_DIAMOND), off(SIGN_NODE_BOX)], box_poolId: null },
-    { bIsDiamond: true, sIconPath: 'res/sign/day2', sDayTitle: '第2天', node_status: [on(SIGN_NODE_LIGHT), off('normal_box_hint'), off(SIGN_NODE_BOX)], box_poolId: null },
-    { bIsDiamond: false, sIconPath: 'res/sign/day3', sDayTitle: '第3天', node_status: [off(SIGN_NODE_LIGHT), off(SIGN_NODE_TAG), on(SIGN_NODE_DIAMOND), off(SIGN_NODE_BOX)], box_poolId: 'BOX_GREEN_STANDY' },
-    { bIsDiamond: true, sIconPath: 'res/sign/day4', sDayTitle: '第4天', node_status: [on('lab_num'), off(SIGN_NODE_DIAMOND), off(SIGN_NODE_BOX)], box_poolId: null },
-    { bIsDiamond: false, sIconPath: 'res/sign/day5', sDayTitle: '第5天', node_status: [off(SIGN_NODE_LIGHT), off(SIGN_NODE_TAG), off(SIGN_NODE_DIAMOND), on(SIGN_NODE_BOX)], box_poolId: 'BOX_PURPLE_STANDY' },
-    { bIsDiamond: true, sIconPath: 'res/sign/day6', sDayTitle: '第6天', node_status: [on(SIGN_NODE_LIGHT), off(SIGN_NODE_DIAMOND), off(SIGN_NODE_BOX)], box_poolId: null },
-    { bIsDiamond: false, sIconPath: 'res/sign/day7', sDayTitle: '第7天', node_status: [off(SIGN_NODE_LIGHT), off(SIGN_NODE_DIAMOND), off('purple_box_hint')], box_poolId: 'BOX_DAY7_STANDY' },
-  ].map((d) => Object.freeze({ ...d, node_status: Object.freeze(d.node_status) })));
+  readonly SIGN_CONFIG: readonly SignDayConfig[] = Object.freeze(
+    [
+      {
+        bIsDiamond: true,
+        sIconPath: 'res/sign/day1',
+        sDayTitle: '第1天',
+        node_status: [on('lab_num'), off(SIGN_NODE_DIAMOND), off(SIGN_NODE_BOX)],
+        box_poolId: null,
+      },
+      {
+        bIsDiamond: true,
+        sIconPath: 'res/sign/day2',
+        sDayTitle: '第2天',
+        node_status: [on(SIGN_NODE_LIGHT), off('normal_box_hint'), off(SIGN_NODE_BOX)],
+        box_poolId: null,
+      },
+      {
+        bIsDiamond: false,
+        sIconPath: 'res/sign/day3',
+        sDayTitle: '第3天',
+        node_status: [off(SIGN_NODE_LIGHT), off(SIGN_NODE_TAG), on(SIGN_NODE_DIAMOND), off(SIGN_NODE_BOX)],
+        box_poolId: 'BOX_GREEN_STANDY',
+      },
+      {
+        bIsDiamond: true,
+        sIconPath: 'res/sign/day4',
+        sDayTitle: '第4天',
+        node_status: [on('lab_num'), off(SIGN_NODE_DIAMOND), off(SIGN_NODE_BOX)],
+        box_poolId: null,
+      },
+      {
+        bIsDiamond: false,
+        sIconPath: 'res/sign/day5',
+        sDayTitle: '第5天',
+        node_status: [off(SIGN_NODE_LIGHT), off(SIGN_NODE_TAG), off(SIGN_NODE_DIAMOND), on(SIGN_NODE_BOX)],
+        box_poolId: 'BOX_PURPLE_STANDY',
+      },
+      {
+        bIsDiamond: true,
+        sIconPath: 'res/sign/day6',
+        sDayTitle: '第6天',
+        node_status: [on(SIGN_NODE_LIGHT), off(SIGN_NODE_DIAMOND), off(SIGN_NODE_BOX)],
+        box_poolId: null,
+      },
+      {
+        bIsDiamond: false,
+        sIconPath: 'res/sign/day7',
+        sDayTitle: '第7天',
+        node_status: [off(SIGN_NODE_LIGHT), off(SIGN_NODE_DIAMOND), off('purple_box_hint')],
+        box_poolId: 'BOX_DAY7_STANDY',
+      },
+    ].map((d) => Object.freeze({ ...d, node_status: Object.freeze(d.node_status) })),
+  );
   /** Translucent backdrop colour per quality. */
   readonly QUALITY_BG_COLOR: readonly Rgba[] = Object.freeze([
     [3, 101, 163, 125],

@@ -1,31 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock, Scene, director, useClock } from '@engine/core/index';
 import { DelayTaskManager } from './DelayTaskManager';
-import { setGameTimeSource } from './gameClock';
-import { ManualTimeSource } from './ManualTimeSource';
 
 let clock: ManualClock;
-let time: ManualTimeSource;
 let mgr: DelayTaskManager;
 
 beforeEach(() => {
   clock = useClock(new ManualClock());
   director.runScene(new Scene('t'));
   clock.step(1);
-  time = new ManualTimeSource(0);
-  setGameTimeSource(time);
   mgr = DelayTaskManager.instance!;
 });
 afterEach(() => {
-  setGameTimeSource(null);
   vi.restoreAllMocks();
 });
 
-/** A task that takes `ms` of the budget clock. */
+/** A task that takes `ms` of wall-clock time (the frame clock stays where it is). */
 const work = (log: number[], i: number, ms: number) => ({
   callback(this: { tag: string }, a?: number) {
     log.push(a ?? i);
-    time.advance(ms);
+    clock.setNow(clock.now() + ms);
   },
   target: { tag: 't' },
 });

@@ -36,7 +36,6 @@ export class DelayTaskManager extends Component {
 
   private _taskList: DelayTask[] = [];
   private _timeThreshold = 0;
-  private _interval = 0;
   private _isRun = false;
   private _completeCallback: (() => void) | null = null;
   private _target: unknown = null;
@@ -72,7 +71,6 @@ export class DelayTaskManager extends Component {
   }
 
   run(interval = 0, threshold = 6, complete?: (() => void) | null, target?: unknown): void {
-    this._interval = interval;
     this._timeThreshold = threshold;
     this._completeCallback = complete ?? null;
     this._target = target ?? null;
@@ -86,7 +84,6 @@ export class DelayTaskManager extends Component {
     this._isRun = false;
     this._taskList = [];
     this._timeThreshold = 0;
-    this._interval = 0;
     this._completeCallback = null;
     this._target = null;
   }

@@ -27,7 +27,12 @@ describe('EventEmitter', () => {
   it('calls the last registered first, with the target as receiver and the arguments', () => {
     const bus = new EventEmitter();
     const order: string[] = [];
-    const mk = (name: string) => ({ name, cb(this: { name: string }, x: number) { order.push(this.name + x); } });
+    const mk = (name: string) => ({
+      name,
+      cb(this: { name: string }, x: number) {
+        order.push(this.name + x);
+      },
+    });
     for (const n of ['A', 'B', 'C']) {
       const o = mk(n);
       bus.on('e', o.cb, o);

@@ -5,7 +5,9 @@ import { GameObject } from './GameObject';
 import { gm } from './GameManager';
 import { TaskManager } from './TaskManager';
 import { ChannelManager } from '../channel/ChannelManager';
-import { SoundType } from '../common/EnumType';
+import { PropId, SoundType } from '../common/EnumType';
+import { setDataUiHooks } from '../data/dataHooks';
+import { Utils } from './Utils';
 import { ReportType } from '../common/ReportType';
 import { LoadingState } from '../modules/LoadingState';
 import { ReportData } from '@game/launch/ReportData';
@@ -30,6 +32,15 @@ export type StartStep =
 export const LAUNCH_FAIL_NODE = 'launch_fail';
 /** The launch scene's "starting" hint, hidden while the failure panel says what went wrong. */
 export const LAUNCH_HINT_NODE = 'launch_hint';
+
+/** Too few gold or diamonds opens the video offer for more; any other prop names what is missing. */
+function showPropShortage(propId: number): void {
+  if (propId === PropId.GOLD || propId === PropId.DIAMOND) {
+    const desc = gm.const.Layer_CoinVideoDialog;
+    gm.ui.set_module_args(desc.key, propId);
+    gm.ui.show_panel(desc);
+  } else Utils.showHintPropNoEnough(propId);
+}
 
 export class GameMain extends GameObject {
   static override className = 'GameMain';
@@ -76,6 +87,7 @@ export class GameMain extends GameObject {
       step('channel_init', () => {
         ChannelManager.set_video_watched_hook(() => TaskManager.instance.onVideoWatched());
         ChannelManager.set_notice_hook((t) => gm.ui.show_notice(t));
+        setDataUiHooks({ propShortage: showPropShortage, notice: (t) => gm.ui.show_notice(t) });
         // The channel sets itself up beside the chain; whatever it does, start-up goes on.
         try {
           gm.channel.channel_init();
@@ -190,7 +202,7 @@ export class GameMain extends GameObject {
     panel.setSiblingIndex(this.node.children.length - 1);
     panel.active = true;
     this.setHintShown(false);
-    const msg = panel.getChildByName('msg')?.getComponent(Label) as Label | null | undefined;
+    const msg = panel.getChildByName('msg')?.getComponent(Label);
     if (msg) msg.string = text;
     const btn = panel.getChildByName('btn_retry');
     if (btn && !btn.getComponent(Button)) btn.addComponent(Button);

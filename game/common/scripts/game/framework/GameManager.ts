@@ -10,15 +10,32 @@ import { UIManager } from './UIManager';
 import { ChannelManager } from '../channel/ChannelManager';
 
 export class GameManager {
-  // Filled in this order; each manager makes its single instance on first use.
-  readonly const: Constants = Constants.instance;
-  readonly object_manager: GameObjectManager = GameObjectManager.instance;
-  readonly data: DataManager = DataManager.instance;
-  readonly config: ConfigManager = ConfigManager.instance;
-  readonly pool: NodePoolManager = NodePoolManager.instance;
-  readonly audio: AudioManager = AudioManager.instance;
-  readonly ui: UIManager = UIManager.instance;
-  readonly channel: ChannelManager = ChannelManager.instance;
+  // Each member is the class's own `instance` (made on first use), so `gm.ui` and `UIManager.instance`
+  // are always the same object, also after a manager is reset.
+  get const(): Constants {
+    return Constants.instance;
+  }
+  get object_manager(): GameObjectManager {
+    return GameObjectManager.instance;
+  }
+  get data(): DataManager {
+    return DataManager.instance;
+  }
+  get config(): ConfigManager {
+    return ConfigManager.instance;
+  }
+  get pool(): NodePoolManager {
+    return NodePoolManager.instance;
+  }
+  get audio(): AudioManager {
+    return AudioManager.instance;
+  }
+  get ui(): UIManager {
+    return UIManager.instance;
+  }
+  get channel(): ChannelManager {
+    return ChannelManager.instance;
+  }
 
   /** Engine time (ms) at which the start-up chain began; only logs read it. */
   start_total_time = 0;

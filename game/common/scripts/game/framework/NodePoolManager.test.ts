@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/index';
-import { assetManager } from '@engine/assets/AssetManager';
-import { Prefab, prefab } from '@engine/assets/Prefab';
+import { assetManager } from '@engine/assets/index';
+import { Prefab, prefab } from '@engine/assets/index';
 import { NodePoolManager } from './NodePoolManager';
 import { NodePoolItem } from './NodePoolItem';
 import { PoolHelper, PoolId } from './PoolHelper';

@@ -1,9 +1,9 @@
 // Owner of every node pool: one pool per pooled prefab, keyed by bundle and prefab path. Loads prefabs on
 // demand, makes new instances when a pool is empty and takes nodes back.
 import { NodePool, type Node, type ComponentType } from '@engine/core/index';
-import { assetManager } from '@engine/assets/AssetManager';
-import { Prefab } from '@engine/assets/Prefab';
-import { instantiate } from '@engine/assets/instantiate';
+import { assetManager } from '@engine/assets/index';
+import { Prefab } from '@engine/assets/index';
+import { instantiate } from '@engine/assets/index';
 import { NodePoolItem } from './NodePoolItem';
 import { getBundleThen } from './assetLoad';
 

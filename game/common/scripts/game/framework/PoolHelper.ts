@@ -1,9 +1,9 @@
 // Pooled widgets and registry images by id, so game code never names bundles and prefab paths.
 import type { Node } from '@engine/core/index';
-import type { Sprite } from '@engine/ui/Sprite';
+import type { Sprite } from '@engine/ui/index';
 import { NodePoolManager, type ItemClass } from './NodePoolManager';
 import { NodePoolItem } from './NodePoolItem';
-import { Utils } from './Utils';
+import { AssetUtils } from './utils/assetUtils';
 import { IMG_CFGS, ImgId, POOL_CFGS, PoolId, type ImgCfg, type PoolCfg } from './PoolIds';
 
 export { PoolId, ImgId };
@@ -75,7 +75,7 @@ export class PoolHelper {
       console.error(`PoolHelper: unknown image id ${String(id)}`);
       return;
     }
-    Utils.async_set_sprite_frame(sprite, c.bundle_name, c.path + suffix, callback ? () => callback() : null, this);
+    AssetUtils.async_set_sprite_frame(sprite, c.bundle_name, c.path + suffix, callback ? () => callback() : null, this);
   }
 }
 

@@ -7,7 +7,8 @@ import { ViewProp } from '../view/ViewProp';
 import { ViewSoldier } from '../view/ViewSoldier';
 import { Constants } from './Constants';
 import { TaskManager } from './TaskManager';
-import { Utils } from './Utils';
+import { Notices } from './utils/notices';
+import { TextFormat } from './utils/textFormat';
 
 interface RedCache {
   tPropIds?: number[];
@@ -55,9 +56,28 @@ export class RedManager {
   }
 
   private static readonly CHECKS = new Set([
-    'redHero', 'redLab', 'redBullet', 'redHunt', 'redTask', 'redSign', 'redShop', 'redBook', 'redShopFree',
-    'redBookBullet', 'redBookHero', 'redBookHeroFormula', 'redTaskDaily', 'redTaskNormal', 'redHuntCheckCount',
-    'redBulletMerge', 'redBulletStrengthen', 'redLabTab', 'lockHuntHero', 'lockHuntSkill', 'lockLabStudy', 'lockLabAdvance',
+    'redHero',
+    'redLab',
+    'redBullet',
+    'redHunt',
+    'redTask',
+    'redSign',
+    'redShop',
+    'redBook',
+    'redShopFree',
+    'redBookBullet',
+    'redBookHero',
+    'redBookHeroFormula',
+    'redTaskDaily',
+    'redTaskNormal',
+    'redHuntCheckCount',
+    'redBulletMerge',
+    'redBulletStrengthen',
+    'redLabTab',
+    'lockHuntHero',
+    'lockHuntSkill',
+    'lockLabStudy',
+    'lockLabAdvance',
   ]);
 
   runRedCheck(name: string): void {
@@ -65,13 +85,13 @@ export class RedManager {
       console.error('RedManager runRedCheck: unknown check ' + name);
       return;
     }
-    (this as unknown as Record<string, () => unknown>)[name]();
+    (this as unknown as Record<string, () => unknown>)[name]!();
   }
 
   private lock(threshold: number, showNotice: boolean, ending: string): boolean {
     const n = this.start.getMergeCount();
     const locked = n < threshold;
-    if (locked && showNotice) Utils.showHint(`当前合成次数${n}，${ending}`);
+    if (locked && showNotice) Notices.showHint(`当前合成次数${n}，${ending}`);
     return locked;
   }
   lockHuntHero(showNotice = false): boolean {
@@ -173,11 +193,11 @@ export class RedManager {
   redHuntCheckCount(type: number): boolean {
     const prop = ViewCheckPoint.getCpPropId(type);
     if (prop == null) return false;
-    const c = Constants.instance as unknown as Record<string, number>;
+    const c = Constants.instance;
     const count = (this.bag.getPropParam(prop, BagParams.COUNT, c.MAX_HUNT_COUNT) as number) ?? 0;
     if (count > 0) return true;
     const cd = (this.bag.getPropParam(prop, BagParams.CD, 0) as number) ?? 0;
-    return Utils.get_cur_time() - cd >= c.MAX_HUNT_TIME_CD;
+    return TextFormat.get_cur_time() - cd >= c.MAX_HUNT_TIME_CD;
   }
 
   redTask(): boolean {
@@ -205,7 +225,9 @@ export class RedManager {
   getShopFreeId(): number | undefined {
     const cache = this.getCache('redShop');
     if (cache.iShopFreeId == null) {
-      const rows = tableRows('CDataShop').slice().sort((a, b) => a.id - b.id);
+      const rows = tableRows('CDataShop')
+        .slice()
+        .sort((a, b) => a.id - b.id);
       const free = rows.find((r) => (Number(r.cost_num) || 0) === 0 && (Number(r.is_video) || 0) === 0);
       if (free) cache.iShopFreeId = free.id;
     }
@@ -216,7 +238,7 @@ export class RedManager {
     const r = row('CDataShop', shopId);
     if (!r) return false;
     const t = (this.bag.getPropParam(r.prop_id, BagParams.CD, 0) as number) ?? 0;
-    return t <= 0 || Utils.get_cur_time() > t + (Number(r.buy_cd) || 0);
+    return t <= 0 || TextFormat.get_cur_time() > t + (Number(r.buy_cd) || 0);
   }
 
   redBook(): boolean {
@@ -229,14 +251,12 @@ export class RedManager {
   }
 
   private firstGainKey(): string {
-    return (Constants.instance as unknown as Record<string, string>).FIRST_GAIN_KEY;
+    return Constants.instance.FIRST_GAIN_KEY;
   }
 
   redBookBullet(): boolean {
     const key = this.firstGainKey();
-    return this.bookIds('redBookBullet', PropType.BULLET_SHELL).some(
-      (id) => this.bag.getPropNum(id) > 0 && this.start.checkIsFirstGain(key + id),
-    );
+    return this.bookIds('redBookBullet', PropType.BULLET_SHELL).some((id) => this.bag.getPropNum(id) > 0 && this.start.checkIsFirstGain(key + id));
   }
 
   redBookHero(): boolean {
@@ -245,9 +265,9 @@ export class RedManager {
   }
 
   redBookHeroFormula(): boolean {
-    const rows = tableRows('CDataHeroFormula').slice().sort((a, b) => a.id - b.id);
-    return rows.some(
-      (r) => ((r.linkage ?? []) as number[]).every((p) => !!this.bag.getPropById(p)) && this.start.getKeyCount(HERO_FORMULA_KEY + r.id) <= 0,
-    );
+    const rows = tableRows('CDataHeroFormula')
+      .slice()
+      .sort((a, b) => a.id - b.id);
+    return rows.some((r) => ((r.linkage ?? []) as number[]).every((p) => !!this.bag.getPropById(p)) && this.start.getKeyCount(HERO_FORMULA_KEY + r.id) <= 0);
   }
 }

@@ -1,24 +1,22 @@
 // Random runs of saves against a storage that fills up, refuses writes for a while and recovers: a simple
 // model of what every key holds says what each read must return, and that nothing is lost in the end.
+import { ManualClock, useClock } from '@engine/core/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Random } from '@engine/core/Random';
+import { Random } from '@engine/core/index';
 import { BACKUP_SUFFIX, FLUSH_INTERVAL_MS, StorageCache, leadingInt, storageText } from './StorageCache';
-import { ManualTimeSource } from './ManualTimeSource';
-import { setGameTimeSource } from './gameClock';
-import { QuotaStore, type QuotaMode } from '../../../../../test/support/quotaStore';
+import { QuotaStore, type QuotaMode } from '@test/support/quotaStore';
 
 const PREFIX = 'g_';
 const KEYS = ['a', 'b', 'rec', 'rec' + BACKUP_SUFFIX, 'n'];
 const VALUES: unknown[] = ['x', '', '{"gold":5}', '{"gold":', 12, 3.7, -4, 'long text '.repeat(6), { lv: 2 }, '7 days'];
 
-let clock: ManualTimeSource;
+let clock: ManualClock;
 beforeEach(() => {
-  clock = new ManualTimeSource();
-  setGameTimeSource(clock);
+  clock = new ManualClock({ epochMs: 1_700_000_000_000 });
+  useClock(clock);
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  setGameTimeSource(null);
   vi.restoreAllMocks();
 });
 
@@ -78,10 +76,10 @@ function isJson(text: string): boolean {
 
 function randomRun(seed: number): void {
   // a clock per run, so the flush timers of earlier runs do not tick along
-  clock = new ManualTimeSource();
-  setGameTimeSource(clock);
+  clock = new ManualClock({ epochMs: 1_700_000_000_000 });
+  useClock(clock);
   const r = new Random(seed);
-  const pick = <T,>(list: readonly T[]): T => list[r.randomInt(0, list.length - 1)]!;
+  const pick = <T>(list: readonly T[]): T => list[r.randomInt(0, list.length - 1)]!;
   const run = newRun(r, r.random() < 0.5 ? { rec: '{"gold":' } : { a: 'old' });
   const { cache, store, model } = run;
   const log: string[] = [];

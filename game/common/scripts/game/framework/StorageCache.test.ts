@@ -1,9 +1,8 @@
+import { ManualClock, useClock } from '@engine/core/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BACKUP_SUFFIX, type KeyValueStore } from './StorageCache';
 import { Utils } from './Utils';
 import { setGameStorage } from './gameStorage';
-import { setGameTimeSource } from './gameClock';
-import { ManualTimeSource } from './ManualTimeSource';
 import { Constants } from './Constants';
 
 /** In-memory storage that records writes and can be told to refuse them. */
@@ -26,13 +25,13 @@ class MemoryStore implements KeyValueStore {
 
 const P = Constants.instance.CACHE_KEY_PREFIX;
 let store: MemoryStore;
-let clock: ManualTimeSource;
+let clock: ManualClock;
 
 beforeEach(() => {
   store = new MemoryStore();
-  clock = new ManualTimeSource();
+  clock = new ManualClock({ epochMs: 1_700_000_000_000 });
   setGameStorage(store);
-  setGameTimeSource(clock);
+  useClock(clock);
   Utils.reset_storage_state();
 });
 afterEach(() => {

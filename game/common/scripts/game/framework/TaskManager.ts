@@ -5,7 +5,8 @@ import type { SDataTask } from '../data/SDataTask';
 import { row } from '../view/configAccess';
 import { ViewProp } from '../view/ViewProp';
 import { ViewTask } from '../view/ViewTask';
-import { Utils } from './Utils';
+import { StorageValues } from './utils/storageValues';
+import { TextFormat } from './utils/textFormat';
 
 /** Watching ads is switched off as a task everywhere. */
 const AD_TYPE = TaskType.DAY_WATCH_AD;
@@ -176,10 +177,10 @@ export class TaskManager {
 
   /** Restarts the daily chains once per local calendar day (checked at start-up only). */
   checkRefreshDayTask(): void {
-    const stored = Utils.getValueInt(DAY_KEY, -1) as number;
-    const today = Utils.local_day_index(Utils.now_ms());
+    const stored = StorageValues.getValueInt(DAY_KEY, -1);
+    const today = TextFormat.local_day_index(TextFormat.now_ms());
     if (stored === today) return;
-    Utils.setValue(DAY_KEY, today);
+    StorageValues.setValue(DAY_KEY, today);
     console.log('TaskManager daily restart: stored day differs:', stored !== today);
     for (const type of ViewTask.getTaskTypes(TaskTab.DAILY)) {
       if (type === AD_TYPE) continue;

@@ -1,12 +1,11 @@
+import { ManualClock, useClock } from '@engine/core/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timer } from './Timer';
-import { setGameTimeSource } from './gameClock';
-import { ManualTimeSource } from './ManualTimeSource';
 
-let clock: ManualTimeSource;
+let clock: ManualClock;
 beforeEach(() => {
-  clock = new ManualTimeSource();
-  setGameTimeSource(clock);
+  clock = new ManualClock({ epochMs: 1_700_000_000_000 });
+  useClock(clock);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -19,11 +18,14 @@ describe('Timer', () => {
     clock.advance(499);
     expect(calls).toHaveLength(1);
     clock.advance(1);
-    expect(calls).toEqual([[0, 1], [1, 1]]);
+    expect(calls).toEqual([
+      [0, 1],
+      [1, 1],
+    ]);
     expect(t.running).toBe(false);
     clock.advance(5000);
     expect(calls).toHaveLength(2);
-    expect(clock.pendingCount).toBe(0);
+    expect(clock.pendingTimers).toBe(0);
   });
 
   it('repeats without end until stopped; a handler may stop its own timer', () => {

@@ -46,9 +46,7 @@ beforeEach(async () => {
       'prefabs/bare': prefab('bare', (n) => n.size(10, 10)),
     }),
   );
-  assetManager.registerBundleSource('loading', async () =>
-    bundleOf({ 'prefabs/loading': prefab('Loading', (n) => n.size(720, 1280).add(Loading)) }),
-  );
+  assetManager.registerBundleSource('loading', async () => bundleOf({ 'prefabs/loading': prefab('Loading', (n) => n.size(720, 1280).add(Loading)) }));
   UIManager.reset();
   ui = UIManager.instance;
   let loaded = false;

@@ -82,7 +82,7 @@ export class UIManager extends EventEmitter {
       return;
     }
     const cam = canvas.getChildByName(CAMERA_PATH);
-    this.camera = cam ? (cam.getComponent('Camera') as Component | null) : null;
+    this.camera = cam ? cam.getComponent('Camera') : null;
     for (const layer of [LayerType.SCENE, LayerType.UI, LayerType.TOP, LayerType.DRAG]) {
       const name = LAYER_NAMES[layer];
       let node = canvas.getChildByName(name);
@@ -163,14 +163,14 @@ export class UIManager extends EventEmitter {
         }
         let node: Node;
         try {
-          node = instantiate(prefab) as Node;
+          node = instantiate(prefab);
         } catch (e) {
           return fail(e instanceof Error ? e : new Error(String(e)));
         }
         node.active = false;
         const layer = this.get_layer_node(desc.layer_type);
         layer?.addChild(node);
-        const comp = (node.getComponent(desc.key) as Component | null) ?? null;
+        const comp = node.getComponent(desc.key) ?? null;
         if (!comp) {
           console.error(`async_load_module ${node.name}: the prefab has no ${desc.key} component`);
           // Nothing keeps the stray copy; the next request loads afresh.

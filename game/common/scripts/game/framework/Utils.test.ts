@@ -1,9 +1,11 @@
+import { ManualClock, useClock, useRandom } from '@engine/core/index';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from './Utils';
-import { setGameTimeSource } from './gameClock';
-import { ManualTimeSource } from './ManualTimeSource';
 
-beforeEach(() => setGameTimeSource(new ManualTimeSource()));
+beforeEach(() => {
+  useClock(new ManualClock({ epochMs: 1_700_000_000_000 }));
+  useRandom(null);
+});
 
 describe('number and time texts', () => {
   it.each([
@@ -36,8 +38,20 @@ describe('number and time texts', () => {
   ])('formatGold(%s) = %s', (n, want) => expect(Utils.formatGold(n)).toBe(want));
 
   it.each([
-    [0, '零'], [10, '十'], [11, '十一'], [15, '十五'], [20, '二十'], [21, '二十一'], [90, '九十'],
-    [101, '一百零一'], [105, '一百零五'], [110, '一百一十'], [123, '一百二十三'], [200, '二百'], [1000, ''], [-1, ''],
+    [0, '零'],
+    [10, '十'],
+    [11, '十一'],
+    [15, '十五'],
+    [20, '二十'],
+    [21, '二十一'],
+    [90, '九十'],
+    [101, '一百零一'],
+    [105, '一百零五'],
+    [110, '一百一十'],
+    [123, '一百二十三'],
+    [200, '二百'],
+    [1000, ''],
+    [-1, ''],
   ])('number_to_chinese(%s) = %s', (n, want) => expect(Utils.number_to_chinese(n)).toBe(want));
 
   it.each([
@@ -50,7 +64,14 @@ describe('number and time texts', () => {
   ])('format_clock(%s, %s, %j) = %s', (s, h, sep, want) => expect(Utils.format_clock(s, h, sep)).toBe(want));
 
   it.each([
-    [3600, '1小时'], [5400, '1小时30分'], [1800, '30分钟'], [30, '0分30秒'], [3601, '1小时0分1秒'], [0, ''], [60, '1分钟'], [61, '1分1秒'],
+    [3600, '1小时'],
+    [5400, '1小时30分'],
+    [1800, '30分钟'],
+    [30, '0分30秒'],
+    [3601, '1小时0分1秒'],
+    [0, ''],
+    [60, '1分钟'],
+    [61, '1分1秒'],
   ])('format_duration_cn(%s) = %s', (s, want) => expect(Utils.format_duration_cn(s)).toBe(want));
 
   it('format_date_pattern reads runs by their last letter', () => {
@@ -63,8 +84,8 @@ describe('number and time texts', () => {
   });
 
   it('time comes from the game clock', () => {
-    const clock = new ManualTimeSource(5_000_999);
-    setGameTimeSource(clock);
+    const clock = new ManualClock({ epochMs: 5_000_999 });
+    useClock(clock);
     expect(Utils.now_ms()).toBe(5_000_999);
     expect(Utils.get_cur_time()).toBe(5000);
     const offset = new Date(0).getTimezoneOffset();
@@ -75,9 +96,7 @@ describe('number and time texts', () => {
 
 describe('random draws', () => {
   const fixed = (r: number) => {
-    const src = new ManualTimeSource();
-    src.random = () => r;
-    setGameTimeSource(src);
+    useRandom({ random: () => r });
   };
 
   it.each([
@@ -132,7 +151,11 @@ describe('data operations', () => {
     expect(Utils.compare_by_fields({ a: 1, b: 2 }, { a: 1, b: 3 })).toBe(-1);
     expect(Utils.compare_by_fields({ a: 1, b: 2 }, { a: 1, b: 3 }, { b: 'descending' })).toBe(1);
     expect(Utils.compare_by_fields({ a: 2 }, { a: 1 }, { a: 'ascending' })).toBe(1);
-    const list = [{ k: 1, id: 'x' }, { k: 0, id: 'y' }, { k: 1, id: 'z' }];
+    const list = [
+      { k: 1, id: 'x' },
+      { k: 0, id: 'y' },
+      { k: 1, id: 'z' },
+    ];
     const same = Utils.sort_by_props(list, { k: 'ascending' });
     expect(same).toBe(list);
     expect(list.map((e) => e.id)).toEqual(['y', 'x', 'z']);
@@ -152,14 +175,22 @@ describe('data operations', () => {
   });
 
   it.each([
-    ['12.5', 12.5], ['7px', 7], ['', 0], ['abc', 0], ['-3', -3], [' .5', 0.5],
+    ['12.5', 12.5],
+    ['7px', 7],
+    ['', 0],
+    ['abc', 0],
+    ['-3', -3],
+    [' .5', 0.5],
   ])('toNumber(%j) = %s', (v, want) => expect(Utils.toNumber(v)).toBe(want));
 
   it('parses prop parameter texts', () => {
     const p = Utils.parse_pairs('cd,300|cost_dlist,0_50#1_70#2_100|flag');
     expect(p).toEqual({ cd: '300', cost_dlist: '0_50#1_70#2_100', flag: undefined });
     expect(Utils.strToIntMap(p!.cost_dlist, '#', '_')).toEqual({ 0: 50, 1: 70, 2: 100 });
-    expect(Utils.parse_int_lists('1,2|3,x')).toEqual([[1, 2], [3, NaN]]);
+    expect(Utils.parse_int_lists('1,2|3,x')).toEqual([
+      [1, 2],
+      [3, NaN],
+    ]);
     expect(Utils.parse_pairs('')).toBeUndefined();
     expect(Utils.strToIntMap('a,1|a,2')).toEqual({ a: 2 });
   });

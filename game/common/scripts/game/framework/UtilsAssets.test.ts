@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, ManualClock, useClock } from '@engine/core/index';
-import { assetManager } from '@engine/assets/AssetManager';
-import { SpriteFrame } from '@engine/assets/SpriteFrame';
-import { Sprite } from '@engine/ui/Sprite';
+import { assetManager } from '@engine/assets/index';
+import { SpriteFrame } from '@engine/assets/index';
+import { Sprite } from '@engine/ui/index';
 import { Utils } from './Utils';
 
 const svg = (w: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="10"></svg>`;

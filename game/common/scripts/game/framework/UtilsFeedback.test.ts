@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useCommonStage } from '../../../../../test/support/commonStage';
+import { useCommonStage } from '@test/support/commonStage';
 import { Node, director } from '@engine/core/index';
-import { assetManager } from '@engine/assets/AssetManager';
-import { Button } from '@engine/ui/Button';
+import { assetManager } from '@engine/assets/index';
+import { Button } from '@engine/ui/index';
 import { Utils } from './Utils';
 import { AudioManager } from './AudioManager';
 import { NodePoolManager } from './NodePoolManager';
 import { PoolId } from './PoolIds';
 import { POOL_CFGS } from './PoolIds';
-import { EventEmitter } from './EventEmitter';
+import { Effects } from './utils/effects';
+import { gm } from './GameManager';
 import { GameEvents } from '../event/GameEvents';
 
 const stage = useCommonStage();
@@ -36,7 +37,12 @@ describe('coin flight', () => {
     await assetManager.settle();
     expect(stage.canvas.parent!.children.length).toBeGreaterThan(1);
     run(2);
-    expect(calls).toEqual([[4, false], [4, false], [4, false], [4, true]]);
+    expect(calls).toEqual([
+      [4, false],
+      [4, false],
+      [4, false],
+      [4, true],
+    ]);
     const cfg = POOL_CFGS[PoolId.NODE_FLY_ICON];
     expect(NodePoolManager.instance.get_pool_size(cfg.bundle_name, cfg.prefab_path)).toBe(4);
   });
@@ -45,7 +51,7 @@ describe('coin flight', () => {
 describe('gain texts and pooled effects', () => {
   it('a reward list shows at 0, 0.7 and 1.4 s', () => {
     const seen: Array<[number, number]> = [];
-    const spy = vi.spyOn(Utils, 'showGainProp').mockImplementation((id) => void seen.push([id, stage.clock.elapsed()]));
+    const spy = vi.spyOn(Effects, 'showGainProp').mockImplementation((id) => void seen.push([id, stage.clock.elapsed()]));
     Utils.show_gain_props_sequence([
       { prop_id: 1, num: 1 },
       { prop_id: 2, num: 1 },
@@ -53,7 +59,11 @@ describe('gain texts and pooled effects', () => {
     ]);
     stage.clock.advance(2000);
     const t0 = seen[0]![1];
-    expect(seen.map(([id, t]) => [id, t - t0])).toEqual([[1, 0], [2, 700], [3, 1400]]);
+    expect(seen.map(([id, t]) => [id, t - t0])).toEqual([
+      [1, 0],
+      [2, 700],
+      [3, 1400],
+    ]);
     spy.mockRestore();
   });
 
@@ -77,10 +87,14 @@ describe('gain texts and pooled effects', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const done = vi.fn();
     let got: Node | null = null;
-    Utils.play_pooled_effect(PoolId.NODE_FLY_ICON, (item) => {
-      got = item.node;
-      stage.canvas.addChild(item.node);
-    }, done);
+    Utils.play_pooled_effect(
+      PoolId.NODE_FLY_ICON,
+      (item) => {
+        got = item.node;
+        stage.canvas.addChild(item.node);
+      },
+      done,
+    );
     await assetManager.settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(got!.parent).toBeNull();
@@ -132,11 +146,11 @@ describe('node operations', () => {
   });
 
   it('the button touch hook is installed once however often it is asked for', () => {
-    const bus = new EventEmitter();
-    (globalThis as { gm?: unknown }).gm = { data: { event_emitter: bus } };
+    const bus = gm.data.event_emitter;
+    const owner = {};
+    const seen = vi.fn();
     try {
-      const seen = vi.fn();
-      bus.on(GameEvents.ON_BTN_TOUCH_BEGAN, seen, {});
+      bus.on(GameEvents.ON_BTN_TOUCH_BEGAN, seen, owner);
       Utils.hook_button_touch_began();
       Utils.hook_button_touch_began();
       const btn = new Node('btn').addComponent(Button);
@@ -144,7 +158,7 @@ describe('node operations', () => {
       btn._onTouchBegan({ stopPropagation() {} } as never);
       expect(seen).toHaveBeenCalledTimes(1);
     } finally {
-      delete (globalThis as { gm?: unknown }).gm;
+      bus.off(GameEvents.ON_BTN_TOUCH_BEGAN, seen, owner);
     }
   });
 });

@@ -1,8 +1,8 @@
 // The one way the framework's getters reach assets: the bundle at once when it is loaded, else loaded
 // first; an asset from the bundle's cache, else loaded. A failure is logged and the callback not called.
-import { assetManager } from '@engine/assets/AssetManager';
-import type { Asset, AssetType } from '@engine/assets/Asset';
-import type { Bundle } from '@engine/assets/Bundle';
+import { assetManager } from '@engine/assets/index';
+import type { Asset, AssetType } from '@engine/assets/index';
+import type { Bundle } from '@engine/assets/index';
 
 export function getBundleThen(name: string, callback: (bundle: Bundle) => void, what = 'bundle', onFail?: () => void): void {
   const loaded = assetManager.getBundle(name);
@@ -21,13 +21,7 @@ export function getBundleThen(name: string, callback: (bundle: Bundle) => void, 
   });
 }
 
-export function loadCachedThen<T extends Asset>(
-  bundle: Bundle,
-  path: string,
-  type: AssetType<T>,
-  callback: (asset: T) => void,
-  what: string,
-): void {
+export function loadCachedThen<T extends Asset>(bundle: Bundle, path: string, type: AssetType<T>, callback: (asset: T) => void, what: string): void {
   const cached = bundle.get(path, type);
   if (cached) {
     callback(cached);

@@ -1,8 +1,8 @@
 // The few engine services the framework core reaches outside components: storage, clock, random,
 // platform flags and registered class names. One place, so the managers stay free of engine details.
-// Time and randomness come through the game clock, so a test that swaps it moves every manager at once.
+// Time and randomness are the engine's (see gameClock.ts): a test swaps them on the engine, not here.
 import { gameNow, gameRandom } from './gameClock';
-import { getClassName } from '@engine/core/registry';
+import { getClassName } from '@engine/core/index';
 import { sys } from '@engine/platform/index';
 import { gameStorage } from './gameStorage';
 import type { KeyValueStore } from './StorageCache';
@@ -46,20 +46,16 @@ export interface PlatformFlags {
 }
 
 interface Bridge {
-  now: () => number;
-  random: () => number;
   platform: () => PlatformFlags;
   className: (obj: object) => string;
 }
 
 const bridge: Bridge = {
-  now: () => gameNow(),
-  random: () => gameRandom(),
   platform: () => flagsOf(sys.platform),
   className: (obj) => getClassName(obj),
 };
 
-/** Tests and tools may put their own source in place for any part. */
+/** Tests and tools may put their own platform flags or class names in place. */
 export function setEngineBridge(part: Partial<Bridge>): void {
   Object.assign(bridge, part);
 }
@@ -69,10 +65,10 @@ export function localStore(): KeyValueStore {
   return gameStorage();
 }
 export function nowMs(): number {
-  return bridge.now();
+  return gameNow();
 }
 export function randomFloat(): number {
-  return bridge.random();
+  return gameRandom();
 }
 export function platformInfo(): PlatformFlags {
   return bridge.platform();

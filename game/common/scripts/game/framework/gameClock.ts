@@ -1,42 +1,30 @@
-// Where the framework services take time and randomness from. By default: the engine's clock and its
-// seeded generator. Tests and tools may put their own source in place (a manual clock, a fixed seed).
-import { engineTimers } from '@engine/core/timers';
-import { random as engineRandom } from '@engine/core/Random';
+// Where the framework services take time and randomness from: the engine's clock and random source.
+// There is no second seam: a test swaps them on the engine (`useClock(new ManualClock(...))`, `setSeed(n)`,
+// `useRandom(source)`), and every manager, component and timer follows at once.
+import { engineTimers } from '@engine/core/index';
+import { random as engineRandom } from '@engine/core/index';
 
 export interface TimeoutApi {
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }
 
-export interface GameTimeSource extends TimeoutApi {
-  /** Milliseconds since the epoch. */
-  now(): number;
-  /** Uniform in [0, 1). */
-  random(): number;
-}
-
-const engineSource: GameTimeSource = {
-  now: () => engineTimers.now(),
-  random: () => engineRandom(),
+const timeouts: TimeoutApi = {
   setTimeout: (fn, ms) => engineTimers.setTimeout(fn, ms),
   clearTimeout: (h) => engineTimers.clearTimeout(h as number),
 };
 
-let source: GameTimeSource = engineSource;
-
-/** null puts the engine's source back. */
-export function setGameTimeSource(s: GameTimeSource | null): void {
-  source = s ?? engineSource;
-}
-
+/** Wall-clock timeouts on the engine clock (they run on while the director is paused). */
 export function gameTimeouts(): TimeoutApi {
-  return source;
+  return timeouts;
 }
 
+/** Milliseconds since the epoch, from the engine clock. */
 export function gameNow(): number {
-  return source.now();
+  return engineTimers.now();
 }
 
+/** Uniform in [0, 1), from the engine's random source. */
 export function gameRandom(): number {
-  return source.random();
+  return engineRandom();
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeDataWorld, MONDAY_NOON, type DataWorld } from '../../../../../test/headless/dataFixture';
+import { makeDataWorld, MONDAY_NOON, type DataWorld } from '@test/headless/dataFixture';
 import { BagParams, PropId, TaskStatus, TaskTab } from '../common/EnumType';
 import { GameEvents } from '../event/GameEvents';
 import type { DataManager } from '../data/DataManager';
@@ -24,7 +24,7 @@ describe('task chains', () => {
     const daily = tm().getTasks(TaskTab.DAILY);
     const normal = tm().getTasks(TaskTab.NORMAL);
     expect(Object.keys(daily)).toEqual(['13']);
-    expect([daily[13].id, normal[6].id, normal[8].id]).toEqual([40246, 41001, 51001]);
+    expect([daily[13]!.id, normal[6]!.id, normal[8]!.id]).toEqual([40246, 41001, 51001]);
     expect(Object.values({ ...daily, ...normal }).every((t) => t.iStatus === TaskStatus.DOING)).toBe(true);
     expect(tm().getTaskProgress(41001)).toEqual({ iCurNum: 1, iMaxNum: 5, iProgress: 0.2 });
   });
@@ -32,7 +32,7 @@ describe('task chains', () => {
   it('counts progress, finishes, claims onto the next task and keeps the last claimed', () => {
     dm.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, 13, 3, true);
     expect(dm.prop_data.getPropNum(2001010)).toBe(3);
-    expect(tm().getTasks(TaskTab.DAILY)[13].iStatus).toBe(TaskStatus.FINISH);
+    expect(tm().getTasks(TaskTab.DAILY)[13]!.iStatus).toBe(TaskStatus.FINISH);
     expect(red().redTask()).toBe(true);
     tm().gainedTask(40246);
     expect(tm().getTasks(TaskTab.DAILY)[13]).toMatchObject({ id: 40247, iStatus: TaskStatus.DOING });
@@ -77,8 +77,8 @@ describe('task chains', () => {
     w.clock.now = MONDAY_NOON + later;
     dm = w.restart();
     expect(dm.prop_data.getPropNum(2001010)).toBe(left);
-    expect(tm().getTasks(TaskTab.DAILY)[13].id).toBe(left ? 40247 : 40246);
-    expect(tm().getTasks(TaskTab.NORMAL)[8].iStatus).toBe(TaskStatus.FINISH); // achievements never restart
+    expect(tm().getTasks(TaskTab.DAILY)[13]!.id).toBe(left ? 40247 : 40246);
+    expect(tm().getTasks(TaskTab.NORMAL)[8]!.iStatus).toBe(TaskStatus.FINISH); // achievements never restart
   });
 
   it('counts a shell once as unlocked and every gain as gained', () => {
@@ -87,14 +87,18 @@ describe('task chains', () => {
     dm.prop_data.gainProp(6000001, 2);
     dm.prop_data.gainProp(6000001, 1);
     for (const c of spy.mock.calls) seen.push(c.slice(0, 2));
-    expect(seen).toEqual([[7, 1], [5, 2], [5, 1]]);
+    expect(seen).toEqual([
+      [7, 1],
+      [5, 2],
+      [5, 1],
+    ]);
     expect(dm.start_data.checkIsFirstGain('UNLOCK_BULLET_6000001')).toBe(false);
   });
 
   it.each([
     ['a task that has no row', [], 99999],
     ['a task still counting', [], 40246],
-    ['a task that is not the chain\'s current one', [3], 40247],
+    ["a task that is not the chain's current one", [3], 40247],
     ['the same task a second time', [3, 'claim'], 40246],
   ] as const)('refuses a claim of %s, so its reward is paid once at most', (_n, setup, claim) => {
     for (const step of setup) {

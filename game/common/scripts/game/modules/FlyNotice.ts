@@ -1,6 +1,6 @@
 // Amounts rising from the widget they belong to, on the top layer.
 import type { IVec2 } from '@engine/core/index';
-import type { Prefab } from '@engine/assets/Prefab';
+import type { Prefab } from '@engine/assets/index';
 import { GameModule } from '../framework/GameModule';
 import { Constants } from '../framework/Constants';
 import { NodePoolManager } from '../framework/NodePoolManager';

@@ -1,7 +1,7 @@
 // One rising "+N" with the item's icon; goes back to its pool when the rise ends.
 import { Tween, tween } from '@engine/core/index';
-import type { Label } from '@engine/ui/Label';
-import type { Sprite } from '@engine/ui/Sprite';
+import type { Label } from '@engine/ui/index';
+import type { Sprite } from '@engine/ui/index';
 import { NodePoolItem } from '../framework/NodePoolItem';
 import { NodePoolManager } from '../framework/NodePoolManager';
 import { Utils } from '../framework/Utils';

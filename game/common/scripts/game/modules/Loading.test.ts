@@ -73,7 +73,17 @@ describe('loading bars', () => {
   it('on the OPPO quick game reports progress each frame and completion once per run', () => {
     const qg = { setLoadingProgress: vi.fn(), loadingComplete: vi.fn() };
     (globalThis as { qg?: unknown }).qg = qg;
-    setEngineBridge({ platform: () => ({ isWechatStyleGame: false, isByteDanceGame: false, isHwGame: false, isVivoGame: false, isOppoGame: true, isQuickGame: true, isWebPage: false }) });
+    setEngineBridge({
+      platform: () => ({
+        isWechatStyleGame: false,
+        isByteDanceGame: false,
+        isHwGame: false,
+        isVivoGame: false,
+        isOppoGame: true,
+        isQuickGame: true,
+        isWebPage: false,
+      }),
+    });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       for (let i = 0; i < 2; i++) {
@@ -87,7 +97,17 @@ describe('loading bars', () => {
       expect(qg.setLoadingProgress.mock.calls.at(-1)![0].progress).toBe(100);
     } finally {
       delete (globalThis as { qg?: unknown }).qg;
-      setEngineBridge({ platform: () => ({ isWechatStyleGame: false, isByteDanceGame: false, isHwGame: false, isVivoGame: false, isOppoGame: false, isQuickGame: false, isWebPage: true }) });
+      setEngineBridge({
+        platform: () => ({
+          isWechatStyleGame: false,
+          isByteDanceGame: false,
+          isHwGame: false,
+          isVivoGame: false,
+          isOppoGame: false,
+          isQuickGame: false,
+          isWebPage: true,
+        }),
+      });
     }
   });
 });

@@ -13,7 +13,7 @@ interface QuickGameLoading {
 
 function quickGame(): QuickGameLoading | null {
   if (!platformInfo().isOppoGame) return null;
-  return ((globalThis as { qg?: QuickGameLoading }).qg ?? null);
+  return (globalThis as { qg?: QuickGameLoading }).qg ?? null;
 }
 
 export class Loading extends GameModule {

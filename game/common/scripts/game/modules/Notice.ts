@@ -1,6 +1,6 @@
 // The toast screen on the top layer. Toasts are not queued: each pops at the same place, newest on top.
 import type { Node } from '@engine/core/index';
-import type { Prefab } from '@engine/assets/Prefab';
+import type { Prefab } from '@engine/assets/index';
 import { GameModule } from '../framework/GameModule';
 import { Constants } from '../framework/Constants';
 import { NodePoolManager } from '../framework/NodePoolManager';

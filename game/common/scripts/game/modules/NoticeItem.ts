@@ -1,6 +1,6 @@
 // One toast: pops up, holds, shrinks away and goes back to its pool.
 import { tween } from '@engine/core/index';
-import type { Label } from '@engine/ui/Label';
+import type { Label } from '@engine/ui/index';
 import { NodePoolItem } from '../framework/NodePoolItem';
 import { NodePoolManager } from '../framework/NodePoolManager';
 import { POP_EASING, TweenEasing } from '../common/TweenEasing';

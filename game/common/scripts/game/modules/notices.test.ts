@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useCommonStage } from '../../../../../test/support/commonStage';
-import { assetManager } from '@engine/assets/AssetManager';
-import { Prefab } from '@engine/assets/Prefab';
-import { instantiate } from '@engine/assets/instantiate';
+import { useCommonStage } from '@test/support/commonStage';
+import { assetManager } from '@engine/assets/index';
+import { Prefab } from '@engine/assets/index';
+import { instantiate } from '@engine/assets/index';
 import { NodePoolManager } from '../framework/NodePoolManager';
 import { Constants } from '../framework/Constants';
 import { Notice } from './Notice';

@@ -37,7 +37,7 @@ export class ViewChapter {
         }
         this.tChapters.push({ iChapterId: r.chapter, model: r.model, tLevelVos: [] });
       }
-      const ch = this.tChapters[r.chapter];
+      const ch = this.tChapters[r.chapter]!;
       let lv = ch.tLevelVos.find((l) => l.iLevel === r.level);
       if (!lv) {
         lv = { iChapterId: r.chapter, iLevel: r.level, tCheckPointIds: [] };

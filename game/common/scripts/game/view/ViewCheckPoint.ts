@@ -11,7 +11,7 @@ export interface MonsterVo {
 }
 
 /** A check-point row with its monster list; rows are read-only, so the list lives here. */
-export type CheckPointWithMonsters = Row & { tMonsterVos: MonsterVo[]; have_boss: boolean };
+export type CheckPointWithMonsters = Row<'CDataCheckPoint'> & { tMonsterVos: MonsterVo[]; have_boss: boolean };
 
 export class ViewCheckPoint {
   static readonly INDEX_M_NORMAL = 0;
@@ -46,8 +46,8 @@ export class ViewCheckPoint {
     const r = row('CDataCheckPoint', cpId, type);
     if (!r) return undefined;
     const c = Constants.instance;
-    const ids: number[] = r.monster_ids ?? [];
-    const nums: number[] = r.monster_nums ?? [];
+    const ids: readonly number[] = r.monster_ids ?? [];
+    const nums: readonly number[] = r.monster_nums ?? [];
     const list: MonsterVo[] = [];
     let haveBoss = false;
     ids.forEach((mid, i) => {

@@ -1,11 +1,11 @@
-import { Utils } from '../framework/Utils';
+import { RandomDraws } from '../framework/utils/randomDraws';
 import { PropType } from '../common/EnumType';
 import type { RewardVo } from '../data/beans';
-import { DataManager } from '../data/DataManager';
+import { dataRoot } from '../data/dataRoot';
 import { onRuleCacheReset, row, type Row } from './configAccess';
 
 export interface DropPoolVo {
-  tDatas: Row[];
+  tDatas: Row<'CDataDropPool'>[];
 }
 
 /** Nested boxes deeper than this are a table error; the roll stops there instead of recursing for ever. */
@@ -38,7 +38,7 @@ export class ViewDropPool {
         }
         pools[r.pool_id] = { tDatas: [] };
       }
-      pools[r.pool_id].tDatas.push(r);
+      pools[r.pool_id]!.tDatas.push(r);
     }
     ViewDropPool.iBeginIndex = i;
     return pools[poolId];
@@ -70,17 +70,17 @@ export class ViewDropPool {
     }
     const pool = ViewDropPool.getDropPool(poolId);
     if (!pool || pool.tDatas.length === 0) return out;
-    const bag = DataManager.instance.prop_data;
+    const bag = dataRoot().prop_data;
     const rows = pool.tDatas.filter((r) => !(r.limit_prop_id > 0) || !!bag?.getPropById(r.limit_prop_id));
     let total = 0;
     for (const r of rows) total += Math.max(0, Number(r.weight) || 0);
-    const draws = Number(pool.tDatas[0].drop) || 0;
+    const draws = Number(pool.tDatas[0]?.drop) || 0;
     if (rows.length === 0) return out;
     for (let d = 0; d < draws; d++) {
       // Rows that all weigh 0 still drop: the first eligible one, every draw.
-      let chosen: Row | null = total > 0 ? null : (rows[0] ?? null);
+      let chosen: Row<'CDataDropPool'> | null = total > 0 ? null : (rows[0] ?? null);
       if (total > 0) {
-        const rnd = Utils.randomInt(0, total - 1);
+        const rnd = RandomDraws.randomInt(0, total - 1);
         let sum = 0;
         for (const r of rows) {
           sum += Math.max(0, Number(r.weight) || 0);
@@ -91,7 +91,7 @@ export class ViewDropPool {
         }
       }
       if (!chosen) continue;
-      const amount = chosen.num1 >= chosen.num2 ? chosen.num1 : Utils.randomInt(chosen.num1, chosen.num2);
+      const amount = chosen.num1 >= chosen.num2 ? chosen.num1 : RandomDraws.randomInt(chosen.num1, chosen.num2);
       const inner = ViewDropPool.getPoolId(chosen.prop_id);
       if (inner != null) {
         for (let k = 0; k < amount; k++) out.push(...ViewDropPool.dropRewards(inner, depth + 1));

@@ -1,8 +1,8 @@
-import { Utils } from '../framework/Utils';
+import { DataOps } from '../framework/utils/dataOps';
 import { ICON_PATH_PREFIX } from '../framework/PoolIds';
 import { PropId, PropType, CheckPointType } from '../common/EnumType';
 import type { RewardVo } from '../data/beans';
-import { DataManager } from '../data/DataManager';
+import { dataRoot } from '../data/dataRoot';
 import { onRuleCacheReset, row, tableRows } from './configAccess';
 import { ViewDropPool } from './ViewDropPool';
 
@@ -12,7 +12,7 @@ const QUALITY_PREFIX = 'res/quality/quality_';
 
 /** Coin amount of the level of the current normal check point (scales item 7000010), or null. */
 export function currentLevelCoinAmount(): number | null {
-  const start = DataManager.instance.start_data;
+  const start = dataRoot().start_data;
   const cpId = start ? start.getCheckPoint(CheckPointType.NORMAL) : null;
   const cp = cpId != null ? row('CDataCheckPoint', cpId, CheckPointType.NORMAL) : null;
   if (!cp) {
@@ -41,7 +41,7 @@ export class ViewProp {
     if (!ViewProp.tPropTypeList) {
       const map: Record<number, number[]> = {};
       for (const r of tableRows('CDataProp')) (map[r.type] ??= []).push(r.id);
-      for (const k of Object.keys(map)) map[Number(k)].sort((a, b) => a - b);
+      for (const ids of Object.values(map)) ids.sort((a, b) => a - b);
       ViewProp.tPropTypeList = map;
     }
     return ViewProp.tPropTypeList[type];
@@ -52,7 +52,7 @@ export class ViewProp {
     if (!p) {
       const r = row('CDataProp', id);
       const text = r?.params ? String(r.params) : '';
-      p = (text ? (Utils.parse_pairs(text, '|', ',') as ParamCache | null) : null) ?? {};
+      p = (text ? DataOps.parse_pairs(text, '|', ',') : null) ?? {};
       p = { ...p };
       ViewProp.tPropParams[id] = p;
     }
@@ -66,7 +66,7 @@ export class ViewProp {
 
   static getParamInt<D = undefined>(id: number, key: string, def?: D): number | D {
     const v = ViewProp.params(id)[key];
-    return v == null ? (def as D) : Utils.toNumber(v);
+    return v == null ? (def as D) : DataOps.toNumber(v);
   }
 
   static getParamBool<D = undefined>(id: number, key: string, def?: D): boolean | D {
@@ -86,25 +86,25 @@ export class ViewProp {
   }
 
   static getParamIntList<D = undefined>(id: number, key: string, def?: D): readonly number[] | D {
-    return ViewProp.cached(id, key, '_list', def as D, (t) => Object.freeze(t.split('_').map((x) => Utils.toNumber(x))));
+    return ViewProp.cached(id, key, '_list', def as D, (t) => Object.freeze(t.split('_').map((x) => DataOps.toNumber(x))));
   }
 
   static getParamIntMap<D = undefined>(id: number, key: string, def?: D): Readonly<Record<string, number>> | D {
-    return ViewProp.cached(id, key, '_map', def as D, (t) => Object.freeze({ ...((Utils.strToIntMap(t, '#', '_') as Record<string, number> | null) ?? {}) }));
+    return ViewProp.cached(id, key, '_map', def as D, (t) => Object.freeze({ ...((DataOps.strToIntMap(t, '#', '_') as Record<string, number> | null) ?? {}) }));
   }
 
   static getParamIntListList<D = undefined>(id: number, key: string, def?: D): readonly (readonly number[])[] | D {
     return ViewProp.cached(id, key, '_listlist', def as D, (t) =>
-      Object.freeze(((Utils.parse_int_lists(t, '#', '_') as number[][] | null) ?? []).map((l) => Object.freeze(l))),
+      Object.freeze(((DataOps.parse_int_lists(t, '#', '_') as number[][] | null) ?? []).map((l) => Object.freeze(l))),
     );
   }
 
   /** Reward list of a parameter, sorted by ascending prop id; read-only and shared: copy before changing. */
   static getParamPropVos<D = undefined>(id: number, key: string, def?: D): readonly Readonly<RewardVo>[] | D {
     return ViewProp.cached(id, key, '_propvos', def as D, () => {
-      const map = ViewProp.getParamIntMap(id, key, {} as Record<string, number>);
+      const map = ViewProp.getParamIntMap<Record<string, number>>(id, key, {});
       const list = Object.keys(map)
-        .map((k) => Object.freeze({ prop_id: Utils.toNumber(k), num: map[k] }))
+        .map((k) => Object.freeze({ prop_id: DataOps.toNumber(k), num: map[k]! }))
         .sort((a, b) => a.prop_id - b.prop_id);
       return Object.freeze(list);
     });
@@ -152,8 +152,8 @@ export class ViewProp {
       if (ViewProp.getType(e.prop_id) === PropType.BOSS_DROP) {
         const ids = ViewProp.getParamIntList(e.prop_id, 'ids', null);
         if (!ids || ids.length === 0) continue;
-        const k = DataManager.instance.prop_data?.getPropNum(e.prop_id) ?? 0;
-        const poolId = ids[Math.min(k, ids.length - 1)];
+        const k = dataRoot().prop_data?.getPropNum(e.prop_id) ?? 0;
+        const poolId = ids[Math.min(k, ids.length - 1)]!;
         for (let i = 0; i < e.num; i++) out.push(...ViewDropPool.dropRewards(poolId));
         out.push({ prop_id: e.prop_id, num: e.num });
         continue;

@@ -1,10 +1,13 @@
 import { row } from './configAccess';
 
 /** Scripts that name one sub-skill in a column of their row. */
-const SUB_SKILL_COLUMN: Record<string, string> = {
+const SUB_SKILL_COLUMN: Readonly<Record<string, 'param3'>> = {
   SkillMainFindTarget: 'param3',
   SkillAddCritRate: 'param3',
 };
+const EFFECT_COLUMNS = ['effect1', 'effect2', 'effect3'] as const;
+/** A chance skill names one sub-skill at the head of each of these cells ("id|chance"). */
+const CHANCE_COLUMNS = ['param1', 'param2', 'param3', 'param4', 'param5', 'param6'] as const;
 
 /** Skill effects to preload, and the remaining time of the automatic skill use. */
 export class ViewSkill {
@@ -25,7 +28,7 @@ export class ViewSkill {
       console.error(`ViewSkill: no skill row ${skillId}`);
       return set;
     }
-    for (const k of ['effect1', 'effect2', 'effect3']) {
+    for (const k of ['effect1', 'effect2', 'effect3'] as const) {
       const v = r[k];
       if (typeof v === 'string' && v.trim() !== '') set.add(v.trim());
     }
@@ -51,7 +54,7 @@ export class ViewSkill {
       console.error(`ViewSkill: no skill row ${skillId}`);
       return;
     }
-    for (const k of ['effect1', 'effect2', 'effect3']) {
+    for (const k of EFFECT_COLUMNS) {
       const v = r[k];
       if (typeof v === 'string' && v.trim() !== '') set.add(v);
     }
@@ -61,10 +64,10 @@ export class ViewSkill {
       if (sub > 0) ViewSkill.collectSkillEffects(sub, set, seen, path);
     }
     if (r.script === 'SkillChance') {
-      for (let i = 1; i <= 6; i++) {
-        const p = r['param' + i];
+      for (const col of CHANCE_COLUMNS) {
+        const p = r[col];
         if (typeof p !== 'string' || p.trim() === '') continue;
-        const sub = parseInt(p.split('|')[0], 10);
+        const sub = parseInt(p.split('|')[0]!, 10);
         if (sub > 0) ViewSkill.collectSkillEffects(sub, set, seen, path);
       }
     }

@@ -46,7 +46,7 @@ function bag() {
 
 /** Rules of units: the merge chain, hero upgrades, battle figures, squad power and hero slots. */
 export class ViewSoldier {
-  static tMergeSoldierList: Row[] | null = null;
+  static tMergeSoldierList: Row<'CDataSoldier'>[] | null = null;
   static tPropIds: Record<number, number> = {};
   static tMergeLvCache: Record<number, number> = {};
   static tStarBeginLvs: Record<number, StarBeginLv[]> = {};
@@ -74,7 +74,7 @@ export class ViewSoldier {
 
   static initMergeSoldierList(): void {
     if (ViewSoldier.tMergeSoldierList) return;
-    const merge: Row[] = [];
+    const merge: Row<'CDataSoldier'>[] = [];
     const mergeType = Constants.instance.SOLDIER_TYPE_MERGE;
     for (const r of tableRows('CDataSoldier')) {
       ViewSoldier.tPropIds[r.prop_id] = r.id;
@@ -98,7 +98,7 @@ export class ViewSoldier {
     const list = ViewSoldier.tMergeSoldierList!;
     if (list.length === 0) return undefined;
     const i = Math.min(Math.max(1, Math.floor(lv)), list.length) - 1;
-    return list[i].prop_id;
+    return list[i]!.prop_id;
   }
 
   static getNextMergeSoldierPropId(propId: number): number {
@@ -122,7 +122,7 @@ export class ViewSoldier {
     return ViewSoldier.tPropIds[propId];
   }
 
-  static getSoldierByPropId(propId: number): Row | null {
+  static getSoldierByPropId(propId: number): Row<'CDataSoldier'> | null {
     const id = ViewSoldier.getSoldierIdByPropId(propId);
     return id == null ? null : row('CDataSoldier', id);
   }
@@ -134,7 +134,7 @@ export class ViewSoldier {
     return (bag()?.getPropParam(propId, BagParams.LEVEL_STAR, 1) as number) ?? 1;
   }
 
-  static getCfgStarLevel(propId: number, star: number = ViewSoldier.star(propId)): Row | null {
+  static getCfgStarLevel(propId: number, star: number = ViewSoldier.star(propId)): Row<'CDataSoldierStarLevel'> | null {
     const id = ViewSoldier.getSoldierIdByPropId(propId);
     return id == null ? null : row('CDataSoldierStarLevel', id, star);
   }
@@ -169,9 +169,9 @@ export class ViewSoldier {
     const nextStar = unit != null ? row('CDataSoldierStarLevel', unit, iStarLv + 1) : null;
     const bCanUpLv = !!nextLv && nextLv.star <= iStarLv;
     const bCanUpStar = !bCanUpLv && !!nextStar;
-    const iFragPropId = ViewProp.getParamInt(propId, 'ref_id', 0) as number;
+    const iFragPropId = ViewProp.getParamInt(propId, 'ref_id', 0);
     const iCurFragNum = iFragPropId > 0 ? (bag()?.getPropNum(iFragPropId) ?? 0) : 0;
-    const src: RewardVo[] | null = bCanUpLv ? (lvRow?.cost_props ?? null) : bCanUpStar ? (starRow?.cost_props ?? null) : null;
+    const src: readonly RewardVo[] | null = bCanUpLv ? (lvRow?.cost_props ?? null) : bCanUpStar ? (starRow?.cost_props ?? null) : null;
     const tNeedProps = src ? src.map((e) => ({ prop_id: e.prop_id, num: e.num })) : null;
     let tNeedPropMap: Record<number, number> | null = null;
     if (tNeedProps) {
@@ -214,9 +214,7 @@ export class ViewSoldier {
 
   static getEquipHeros(refresh = false): SPropVo[] {
     if (refresh || !ViewSoldier.tEquipHeros) {
-      const list = bag()?.getPropList(
-        (e) => ViewProp.getType(e.id) === PropType.SOLDIER && ((e.tParams?.[BagParams.EQUIP_INDEX] as number) ?? 0) > 0,
-      );
+      const list = bag()?.getPropList((e) => ViewProp.getType(e.id) === PropType.SOLDIER && ((e.tParams?.[BagParams.EQUIP_INDEX] as number) ?? 0) > 0);
       ViewSoldier.tEquipHeros = (list ?? []).sort((a, b) => a.id - b.id);
     }
     return ViewSoldier.tEquipHeros;

@@ -21,7 +21,7 @@ export class ViewTBulletBuffFormula {
     const ids: number[] = [];
     for (const r of tableRows('CDataTBulletBuffFormula')) {
       ids.push(r.id);
-      const links: number[] = r.linkage ?? [];
+      const links: readonly number[] = r.linkage ?? [];
       if (links.every((p) => ViewTBulletBuffFormula.isPropOwned(p))) map[r.buff_type] = (map[r.buff_type] ?? 0) + (Number(r.value) || 0);
     }
     ViewTBulletBuffFormula.tBuffMap = map;

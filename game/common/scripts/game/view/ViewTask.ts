@@ -14,13 +14,16 @@ export class ViewTask {
     if (ViewTask.tTaskIds) return;
     const ids: Record<number, number[]> = {};
     const types: Record<number, number[]> = {};
-    const rows = tableRows('CDataTask').slice().sort((a, b) => a.id - b.id);
+    const rows = tableRows('CDataTask')
+      .slice()
+      .sort((a, b) => a.id - b.id);
     for (const r of rows) {
-      if (!ids[r.task_type]) {
-        ids[r.task_type] = [];
+      let list = ids[r.task_type];
+      if (!list) {
+        list = ids[r.task_type] = [];
         (types[r.tab] ??= []).push(r.task_type);
       }
-      ids[r.task_type].push(r.id);
+      list.push(r.id);
     }
     ViewTask.tTaskIds = ids;
     ViewTask.tTaskTypes = types;

@@ -1,4 +1,4 @@
-import { Utils } from '../framework/Utils';
+import { TextFormat } from '../framework/utils/textFormat';
 
 /** Battle-wide temporary state; nothing here is saved. */
 export class ViewTempBuff {
@@ -21,7 +21,7 @@ export class ViewTempBuff {
     ViewTempBuff.bTestOneHp = false;
   }
 
-  static haveShield(time: number = Utils.get_cur_time()): boolean {
+  static haveShield(time: number = TextFormat.get_cur_time()): boolean {
     return ViewTempBuff.iShieldEndTime > time;
   }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeDataWorld, type DataWorld } from '../../../../../test/headless/dataFixture';
+import { makeDataWorld, type DataWorld } from '@test/headless/dataFixture';
 import { BagParams, CheckPointType, PropId } from '../common/EnumType';
 import type { DataManager } from '../data/DataManager';
 import { ViewBullet } from './ViewBullet';
@@ -26,7 +26,7 @@ beforeEach(() => {
 /** Forces the generator to give exactly these draws in [0, 1). */
 function draws(...values: number[]) {
   let i = 0;
-  w.setRandom(() => values[i++ % values.length]);
+  w.setRandom(() => values[i++ % values.length]!);
 }
 
 describe('prop parameters', () => {
@@ -36,7 +36,14 @@ describe('prop parameters', () => {
     ['integer value', () => ViewProp.getParamInt(7000003, 'num'), 15],
     ['missing key gives the default', () => ViewProp.getParamInt(7000003, 'nope', -3), -3],
     // written 1000002, 1000001, 1000001: sorted by id, the twice-named id keeps its last amount
-    ['reward list', () => ViewProp.getParamPropVos(7000003, 'rws'), [{ prop_id: 1000001, num: 7 }, { prop_id: 1000002, num: 2 }]],
+    [
+      'reward list',
+      () => ViewProp.getParamPropVos(7000003, 'rws'),
+      [
+        { prop_id: 1000001, num: 7 },
+        { prop_id: 1000002, num: 2 },
+      ],
+    ],
   ])('%s', (_n, read, want) => {
     expect(read()).toEqual(want);
   });
@@ -56,19 +63,26 @@ describe('reward expansion', () => {
     for (let i = 0; i < 4; i++) {
       const out = ViewProp.expandRewards([{ prop_id: 9000001, num: 1 }]);
       expect(out[out.length - 1]).toEqual({ prop_id: 9000001, num: 1 });
-      seen.push(out[0].prop_id === 1000002 ? 2003 : 2004);
+      seen.push(out[0]!.prop_id === 1000002 ? 2003 : 2004);
       dm.prop_data.gainProps(out.slice(-1));
     }
     expect(seen).toEqual([2003, 2003, 2004, 2004]);
   });
 
   it('merges equal ids in first-seen order and never hands out the input entries', () => {
-    const input = [{ prop_id: 1000001, num: 1 }, { prop_id: 1000002, num: 2 }, { prop_id: 1000001, num: 3 }];
+    const input = [
+      { prop_id: 1000001, num: 1 },
+      { prop_id: 1000002, num: 2 },
+      { prop_id: 1000001, num: 3 },
+    ];
     const merged = ViewProp.expandRewards(input, true);
-    expect(merged).toEqual([{ prop_id: 1000001, num: 4 }, { prop_id: 1000002, num: 2 }]);
+    expect(merged).toEqual([
+      { prop_id: 1000001, num: 4 },
+      { prop_id: 1000002, num: 2 },
+    ]);
     const plain = ViewProp.expandRewards(input);
-    plain[0].num *= 10; // a video x10 grant must not change the caller's (or a table's) list
-    expect(input[0].num).toBe(1);
+    plain[0]!.num *= 10; // a video x10 grant must not change the caller's (or a table's) list
+    expect(input[0]!.num).toBe(1);
   });
 });
 
@@ -87,21 +101,27 @@ describe('drop rolls', () => {
   it('gives equal weights an equal share and never drops a zero-weight row', () => {
     const counts: Record<number, number> = {};
     for (let i = 0; i < 4000; i++) for (const e of ViewDropPool.dropRewards(2001)) counts[e.prop_id] = (counts[e.prop_id] ?? 0) + 1;
-    expect(counts[1000001] / 4000).toBeGreaterThan(0.46);
-    expect(counts[1000001] / 4000).toBeLessThan(0.54);
-    for (let i = 0; i < 200; i++) expect(ViewDropPool.dropRewards(2006)[0].prop_id).toBe(1000002);
+    expect(counts[1000001]! / 4000).toBeGreaterThan(0.46);
+    expect(counts[1000001]! / 4000).toBeLessThan(0.54);
+    for (let i = 0; i < 200; i++) expect(ViewDropPool.dropRewards(2006)[0]!.prop_id).toBe(1000002);
   });
 
   it('drops the first eligible row on every draw of a pool whose rows all weigh 0', () => {
-    expect(ViewDropPool.dropRewards(2008)).toEqual([{ prop_id: 1000001, num: 4 }, { prop_id: 1000001, num: 4 }]);
+    expect(ViewDropPool.dropRewards(2008)).toEqual([
+      { prop_id: 1000001, num: 4 },
+      { prop_id: 1000001, num: 4 },
+    ]);
     dm.prop_data.gainProp(4000001, 1);
-    expect(ViewDropPool.dropRewards(2008)).toEqual([{ prop_id: 1000002, num: 9 }, { prop_id: 1000002, num: 9 }]);
+    expect(ViewDropPool.dropRewards(2008)).toEqual([
+      { prop_id: 1000002, num: 9 },
+      { prop_id: 1000002, num: 9 },
+    ]);
   });
 
   it('rolls nested boxes (3 draws of 2 boxes each) and amounts within the range', () => {
     expect(ViewDropPool.dropRewards(2002)).toHaveLength(6);
     const amounts = new Set<number>();
-    for (let i = 0; i < 300; i++) amounts.add(ViewDropPool.dropRewards(2004)[0].num);
+    for (let i = 0; i < 300; i++) amounts.add(ViewDropPool.dropRewards(2004)[0]!.num);
     expect([...amounts].sort()).toEqual([2, 3, 4]);
   });
 
@@ -144,7 +164,10 @@ describe('soldier and hero rules', () => {
     dm.prop_data.gainProp(5000012, 1, BagParams.LEVEL, 9);
     const info = ViewSoldier.getUpgradeInfo(5000012);
     expect(info).toMatchObject({ bCanUpLv: false, bCanUpStar: true, iFragPropId: 4000001 });
-    expect(info.tNeedProps).toEqual([{ prop_id: 4000001, num: 10 }, { prop_id: 1000001, num: 500 }]);
+    expect(info.tNeedProps).toEqual([
+      { prop_id: 4000001, num: 10 },
+      { prop_id: 1000001, num: 500 },
+    ]);
   });
 
   it('clamps the merge chain at both ends', () => {
@@ -229,7 +252,7 @@ describe('chapter and check-point rules', () => {
       { id: 102, num: 1, gold: 50, hp: 5000, attack: 200 },
     ]);
     expect(ViewCheckPoint.getCheckPointMonsters(1, CheckPointType.NORMAL)).toBe(cp);
-    expect(ViewCheckPoint.getCheckPointMonsters(3, CheckPointType.NORMAL)!.tMonsterVos[1].hp).toBe(350);
+    expect(ViewCheckPoint.getCheckPointMonsters(3, CheckPointType.NORMAL)!.tMonsterVos[1]!.hp).toBe(350);
     expect([1, 3].map((t) => ViewCheckPoint.getCpPropId(t))).toEqual([undefined, 2005001]);
   });
 });

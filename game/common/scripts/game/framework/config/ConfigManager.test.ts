@@ -38,10 +38,7 @@ function managerWith(files: Record<string, string | Error>): ConfigManager {
 
 function loadAll(m: ConfigManager): Promise<Error | null> {
   return new Promise((resolve) => {
-    m.async_init(
-      () => m.load_all_tables(() => resolve(null), resolve),
-      resolve,
-    );
+    m.async_init(() => m.load_all_tables(() => resolve(null), resolve), resolve);
   });
 }
 
@@ -190,7 +187,7 @@ describe('the committed tables through the manager', () => {
     // an empty numeric cell reads 0; the last coin-drop level costs nothing
     expect(m.get_row_data('CDataMonster', 1)).toMatchObject({ crit_rate: 0, crit: 0 });
     expect(m.get_row_data('CDataLab', 2000017, 20)).toMatchObject({ cost_num: 0 });
-    const tasks = [...m.get_config_data('CDataTask').data.values()].map((r) => r['id'] as number);
+    const tasks = [...m.get_config_data('CDataTask').data.values()].map((r) => r['id']);
     expect(tasks).toEqual([...tasks].sort((a, b) => a - b));
     expect(m.get_rows_by_prefix('CDataSoldierStarLevel', 12012).map((r) => r['lv'])).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
   });

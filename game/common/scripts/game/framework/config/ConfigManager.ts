@@ -1,12 +1,17 @@
 import { assetManager, TextAsset, type AssetManager, type Bundle } from '@engine/assets/index';
 import { ConfigTableError, convert_value, parseConfigTable, type ConfigRow, type ConfigTable } from './ConfigTable';
+import type { ConfigRows, TableName } from './ConfigRows';
 
 export type { ConfigColumn, ConfigRow, ConfigTable } from './ConfigTable';
+export type { ConfigRows, TableName } from './ConfigRows';
+
+/** One key value of a row lookup; null or undefined finds nothing. */
+export type RowKey = string | number | null | undefined;
 
 /** Told why loading stopped: the start-up chain shows it instead of waiting for ever. */
 export type ConfigErrorCallback = (err: Error) => void;
 
-function emptyTable(name: string): ConfigTable {
+function emptyTable<R>(name: string): ConfigTable<R> {
   return { name, head: [], primary_key_array: [], data: new Map(), data_set: new Map(), row_count: 0 };
 }
 
@@ -74,13 +79,13 @@ export class ConfigManager {
       console.error('[config] tables could not be loaded:', err.message);
       onError?.(err);
     };
-    const list = this._config.get('config_list');
-    if (!list) return fail(new Error('config_list is not loaded; call async_init first'));
+    if (!this._config.has('config_list')) return fail(new Error('config_list is not loaded; call async_init first'));
+    const list = this.get_config_data('config_list');
     const names: string[] = [];
     const paths: string[] = [];
     for (const row of list.data.values()) {
-      names.push(String(row['class_name']));
-      paths.push(String(row['load_url']));
+      names.push(row.class_name);
+      paths.push(row.load_url);
     }
     this.get_bundle(
       this.BUNDLE_NAME,
@@ -147,7 +152,9 @@ export class ConfigManager {
   }
 
   /** The row whose key is the key values joined with "@", or null (also for no key or a null key). */
-  get_row_data(name: string, ...keys: Array<string | number | null | undefined>): ConfigRow | null {
+  get_row_data<N extends TableName>(name: N, ...keys: RowKey[]): ConfigRows[N] | null;
+  get_row_data(name: string, ...keys: RowKey[]): ConfigRow | null;
+  get_row_data(name: string, ...keys: RowKey[]): object | null {
     const table = this._config.get(name);
     if (!table) {
       console.error(`[config] get_row_data: table ${name} is not loaded`);
@@ -164,7 +171,9 @@ export class ConfigManager {
   }
 
   /** The whole table; a name that is not loaded gives an empty table. */
-  get_config_data(name: string): ConfigTable {
+  get_config_data<N extends TableName>(name: N): ConfigTable<ConfigRows[N]>;
+  get_config_data(name: string): ConfigTable;
+  get_config_data(name: string): ConfigTable<object> {
     const table = this._config.get(name);
     if (!table) {
       console.error(`[config] get_config_data: table ${name} is not loaded`);
@@ -177,7 +186,9 @@ export class ConfigManager {
    * Rows whose key is the prefix or begins with the prefix and "@" (so 2000010 never catches 20000101@0),
    * in table order, cached per prefix.
    */
-  get_rows_by_prefix(name: string, prefix: string | number): readonly ConfigRow[] {
+  get_rows_by_prefix<N extends TableName>(name: N, prefix: string | number): readonly ConfigRows[N][];
+  get_rows_by_prefix(name: string, prefix: string | number): readonly ConfigRow[];
+  get_rows_by_prefix(name: string, prefix: string | number): readonly object[] {
     const table = this._config.get(name);
     if (!table) {
       console.error('not find ' + name + ' config');

@@ -1,7 +1,7 @@
 // Randomly damaged copies of the shipped tables: the reader must either give exactly what a plain,
 // character-by-character reading of the text gives, or refuse the table saying where.
 import { describe, expect, it } from 'vitest';
-import { Random } from '@engine/core/Random';
+import { Random } from '@engine/core/index';
 import { committedTableTexts } from './committedTables';
 import { ALL_TYPES, ConfigTableError, parseConfigTable, type ConfigTable } from './ConfigTable';
 
@@ -123,7 +123,7 @@ function plainBuild(name: string, records: string[][]): ConfigTable {
     if (cells.length === 0) return;
     rowCount++;
     const row: Record<string, unknown> = {};
-    for (let c = 0; c < n; ) {
+    for (let c = 0; c < n;) {
       const { type, field } = head[c]!;
       if (type !== 'array') {
         row[field] = value(c, cells, record);
@@ -258,8 +258,7 @@ function content(p: Plain): unknown {
 
 function hasNaN(p: Plain): boolean {
   if (!('table' in p)) return false;
-  const walk = (v: unknown): boolean =>
-    typeof v === 'number' ? Number.isNaN(v) : v !== null && typeof v === 'object' ? Object.values(v).some(walk) : false;
+  const walk = (v: unknown): boolean => (typeof v === 'number' ? Number.isNaN(v) : v !== null && typeof v === 'object' ? Object.values(v).some(walk) : false);
   return [...p.table.data.values()].some(walk);
 }
 
@@ -277,7 +276,15 @@ describe('table reader on damaged tables', () => {
   });
 
   it('trims wide blanks and a stray byte order mark at the ends of a cell like ASCII blanks', () => {
-    const text = ['id\tv\tname\t', 'a\tb\tc\t', 'integer\tinteger\tstring\t', 'key\t""\t""\t', '1\t"\u30005"\t"名字\u3000"\t', '2\t"7\u00a0"\t"\ufeffx"\t', ''].join('\n');
+    const text = [
+      'id\tv\tname\t',
+      'a\tb\tc\t',
+      'integer\tinteger\tstring\t',
+      'key\t""\t""\t',
+      '1\t"\u30005"\t"名字\u3000"\t',
+      '2\t"7\u00a0"\t"\ufeffx"\t',
+      '',
+    ].join('\n');
     const t = parseConfigTable('W', text);
     expect([...t.data.values()]).toEqual([
       { id: 1, v: 5, name: '名字' },

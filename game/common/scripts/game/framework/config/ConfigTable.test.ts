@@ -66,7 +66,10 @@ describe('parseConfigTable', () => {
     expect(t.data.get('30')).toEqual({ id: 30, name: 'a b', cd: 1.2, rewards: [{ prop_id: 1000002, num: 7 }], ids: [6000001, 6000002] });
     // empty cells: text empty, numbers 0, lists empty; group arrays skip their unused groups
     expect(t.data.get('4')).toEqual({ id: 4, name: '', cd: 0, rewards: [], ids: [] });
-    expect(t.data.get('100')!['rewards']).toEqual([{ prop_id: 1, num: 2 }, { prop_id: 3, num: 0 }]);
+    expect(t.data.get('100')!['rewards']).toEqual([
+      { prop_id: 1, num: 2 },
+      { prop_id: 3, num: 0 },
+    ]);
     expect(t.data.get('100')!['cd']).toBe(0.75);
   });
 
@@ -78,7 +81,7 @@ describe('parseConfigTable', () => {
     const row = t.data.get('30')!;
     expect(Object.isFrozen(row)).toBe(true);
     expect(Object.isFrozen(row['rewards'])).toBe(true);
-    expect(Object.isFrozen(row['rewards'][0])).toBe(true);
+    expect(Object.isFrozen((row['rewards'] as readonly unknown[])[0])).toBe(true);
     expect(Object.isFrozen(row['ids'])).toBe(true);
     expect(() => {
       (row as Record<string, unknown>)['id'] = 1;
@@ -108,11 +111,29 @@ describe('parseConfigTable', () => {
   const bad: Array<[string, string, RegExp, number | null, string | null]> = [
     ['unknown type', tsv(['id', 'v'], ['a', 'b'], ['integer', 'bool'], ['key', '""']), /unsupported field type "bool"/, 3, 'v'],
     ['short type record', tsv(['id', 'v'], ['a', 'b'], ['integer'], ['key', '""']), /header has 2 columns but the type record has 1/, 3, 'v'],
-    ['short data record', tsv(['id', 'v', 'w'], ['a', 'b', 'c'], ['integer', 'integer', 'string'], ['key', '""', '""'], ['1', '2']), /record has 2 cells/, 5, 'w'],
+    [
+      'short data record',
+      tsv(['id', 'v', 'w'], ['a', 'b', 'c'], ['integer', 'integer', 'string'], ['key', '""', '""'], ['1', '2']),
+      /record has 2 cells/,
+      5,
+      'w',
+    ],
     ['not a number', tsv(['id', 'v'], ['a', 'b'], ['integer', 'integer'], ['key', '""'], ['1', '2'], ['2', '12x']), /cannot read "12x" as integer/, 6, 'v'],
     ['bad list element', tsv(['id', 'v'], ['a', 'b'], ['integer', 'integer[]'], ['key', '""'], ['1', '1|x']), /cannot read "x"/, 5, 'v'],
-    ['array cell of two parts', tsv(['id', 'r', 'p'], ['a', 'b', 'c'], ['integer', 'array', 'integer'], ['key', '""', '""'], ['1', '1|1', '5']), /"n\|w\|m"/, 5, 'r'],
-    ['array past the header', tsv(['id', 'r', 'p'], ['a', 'b', 'c'], ['integer', 'array', 'integer'], ['key', '""', '""'], ['1', '1|1|2', '5']), /reserves more cells/, 5, 'r'],
+    [
+      'array cell of two parts',
+      tsv(['id', 'r', 'p'], ['a', 'b', 'c'], ['integer', 'array', 'integer'], ['key', '""', '""'], ['1', '1|1', '5']),
+      /"n\|w\|m"/,
+      5,
+      'r',
+    ],
+    [
+      'array past the header',
+      tsv(['id', 'r', 'p'], ['a', 'b', 'c'], ['integer', 'array', 'integer'], ['key', '""', '""'], ['1', '1|1|2', '5']),
+      /reserves more cells/,
+      5,
+      'r',
+    ],
     ['value past the columns', tsv(['id', 'v'], ['a', 'b'], ['integer', 'integer'], ['key', '""'], ['1', '2', '3']), /after the 2 columns/, 5, null],
     ['empty key', tsv(['id', 'v'], ['a', 'b'], ['integer', 'integer'], ['key', '""'], ['""', '2']), /key cell is empty/, 5, 'id'],
     ['no key column', tsv(['id', 'v'], ['a', 'b'], ['integer', 'integer'], ['""', '""']), /no key column/, 4, null],

@@ -9,17 +9,18 @@ export interface ConfigColumn {
 }
 
 /** A parsed row: column names to converted values. Rows are frozen: copy before changing one. */
-export type ConfigRow = Readonly<Record<string, any>>;
+export type ConfigRow = Readonly<Record<string, unknown>>;
 
-export interface ConfigTable {
+/** A parsed table; `R` is its row type (`ConfigRows[name]` for a table the game loads). */
+export interface ConfigTable<R = ConfigRow> {
   name: string;
   head: ConfigColumn[];
   /** Indices of the key columns, ascending. */
   primary_key_array: number[];
   /** Row key -> row; integer-keyed tables iterate in ascending numeric order, others in file order. */
-  data: Map<string, ConfigRow>;
+  data: Map<string, R>;
   /** Prefix -> cached rows of `get_rows_by_prefix`. */
-  data_set: Map<string, readonly ConfigRow[]>;
+  data_set: Map<string, readonly R[]>;
   /** Data records read (more than `data.size` when a key repeats). */
   row_count: number;
 }
@@ -33,9 +34,7 @@ export class ConfigTableError extends Error {
     readonly column: string | null,
     readonly detail: string,
   ) {
-    const where = [record !== null ? `record ${record}` : '', column !== null ? `column "${column}"` : '']
-      .filter(Boolean)
-      .join(', ');
+    const where = [record !== null ? `record ${record}` : '', column !== null ? `column "${column}"` : ''].filter(Boolean).join(', ');
     super(`config table "${table}"${where ? ' ' + where : ''}: ${detail}`);
     this.name = 'ConfigTableError';
   }
@@ -93,7 +92,9 @@ function blankEdge(c: number): boolean {
   if (c <= 32) return true;
   if (c < 0xa0) return false;
   // wide blanks a Chinese input method or a Windows editor leaves behind, and a stray byte order mark
-  return c === 0xa0 || c === 0x3000 || c === 0xfeff || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f;
+  return (
+    c === 0xa0 || c === 0x3000 || c === 0xfeff || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f
+  );
 }
 
 /** Trims only when needed: most cells carry no blank at either end. */
@@ -162,7 +163,7 @@ function list(ctx: Ctx, record: number, plan: ColPlan, raw: string): readonly (n
   const t = trimmed(raw);
   if (t === '') return Object.freeze([]);
   const parts = t.split('|');
-  const out: (number | string)[] = new Array(parts.length);
+  const out = new Array<number | string>(parts.length);
   for (let i = 0; i < parts.length; i++) {
     const p = trimmed(parts[i]!);
     if (plan.elem !== Kind.Str && p === '') {
@@ -200,8 +201,7 @@ function groupSpec(name: string, record: number, col: ConfigColumn, cell: string
   const used = parseInt(parts[0]!, 10);
   const width = parseInt(parts[1]!, 10);
   const reserved = parseInt(parts[2]!, 10);
-  if (width < 1 || used < 0 || used > reserved)
-    throw new ConfigTableError(name, record, col.field, `group array "${cell}" needs w >= 1 and 0 <= n <= m`);
+  if (width < 1 || used < 0 || used > reserved) throw new ConfigTableError(name, record, col.field, `group array "${cell}" needs w >= 1 and 0 <= n <= m`);
   return extra === undefined ? { used, width, reserved } : { used, width, reserved, extra };
 }
 
@@ -233,8 +233,7 @@ export function buildConfigTable(name: string, records: readonly (readonly strin
   if (n < 0) n = namesRec.length;
   if (n === 0) throw new ConfigTableError(name, 1, null, 'no column names');
   const checkHeader = (rec: readonly string[], i: number, what: string): void => {
-    if (rec.length < n)
-      throw new ConfigTableError(name, i, namesRec[rec.length] ?? null, `header has ${n} columns but ${what} has ${rec.length} cells`);
+    if (rec.length < n) throw new ConfigTableError(name, i, namesRec[rec.length] ?? null, `header has ${n} columns but ${what} has ${rec.length} cells`);
   };
   checkHeader(comments, 2, 'the comment record');
   checkHeader(types, 3, 'the type record');
@@ -269,8 +268,7 @@ export function buildConfigTable(name: string, records: readonly (readonly strin
     while (c < n) {
       const plan = plans[c]!;
       const cell = cells[c];
-      if (cell === undefined)
-        throw new ConfigTableError(name, record, plan.col.field, `record has ${cells.length} cells, the header ${n} columns`);
+      if (cell === undefined) throw new ConfigTableError(name, record, plan.col.field, `record has ${cells.length} cells, the header ${n} columns`);
       if (plan.kind !== Kind.Group) {
         row[plan.col.field] = convertCell(ctx, record, plan, cell);
         c++;

@@ -2,7 +2,7 @@
 // without the bundle loader. Game code loads them through ConfigManager.async_init / load_all_tables.
 import { ConfigManager } from './ConfigManager';
 
-const files = import.meta.glob('../../../../configs/*.txt', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+const files = import.meta.glob<string>('../../../../configs/*.txt', { query: '?raw', import: 'default', eager: true });
 
 /** File name (without .txt) -> text. */
 export function committedTableTexts(): Record<string, string> {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDataWorld, type DataWorld } from '../../../../../../test/headless/dataFixture';
 import { DataManager } from '../../data/DataManager';
-import { setGameTimeSource } from '../gameClock';
 import { Utils } from '../Utils';
 import { SaveOwnership, type LockApi } from './SaveOwnership';
 
@@ -21,7 +20,7 @@ class FakeLocks {
       else this.queue.push({ page, cb });
       return Promise.resolve();
     };
-    return { request } as LockApi;
+    return { request };
   }
 
   /** The holding page closes: the next waiting page gets the lock. */
@@ -35,13 +34,11 @@ class FakeLocks {
 }
 
 let w: DataWorld;
-let timers: Array<() => void>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   w = makeDataWorld();
-  timers = [];
-  setGameTimeSource({ now: () => w.clock.now, random: () => 0.5, setTimeout: (fn) => void timers.push(fn), clearTimeout: () => {} });
+  w.setRandom(() => 0.5);
 });
 afterEach(() => {
   SaveOwnership.reset();
@@ -75,7 +72,7 @@ describe('one page owns the save', () => {
     const written = new Map(w.store);
     locks.release();
     expect(started).not.toHaveBeenCalled(); // its last writes settle first
-    timers.splice(0).forEach((t) => t());
+    w.advance(SaveOwnership.TAKE_OVER_SETTLE_MS);
     expect(started).toHaveBeenCalledTimes(1);
     expect(inUse).toEqual([true, false]);
     expect(w.store).toEqual(written); // the main record existed: reading it wrote nothing

@@ -18,7 +18,7 @@ export class StorageBase {
   STORAGE_KEY = 'storage_base';
   is_created = false;
 
-  private static readonly _instances = new Map<Function, StorageBase>();
+  private static readonly _instances = new Map<abstract new (...args: never[]) => unknown, StorageBase>();
 
   static getInstance<T extends StorageBase>(this: Ctor<T>): T {
     let inst = StorageBase._instances.get(this) as T | undefined;
@@ -88,12 +88,12 @@ export class StorageBase {
   }
 
   /** Gives each plain stored entry of a map the operations of a record type. */
-  updateListPrototype(map: Record<string, unknown> | null | undefined, type: Function): void {
+  updateListPrototype(map: Record<string, unknown> | null | undefined, type: { prototype: object }): void {
     if (!map) return;
     for (const k of Object.keys(map)) this.set_entry_type(map[k], type);
   }
 
-  set_entry_type(obj: unknown, type: Function): void {
+  set_entry_type(obj: unknown, type: { prototype: object }): void {
     if (obj && typeof obj === 'object') Object.setPrototypeOf(obj, type.prototype);
   }
 }

@@ -1,14 +1,13 @@
 // Random runs of record saves, loads and deletes through the storage manager, plain and enciphered, over a
 // storage that refuses writes for a while: every load gives the last record saved, and nothing is lost.
+import { ManualClock, useClock } from '@engine/core/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Random } from '@engine/core/Random';
+import { Random } from '@engine/core/index';
 import { FLUSH_INTERVAL_MS } from '../StorageCache';
-import { ManualTimeSource } from '../ManualTimeSource';
 import { Utils } from '../Utils';
 import { setGameStorage } from '../gameStorage';
-import { setGameTimeSource } from '../gameClock';
 import { StorageManager } from './StorageManager';
-import { QuotaStore } from '../../../../../../test/support/quotaStore';
+import { QuotaStore } from '@test/support/quotaStore';
 
 const KEYS = ['main_data', 'prop_data', 'task_data'];
 
@@ -26,7 +25,6 @@ afterEach(() => {
   StorageManager.instance._debug = true;
   Utils.reset_storage_state();
   setGameStorage(null);
-  setGameTimeSource(null);
   vi.restoreAllMocks();
 });
 
@@ -40,9 +38,9 @@ function load(key: string): Record<string, unknown> {
 function randomRun(seed: number, debug: boolean): void {
   const r = new Random(seed);
   const store = new QuotaStore(r, 400);
-  const clock = new ManualTimeSource();
+  const clock = new ManualClock({ epochMs: 1_700_000_000_000 });
   setGameStorage(store);
-  setGameTimeSource(clock);
+  useClock(clock);
   Utils.reset_storage_state();
   const mgr = StorageManager.instance;
   mgr._debug = debug;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeDataWorld, type DataWorld } from '../../../../../../test/headless/dataFixture';
+import { makeDataWorld, type DataWorld } from '@test/headless/dataFixture';
 import { Utils } from '../Utils';
 import { StorageBase } from './StorageBase';
 import { MAX_BACKUPS_PER_KEY, MAX_TIMINGS_PER_KEY, StorageManager } from './StorageManager';
@@ -114,7 +114,7 @@ describe('unreadable saves', () => {
     const r = Rec.getInstance();
     r.async_read_data();
     expect(r.n).toBe(1);
-    const [backupKey] = StorageManager.instance.backup_keys.slice(-1);
+    const backupKey = StorageManager.instance.backup_keys.at(-1)!;
     expect(backupKey).toMatch(/^rec\.backup\./);
     expect(Utils.read_value(backupKey)).toBe(text);
     const msg = (console.error as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => String(c[0])).join('\n');

@@ -1,4 +1,5 @@
-import { Utils } from '../Utils';
+import { StorageValues } from '../utils/storageValues';
+import { TextFormat } from '../utils/textFormat';
 import { AesSaveCipher } from './AesSaveCipher';
 
 interface TimingRecord {
@@ -59,13 +60,13 @@ export class StorageManager {
     let rec = this._debug_info_map[statKey];
     if (!rec) rec = this._debug_info_map[statKey] = { cost_time_array: [] };
     const list = rec.cost_time_array;
-    list.push(Utils.now_ms() - start);
+    list.push(TextFormat.now_ms() - start);
     if (list.length > MAX_TIMINGS_PER_KEY) list.splice(0, list.length - MAX_TIMINGS_PER_KEY);
   }
 
   /** Raw stored text of a record key, or null. */
   read_raw(key: string): string | null {
-    const v = Utils.read_value(this.storeKey(key), null) as unknown;
+    const v = StorageValues.read_value(this.storeKey(key), null) as unknown;
     return v == null ? null : String(v);
   }
 
@@ -84,13 +85,13 @@ export class StorageManager {
       console.error(`save ${owner} (key ${key}) is unreadable: ${reason}; its text is already kept under ${newest}, going on with defaults`);
       return newest;
     }
-    let backupKey = `${key}.backup.${Utils.now_ms()}`;
-    for (let n = 1; index.includes(backupKey); n++) backupKey = `${key}.backup.${Utils.now_ms()}.${n}`;
+    let backupKey = `${key}.backup.${TextFormat.now_ms()}`;
+    for (let n = 1; index.includes(backupKey); n++) backupKey = `${key}.backup.${TextFormat.now_ms()}.${n}`;
     try {
-      Utils.setValue(this.storeKey(backupKey), raw);
+      StorageValues.setValue(this.storeKey(backupKey), raw);
       index.push(backupKey);
-      for (const old of index.splice(0, Math.max(0, index.length - MAX_BACKUPS_PER_KEY))) Utils.remove_value(this.storeKey(old));
-      Utils.setValue(this.storeKey(key + BACKUP_INDEX_SUFFIX), JSON.stringify(index));
+      for (const old of index.splice(0, Math.max(0, index.length - MAX_BACKUPS_PER_KEY))) StorageValues.remove_value(this.storeKey(old));
+      StorageValues.setValue(this.storeKey(key + BACKUP_INDEX_SUFFIX), JSON.stringify(index));
     } catch (e) {
       console.error(`save ${owner} (key ${key}): backup failed`, e);
       return null;
@@ -114,7 +115,7 @@ export class StorageManager {
   }
 
   async_read_data(key: string, callback: (data: Record<string, unknown>) => void, owner = key): void {
-    const start = this._debug ? Utils.now_ms() : 0;
+    const start = this._debug ? TextFormat.now_ms() : 0;
     let text = '{}';
     try {
       const raw = this.read_raw(key);
@@ -145,7 +146,7 @@ export class StorageManager {
   }
 
   async_write_data(key: string, record: object, callback?: () => void, owner = key): void {
-    const start = this._debug ? Utils.now_ms() : 0;
+    const start = this._debug ? TextFormat.now_ms() : 0;
     let text: string;
     try {
       text = JSON.stringify(record);
@@ -160,7 +161,7 @@ export class StorageManager {
       return;
     }
     try {
-      Utils.setValue(this.storeKey(key), text);
+      StorageValues.setValue(this.storeKey(key), text);
     } catch (e) {
       console.error(`save ${owner} (key ${key}): storage write failed`, e);
     }
@@ -169,9 +170,9 @@ export class StorageManager {
   }
 
   async_delete_data(key: string, callback?: () => void): void {
-    const start = this._debug ? Utils.now_ms() : 0;
+    const start = this._debug ? TextFormat.now_ms() : 0;
     try {
-      Utils.remove_value(this.storeKey(key));
+      StorageValues.remove_value(this.storeKey(key));
     } catch (e) {
       console.error(`save key ${key}: storage delete failed`, e);
     }
@@ -191,8 +192,7 @@ export class StorageManager {
 
   print_storage_stats(): void {
     if (!this._debug) return;
-    for (const k of Object.keys(this._debug_info_map)) {
-      const rec = this._debug_info_map[k];
+    for (const [k, rec] of Object.entries(this._debug_info_map)) {
       console.log(k, ' ---- ', rec.cost_time_array.length);
       console.log(JSON.stringify(rec));
     }

@@ -2,7 +2,7 @@
 // of the prefab calls editor_on_button_click_handler, which hands the clicked node's name to the Logic.
 // All three hooks are defined (even empty), because only hooks the View has are forwarded to the Logic.
 import { registerClass, type Component, type Node } from '@engine/core/index';
-import type { Sprite } from '@engine/ui/Sprite';
+import type { Sprite } from '@engine/ui/index';
 import { GameModule } from '../GameModule';
 import { Utils } from '../Utils';
 import { DefaultSceneLogic } from './DefaultSceneLogic';
@@ -17,7 +17,7 @@ export interface ClickEventLike {
 export function clickedNodeName(event: ClickEventLike | null | undefined): string {
   const n = (event?.currentTarget ?? event?.target) as Node | { node?: Node } | null | undefined;
   if (!n) return '';
-  if (typeof (n as Node).name === 'string' && 'children' in (n as object)) return (n as Node).name;
+  if (typeof (n as Node).name === 'string' && 'children' in n) return n.name;
   return (n as { node?: Node }).node?.name ?? '';
 }
 
@@ -26,10 +26,11 @@ export function clickData(data: unknown): string | null {
   return data === undefined || data === null || data === '' ? null : String(data);
 }
 
-export class DefaultSceneView extends GameModule {
+/** A screen's View, generic in its Logic: `class MyView extends DefaultSceneView<MyLogic>`. */
+export class DefaultSceneView<L extends DefaultSceneLogic = DefaultSceneLogic> extends GameModule {
   static override className = 'DefaultSceneView';
 
-  pLogic: DefaultSceneLogic<DefaultSceneView>;
+  pLogic: L;
   // Editor references the Logic needs, assigned in the prefab.
   sprite: Sprite | null = null;
   comp: Component | null = null;
@@ -42,8 +43,9 @@ export class DefaultSceneView extends GameModule {
   }
 
   /** A screen's View returns its own Logic here; it is bound once, in the constructor. */
-  protected createLogic(): DefaultSceneLogic<DefaultSceneView> {
-    return new DefaultSceneLogic<DefaultSceneView>();
+  protected createLogic(): L {
+    // only the plain template View keeps the plain Logic; every screen overrides this
+    return new DefaultSceneLogic() as L;
   }
 
   override onLoad(): void {}

@@ -1,7 +1,7 @@
 // Prefab fragment: a button's click bound to a handler of a component on the same prefab (by default the
 // screen's editor_on_button_click_handler on the root), as plain prefab data.
 import { ref } from '@engine/assets/index';
-import type { EventHandler } from '@engine/ui/EventHandler';
+import type { EventHandler } from '@engine/ui/index';
 
 export const SCREEN_CLICK_HANDLER = 'editor_on_button_click_handler';
 

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '@engine/core/index';
+import { Node, ManualClock, useClock } from '@engine/core/index';
 import { instantiate, prefab } from '@engine/assets/index';
-import { Button } from '@engine/ui/Button';
-import { EventHandler } from '@engine/ui/EventHandler';
-import { setGameTimeSource } from '../gameClock';
-import { ManualTimeSource } from '../ManualTimeSource';
+import { Button } from '@engine/ui/index';
+import { EventHandler } from '@engine/ui/index';
 import { Utils } from '../Utils';
 import { at, box, input, stage, type Stage } from '../widgets/widgetFixture';
 import { DefaultListItem } from './DefaultListItem';
@@ -13,14 +11,13 @@ import { DefaultSceneView } from './DefaultSceneView';
 import { clickTo } from './clickHandler';
 
 let s: Stage;
-let clock: ManualTimeSource;
+let clock: ManualClock;
 beforeEach(() => {
   s = stage();
-  clock = new ManualTimeSource(1_700_000_000_000);
-  setGameTimeSource(clock);
+  clock = new ManualClock({ epochMs: 1_700_000_000_000 });
+  useClock(clock);
 });
 afterEach(() => {
-  setGameTimeSource(null);
   vi.restoreAllMocks();
 });
 
@@ -30,7 +27,10 @@ function screen() {
   root.active = false;
   const view = root.addComponent(DefaultSceneView);
   const buttons: Record<string, Node> = {};
-  for (const [name, data, x] of [['btn_close', '', -200], ['btn_buy', 'gold', 200]] as const) {
+  for (const [name, data, x] of [
+    ['btn_close', '', -200],
+    ['btn_buy', 'gold', 200],
+  ] as const) {
     const b = box(name, root, 100, 100, x, 0);
     b.addComponent(Button).clickEvents = [EventHandler.create(root, 'DefaultSceneView', 'editor_on_button_click_handler', data)];
     buttons[name] = b;
@@ -106,7 +106,7 @@ describe('split screen', () => {
 
 describe('DefaultSceneLogic click guard', () => {
   it('lets the first click through even on a clock at second 0', () => {
-    setGameTimeSource(new ManualTimeSource(0));
+    useClock(new ManualClock({ epochMs: 0 }));
     expect(new DefaultSceneLogic().isBlockClick()).toBe(false);
   });
 

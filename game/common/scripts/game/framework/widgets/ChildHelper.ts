@@ -39,7 +39,7 @@ export class ChildHelper {
       return null;
     }
     let cache = this.tCaches.get(node.uuid);
-    if (!cache) this.tCaches.set(node.uuid, (cache = new Map()));
+    if (!cache) this.tCaches.set(node.uuid, (cache = new Map<string, Cached>()));
     const hit = cache.get(key);
     if (alive(hit)) return hit;
     const found = find();

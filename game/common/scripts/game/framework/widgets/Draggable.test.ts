@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventCustom, Node } from '@engine/core/index';
-import { TouchEventType } from '@engine/input/events';
+import { TouchEventType } from '@engine/input/index';
 import { Draggable, DragType } from './Draggable';
 import { at, box, input, run, stage, type Stage } from './widgetFixture';
 

@@ -3,7 +3,7 @@
 // the UI manager's drag layer, or a node the drag-start listener hands over with setDragNode.
 import { Component, EventCustom, Node, registerClass, Vec2 } from '@engine/core/index';
 import { instantiate } from '@engine/assets/index';
-import { TouchEventType, type EventTouch } from '@engine/input/events';
+import { TouchEventType, type EventTouch } from '@engine/input/index';
 import { UIManager } from '../UIManager';
 
 export enum DragType {

@@ -1,6 +1,6 @@
 // Passes one call on to the handlers configured on it, in order, as a button passes its click.
 import { registerClass } from '@engine/core/index';
-import { EventHandler } from '@engine/ui/EventHandler';
+import { EventHandler } from '@engine/ui/index';
 import { GameObject } from '../GameObject';
 
 export class EventProxy extends GameObject {

@@ -1,6 +1,6 @@
 // The smallest list row: shows its record's id and a mark while selected.
 import { registerClass, type Node } from '@engine/core/index';
-import type { Label } from '@engine/ui/Label';
+import type { Label } from '@engine/ui/index';
 import { ListViewItem } from './ListViewItem';
 
 export class ItemRenderData {

@@ -56,10 +56,8 @@ export class ListLayout {
     if (g < 0) return null;
     let count: number;
     if (g === 0) count = this.count;
-    else if (this.direction === Direction.HORIZONTAL)
-      count = (extra + Math.ceil(viewSize.width / (this.itemSize.width + this.spacing.x))) * g;
-    else if (this.direction === Direction.VERTICAL)
-      count = (extra + Math.ceil(viewSize.height / (this.itemSize.height + this.spacing.y))) * g;
+    else if (this.direction === Direction.HORIZONTAL) count = (extra + Math.ceil(viewSize.width / (this.itemSize.width + this.spacing.x))) * g;
+    else if (this.direction === Direction.VERTICAL) count = (extra + Math.ceil(viewSize.height / (this.itemSize.height + this.spacing.y))) * g;
     else count = this.count;
     if (count === 0 || !Number.isFinite(count)) {
       console.error('ListView getMaxItemCount count:', count, '(one slot is used instead)');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventCustom, Node, registerClass } from '@engine/core/index';
 import { prefab } from '@engine/assets/index';
-import { ScrollView } from '@engine/ui/ScrollView';
+import { ScrollView } from '@engine/ui/index';
 import { Direction, ListView } from './ListView';
 import { ListViewItem } from './ListViewItem';
 import { at, box, input, run, stage, type Stage } from './widgetFixture';
@@ -111,7 +111,11 @@ describe('ListView layout', () => {
     const { list, content } = makeList({ dir: Direction.NONE, g: 1 });
     list.positionNodeList = [box('p0', content, 0, 0, 5, -5), box('p1', content, 0, 0, 70, -80), box('p2', content, 0, 0, 9, -300)];
     list.setData(recs(3));
-    expect(list._itemList.map((it) => [it.node.x, it.node.y])).toEqual([[5, -5], [70, -80], [9, -300]]);
+    expect(list._itemList.map((it) => [it.node.x, it.node.y])).toEqual([
+      [5, -5],
+      [70, -80],
+      [9, -300],
+    ]);
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     list.reset();
     list.setData([]);
@@ -356,41 +360,65 @@ describe('ListView refilled while scrolled', () => {
   }
 
   it.each<[string, Direction, (m: Made) => Rec[]]>([
-    ['a shorter list', Direction.VERTICAL, ({ list, sv }) => {
-      sv.scrollToOffset({ x: 0, y: 1500 }, 0);
-      list.setData(fresh(10));
-      return fresh(10);
-    }],
-    ['a list ending beside the old window', Direction.VERTICAL, ({ list, sv }) => {
-      sv.scrollToOffset({ x: 0, y: 1500 }, 0);
-      list.setData(fresh(55));
-      return fresh(55);
-    }],
-    ['an empty list, then a longer one', Direction.VERTICAL, ({ list, sv }) => {
-      sv.scrollToOffset({ x: 0, y: 1500 }, 0);
-      list.setData([]);
-      list.setData(fresh(30));
-      return fresh(30);
-    }],
-    ['a shorter list while a glide runs', Direction.VERTICAL, ({ list }) => {
-      list.scrollToIndex(80, 0.5);
-      run(0.2);
-      list.setData(fresh(10));
-      run(0.5);
-      return fresh(10);
-    }],
-    ['a shorter list early in a glide aimed past its end', Direction.VERTICAL, ({ list }) => {
-      list.scrollToIndex(80, 1);
-      run(0.05);
-      list.setData(fresh(40));
-      run(1.2);
-      return fresh(40);
-    }],
-    ['a shorter horizontal list', Direction.HORIZONTAL, ({ list, sv }) => {
-      sv.scrollToOffset({ x: 2000, y: 0 }, 0);
-      list.setData(fresh(15));
-      return fresh(15);
-    }],
+    [
+      'a shorter list',
+      Direction.VERTICAL,
+      ({ list, sv }) => {
+        sv.scrollToOffset({ x: 0, y: 1500 }, 0);
+        list.setData(fresh(10));
+        return fresh(10);
+      },
+    ],
+    [
+      'a list ending beside the old window',
+      Direction.VERTICAL,
+      ({ list, sv }) => {
+        sv.scrollToOffset({ x: 0, y: 1500 }, 0);
+        list.setData(fresh(55));
+        return fresh(55);
+      },
+    ],
+    [
+      'an empty list, then a longer one',
+      Direction.VERTICAL,
+      ({ list, sv }) => {
+        sv.scrollToOffset({ x: 0, y: 1500 }, 0);
+        list.setData([]);
+        list.setData(fresh(30));
+        return fresh(30);
+      },
+    ],
+    [
+      'a shorter list while a glide runs',
+      Direction.VERTICAL,
+      ({ list }) => {
+        list.scrollToIndex(80, 0.5);
+        run(0.2);
+        list.setData(fresh(10));
+        run(0.5);
+        return fresh(10);
+      },
+    ],
+    [
+      'a shorter list early in a glide aimed past its end',
+      Direction.VERTICAL,
+      ({ list }) => {
+        list.scrollToIndex(80, 1);
+        run(0.05);
+        list.setData(fresh(40));
+        run(1.2);
+        return fresh(40);
+      },
+    ],
+    [
+      'a shorter horizontal list',
+      Direction.HORIZONTAL,
+      ({ list, sv }) => {
+        sv.scrollToOffset({ x: 2000, y: 0 }, 0);
+        list.setData(fresh(15));
+        return fresh(15);
+      },
+    ],
   ])('after %s the view shows only the new records, within the content', (_n, dir, act) => {
     const made = makeList({ dir, g: 2 });
     made.list.setData(recs(100));

@@ -3,9 +3,9 @@
 // Data index i always lives in slot i mod the slot count, so scrolling only reloads the entering indexes.
 import { Component, EventCustom, Node, NodePool, registerClass, Size, Vec2, type IVec2 } from '@engine/core/index';
 import { instantiate, Prefab } from '@engine/assets/index';
-import { TouchEventType, MouseEventType } from '@engine/input/events';
-import { sys } from '@engine/platform/sys';
-import { ScrollView } from '@engine/ui/ScrollView';
+import { TouchEventType, MouseEventType } from '@engine/input/index';
+import { sys } from '@engine/platform/index';
+import { ScrollView } from '@engine/ui/index';
 import { Direction, ListLayout, type SizeLike } from './ListLayout';
 import { ListViewItem } from './ListViewItem';
 
@@ -480,7 +480,7 @@ export class ListView extends Component {
       console.error('ListView: no item prefab');
       return null;
     }
-    const node = instantiate(this.itemPrefab as Prefab);
+    const node = instantiate(this.itemPrefab);
     const item = node.getComponent(ListViewItem);
     if (!item) {
       console.error('ListView: the item prefab root has no ListViewItem', node.name);

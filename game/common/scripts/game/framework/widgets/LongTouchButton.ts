@@ -2,8 +2,8 @@
 // time is reached (once, or again every hold time while the finger stays down), then the end callback on
 // release. In a browser the mouse resting on the node can count as a hold.
 import { Component, registerClass } from '@engine/core/index';
-import { MouseEventType, TouchEventType } from '@engine/input/events';
-import { sys } from '@engine/platform/sys';
+import { MouseEventType, TouchEventType } from '@engine/input/index';
+import { sys } from '@engine/platform/index';
 
 export type LongTouchCallback = (button: LongTouchButton) => void;
 

@@ -2,9 +2,9 @@
 // stops them when it is hidden. With both an animation and a skeleton on the node, only the animation runs.
 import { registerClass, type Component } from '@engine/core/index';
 import { WrapMode } from '@engine/assets/index';
-import { Animation } from '@engine/anim/Animation';
-import type { AnimationState } from '@engine/anim/AnimationState';
-import { Skeleton, type TrackEntry } from '@engine/anim/Skeleton';
+import { Animation } from '@engine/anim/index';
+import type { AnimationState } from '@engine/anim/index';
+import { Skeleton, type TrackEntry } from '@engine/anim/index';
 import { GameObject } from '../GameObject';
 
 /** What is asked of a particle system; looked up by its registered name. */

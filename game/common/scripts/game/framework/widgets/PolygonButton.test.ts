@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '@engine/core/index';
-import { Button } from '@engine/ui/Button';
+import { Button } from '@engine/ui/index';
 import { PolygonButton } from './PolygonButton';
 import { PolygonCollider } from './PolygonCollider';
 import { at, box, input, run, stage, type Stage } from './widgetFixture';
@@ -92,7 +92,14 @@ describe('PolygonButton on a node', () => {
 
   it.each([
     ['no points', [], 0],
-    ['two points', [{ x: -100, y: -100 }, { x: 100, y: 100 }], 1],
+    [
+      'two points',
+      [
+        { x: -100, y: -100 },
+        { x: 100, y: 100 },
+      ],
+      1,
+    ],
   ])('with %s behaves as a plain button', (_n, points, errors) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { n, clicks } = setup(points);

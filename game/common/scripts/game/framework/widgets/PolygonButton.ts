@@ -2,9 +2,9 @@
 // may overlap without taking each other's touches. Presses, moves, releases and the click stay the
 // button's own: they all ask the node's hit test, which this component replaces.
 import { registerClass, type IVec2, type Node } from '@engine/core/index';
-import { setHitTest } from '@engine/input/hitTest';
-import type { TouchListener } from '@engine/input/TouchListener';
-import { Button } from '@engine/ui/Button';
+import { setHitTest } from '@engine/input/index';
+import type { TouchListener } from '@engine/input/index';
+import { Button } from '@engine/ui/index';
 import type { PolygonCollider } from './PolygonCollider';
 
 export class PolygonButton extends Button {

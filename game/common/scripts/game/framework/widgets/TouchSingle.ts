@@ -1,7 +1,7 @@
 // Lets a node and everything under it follow one finger at a time: while one touch is down on it, the
 // touches of other fingers are stopped here, in the capture phase, before the node or its children see them.
 import { Component, registerClass } from '@engine/core/index';
-import { TouchEventType, type EventTouch } from '@engine/input/events';
+import { TouchEventType, type EventTouch } from '@engine/input/index';
 
 export class TouchSingle extends Component {
   _touchID: number | null = null;

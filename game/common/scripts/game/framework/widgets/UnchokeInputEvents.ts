@@ -1,6 +1,6 @@
 // Lets touches through to the nodes beneath this one, even when something on it listens to touches.
 import { Component, registerClass } from '@engine/core/index';
-import { getTouchListener } from '@engine/input/TouchListener';
+import { getTouchListener } from '@engine/input/index';
 
 export class UnchokeInputEvents extends Component {
   static readonly menu = '添加自定义组件/UnchokeInputEvents';

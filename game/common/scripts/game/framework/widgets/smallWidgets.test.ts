@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, registerClass } from '@engine/core/index';
 import { AnimationClip, SkeletonData, instantiate } from '@engine/assets/index';
-import { Animation } from '@engine/anim/Animation';
-import { Skeleton } from '@engine/anim/Skeleton';
-import { ScrollView } from '@engine/ui/ScrollView';
-import { EventHandler } from '@engine/ui/EventHandler';
-import { Label } from '@engine/ui/Label';
+import { Animation } from '@engine/anim/index';
+import { Skeleton } from '@engine/anim/index';
+import { ScrollView } from '@engine/ui/index';
+import { EventHandler } from '@engine/ui/index';
+import { Label } from '@engine/ui/index';
 import itemRenderPrefab from '../../../../prefabs/widgets/item_render.prefab';
 import helpPrefab from '../../../../prefabs/widgets/help.prefab';
 import { EventProxy } from './EventProxy';
@@ -73,7 +73,8 @@ describe('widget prefabs', () => {
     p.validate();
     const root = instantiate(p);
     const comp = root.getComponent(cls as typeof Component)! as unknown as Record<string, unknown>;
-    for (const [k, v] of Object.entries(comp)) if (k.endsWith('_lbl') || k.endsWith('_node') || k.endsWith('_btn') || k.endsWith('_txt')) expect(v, k).toBeTruthy();
+    for (const [k, v] of Object.entries(comp))
+      if (k.endsWith('_lbl') || k.endsWith('_node') || k.endsWith('_btn') || k.endsWith('_txt')) expect(v, k).toBeTruthy();
     expect(root.getComponentsInChildren(Label).length).toBeGreaterThan(0);
   });
 });
@@ -108,7 +109,7 @@ describe('PlayAndStop', () => {
     const anim = withAnim ? n.addComponent(Animation) : null;
     if (anim) anim.defaultClip = clip();
     const sk = withSkeleton ? n.addComponent(Skeleton) : null;
-    if (sk) sk.skeletonData = new SkeletonData({ idle: { duration: 1, loop: false } } as never, 'fx');
+    if (sk) sk.skeletonData = new SkeletonData({ idle: { duration: 1, loop: false } }, 'fx');
     const ps = n.addComponent(PlayAndStop);
     ps.auto_play = auto;
     return { n, anim, sk, ps };

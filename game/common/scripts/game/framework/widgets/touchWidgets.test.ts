@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '@engine/core/index';
-import { TouchEventType } from '@engine/input/events';
-import { dispatchSimulatedTouch } from '@engine/input/InputManager';
+import { TouchEventType } from '@engine/input/index';
+import { dispatchSimulatedTouch } from '@engine/input/index';
 import { LongTouchButton } from './LongTouchButton';
 import { TouchSingle } from './TouchSingle';
 import { UnchokeInputEvents } from './UnchokeInputEvents';
@@ -14,7 +14,12 @@ beforeEach(() => {
 
 function recorder(n: Node): string[] {
   const seen: string[] = [];
-  const short = { [TouchEventType.TOUCH_START]: 'start', [TouchEventType.TOUCH_MOVE]: 'move', [TouchEventType.TOUCH_END]: 'end', [TouchEventType.TOUCH_CANCEL]: 'cancel' };
+  const short = {
+    [TouchEventType.TOUCH_START]: 'start',
+    [TouchEventType.TOUCH_MOVE]: 'move',
+    [TouchEventType.TOUCH_END]: 'end',
+    [TouchEventType.TOUCH_CANCEL]: 'cancel',
+  };
   for (const [t, name] of Object.entries(short)) n.on(t, (e: { getID(): number }) => seen.push(`${name}:${e.getID()}`));
   return seen;
 }
@@ -83,7 +88,11 @@ describe('widgets and a node hidden mid-touch', () => {
     const n = box('btn', s.canvas, 100, 100);
     const b = n.addComponent(LongTouchButton);
     const calls: string[] = [];
-    b.bindCb(() => calls.push('long'), null, () => calls.push('end'));
+    b.bindCb(
+      () => calls.push('long'),
+      null,
+      () => calls.push('end'),
+    );
     const p = at(n);
     input.touchStart(p.x, p.y);
     run(0.2);
@@ -122,7 +131,11 @@ describe('LongTouchButton', () => {
     let t = 0;
     n.on(TouchEventType.TOUCH_START, () => (t = 0));
     const clock = () => t.toFixed(2);
-    b.bindCb(() => calls.push('long@' + clock()), null, () => calls.push('end@' + clock()));
+    b.bindCb(
+      () => calls.push('long@' + clock()),
+      null,
+      () => calls.push('end@' + clock()),
+    );
     const tick = (sec: number) => {
       const frames = Math.round(sec * 60);
       for (let i = 0; i < frames; i++) {

@@ -1,6 +1,6 @@
 // Small scene fixture for the widget tests: a running scene, nodes at given places, frames and touches.
 import { director, Node, Scene } from '@engine/core/index';
-import { input } from '@engine/input/InputManager';
+import { input } from '@engine/input/index';
 import { Draggable } from './Draggable';
 
 export interface Stage {

@@ -1,0 +1,76 @@
+// Lint: typescript-eslint's type-checked recommended rules over the TypeScript sources, and game code
+// reaching the engine only through its folder indexes. Formatting is Prettier's (npm run format).
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/node_modules/**', 'test-output/**', '**/*.js', '**/*.mjs'] },
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      // Listeners are (callback, target) pairs the emitter calls with the target, and tests pass methods to
+      // expect(): both hand methods around unbound on purpose.
+      '@typescript-eslint/unbound-method': 'off',
+      // Bundle sources and test steps are async by contract, whether or not they await.
+      '@typescript-eslint/require-await': 'off',
+      // Table cells are plain numbers that code compares with the game's enums.
+      '@typescript-eslint/no-unsafe-enum-comparison': 'off',
+      // Some enums name one value twice on purpose (an old name kept beside the new one).
+      '@typescript-eslint/no-duplicate-enum-values': 'off',
+      // Stored texts, button data and URL arguments are turned into text with String() on purpose.
+      '@typescript-eslint/no-base-to-string': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    // The tween steps write any object's fields by name, and the component, event and class registries
+    // take any constructor or listener: `any` is their contract, kept to these modules.
+    files: [
+      'engine/tween/**/*.ts',
+      'engine/core/{Component,EventTarget,Node,NodePool,registry}.ts',
+      'engine/assets/Prefab.ts',
+      'game/common/scripts/game/data/beans.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-this-alias': 'off',
+    },
+  },
+  {
+    // Tests and benchmarks reach into internals, spy on globals and throw plain values on purpose.
+    files: ['**/*.test.ts', 'test/**/*.ts', 'bench/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/only-throw-error': 'off',
+      '@typescript-eslint/restrict-template-expressions': 'off',
+      '@typescript-eslint/no-implied-eval': 'off',
+      '@typescript-eslint/no-unused-expressions': 'off',
+    },
+  },
+  {
+    files: ['game/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@engine/[^/]+/(?!index$)',
+              message: 'Game code imports the engine through its folder indexes: @engine/<folder>/index.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,5 @@
+// Build-time settings the game reads from import.meta.env (set them in .env files or the environment).
+interface ImportMetaEnv {
+  /** Pass phrase of enciphered saves; a built-in default applies when unset. */
+  readonly VITE_SAVE_PASS_PHRASE?: string;
+}
