@@ -59,7 +59,14 @@ async function tapAndSee(path: string): Promise<{ before: Seen; after: Seen; new
 }
 
 async function run(code: string): Promise<void> {
-  await game.page.evaluate((c) => new Function('view', 'gm', c)((window as unknown as { gm: { ui: { get_module(k: string): unknown } } }).gm.ui.get_module('SceneMainView'), (window as unknown as { gm: unknown }).gm), code);
+  await game.page.evaluate(
+    (c) =>
+      new Function('view', 'gm', c)(
+        (window as unknown as { gm: { ui: { get_module(k: string): unknown } } }).gm.ui.get_module('SceneMainView'),
+        (window as unknown as { gm: unknown }).gm,
+      ),
+    code,
+  );
 }
 
 describe('main scene controls in the browser', () => {
@@ -86,7 +93,20 @@ describe('main scene controls in the browser', () => {
     await page.waitForTimeout(600);
 
     // The entries of features still to come say so.
-    const coming = ['btn_heroes_entry', 'btn_shells_entry', 'btn_tasks_entry', 'btn_book_entry', 'btn_daily_entry', 'btn_entry_a', 'btn_entry_b', 'btn_entry_c', 'node_charge_holder', 'btn_gold_more', 'btn_add_diamond', 'list_hero_skills/hero_slot_2'];
+    const coming = [
+      'btn_heroes_entry',
+      'btn_shells_entry',
+      'btn_tasks_entry',
+      'btn_book_entry',
+      'btn_daily_entry',
+      'btn_entry_a',
+      'btn_entry_b',
+      'btn_entry_c',
+      'node_charge_holder',
+      'btn_gold_more',
+      'btn_add_diamond',
+      'list_hero_skills/hero_slot_2',
+    ];
     for (const name of coming) {
       const r = await tapAndSee(`${MAIN}/${name}`);
       expect(r.newNotices, name).toContain('暂未开放，敬请期待');
@@ -95,7 +115,7 @@ describe('main scene controls in the browser', () => {
     // Buy: without gold a notice, with gold a soldier.
     let r = await tapAndSee(`${MAIN}/btn_buy_unit`);
     expect(r.newNotices).toContain('金币不足');
-    await run("gm.data.prop_data.gainProp(1000001, 500)");
+    await run('gm.data.prop_data.gainProp(1000001, 500)');
     r = await tapAndSee(`${MAIN}/btn_buy_unit`);
     expect(r.after.units).toBe(r.before.units + 1);
 
@@ -107,7 +127,9 @@ describe('main scene controls in the browser', () => {
     await run('view.pSceneLogic.gift.addGiftBox()');
     await page.waitForTimeout(900);
     const uid = await page.evaluate(() => {
-      const v = (window as unknown as { gm: { ui: { get_module(k: string): unknown } } }).gm.ui.get_module('SceneMainView') as { widgets: { tGiftBoxes: Map<number, unknown> } };
+      const v = (window as unknown as { gm: { ui: { get_module(k: string): unknown } } }).gm.ui.get_module('SceneMainView') as {
+        widgets: { tGiftBoxes: Map<number, unknown> };
+      };
       return [...v.widgets.tGiftBoxes.keys()][0] ?? null;
     });
     expect(uid).not.toBeNull();
@@ -136,7 +158,11 @@ describe('main scene controls in the browser', () => {
 
     // Into the first level's battle.
     await run('view.pSceneLogic.flow.startCheckPointBattle(1)');
-    await page.waitForFunction(() => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible('Canvas/layer_ui/Start/node_battle'), null, { timeout: 5000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible('Canvas/layer_ui/Start/node_battle'),
+      null,
+      { timeout: 5000 },
+    );
     await page.waitForTimeout(4000);
     await game.screenshot('controls-hero-bar-battle');
 

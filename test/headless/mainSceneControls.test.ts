@@ -36,7 +36,20 @@ describe('buttons of the map', () => {
     });
     const reacts: [string, () => boolean][] = [];
     const coming = (name: string) => reacts.push([name, () => w.notices.at(-1) === COMING]);
-    for (const b of ['btn_heroes_entry', 'btn_shells_entry', 'btn_tasks_entry', 'btn_book_entry', 'btn_daily_entry', 'btn_entry_a', 'btn_entry_b', 'btn_entry_c', 'node_charge_holder', 'btn_gold_more', 'btn_add_diamond']) coming(b);
+    for (const b of [
+      'btn_heroes_entry',
+      'btn_shells_entry',
+      'btn_tasks_entry',
+      'btn_book_entry',
+      'btn_daily_entry',
+      'btn_entry_a',
+      'btn_entry_b',
+      'btn_entry_c',
+      'node_charge_holder',
+      'btn_gold_more',
+      'btn_add_diamond',
+    ])
+      coming(b);
     reacts.push(['btn_buy_unit', () => w.notices.at(-1) === '金币不足']);
     reacts.push(['btn_setting', () => w.gm.ui.get_top_module_key() === 'SettingBox']);
     for (const [name, reacted] of reacts) {
@@ -218,7 +231,10 @@ describe('automatic equipping and the hero-slot unlock', () => {
     await passed(w);
     const open = bag.getPropNum(SLOT_LIMIT);
     bag.gainProp(HERO_A, 1);
-    const used = bag.getPropListByType(5).map((e) => Number(bag.getPropParam(e.id, 'eq_idx', 0))).filter((i) => i > 0);
+    const used = bag
+      .getPropListByType(5)
+      .map((e) => Number(bag.getPropParam(e.id, 'eq_idx', 0)))
+      .filter((i) => i > 0);
     expect(new Set(used).size).toBe(used.length);
     expect(Math.max(...used)).toBeLessThanOrEqual(open);
     const frag = Number((await import('@game/common/scripts/game/view/ViewProp')).ViewProp.getParamInt(HERO_A, 'ref_id', 0));
@@ -237,7 +253,10 @@ describe('automatic equipping and the hero-slot unlock', () => {
     await passed(w);
     const bag = w.gm.data.prop_data;
     bag.setPropNum(7000016, 3);
-    for (const [id, idx] of [[6000001, 1], [6000003, 3]] as const) {
+    for (const [id, idx] of [
+      [6000001, 1],
+      [6000003, 3],
+    ] as const) {
       bag.setPropNum(id, 1);
       bag.setPropParam(id, 'eq_idx', idx);
     }
@@ -289,7 +308,7 @@ describe('test environment (development and test builds)', () => {
     const probe = await mainScene();
     const { Utils } = await import('@game/common/scripts/game/framework/Utils');
     for (const [k, v] of Object.entries(values)) Utils.setValue(k, v);
-    probe.h.assets.settle();
+    await probe.h.settle();
     Utils.flush();
     return probe.h.storage.dump();
   }

@@ -32,7 +32,10 @@ async function enterBattle(w: World): Promise<void> {
 /** Sets the player's current normal check point to the first one of a level id and redraws the bar. */
 async function atLevel(w: World, levelId: number, open: number): Promise<void> {
   const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
-  const lv = ViewChapter.inst.getChapters().flatMap((c) => c.tLevelVos).find((l) => l.iLevel === levelId)!;
+  const lv = ViewChapter.inst
+    .getChapters()
+    .flatMap((c) => c.tLevelVos)
+    .find((l) => l.iLevel === levelId)!;
   w.gm.data.start_data.setCheckPoint(1, lv.tCheckPointIds[0]!);
   w.gm.data.prop_data.setPropNum(SLOT_LIMIT, open);
   w.logic.refreshHeroSkillList(true);
@@ -136,7 +139,12 @@ describe('hero bar faults', () => {
     slot.onBtnClick();
     expect(slot.iCurRechargeTime).toBe(3);
     expect(cast).toHaveLength(0);
-    expect(w.h.audioLog().slice(played).some((s) => s.clip.includes('btn_useskill'))).toBe(false);
+    expect(
+      w.h
+        .audioLog()
+        .slice(played)
+        .some((s) => s.clip.includes('btn_useskill')),
+    ).toBe(false);
   });
 });
 

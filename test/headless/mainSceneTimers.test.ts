@@ -17,7 +17,7 @@ async function tempBuff() {
 
 async function flushed(w: World): Promise<Record<string, string>> {
   const { Utils } = await import('@game/common/scripts/game/framework/Utils');
-  w.h.assets.settle();
+  await w.h.settle();
   Utils.flush();
   return w.h.storage.dump();
 }
@@ -152,7 +152,9 @@ describe('merge charge', () => {
     expect(won.length).toBeGreaterThan(0);
     expect(w.notices.some((t) => t.startsWith('合成充能完成'))).toBe(true);
     await w.h.advance(1100);
-    expect(shown.mock.calls.some(([d, a]) => (d as { key: string }).key === 'SceneGainSoldierView' && (a as { _iPropId: number })._iPropId === won[0]!.prop_id)).toBe(
+    expect(
+      shown.mock.calls.some(([d, a]) => (d as { key: string }).key === 'SceneGainSoldierView' && (a as { _iPropId: number })._iPropId === won[0]!.prop_id),
+    ).toBe(
       // The got-soldier screen opens once its bundle has it; until then the notice stands for it.
       shown.mock.calls.some(([d]) => (d as { key: string }).key === 'SceneGainSoldierView'),
     );

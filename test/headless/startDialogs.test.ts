@@ -13,7 +13,7 @@ quietMainSceneTests();
 
 async function flushed(w: World): Promise<Record<string, string>> {
   const { Utils } = await import('@game/common/scripts/game/framework/Utils');
-  w.h.assets.settle();
+  await w.h.settle();
   Utils.flush();
   return w.h.storage.dump();
 }
@@ -126,7 +126,10 @@ describe('gained-props dialog', () => {
     gm.pool.clear_pool('start', 'prefabs/normal_item');
     w.E.assetManager.getBundle('start')!.release('prefabs/normal_item');
     w.h.slowAsset('start', 'prefabs/normal_item', 3000);
-    gm.ui.show_panel(gm.const.GainPropDialog, [{ prop_id: 1000001, num: 1 }, { prop_id: 1000002, num: 2 }]);
+    gm.ui.show_panel(gm.const.GainPropDialog, [
+      { prop_id: 1000001, num: 1 },
+      { prop_id: 1000002, num: 2 },
+    ]);
     await w.h.advance(300);
     expect(cells(w)).toBe(0);
     await w.h.tap(`${GAIN}/bg/btn_close`);
@@ -146,7 +149,7 @@ describe('shell card', () => {
     w.gm.pool.async_get('start', 'prefabs/bullet_card', BulletCard, (c) => (got = c));
     await w.h.until(() => got !== null, { maxMs: 3000 });
     w.view.node.addChild(got!.node);
-    return got! as InstanceType<typeof BulletCard>;
+    return got!;
   }
 
   it('two quick taps flip it once and run the callback once; quality 2 lights three stars; the number counts within its type', async () => {
@@ -252,7 +255,7 @@ describe('prop widgets', () => {
       let got: InstanceType<typeof NodeHeroProp> | null = null;
       PoolHelper.inst.load(PoolId.NODE_HERO_PROP, { _type: NodeHeroProp, _pCb: (p) => (got = p) });
       await w.h.until(() => got !== null, { maxMs: 3000 });
-      return got! as InstanceType<typeof NodeHeroProp>;
+      return got!;
     };
     const a = await get();
     w.view.node.addChild(a.node);

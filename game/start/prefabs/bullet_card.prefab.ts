@@ -22,16 +22,31 @@ export default prefab('BulletCard', (n) => {
   });
   n.add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo('BulletCard')] });
   n.child('frame_front', (f) => {
-    f.size(150, 200).active(false).add(Sprite, { spriteFrame: sf(frame, 'card_front') });
+    f.size(150, 200)
+      .active(false)
+      .add(Sprite, { spriteFrame: sf(frame, 'card_front') });
     f.child('icon', (i) => i.size(100, 100).pos(0, 20).add(Sprite, {}));
-    f.child('lab_index', (l) => l.size(140, 30).pos(0, -50).add(Label, { string: '', fontSize: 22, isBold: true, outlineColor: new Color(20, 20, 20), outlineWidth: 2 }));
+    f.child('lab_index', (l) =>
+      l
+        .size(140, 30)
+        .pos(0, -50)
+        .add(Label, { string: '', fontSize: 22, isBold: true, outlineColor: new Color(20, 20, 20), outlineWidth: 2 }),
+    );
     f.child('stars', (s) => {
       s.size(140, 22).pos(0, -80);
-      for (let i = 0; i < 5; i++) s.child(`star_${i}`, (c) => c.size(22, 22).pos(-48 + i * 24, 0).add(Sprite, { spriteFrame: sf(star, 'card_star') }));
+      for (let i = 0; i < 5; i++)
+        s.child(`star_${i}`, (c) =>
+          c
+            .size(22, 22)
+            .pos(-48 + i * 24, 0)
+            .add(Sprite, { spriteFrame: sf(star, 'card_star') }),
+        );
     });
   });
   n.child('frame_back', (b) => {
-    b.size(150, 200).set({ color: new Color(90, 70, 160) }).add(Sprite, { spriteFrame: sf(panel, 'card_back_bg') });
+    b.size(150, 200)
+      .set({ color: new Color(90, 70, 160) })
+      .add(Sprite, { spriteFrame: sf(panel, 'card_back_bg') });
     b.child('mark', (m) => m.size(90, 90).add(Sprite, { spriteFrame: sf(back, 'card_back') }));
   });
 });

@@ -14,12 +14,20 @@ const DARK = new Color(20, 14, 8);
 const CLICK = () => clickTo('HeroMelt');
 
 function text(n: NodeBuilder, name: string, str: string, size: number, x: number, y: number, w = 260): void {
-  n.child(name, (l) => l.size(w, size + 10).pos(x, y).add(Label, { string: str, fontSize: size, isBold: true, outlineColor: DARK, outlineWidth: 3 }));
+  n.child(name, (l) =>
+    l
+      .size(w, size + 10)
+      .pos(x, y)
+      .add(Label, { string: str, fontSize: size, isBold: true, outlineColor: DARK, outlineWidth: 3 }),
+  );
 }
 
 function button(n: NodeBuilder, name: string, title: string, x: number, y: number, w: number): void {
   n.child(name, (b) => {
-    b.size(w, 70).pos(x, y).add(Sprite, { spriteFrame: sf(pill, name + '_bg') }).add(Button, { transition: Button.Transition.SCALE, clickEvents: [CLICK()] });
+    b.size(w, 70)
+      .pos(x, y)
+      .add(Sprite, { spriteFrame: sf(pill, name + '_bg') })
+      .add(Button, { transition: Button.Transition.SCALE, clickEvents: [CLICK()] });
     text(b, 'title', title, 30, 0, 0, w);
   });
 }
@@ -39,9 +47,18 @@ export default prefab('HeroMelt', (n) => {
     btn_right: ref('bg/btnR'),
     star_item_root: ref('bg/star_item_root'),
   });
-  n.child('mask', (m) => m.size(720, 1280).opacity(160).set({ color: new Color(0, 0, 0) }).add(Sprite, { spriteFrame: sf(white, 'melt_mask') }).add(BlockInputEvents));
+  n.child('mask', (m) =>
+    m
+      .size(720, 1280)
+      .opacity(160)
+      .set({ color: new Color(0, 0, 0) })
+      .add(Sprite, { spriteFrame: sf(white, 'melt_mask') })
+      .add(BlockInputEvents),
+  );
   n.child('bg', (bg) => {
-    bg.size(620, 760).pos(0, 40).add(Sprite, { spriteFrame: sf(panel, 'melt_bg') });
+    bg.size(620, 760)
+      .pos(0, 40)
+      .add(Sprite, { spriteFrame: sf(panel, 'melt_bg') });
     text(bg, 'lab_index', '', 24, -220, 340, 160);
     text(bg, 'lab_name', '', 40, 0, 290, 400);
     text(bg, 'lab_quality', '', 26, 0, 240);

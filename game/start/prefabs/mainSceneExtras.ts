@@ -12,7 +12,11 @@ const sf = (svg: string, name: string) => SpriteFrame.fromSvg(svg, name);
 
 function iconButton(n: NodeBuilder, name: string, x: number, y: number, size: number, svg: string): void {
   n.child(name, (b) =>
-    b.size(size, size).pos(x, y).add(Sprite, { spriteFrame: sf(svg, name) }).add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo('SceneMainView')] }),
+    b
+      .size(size, size)
+      .pos(x, y)
+      .add(Sprite, { spriteFrame: sf(svg, name) })
+      .add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo('SceneMainView')] }),
   );
 }
 
@@ -23,7 +27,10 @@ export function mainSceneExtras(): (n: NodeBuilder) => void {
     iconButton(n, 'btn_setting', -318, 522, 64, gear);
     if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
       n.child('btn_debug_tools', (b) => {
-        b.size(64, 40).pos(-318, 462).set({ color: new Color(60, 60, 60) }).add(Sprite, { spriteFrame: sf(white, 'debug_bg') });
+        b.size(64, 40)
+          .pos(-318, 462)
+          .set({ color: new Color(60, 60, 60) })
+          .add(Sprite, { spriteFrame: sf(white, 'debug_bg') });
         b.add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo('SceneMainView')] });
         b.child('text', (l) => l.size(64, 30).add(Label, { string: 'DEBUG', fontSize: 16, isBold: true }));
       });

@@ -14,7 +14,7 @@ import { DefaultSceneView } from '@game/common/scripts/game/framework/templates/
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import type { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
-import { row, type Row } from '@game/common/scripts/game/view/configAccess';
+import type { Row } from '@game/common/scripts/game/view/configAccess';
 import { ViewChapter, type ChapterVo } from '@game/common/scripts/game/view/ViewChapter';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';

@@ -77,7 +77,10 @@ export class BulletCard extends NodePoolItem {
         back.active = false;
         front.active = true;
         front.scaleX = 0;
-        tween(front).to(HALF_FLIP_S, { scaleX: 1 }).call(() => this.finish()).start();
+        tween(front)
+          .to(HALF_FLIP_S, { scaleX: 1 })
+          .call(() => this.finish())
+          .start();
       })
       .start();
   }
