@@ -60,7 +60,9 @@ export class MainWidgets {
 
   private mapOnly(): Node[] {
     const root = this.heroBar()?.parent;
-    return ['btn_setting', 'btn_debug_tools'].map((name) => root?.getChildByName(name)).filter((n): n is Node => !!n);
+    const names = ['btn_setting'];
+    if (import.meta.env.DEV || import.meta.env.MODE === 'test') names.push('btn_debug_tools');
+    return names.map((name) => root?.getChildByName(name)).filter((n): n is Node => !!n);
   }
 
   /** True when a free slot took the box; its widget arrives on the slot. */
