@@ -1,5 +1,5 @@
 // Runs every case in bench/cases/ in this one process and prints our median beside the peer's.
-import type { BenchCase, Timed } from './types';
+import type { BenchCase, FigureCase, Timed } from './types';
 
 interface Side {
   median: number;
@@ -55,13 +55,28 @@ export async function runCase(c: BenchCase): Promise<{ ours: Side; peer: Side; p
 const ms = (x: number): string => (x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.toFixed(2)) + ' ms';
 
 export async function main(args: string[]): Promise<number> {
-  const modules = import.meta.glob<{ default: BenchCase }>('./cases/*.ts');
+  const modules = import.meta.glob<{ default: BenchCase | FigureCase }>('./cases/*.ts');
+  const figureRows: string[][] = [];
   const picked = args.filter((a) => !a.startsWith('-'));
   let failed = 0;
   const rows: string[][] = [];
   if (!gc) console.log('(run with node --expose-gc for steadier figures)');
   for (const [file, load] of Object.entries(modules).sort(([a], [b]) => a.localeCompare(b))) {
-    const c = (await load()).default;
+    const loaded = (await load()).default;
+    if (loaded && 'figures' in loaded && typeof loaded.figures === 'function') {
+      if (picked.length && !picked.includes(loaded.name)) continue;
+      try {
+        for (const [label, value] of await loaded.figures()) {
+          figureRows.push([loaded.name, label, value]);
+          console.log(`${loaded.name}: ${label}: ${value}`);
+        }
+      } catch (err) {
+        console.error(`${loaded.name}: ${(err as Error).stack ?? err}`);
+        failed++;
+      }
+      continue;
+    }
+    const c = loaded as BenchCase;
     if (!c || typeof c.ours !== 'function' || typeof c.peer !== 'function') {
       console.error(`${file}: default export is not a bench case (see bench/README.md)`);
       failed++;
@@ -96,6 +111,11 @@ export async function main(args: string[]): Promise<number> {
         .trimEnd();
     console.log('\n' + line(head) + '\n' + widths.map((w) => '-'.repeat(w)).join('  '));
     for (const r of rows) console.log(line(r));
+  }
+  if (figureRows.length) {
+    const w = [0, 1].map((i) => Math.max(...figureRows.map((r) => r[i]!.length)));
+    console.log('');
+    for (const r of figureRows) console.log(`${r[0]!.padEnd(w[0]!)}  ${r[1]!.padEnd(w[1]!)}  ${r[2]}`);
   }
   return failed ? 1 : 0;
 }

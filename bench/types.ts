@@ -23,3 +23,15 @@ export interface BenchCase {
 export function defineCase(c: BenchCase): BenchCase {
   return c;
 }
+
+/** A case without a peer: figures of our own code, printed beside the compared cases of the same run. */
+export interface FigureCase {
+  name: string;
+  work: string;
+  /** label -> printed value, in order */
+  figures(): Promise<Array<[string, string]>>;
+}
+
+export function defineFigures(c: FigureCase): FigureCase {
+  return c;
+}

@@ -7,6 +7,7 @@ import { Component, ManualClock, Node, Scene, director, setSeed, useClock } from
 import { MemoryStorage, setStorageBackend } from '@engine/platform/index';
 import { registerGameBundles } from '@game/bundles';
 import { ConfigManager } from '@game/common/scripts/game/framework/config/ConfigManager';
+import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { loadCommittedTables } from '@game/common/scripts/game/framework/config/committedTables';
 import { setGameStorage } from '@game/common/scripts/game/framework/gameStorage';
 import { NodePoolManager } from '@game/common/scripts/game/framework/NodePoolManager';
@@ -74,9 +75,16 @@ class BattleDriver extends Component {
   }
 }
 
-/** The squad of the content curve at check-point index x: the start hero and six soldiers near the curve's merge level. */
-export function expectedSquad(checkpoint: number): SquadEntry[] {
-  const x = Math.max(0, checkpoint - 1);
+/** Twelve normal check-points of difficulty per hunting floor. */
+const HUNT_FLOOR_STEP = 12;
+
+/**
+ * The squad of the content curve at a check-point: the start hero and six soldiers near the curve's merge
+ * level at its difficulty step (the normal check-point index; a hunting floor counts twelve of them).
+ */
+export function expectedSquad(checkpoint: number, type: number = CheckPointType.NORMAL): SquadEntry[] {
+  const begin = Constants.instance.CHECK_POINT_BEGIN_ID[type] ?? 1;
+  const x = Math.max(0, type === CheckPointType.NORMAL ? checkpoint - 1 : (checkpoint - begin) * HUNT_FLOOR_STEP);
   const top = Math.max(1, Math.min(60, Math.round(mergeLevelAt(x))));
   const soldiers = [0, 1, 1, 2, 2, 3].map((d) => ({ unitId: 13000 + Math.max(1, top - d) }));
   return [{ unitId: 12018, level: Math.min(149, Math.floor(x / 2.6)) }, ...soldiers];
@@ -129,7 +137,7 @@ export function resetWorld(seed: number, dt: number): ManualClock {
 
 /** Puts the squad into the bag: heroes owned, levelled and equipped (and nothing else); soldiers on the board. */
 export function fieldSquad(squad: SquadEntry[], shells: number[]): Map<number, Soldier> {
-  const bag = DataManager.instance.prop_data!;
+  const bag = DataManager.instance.prop_data;
   for (const e of bag.getPropListByType(PropType.SOLDIER)) bag.setPropParam(e.id, BagParams.EQUIP_INDEX, 0);
   const board = new Map<number, Soldier>();
   let slot = 0;
@@ -172,7 +180,16 @@ export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> 
   const dt = opts.dt ?? 1 / 60;
   const type = opts.type ?? CheckPointType.NORMAL;
   const out: BattleOutcome = {
-    checkpoint: opts.checkpoint, seed, dt, win: null, battleSeconds: 0, gold: 0, alliesHp: 0, enemyHp: 0, unitsLost: 0, frames: 0,
+    checkpoint: opts.checkpoint,
+    seed,
+    dt,
+    win: null,
+    battleSeconds: 0,
+    gold: 0,
+    alliesHp: 0,
+    enemyHp: 0,
+    unitsLost: 0,
+    frames: 0,
   };
   const clock = resetWorld(seed, dt);
   const cp = ViewCheckPoint.getCheckPointMonsters(opts.checkpoint, type);
@@ -182,11 +199,12 @@ export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> 
     // Synthetic battles: the check-point's row stays, its monster list is replaced.
     const base = cp.tMonsterVos[0];
     cp.tMonsterVos.length = 0;
-    for (const m of opts.monsters) cp.tMonsterVos.push({ id: m.id, num: m.num, gold: base?.gold ?? 0, hp: m.hp ?? base?.hp ?? 100, attack: m.attack ?? base?.attack ?? 10 });
+    for (const m of opts.monsters)
+      cp.tMonsterVos.push({ id: m.id, num: m.num, gold: base?.gold ?? 0, hp: m.hp ?? base?.hp ?? 100, attack: m.attack ?? base?.attack ?? 10 });
   }
   let board: Map<number, Soldier>;
   try {
-    board = fieldSquad(opts.squad ?? expectedSquad(opts.checkpoint), opts.shells ?? []);
+    board = fieldSquad(opts.squad ?? expectedSquad(opts.checkpoint, type), opts.shells ?? []);
   } catch (e) {
     out.error = (e as Error).message;
     board = new Map();

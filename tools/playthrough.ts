@@ -150,7 +150,9 @@ function currentFlag(g: Game): Node | null {
 }
 
 function boardLevels(g: Game): number[] {
-  return [...g.view.getMergeSoldiers().values()].map((u) => g.ViewSoldier.getMergeSoldierLv(Number(g.row('CDataSoldier', u.get_item_id())?.prop_id))).sort((a, b) => b - a);
+  return [...g.view.getMergeSoldiers().values()]
+    .map((u) => g.ViewSoldier.getMergeSoldierLv(Number(g.row('CDataSoldier', u.get_item_id())?.prop_id)))
+    .sort((a, b) => b - a);
 }
 
 function topMergeLevel(g: Game): number {
@@ -176,7 +178,10 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
     tries.set(res._iCpId, (tries.get(res._iCpId) ?? 0) + 1);
     if (!res._bIsWin) {
       losses += 1;
-      if (process.env.PT_DEBUG) process.stderr.write(`loss at ${res._iCpId}: board ${boardLevels(g).join(',')} gold ${gm.data.prop_data.getPropNum(1000001)} price ${g.logic.getAddSoldierNeedGold(false)}\n`);
+      if (process.env.PT_DEBUG)
+        process.stderr.write(
+          `loss at ${res._iCpId}: board ${boardLevels(g).join(',')} gold ${gm.data.prop_data.getPropNum(1000001)} price ${g.logic.getAddSoldierNeedGold(false)}\n`,
+        );
       return;
     }
     const lv = g.ViewChapter.inst.getChapterLevelVo(res._iCpId);

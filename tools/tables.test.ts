@@ -44,13 +44,41 @@ describe('table checker', () => {
       /CDataProp 3000001: pool 2200 does not exist/,
     ],
     ['a pool that holds its own box', withLines('pool', (r) => r.map((l, i) => (i === 0 ? setCell(l, 2, '3000001') : l))), /pool 2002 contains itself/],
-    ['a skill that reaches itself', withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60010' ? setCell(l, 13, '60009') : l))), /60009 > 60010 > 60009 loops/],
-    ['a buff without its duration', withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60005' ? setCell(l, 7, '""') : l))), /CDataSkill 60005: SkillAddAttack reads param1, which is empty/],
-    ['a grenade without its explosion', withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60012' ? setCell(l, 5, '""') : l))), /CDataSkill 60012: SkillMainGrenade reads effect2, which is empty/],
-    ['a group skill of an unknown mode', withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60014' ? setCell(l, 8, '4') : l))), /CDataSkill 60014: param2 "4" must be one of 1, 2, 3/],
-    ['a chance skill without a pair', withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60011' ? setCell(l, 7, '60013') : l))), /CDataSkill 60011: SkillChance needs "skill id\|chance" pairs/],
-    ['a row of an unknown script', withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60002' ? setCell(l, 2, 'SkillMainchop') : l))), /CDataSkill 60002: unknown script "SkillMainchop"/],
-    ['a missing sub-skill', withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60014' ? setCell(l, 9, '69999') : l))), /CDataSkill 60014: sub-skill 69999/],
+    [
+      'a skill that reaches itself',
+      withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60010' ? setCell(l, 13, '60009') : l))),
+      /60009 > 60010 > 60009 loops/,
+    ],
+    [
+      'a missing sub-skill',
+      withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60014' ? setCell(l, 9, '69999') : l))),
+      /CDataSkill 60014: sub-skill 69999/,
+    ],
+    [
+      'a buff without its duration',
+      withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60005' ? setCell(l, 7, '""') : l))),
+      /CDataSkill 60005: SkillAddAttack reads param1, which is empty/,
+    ],
+    [
+      'a grenade without its explosion',
+      withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60012' ? setCell(l, 5, '""') : l))),
+      /CDataSkill 60012: SkillMainGrenade reads effect2, which is empty/,
+    ],
+    [
+      'a group skill of an unknown mode',
+      withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60014' ? setCell(l, 8, '4') : l))),
+      /CDataSkill 60014: param2 "4" must be one of 1, 2, 3/,
+    ],
+    [
+      'a chance skill without a pair',
+      withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60011' ? setCell(l, 7, '60013') : l))),
+      /CDataSkill 60011: SkillChance needs "skill id\|chance" pairs/,
+    ],
+    [
+      'a row of an unknown script',
+      withLines('skill', (r) => r.map((l) => (cells(l)[0] === '60002' ? setCell(l, 2, 'SkillMainchop') : l))),
+      /CDataSkill 60002: unknown script "SkillMainchop"/,
+    ],
     ['a gap in check-point ids', withLines('checkpoint', (r) => [...r.slice(0, 4), ...r.slice(5)]), /type 1: id 6 where 5 was expected/],
     [
       'a hunting id out of its range',

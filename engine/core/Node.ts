@@ -128,13 +128,15 @@ export class Node extends EventTarget {
     const wasActive = child._activeInHierarchy;
     const old = child._parent;
     if (old) old._unlink(child);
-    if (this._sortDirty) this._sortChildren();
     const list = this._children;
     if (index === undefined || index < 0 || index >= list.length) {
+      // Appending to a list that still waits for its sort gives the same order once it is sorted (the sort is
+      // stable), so the sort is left to the next read instead of being paid on every add.
       const last = list[list.length - 1];
       list.push(child);
-      if (last && last._zIndex > child._zIndex) this._sortDirty = true;
+      if (!this._sortDirty && last && last._zIndex > child._zIndex) this._sortDirty = true;
     } else {
+      if (this._sortDirty) this._sortChildren();
       list.splice(index, 0, child);
       this._sortDirty = true;
     }

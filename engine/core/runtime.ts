@@ -25,7 +25,10 @@ export class UpdateList<T extends Updatable> {
     this.items[i] = null;
     c._updateIndex = -1;
     this.holes++;
-    this.compact();
+    // Compacting on every removal costs the whole list each time: pooling hundreds of nodes in one frame
+    // would be quadratic. Holes are skipped by the walks; the list is compacted at the end of a walk, or
+    // once it is half holes.
+    if (this.holes * 2 > this.items.length) this.compact();
   }
   begin(): number {
     this.iterating++;
@@ -33,7 +36,8 @@ export class UpdateList<T extends Updatable> {
   }
   end(): void {
     this.iterating--;
-    this.compact();
+    // A few holes cost the walks less than a pass over the whole list on every frame.
+    if (this.holes * 8 > this.items.length) this.compact();
   }
   private compact(): void {
     if (this.iterating > 0 || this.holes === 0) return;

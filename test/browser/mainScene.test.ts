@@ -51,7 +51,12 @@ interface BoardUnit {
 async function board(): Promise<BoardUnit[]> {
   return game.page.evaluate(() => {
     const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } } };
-    type V = { getMergeSoldiers(): Map<number, { node: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } }; get_item_id(): number; get_uid(): number }> };
+    type V = {
+      getMergeSoldiers(): Map<
+        number,
+        { node: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } }; get_item_id(): number; get_uid(): number }
+      >;
+    };
     const view = w.gm.ui.get_module('SceneMainView') as V;
     const g = window as unknown as { __game: { toClient(x: number, y: number): { x: number; y: number } } };
     const out: BoardUnit[] = [];
@@ -109,21 +114,27 @@ describe('main scene in the browser', () => {
     });
     expect(flag).not.toBeNull();
     await page.mouse.click(flag!.x, flag!.y);
-    await page.waitForFunction(() => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible('Canvas/layer_ui/Start/node_battle'), null, { timeout: 5000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible('Canvas/layer_ui/Start/node_battle'),
+      null,
+      { timeout: 5000 },
+    );
     await page.waitForTimeout(2500);
     await game.screenshot('main-battle');
 
     // The level ends on the result screen.
-    await page.waitForFunction(
-      () => (window as unknown as { __startup: { topModuleKey(): string } }).__startup.topModuleKey() === 'SceneGameOverView',
-      null,
-      { timeout: 120_000 },
-    );
+    await page.waitForFunction(() => (window as unknown as { __startup: { topModuleKey(): string } }).__startup.topModuleKey() === 'SceneGameOverView', null, {
+      timeout: 120_000,
+    });
     await page.waitForTimeout(500);
     await game.screenshot('main-result');
     const won = await visible(`${RESULT}/panel/node_win`);
     await tap(won ? `${RESULT}/panel/node_win/btn_claim` : `${RESULT}/panel/node_lose/btn_leave`);
-    await page.waitForFunction(() => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible('Canvas/layer_ui/Start/map_root'), null, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible('Canvas/layer_ui/Start/map_root'),
+      null,
+      { timeout: 10_000 },
+    );
     await page.waitForTimeout(1500);
     await game.screenshot('main-map-after');
     expect(game.errors).toEqual([]);
@@ -138,7 +149,9 @@ describe('main scene frame time in the browser', () => {
     const g = await openPage(browser, inject('baseUrl'), { deviceScaleFactor: 2 });
     try {
       const p = g.page;
-      await p.waitForFunction(() => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView', null, { timeout: 20_000 });
+      await p.waitForFunction(() => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView', null, {
+        timeout: 20_000,
+      });
       await p.waitForTimeout(1500);
       const take = () => p.evaluate(() => (window as unknown as { __game: { takeFrameWork(): number[] } }).__game.takeFrameWork());
       await take();

@@ -122,7 +122,7 @@ describe('prop widgets', () => {
     // Back to its pool and out again without a count: nothing of the 7 is left.
     box!.init(1000002);
     await w.h.advance(100);
-    const again = (box!.pProp as unknown as { lab_num: { node: { active: boolean } }; iNum: number });
+    const again = box!.pProp as unknown as { lab_num: { node: { active: boolean } }; iNum: number };
     expect(again.iNum).toBe(0);
     expect(again.lab_num.node.active).toBe(false);
   });
@@ -154,7 +154,7 @@ describe('main scene view', () => {
     expect(b.getChildByName('node_ready')!.active).toBe(want.ready);
     expect(b.getChildByName('mask')!.active).toBe(want.mask);
     expect(b.getChildByName('lab_remaining')!.active).toBe(want.lab);
-    if ('fill' in want) expect(b.getChildByName('mask')!.getComponent(w.E.Sprite)!.fillRange).toBeCloseTo(want.fill!);
+    if ('fill' in want) expect(b.getChildByName('mask')!.getComponent(w.E.Sprite)!.fillRange).toBeCloseTo(want.fill);
     if ('text' in want) expect(b.getChildByName('lab_remaining')!.getComponent(w.E.Label)!.string).toBe(want.text);
   });
 

@@ -70,7 +70,7 @@ describe('merge board', () => {
     expect([...board.keys()].sort()).toEqual([2, 7]);
 
     // A restart finds the same units, price and gold.
-    h.assets.settle();
+    await h.assets.settle();
     const { Utils } = await import('@game/common/scripts/game/framework/Utils');
     Utils.flush();
     const storage = h.storage.dump();
@@ -100,7 +100,10 @@ describe('the first level', () => {
     const onBegin = () => started.push(gm.data.start_data.getCheckPoint(1));
     gm.data.event_emitter.on('ON_BATTLE_BEGIN', onBegin, onBegin);
 
-    const flag = w.view.getChapterListItem(0)!.getChapterMap()!.tFlagItems.find((f) => f.tChapterLvVo?.iLevel === 0)!;
+    const flag = w.view
+      .getChapterListItem(0)!
+      .getChapterMap()!
+      .tFlagItems.find((f) => f.tChapterLvVo?.iLevel === 0)!;
     expect(flag.bIsUnlock).toBe(true);
     expect(h.input.tapNode(flag.node)).toBe(true);
     // The mask goes black before the map leaves, then clears over the battle.

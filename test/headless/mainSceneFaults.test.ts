@@ -119,7 +119,13 @@ describe('reward fly-ins', () => {
     ['real numbers, capped', { _bUseRwNum: true }, 20],
   ])('%s', async (_n, flags, icons) => {
     const w = await mainScene();
-    const got = await flies(w, { _tRewardVos: [{ prop_id: GOLD, num: 250000 }, { prop_id: DIAMOND, num: 5 }], ...flags });
+    const got = await flies(w, {
+      _tRewardVos: [
+        { prop_id: GOLD, num: 250000 },
+        { prop_id: DIAMOND, num: 5 },
+      ],
+      ...flags,
+    });
     expect(got.map((g) => g.n)).toEqual([icons, Math.min(icons, (flags as { _bUseRwNum?: boolean })._bUseRwNum ? 5 : icons)]);
   });
 
@@ -223,8 +229,8 @@ describe('chapter result screen', () => {
     const w = await mainScene();
     const ad = await adLayer();
     await winFirstLevel(w);
-    const { SceneGameOverLogic } = await import('@game/gameover/scripts/SceneGameOverLogic');
-    const view = w.gm.ui.get_module(w.gm.const.SCENE_GAMEOVER) as unknown as { pLogic: InstanceType<typeof SceneGameOverLogic> };
+    const { SceneGameOverView } = await import('@game/gameover/scripts/SceneGameOverView');
+    const view = w.gm.ui.get_module(w.gm.const.SCENE_GAMEOVER)!.getComponent(SceneGameOverView)!;
     view.pLogic.iVideoRate = 0;
     const bag = w.gm.data.prop_data;
     const d0 = bag.getPropNum(DIAMOND);

@@ -18,7 +18,25 @@ import { Soldier, type SkillLaunchInfo } from '@game/start/scripts/Chara/Soldier
 import { fieldSquad, makeBattleView, resetWorld } from '../../tools/battleRun';
 
 /** A skill row: id, name, script, damage_rate, effect1-3, param1-6, on_attack_sub_skill, sound1-3 ('' = empty). */
-export type SkillRowCells = [number, string, string, number, string, string, string, string, string, string, string, string, string, number, string, string, string];
+export type SkillRowCells = [
+  number,
+  string,
+  string,
+  number,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  number,
+  string,
+  string,
+  string,
+];
 
 export interface StageOptions {
   seed?: number;

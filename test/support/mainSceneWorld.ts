@@ -48,7 +48,7 @@ export function boardBySlot(w: World): Map<number, { node: Node; prop: number; u
 /** Presses a node's centre and releases it over another node's centre (or a world point). */
 export async function dragTo(w: World, from: Node, to: Node | { x: number; y: number }): Promise<void> {
   const a = from.convertToWorldSpaceAR({ x: 0, y: 30 });
-  const b = 'convertToWorldSpaceAR' in to ? (to as Node).convertToWorldSpaceAR({ x: 0, y: 30 }) : to;
+  const b = 'convertToWorldSpaceAR' in to ? to.convertToWorldSpaceAR({ x: 0, y: 30 }) : to;
   w.h.input.touchStart(a.x, a.y);
   for (let i = 1; i <= 6; i++) {
     await w.h.frames(1);
@@ -57,7 +57,6 @@ export async function dragTo(w: World, from: Node, to: Node | { x: number; y: nu
   w.h.input.touchEnd(b.x, b.y);
   await w.h.advance(400);
 }
-
 
 /**
  * For a test file of whole-game tests: the logs stay quiet, mocks are undone after each test, and each test

@@ -1,7 +1,7 @@
-// Skills: each row carries what its script's class reads, sub-skills exist, no skill reaches itself.
+// Skills: every row carries what its script's class reads, sub-skills exist, no skill reaches itself.
 import type { CDataSkillRow } from '../../game/common/scripts/game/framework/config/ConfigRows';
-import type { TableSet } from './context';
 import { checkSkillRow } from '../../game/start/scripts/Skill/skillColumns';
+import type { TableSet } from './context';
 
 const CHANCE_PARAMS = ['param1', 'param2', 'param3', 'param4', 'param5', 'param6'] as const;
 
@@ -24,8 +24,7 @@ function subSkills(s: CDataSkillRow): number[] {
 export function checkSkills(t: TableSet): void {
   const skill = (id: number) => t.get('CDataSkill', id);
   for (const s of t.rows('CDataSkill')) {
-    // every row carries what its class reads
-    for (const p of checkSkillRow(s, (id) => !!skill(id))) t.bad(`CDataSkill ${s.id}: ${p}`);
+    for (const p of checkSkillRow(s as unknown as Readonly<Record<string, unknown>>, (id) => !!skill(id))) t.bad(`CDataSkill ${s.id}: ${p}`);
     for (const sub of subSkills(s)) if (!skill(sub)) t.bad(`CDataSkill ${s.id}: sub-skill ${sub} does not exist`);
   }
   const walk = (id: number, path: number[]): void => {

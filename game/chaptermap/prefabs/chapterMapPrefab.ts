@@ -31,16 +31,23 @@ export function chapterMapPrefab(model: number): Prefab {
   return prefab(`ChapterMap${model}`, (n) => {
     n.size(MAP_WIDTH, MAP_HEIGHT).add(NodeChapterMap, { flag_list: ref('flag_list'), node_flags: ref('node_flags') });
     n.child('bg', (b) =>
-      b.size(MAP_WIDTH, MAP_HEIGHT).set({ color: GROUNDS[(model - 1) % GROUNDS.length] }).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(mapBg, 'map_bg') }),
+      b
+        .size(MAP_WIDTH, MAP_HEIGHT)
+        .set({ color: GROUNDS[(model - 1) % GROUNDS.length] })
+        .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(mapBg, 'map_bg') }),
     );
     n.child('title', (t) =>
-      t.size(200, 50).pos(230, MAP_HEIGHT / 2 - 36).set({ color: new Color(255, 250, 220) }).add(Label, {
-        string: `第${model}章`,
-        fontSize: 34,
-        isBold: true,
-        outlineColor: new Color(60, 40, 20),
-        outlineWidth: 4,
-      }),
+      t
+        .size(200, 50)
+        .pos(230, MAP_HEIGHT / 2 - 36)
+        .set({ color: new Color(255, 250, 220) })
+        .add(Label, {
+          string: `第${model}章`,
+          fontSize: 34,
+          isBold: true,
+          outlineColor: new Color(60, 40, 20),
+          outlineWidth: 4,
+        }),
     );
     n.child('flag_list', (l) => {
       LEVEL_PLACES.forEach(([x, y], i) => l.child(String(i + 1), (p) => p.pos(x, y).child('box', (c) => c.pos(96, -8))));

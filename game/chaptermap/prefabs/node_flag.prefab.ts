@@ -28,26 +28,69 @@ export default prefab('NodeChapterLvFlag', (n) => {
     clickEvents: [clickTo('NodeChapterLvFlag', '', '', 'onClickButton')],
   });
   n.child('node_flag_lock', (f) => {
-    f.size(96, 120).pos(0, 10).set({ color: new Color(140, 140, 140) }).add(Sprite, { spriteFrame: sf(flag, 'flag') });
-    f.child('lock', (l) => l.size(48, 48).pos(12, -20).add(Sprite, { spriteFrame: sf(lock, 'lock') }));
+    f.size(96, 120)
+      .pos(0, 10)
+      .set({ color: new Color(140, 140, 140) })
+      .add(Sprite, { spriteFrame: sf(flag, 'flag') });
+    f.child('lock', (l) =>
+      l
+        .size(48, 48)
+        .pos(12, -20)
+        .add(Sprite, { spriteFrame: sf(lock, 'lock') }),
+    );
   });
   n.child('node_flag_pass', (f) => {
-    f.size(96, 120).pos(0, 10).set({ color: new Color(90, 200, 110) }).add(Sprite, { spriteFrame: sf(flag, 'flag') });
-    f.child('check', (c) => c.size(44, 44).pos(16, -24).add(Sprite, { spriteFrame: sf(check, 'check') }));
+    f.size(96, 120)
+      .pos(0, 10)
+      .set({ color: new Color(90, 200, 110) })
+      .add(Sprite, { spriteFrame: sf(flag, 'flag') });
+    f.child('check', (c) =>
+      c
+        .size(44, 44)
+        .pos(16, -24)
+        .add(Sprite, { spriteFrame: sf(check, 'check') }),
+    );
   });
-  n.child('node_flag_now', (f) => f.size(96, 120).pos(0, 10).set({ color: new Color(255, 90, 70) }).add(Sprite, { spriteFrame: sf(flag, 'flag') }));
-  n.child('node_ani_now', (a) =>
-    a.size(120, 30).pos(0, 84).set({ color: new Color(255, 230, 90) }).add(Label, { string: '▼', fontSize: 30, isBold: true }),
+  n.child('node_flag_now', (f) =>
+    f
+      .size(96, 120)
+      .pos(0, 10)
+      .set({ color: new Color(255, 90, 70) })
+      .add(Sprite, { spriteFrame: sf(flag, 'flag') }),
   );
-  n.child('node_reward_bg', (b) => b.size(64, 64).pos(-46, 40).set({ color: new Color(255, 240, 160), opacity: 200 }));
+  n.child('node_ani_now', (a) =>
+    a
+      .size(120, 30)
+      .pos(0, 84)
+      .set({ color: new Color(255, 230, 90) })
+      .add(Label, { string: '▼', fontSize: 30, isBold: true }),
+  );
+  n.child('node_reward_bg', (b) =>
+    b
+      .size(64, 64)
+      .pos(-46, 40)
+      .set({ color: new Color(255, 240, 160), opacity: 200 }),
+  );
   n.child('pos_reward', (p) => p.pos(-46, 40));
   n.child('node_boss', (b) =>
-    b.size(110, 34).pos(0, 96).set({ color: new Color(255, 60, 60) }).add(Label, { string: 'BOSS', fontSize: 30, isBold: true, outlineColor: new Color(60, 0, 0), outlineWidth: 4 }),
+    b
+      .size(110, 34)
+      .pos(0, 96)
+      .set({ color: new Color(255, 60, 60) })
+      .add(Label, { string: 'BOSS', fontSize: 30, isBold: true, outlineColor: new Color(60, 0, 0), outlineWidth: 4 }),
   );
   n.child('node_frag', (b) =>
-    b.size(110, 34).pos(0, 96).set({ color: new Color(255, 210, 80) }).add(Label, { string: '碎片', fontSize: 26, isBold: true, outlineColor: new Color(60, 30, 0), outlineWidth: 3 }),
+    b
+      .size(110, 34)
+      .pos(0, 96)
+      .set({ color: new Color(255, 210, 80) })
+      .add(Label, { string: '碎片', fontSize: 26, isBold: true, outlineColor: new Color(60, 30, 0), outlineWidth: 3 }),
   );
   n.child('lab_name', (l) =>
-    l.size(130, 34).pos(0, -62).set({ color: WHITE }).add(Label, { string: '第一关', fontSize: 26, isBold: true, outlineColor: new Color(30, 30, 30), outlineWidth: 3 }),
+    l
+      .size(130, 34)
+      .pos(0, -62)
+      .set({ color: WHITE })
+      .add(Label, { string: '第一关', fontSize: 26, isBold: true, outlineColor: new Color(30, 30, 30), outlineWidth: 3 }),
   );
 });

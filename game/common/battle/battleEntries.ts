@@ -2,13 +2,15 @@
 // "prefabs/chara/soldier/<model>" (heroes and merge soldiers), "prefabs/chara/monster/<model>" and
 // "prefabs/skill/<effect>". Each builds its prefab when first asked for, from the model's or effect's clip
 // and picture in the bundle when they exist and from the defaults otherwise.
-import type { Asset, AssetType } from '@engine/assets/Asset';
-import type { BundleEntry, DependencyLoader } from '@engine/assets/Bundle';
-import { Prefab } from '@engine/assets/Prefab';
-import { SkeletonData } from '@engine/assets/SkeletonData';
-import { SpriteFrame } from '@engine/assets/SpriteFrame';
-import { AnimationClip } from '@engine/assets/AnimationClip';
+import type { Asset, AssetType } from '@engine/assets/index';
+import type { BundleEntry } from '@engine/assets/index';
+import { Prefab } from '@engine/assets/index';
+import { SkeletonData } from '@engine/assets/index';
+import { SpriteFrame } from '@engine/assets/index';
+import { AnimationClip } from '@engine/assets/index';
 import { CHARA_KIND_PICTURE, CHARA_LOOKS, EFFECT_LOOKS, type CharaKind } from './battleLooks';
+
+type DependencyLoader = Parameters<BundleEntry['load']>[0];
 
 /** The first of the paths the bundle holds, or null. */
 async function firstOf<T extends Asset>(dep: DependencyLoader, type: AssetType<T>, paths: string[]): Promise<T | null> {

@@ -41,7 +41,10 @@ describe('battle looks', () => {
       for (const clip of [SoldierAni.STANDBY, SoldierAni.BATTLE_IDLE, SoldierAni.ADVANCE, SoldierAni.MOVE, SoldierAni.ATK, SoldierAni.HURT]) {
         expect(data.findAnimation(clip), `model ${model} clip ${clip}`).not.toBeNull();
       }
-      expect(data.findAnimation(SoldierAni.ATK)!.events!.some((e) => e.name === 'on_fire'), `model ${model}`).toBe(true);
+      expect(
+        data.findAnimation(SoldierAni.ATK)!.events!.some((e) => e.name === 'on_fire'),
+        `model ${model}`,
+      ).toBe(true);
     }
     for (const name of Object.keys(EFFECT_LOOKS)) {
       const node = instantiate(await bundle.loadAsync(`prefabs/skill/${name}`, Prefab));

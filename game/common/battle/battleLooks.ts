@@ -40,9 +40,7 @@ export const CHARA_KIND_PICTURE: Readonly<Record<CharaKind, string>> = {
 };
 
 const chara = (kind: CharaKind): CharaLook =>
-  kind === 'monster' || kind === 'boss'
-    ? { kind, width: 84, height: 100, shootX: 28, shootY: 56 }
-    : { kind, width: 80, height: 104, shootX: 32, shootY: 60 };
+  kind === 'monster' || kind === 'boss' ? { kind, width: 84, height: 100, shootX: 28, shootY: 56 } : { kind, width: 80, height: 104, shootX: 32, shootY: 60 };
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 

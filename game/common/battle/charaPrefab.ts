@@ -1,8 +1,8 @@
 // The pooled prefab of one character model: bottom-centre anchored body with its picture, the unit
 // component of its kind, the skeleton stand-in with the model's clip table and a muzzle node.
 import { prefab, ref, type Prefab } from '@engine/assets/index';
-import type { SkeletonData } from '@engine/assets/SkeletonData';
-import type { SpriteFrame } from '@engine/assets/SpriteFrame';
+import type { SkeletonData } from '@engine/assets/index';
+import type { SpriteFrame } from '@engine/assets/index';
 import { Skeleton } from '@engine/anim/index';
 import { Sprite } from '@engine/ui/index';
 import { Monster } from '@game/start/scripts/Chara/Monster';

@@ -1,7 +1,7 @@
 // The cage of a rescue hero, with its talk bubble.
 import { Color } from '@engine/core/index';
 import { prefab, ref, SpriteFrame } from '@engine/assets/index';
-import { AnimationClip } from '@engine/assets/AnimationClip';
+import { AnimationClip } from '@engine/assets/index';
 import { Animation } from '@engine/anim/index';
 import { Label, Sprite } from '@engine/ui/index';
 import { NodeCage } from '@game/start/scripts/Chara/NodeCage';
@@ -14,10 +14,24 @@ const open = AnimationClip.create({ name: 'cage_open', duration: 0.5 });
 export default prefab('cage', (n) => {
   n.size(120, 140).anchor(0.5, 0);
   n.child('pos_hero', (h) => h.pos(0, 8));
-  n.child('bars', (b) => b.size(120, 140).anchor(0.5, 0).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(bars, 'cage_bars') }));
+  n.child('bars', (b) =>
+    b
+      .size(120, 140)
+      .anchor(0.5, 0)
+      .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(bars, 'cage_bars') }),
+  );
   n.child('node_talk', (t) => {
-    t.size(220, 70).pos(-60, 170).active(false).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(bubble, 'talk_bubble') });
-    t.child('lab_talk', (l) => l.size(200, 44).pos(0, 4).set({ color: new Color(40, 40, 40) }).add(Label, { string: '', fontSize: 22 }));
+    t.size(220, 70)
+      .pos(-60, 170)
+      .active(false)
+      .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(bubble, 'talk_bubble') });
+    t.child('lab_talk', (l) =>
+      l
+        .size(200, 44)
+        .pos(0, 4)
+        .set({ color: new Color(40, 40, 40) })
+        .add(Label, { string: '', fontSize: 22 }),
+    );
   });
   n.add(Animation, { defaultClip: idle, clips: [idle, open] });
   n.add(NodeCage, { pos_hero: ref('pos_hero'), node_talk: ref('node_talk'), lab_talk: ref('node_talk/lab_talk', Label) });

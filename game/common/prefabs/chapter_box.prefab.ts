@@ -8,8 +8,11 @@ import chest from '../res/ui/chest.svg?raw';
 export default prefab('NodeChapterBox', (n) => {
   n.size(84, 70).add(NodeChapterBox, { btn_click: ref('btn_click', Button) });
   n.child('btn_click', (b) =>
-    b.size(84, 70).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(chest, 'chapter_chest') }).add(Button, {
-      clickEvents: [clickTo('NodeChapterBox', '', '', 'onClickButton')],
-    }),
+    b
+      .size(84, 70)
+      .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(chest, 'chapter_chest') })
+      .add(Button, {
+        clickEvents: [clickTo('NodeChapterBox', '', '', 'onClickButton')],
+      }),
   );
 });

@@ -61,11 +61,13 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
   override onDisable(): void {}
 
   private startBar(): void {
-    this.pView?.beginProgress(true, BAR_SECONDS, () => this.settle(() => {
-      if (this.pMsg?._bIsWin) this.gainReward();
-      this.pMsg?._pContinueCb?.();
-      this.close();
-    }));
+    this.pView?.beginProgress(true, BAR_SECONDS, () =>
+      this.settle(() => {
+        if (this.pMsg?._bIsWin) this.gainReward();
+        this.pMsg?._pContinueCb?.();
+        this.close();
+      }),
+    );
   }
 
   /** Runs the showing's one outcome; anything after it is dropped. */

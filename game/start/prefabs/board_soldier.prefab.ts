@@ -9,17 +9,27 @@ import badge from '../res/main/badge.svg?raw';
 
 export default prefab('BoardSoldier', (n) => {
   n.size(96, 104).anchor(0.5, 0).add(Soldier, { sModel: 'board' });
-  n.child('body', (b) => b.size(92, 92).pos(0, 50).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(soldier, 'board_soldier') }));
+  n.child('body', (b) =>
+    b
+      .size(92, 92)
+      .pos(0, 50)
+      .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(soldier, 'board_soldier') }),
+  );
   n.child('badge', (b) => {
-    b.size(44, 44).pos(30, 20).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(badge, 'level_badge') });
+    b.size(44, 44)
+      .pos(30, 20)
+      .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(badge, 'level_badge') });
     b.child('lab_lv', (l) =>
-      l.size(44, 40).set({ color: new Color(255, 255, 255) }).add(Label, {
-        string: '1',
-        fontSize: 26,
-        isBold: true,
-        outlineColor: new Color(30, 30, 30),
-        outlineWidth: 3,
-      }),
+      l
+        .size(44, 40)
+        .set({ color: new Color(255, 255, 255) })
+        .add(Label, {
+          string: '1',
+          fontSize: 26,
+          isBold: true,
+          outlineColor: new Color(30, 30, 30),
+          outlineWidth: 3,
+        }),
     );
   });
 });

@@ -17,7 +17,10 @@ export default prefab('NormalItem', (n) => {
   n.child('num', (b) => {
     b.pos(0, -38);
     b.child('lab_num', (l) =>
-      l.size(100, 32).set({ color: new Color(255, 255, 255) }).add(Label, { string: '', fontSize: 24, isBold: true, outlineColor: new Color(20, 20, 20), outlineWidth: 3 }),
+      l
+        .size(100, 32)
+        .set({ color: new Color(255, 255, 255) })
+        .add(Label, { string: '', fontSize: 24, isBold: true, outlineColor: new Color(20, 20, 20), outlineWidth: 3 }),
     );
   });
   n.child('lab_name', (l) => l.size(140, 30).pos(0, -70).active(false).add(Label, { string: '', fontSize: 22, isBold: true }));

@@ -40,27 +40,54 @@ const SLOT_DY = 135;
 const SLOTS = 10;
 
 function label(n: NodeBuilder, name: string, str: string, size: number, x = 0, y = 0, w = 200, color = WHITE): void {
-  n.child(name, (l) => l.size(w, size + 12).pos(x, y).set({ color }).add(Label, { string: str, fontSize: size, isBold: true, outlineColor: DARK, outlineWidth: 3 }));
+  n.child(name, (l) =>
+    l
+      .size(w, size + 12)
+      .pos(x, y)
+      .set({ color })
+      .add(Label, { string: str, fontSize: size, isBold: true, outlineColor: DARK, outlineWidth: 3 }),
+  );
 }
 
 function counter(name: string, x: number, icon: string, iconName: string, labName: string): (n: NodeBuilder) => void {
   return (n) =>
     n.child(name, (c) => {
-      c.size(200, 60).pos(x, 596).add(Sprite, { spriteFrame: sf(pill, 'pill') });
-      c.child(iconName, (i) => i.size(58, 58).pos(-82, 0).add(Sprite, { spriteFrame: sf(icon, iconName) }));
+      c.size(200, 60)
+        .pos(x, 596)
+        .add(Sprite, { spriteFrame: sf(pill, 'pill') });
+      c.child(iconName, (i) =>
+        i
+          .size(58, 58)
+          .pos(-82, 0)
+          .add(Sprite, { spriteFrame: sf(icon, iconName) }),
+      );
       label(c, labName, '0', 30, 14, 0, 130);
     });
 }
 
 function redDotChild(b: NodeBuilder): void {
-  b.child('red_dot', (r) => r.size(30, 30).pos(38, 38).active(false).add(Sprite, { spriteFrame: sf(redDot, 'red_dot') }));
+  b.child('red_dot', (r) =>
+    r
+      .size(30, 30)
+      .pos(38, 38)
+      .active(false)
+      .add(Sprite, { spriteFrame: sf(redDot, 'red_dot') }),
+  );
 }
 
 function entry(name: string, title: string, x: number, y: number, icon: string, iconName: string): (n: NodeBuilder) => void {
   return (n) =>
     n.child(name, (b) => {
-      b.size(100, 100).pos(x, y).add(Sprite, { spriteFrame: sf(panel, 'entry_bg') }).add(Button, { transition: Button.Transition.SCALE, clickEvents: [CLICK()] });
-      b.child('icon', (i) => i.size(62, 62).pos(0, 10).add(Sprite, { spriteFrame: sf(icon, iconName) }));
+      b.size(100, 100)
+        .pos(x, y)
+        .add(Sprite, { spriteFrame: sf(panel, 'entry_bg') })
+        .add(Button, { transition: Button.Transition.SCALE, clickEvents: [CLICK()] });
+      b.child('icon', (i) =>
+        i
+          .size(62, 62)
+          .pos(0, 10)
+          .add(Sprite, { spriteFrame: sf(icon, iconName) }),
+      );
       label(b, 'title', title, 22, 0, -34, 110);
       redDotChild(b);
     });
@@ -69,13 +96,37 @@ function entry(name: string, title: string, x: number, y: number, icon: string, 
 function buffButton(name: string, title: string, y: number): (n: NodeBuilder) => void {
   return (n) =>
     n.child(name, (b) => {
-      b.size(96, 96).pos(300, y).add(Sprite, { spriteFrame: sf(panel, 'buff_bg') }).add(Button, { transition: Button.Transition.SCALE, clickEvents: [CLICK()] });
-      b.child('icon', (i) => i.size(56, 44).pos(0, 12).add(Sprite, { spriteFrame: sf(video, 'video') }));
+      b.size(96, 96)
+        .pos(300, y)
+        .add(Sprite, { spriteFrame: sf(panel, 'buff_bg') })
+        .add(Button, { transition: Button.Transition.SCALE, clickEvents: [CLICK()] });
+      b.child('icon', (i) =>
+        i
+          .size(56, 44)
+          .pos(0, 12)
+          .add(Sprite, { spriteFrame: sf(video, 'video') }),
+      );
       label(b, 'title', title, 20, 0, -30, 100);
       b.child('mask', (m) =>
-        m.size(96, 96).opacity(170).set({ color: new Color(0, 0, 0) }).add(Sprite, { spriteFrame: sf(white, 'white'), type: SpriteType.FILLED, fillType: FillType.RADIAL, fillCenter: { x: 0.5, y: 0.5 }, fillStart: 0.25, fillRange: 0 }),
+        m
+          .size(96, 96)
+          .opacity(170)
+          .set({ color: new Color(0, 0, 0) })
+          .add(Sprite, {
+            spriteFrame: sf(white, 'white'),
+            type: SpriteType.FILLED,
+            fillType: FillType.RADIAL,
+            fillCenter: { x: 0.5, y: 0.5 },
+            fillStart: 0.25,
+            fillRange: 0,
+          }),
       );
-      b.child('node_ready', (r) => r.size(20, 20).pos(36, 36).add(Sprite, { spriteFrame: sf(redDot, 'ready_dot') }));
+      b.child('node_ready', (r) =>
+        r
+          .size(20, 20)
+          .pos(36, 36)
+          .add(Sprite, { spriteFrame: sf(redDot, 'ready_dot') }),
+      );
       label(b, 'lab_remaining', '', 26, 0, 0, 96);
     });
 }
@@ -140,15 +191,24 @@ export default prefab('Start', (n) => {
     });
   });
   n.child('node_map_extra', (e) => {
-    e.size(260, 44).pos(0, 532).add(Sprite, { spriteFrame: sf(pill, 'map_title_bg') });
+    e.size(260, 44)
+      .pos(0, 532)
+      .add(Sprite, { spriteFrame: sf(pill, 'map_title_bg') });
     label(e, 'title', '选择关卡', 26, 0, 0, 240);
   });
 
   n.use(counter('gold', -230, coin, 'icon_gold_counter', 'lab_gold_count'));
   n.use(counter('diamond', -10, diamond, 'icon_diamond', 'lab_diamond_count'));
   n.child('power', (p) => {
-    p.size(220, 60).pos(220, 596).add(Sprite, { spriteFrame: sf(pill, 'power_bg') });
-    p.child('icon', (i) => i.size(50, 50).pos(-88, 0).add(Sprite, { spriteFrame: sf(swords, 'swords') }));
+    p.size(220, 60)
+      .pos(220, 596)
+      .add(Sprite, { spriteFrame: sf(pill, 'power_bg') });
+    p.child('icon', (i) =>
+      i
+        .size(50, 50)
+        .pos(-88, 0)
+        .add(Sprite, { spriteFrame: sf(swords, 'swords') }),
+    );
     label(p, 'lab_fight_power', '战力 0', 26, 14, 0, 170, new Color(255, 230, 120));
   });
 
@@ -165,7 +225,12 @@ export default prefab('Start', (n) => {
       for (let i = 0; i < SLOTS; i++) {
         const x = SLOT_X0 + (i % 5) * SLOT_DX;
         const y = SLOT_Y0 - Math.floor(i / 5) * SLOT_DY;
-        t.child(`slot_${i}`, (s) => s.size(120, 120).pos(x, y + 48).add(Sprite, { spriteFrame: sf(slot, 'slot') }));
+        t.child(`slot_${i}`, (s) =>
+          s
+            .size(120, 120)
+            .pos(x, y + 48)
+            .add(Sprite, { spriteFrame: sf(slot, 'slot') }),
+        );
       }
     });
     b.child('layer_board_units', (l) => {
@@ -179,7 +244,15 @@ export default prefab('Start', (n) => {
       for (let i = 0; i < SLOTS; i++) {
         const x = SLOT_X0 + (i % 5) * SLOT_DX;
         const y = SLOT_Y0 - Math.floor(i / 5) * SLOT_DY;
-        d.child(`mask_${i}`, (s) => s.size(112, 112).pos(x, y + 48).opacity(150).set({ color: new Color(0, 0, 0) }).active(false).add(Sprite, { spriteFrame: sf(white, 'dead_mask') }));
+        d.child(`mask_${i}`, (s) =>
+          s
+            .size(112, 112)
+            .pos(x, y + 48)
+            .opacity(150)
+            .set({ color: new Color(0, 0, 0) })
+            .active(false)
+            .add(Sprite, { spriteFrame: sf(white, 'dead_mask') }),
+        );
       }
     });
     b.child('node_dead_texts', (d) => {
@@ -187,29 +260,62 @@ export default prefab('Start', (n) => {
         const x = SLOT_X0 + (i % 5) * SLOT_DX;
         const y = SLOT_Y0 - Math.floor(i / 5) * SLOT_DY;
         d.child(`text_${i}`, (s) =>
-          s.size(112, 36).pos(x, y + 48).set({ color: new Color(255, 90, 80) }).active(false).add(Label, { string: '阵亡', fontSize: 28, isBold: true, outlineColor: DARK, outlineWidth: 3 }),
+          s
+            .size(112, 36)
+            .pos(x, y + 48)
+            .set({ color: new Color(255, 90, 80) })
+            .active(false)
+            .add(Label, { string: '阵亡', fontSize: 28, isBold: true, outlineColor: DARK, outlineWidth: 3 }),
         );
       }
     });
   });
 
   n.child('node_charge_holder', (c) => {
-    c.size(300, 34).pos(0, -410).add(Sprite, { spriteFrame: sf(pill, 'charge_bg') }).add(Button, { clickEvents: [CLICK()] });
+    c.size(300, 34)
+      .pos(0, -410)
+      .add(Sprite, { spriteFrame: sf(pill, 'charge_bg') })
+      .add(Button, { clickEvents: [CLICK()] });
     label(c, 'title', '合成充能', 22, 0, 0, 280);
   });
 
   n.child('btn_buy_unit', (b) => {
-    b.size(260, 120).pos(0, -505).add(Sprite, { spriteFrame: sf(playBtn, 'buy_btn') }).add(Button, { transition: Button.Transition.SCALE, clickEvents: [CLICK()] });
+    b.size(260, 120)
+      .pos(0, -505)
+      .add(Sprite, { spriteFrame: sf(playBtn, 'buy_btn') })
+      .add(Button, { transition: Button.Transition.SCALE, clickEvents: [CLICK()] });
     b.child('pos_sell_soldier', (p) => {
       p.pos(-80, 6);
       p.child('soldier', (s) => s.size(70, 70).add(Sprite, { spriteFrame: sf(soldier, 'sell_soldier') }));
-      p.child('badge', (s) => s.size(34, 34).pos(24, -22).add(Sprite, { spriteFrame: sf(badge, 'sell_badge') }));
+      p.child('badge', (s) =>
+        s
+          .size(34, 34)
+          .pos(24, -22)
+          .add(Sprite, { spriteFrame: sf(badge, 'sell_badge') }),
+      );
       label(p, 'lab_lv', '', 18, 0, 44, 90);
     });
     label(b, 'title', '招募', 32, 36, 22, 140);
-    b.child('price', (p) => p.size(34, 34).pos(-6, -24).add(Sprite, { spriteFrame: sf(coin, 'price_coin') }));
-    b.child('lab_buy_price', (l) => l.size(130, 40).pos(60, -24).set({ color: new Color(255, 246, 100) }).add(Label, { string: '0', fontSize: 30, isBold: true, outlineColor: DARK, outlineWidth: 3 }));
-    b.child('icon_buy_video', (v) => v.size(48, 36).pos(112, 40).active(false).add(Sprite, { spriteFrame: sf(video, 'buy_video') }));
+    b.child('price', (p) =>
+      p
+        .size(34, 34)
+        .pos(-6, -24)
+        .add(Sprite, { spriteFrame: sf(coin, 'price_coin') }),
+    );
+    b.child('lab_buy_price', (l) =>
+      l
+        .size(130, 40)
+        .pos(60, -24)
+        .set({ color: new Color(255, 246, 100) })
+        .add(Label, { string: '0', fontSize: 30, isBold: true, outlineColor: DARK, outlineWidth: 3 }),
+    );
+    b.child('icon_buy_video', (v) =>
+      v
+        .size(48, 36)
+        .pos(112, 40)
+        .active(false)
+        .add(Sprite, { spriteFrame: sf(video, 'buy_video') }),
+    );
   });
 
   n.use(entry('btn_heroes_entry', '英雄', -300, -470, soldier, 'entry_hero'));
@@ -234,6 +340,11 @@ export default prefab('Start', (n) => {
     label(s, 'hint', '点击屏幕开始', 36, 0, -120, 500);
     s.child('node_start_touch', (t) => t.size(720, 1280));
   });
-  n.child('node_black_mask', (m) => m.size(720, 1280).opacity(255).set({ color: new Color(0, 0, 0) }).add(Sprite, { spriteFrame: sf(white, 'black_mask') }));
+  n.child('node_black_mask', (m) =>
+    m
+      .size(720, 1280)
+      .opacity(255)
+      .set({ color: new Color(0, 0, 0) })
+      .add(Sprite, { spriteFrame: sf(white, 'black_mask') }),
+  );
 });
-

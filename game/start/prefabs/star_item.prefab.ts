@@ -29,13 +29,32 @@ export default prefab('StarItem', (n) => {
   n.child('icon', (i) => i.size(80, 80).add(Sprite, {}));
   n.child('stars', (s) => {
     s.pos(0, 42);
-    for (let i = 0; i < 5; i++) s.child(`star_${i}`, (c) => c.size(18, 18).pos(-36 + i * 18, 0).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(star, 'star') }));
+    for (let i = 0; i < 5; i++)
+      s.child(`star_${i}`, (c) =>
+        c
+          .size(18, 18)
+          .pos(-36 + i * 18, 0)
+          .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(star, 'star') }),
+      );
   });
   const text = (name: string, x: number, y: number, size: number) =>
-    n.child(name, (l) => l.size(100, size + 8).pos(x, y).set({ color: WHITE }).active(false).add(Label, { string: '', fontSize: size, isBold: true, outlineColor: DARK, outlineWidth: 3 }));
+    n.child(name, (l) =>
+      l
+        .size(100, size + 8)
+        .pos(x, y)
+        .set({ color: WHITE })
+        .active(false)
+        .add(Label, { string: '', fontSize: size, isBold: true, outlineColor: DARK, outlineWidth: 3 }),
+    );
   text('lab_lv', 0, -40, 20);
   text('lab_index', 0, -62, 20);
   text('lab_merge_lv', -30, 20, 20);
   text('lab_num', 26, -40, 20);
-  n.child('node_red', (r) => r.size(26, 26).pos(46, 46).active(false).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(redDot, 'star_item_red') }));
+  n.child('node_red', (r) =>
+    r
+      .size(26, 26)
+      .pos(46, 46)
+      .active(false)
+      .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(redDot, 'star_item_red') }),
+  );
 });

@@ -1,8 +1,8 @@
 // Hits, hit points and kill rewards of the battle: defence and shield, damage numbers, the floating hp bar
 // over every damaged unit, the two side bars, the shield offer and the kill gold of every enemy.
 import type { Node } from '@engine/core/index';
-import { Label } from '@engine/ui/Label';
-import { ProgressBar } from '@engine/ui/ProgressBar';
+import { Label } from '@engine/ui/index';
+import { ProgressBar } from '@engine/ui/index';
 import { tween, Tween } from '@engine/tween/index';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
@@ -61,7 +61,8 @@ export class BattleHp {
     unit.set_hp(unit.get_hp() - d);
     this.showDamageFly(unit, d);
     if (d > 0) unit.playOnceAni(SoldierAni.HURT);
-    this.checkShowShieldAd();
+    // Only a hit on an allied hero can leave one weak hero standing.
+    if (unit.get_camp() === Camp.ALLIES && unit.isHeroUnit()) this.checkShowShieldAd();
     DataManager.instance.event_emitter.emit(GameEvents.ON_UNIT_HURT, unit.get_uid(), unit.get_item_id());
   }
 
@@ -96,7 +97,7 @@ export class BattleHp {
     const map = b.hp_map;
     if (!map) return;
     const uid = unit.get_uid();
-    let rec = map.get(uid);
+    const rec = map.get(uid);
     if (!rec) {
       if (unit.get_hp() >= unit.get_max_hp()) return;
       const made: HpBarRecord = { bIsLoading: true, pHpBar: null, iIdleTime: 0, iPreHp: 0, bIsHiding: false };

@@ -13,9 +13,9 @@
 // hands itself to `BattleLogic.inst.init(view)`. Code that builds nodes without a prefab can call
 // `findBattleLayers(root)` on a node made from the fragment.
 import { Color, type Node } from '@engine/core/index';
-import { ref, refs, SpriteFrame, type NodeBuilder, type PropsOf } from '@engine/assets/index';
+import { ref, refs, SpriteFrame, type NodeBuilder } from '@engine/assets/index';
 import { Button, FillType, Label, ProgressBar, ProgressBarMode, Sprite, SpriteType } from '@engine/ui/index';
-import type { EventHandler } from '@engine/ui/EventHandler';
+import type { EventHandler } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import type { Soldier } from './Chara/Soldier';
 
@@ -88,8 +88,16 @@ const WHITE = new Color(255, 255, 255);
 function sideBar(name: string, x: number, fill: string, reverse: boolean): (n: NodeBuilder) => void {
   return (n) =>
     n.child(name, (b) => {
-      b.size(300, 22).pos(x, BATTLE_FIELD_HEIGHT - 24).add(Sprite, { spriteFrame: sf(rect(300, 22, '#222a', 8, '#fff8'), 'hp_bg') });
-      b.child('bar', (c) => c.size(296, 18).anchor(reverse ? 1 : 0, 0.5).pos(reverse ? 148 : -148, 0).add(Sprite, { spriteFrame: sf(rect(296, 18, fill, 7), name) }));
+      b.size(300, 22)
+        .pos(x, BATTLE_FIELD_HEIGHT - 24)
+        .add(Sprite, { spriteFrame: sf(rect(300, 22, '#222a', 8, '#fff8'), 'hp_bg') });
+      b.child('bar', (c) =>
+        c
+          .size(296, 18)
+          .anchor(reverse ? 1 : 0, 0.5)
+          .pos(reverse ? 148 : -148, 0)
+          .add(Sprite, { spriteFrame: sf(rect(296, 18, fill, 7), name) }),
+      );
       b.add(ProgressBar, { barSprite: ref(`${b.path}/bar`, Sprite), mode: ProgressBarMode.HORIZONTAL, totalLength: 296, reverse, progress: 1 });
     });
 }
@@ -98,20 +106,54 @@ function slotButton(name: string, x: number, handler: EventHandler): (n: NodeBui
   const P = SLOT_PARTS;
   return (n) =>
     n.child(name, (b) => {
-      b.size(104, 104).pos(x, -62).add(Sprite, { spriteFrame: sf(rect(104, 104, '#2b3340', 18, '#9aa7b8'), 'slot_bg') });
+      b.size(104, 104)
+        .pos(x, -62)
+        .add(Sprite, { spriteFrame: sf(rect(104, 104, '#2b3340', 18, '#9aa7b8'), 'slot_bg') });
       b.add(Button, { transition: Button.Transition.SCALE, clickEvents: [handler] });
       b.child(P.frame, (f) => {
         f.size(96, 96).add(Sprite, { spriteFrame: sf(rect(96, 96, '#0000', 16, '#fff'), 'slot_frame') });
         f.child('icon', (i) => i.size(80, 80).add(Sprite, {}));
       });
       b.child(P.mask, (m) =>
-        m.size(96, 96).opacity(160).add(Sprite, { spriteFrame: sf(rect(96, 96, '#000', 16), 'slot_mask'), type: SpriteType.FILLED, fillType: FillType.RADIAL, fillCenter: { x: 0.5, y: 0.5 }, fillStart: 0.25, fillRange: 0 }),
+        m
+          .size(96, 96)
+          .opacity(160)
+          .add(Sprite, {
+            spriteFrame: sf(rect(96, 96, '#000', 16), 'slot_mask'),
+            type: SpriteType.FILLED,
+            fillType: FillType.RADIAL,
+            fillCenter: { x: 0.5, y: 0.5 },
+            fillStart: 0.25,
+            fillRange: 0,
+          }),
       );
-      b.child(P.label, (l) => l.size(96, 40).set({ color: WHITE }).add(Label, { string: '', fontSize: 30, isBold: true, outlineColor: new Color(0, 0, 0), outlineWidth: 3 }));
-      for (const [key, fill] of [[P.empty, '#1a1f27'], [P.free, '#3a4a33'], [P.lock, '#444'], [P.video, '#5a3a8a'], [P.videoLock, '#8a3a5a']] as const) {
-        b.child(key, (s) => s.size(88, 88).active(false).add(Sprite, { spriteFrame: sf(rect(88, 88, fill, 14), key) }));
+      b.child(P.label, (l) =>
+        l
+          .size(96, 40)
+          .set({ color: WHITE })
+          .add(Label, { string: '', fontSize: 30, isBold: true, outlineColor: new Color(0, 0, 0), outlineWidth: 3 }),
+      );
+      for (const [key, fill] of [
+        [P.empty, '#1a1f27'],
+        [P.free, '#3a4a33'],
+        [P.lock, '#444'],
+        [P.video, '#5a3a8a'],
+        [P.videoLock, '#8a3a5a'],
+      ] as const) {
+        b.child(key, (s) =>
+          s
+            .size(88, 88)
+            .active(false)
+            .add(Sprite, { spriteFrame: sf(rect(88, 88, fill, 14), key) }),
+        );
       }
-      b.child(P.lockRed, (r) => r.size(22, 22).pos(40, 40).active(false).add(Sprite, { spriteFrame: sf(rect(22, 22, '#e33', 11), 'red_dot') }));
+      b.child(P.lockRed, (r) =>
+        r
+          .size(22, 22)
+          .pos(40, 40)
+          .active(false)
+          .add(Sprite, { spriteFrame: sf(rect(22, 22, '#e33', 11), 'red_dot') }),
+      );
     });
 }
 
@@ -125,15 +167,27 @@ export function battleLayers(opts: BattleLayerOptions = {}): (n: NodeBuilder) =>
   const H = BATTLE_FIELD_HEIGHT;
   return (n) =>
     n.child(BATTLE_ROOT, (root) => {
-      root.size(W, H).anchor(0, 0).pos(opts.x ?? -W / 2, opts.y ?? 40);
-      root.child('sprite_battle_bg', (c) => c.size(W, H).anchor(0, 0).add(Sprite, { spriteFrame: sf(field(), 'battle_bg') }));
+      root
+        .size(W, H)
+        .anchor(0, 0)
+        .pos(opts.x ?? -W / 2, opts.y ?? 40);
+      root.child('sprite_battle_bg', (c) =>
+        c
+          .size(W, H)
+          .anchor(0, 0)
+          .add(Sprite, { spriteFrame: sf(field(), 'battle_bg') }),
+      );
       for (const name of ['battle_area', 'layer_battle_allies', 'layer_battle_effects', 'layer_battle_overlay']) {
         root.child(name, (c) => c.size(W, H).anchor(0, 0));
       }
       root.use(sideBar('bar_allies_total_hp', 170, '#3fc35a', false));
       root.use(sideBar('bar_enemy_total_hp', W - 170, '#e0483e', true));
       root.child('lab_checkpoint_title', (l) =>
-        l.size(200, 40).pos(W / 2, H - 24).set({ color: WHITE }).add(Label, { string: '', fontSize: 26, isBold: true, outlineColor: new Color(0, 0, 0), outlineWidth: 3 }),
+        l
+          .size(200, 40)
+          .pos(W / 2, H - 24)
+          .set({ color: WHITE })
+          .add(Label, { string: '', fontSize: 26, isBold: true, outlineColor: new Color(0, 0, 0), outlineWidth: 3 }),
       );
       root.child('btn_bullet_skills', (row) => {
         BULLET_SKILL_BUTTONS.forEach((name, i) => row.use(slotButton(name, W / 2 + (i - 1) * 124, clickTo(target, String(i)))));
@@ -145,14 +199,14 @@ export function battleLayers(opts: BattleLayerOptions = {}): (n: NodeBuilder) =>
  * Prefab refs of the battle nodes, to spread into the host view's component props. `parentPath` is the path
  * of the node the fragment was used on, from the prefab root ("" for the root itself).
  */
-export function battleLayerRefs(parentPath = ''): PropsOf<BattleLayerRefs> {
+export function battleLayerRefs(parentPath = ''): BattleLayerRefs {
   const r = parentPath ? `${parentPath}/${BATTLE_ROOT}` : BATTLE_ROOT;
   return {
-    battle_area: ref(`${r}/battle_area`),
-    layer_battle_allies: ref(`${r}/layer_battle_allies`),
-    layer_battle_effects: ref(`${r}/layer_battle_effects`),
-    layer_battle_overlay: ref(`${r}/layer_battle_overlay`),
-    btn_bullet_skills: refs(...BULLET_SKILL_BUTTONS.map((b) => `${r}/btn_bullet_skills/${b}`)),
+    battle_area: ref<Node>(`${r}/battle_area`),
+    layer_battle_allies: ref<Node>(`${r}/layer_battle_allies`),
+    layer_battle_effects: ref<Node>(`${r}/layer_battle_effects`),
+    layer_battle_overlay: ref<Node>(`${r}/layer_battle_overlay`),
+    btn_bullet_skills: refs<Node>(...BULLET_SKILL_BUTTONS.map((b) => `${r}/btn_bullet_skills/${b}`)),
     sprite_battle_bg: ref(`${r}/sprite_battle_bg`, Sprite),
     bar_allies_total_hp: ref(`${r}/bar_allies_total_hp`, ProgressBar),
     bar_enemy_total_hp: ref(`${r}/bar_enemy_total_hp`, ProgressBar),

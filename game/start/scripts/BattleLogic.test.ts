@@ -270,10 +270,10 @@ describe('hits and kill rewards', () => {
     await st.enemy(MONSTER, 500);
     const flies: Array<{ _tRewardVos: Array<{ num: number }>; _pBeginNode: unknown; _tBeginPos: { x: number } }> = [];
     DataManager.instance.event_emitter.on(GameEvents.ON_PROP_FLY, (r: (typeof flies)[0]) => void flies.push(r), flies);
-    const before = DataManager.instance.prop_data!.getPropNum(PropId.GOLD);
+    const before = DataManager.instance.prop_data.getPropNum(PropId.GOLD);
     e.set_hp(0);
     await st.frames(2);
-    expect(DataManager.instance.prop_data!.getPropNum(PropId.GOLD) - before).toBe(gold);
+    expect(DataManager.instance.prop_data.getPropNum(PropId.GOLD) - before).toBe(gold);
     expect(flies).toHaveLength(1);
     expect(flies[0]!._tRewardVos[0]!.num).toBe(coins);
     // the fly-in starts from a copied point on a node that stays, not from the pooled unit

@@ -88,6 +88,9 @@ export class BattleLogic implements IBattleContext {
   private readonly tEmptyMap: UnitMap = new UidMap<Soldier>();
   private readonly tAllyIndex = new RangeIndex();
   private readonly tEnemyIndex = new RangeIndex();
+  /** Raised whenever a side's units may have moved, so its x index rebuilds before its next answer. */
+  private iAllyPosEpoch = 0;
+  private iEnemyPosEpoch = 0;
   private bInitDone = false;
 
   readonly hp = new BattleHp(this);
@@ -234,6 +237,7 @@ export class BattleLogic implements IBattleContext {
         this.fightStep(dt);
         break;
       case BattleStatus.BATTLE_AFTER:
+        this.iAllyPosEpoch++;
         for (const u of this.battle_soldier_map ?? []) {
           if (u.get_is_dead()) continue;
           u.moveForward(dt);
@@ -277,7 +281,6 @@ export class BattleLogic implements IBattleContext {
     let dead: Soldier[] | null = null;
     const roster = this.tBattleSoldierInfos;
     // Allies test their range against the enemies as they stand; the enemies then against the allies as moved.
-    this.tEnemyIndex.rebuild(enemies);
     const alliesHeld = allies.size > 0;
     for (const u of allies.values()) {
       if (u.get_is_dead()) (dead ??= []).push(u);
@@ -289,7 +292,7 @@ export class BattleLogic implements IBattleContext {
       const e = roster?.get(u.get_uid());
       if (e) e.iHp = u.get_hp();
     }
-    this.tAllyIndex.rebuild(allies);
+    this.iAllyPosEpoch++;
     const enemiesHeld = enemies.size > 0;
     for (const u of enemies.values()) {
       if (u.get_is_dead()) (dead ??= []).push(u);
@@ -299,6 +302,7 @@ export class BattleLogic implements IBattleContext {
       }
       g.iEnemyCurHp += u.get_hp();
     }
+    this.iEnemyPosEpoch++;
     const oneSideEmpty = !alliesHeld || !enemiesHeld;
     if (oneSideEmpty) {
       for (const u of allies.values()) if (!u.get_is_dead()) u.callAllAniCbs();
@@ -484,7 +488,9 @@ export class BattleLogic implements IBattleContext {
   }
 
   getEnemyRangeIndex(camp: number): RangeIndex {
-    return camp === Camp.ALLIES ? this.tEnemyIndex : this.tAllyIndex;
+    return camp === Camp.ALLIES
+      ? this.tEnemyIndex.sync(this.getEnemyMap(camp), this.iEnemyPosEpoch)
+      : this.tAllyIndex.sync(this.getEnemyMap(camp), this.iAllyPosEpoch);
   }
 
   getBattleStatus(): BattleStatus {

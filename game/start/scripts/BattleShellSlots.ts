@@ -1,9 +1,8 @@
 // The three shell slots of the battle: they charge in every battle step, a tap on a full slot fires its shell
 // through the tank one second later (sometimes twice, 300 ms apart), and a locked slot offers its unlock.
 import type { Node } from '@engine/core/index';
-import { engineTimers } from '@engine/core/index';
-import { Label } from '@engine/ui/Label';
-import { Sprite } from '@engine/ui/Sprite';
+import { Label } from '@engine/ui/index';
+import { Sprite } from '@engine/ui/index';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId, ImgId } from '@game/common/scripts/game/framework/PoolHelper';
 import { UIManager } from '@game/common/scripts/game/framework/UIManager';
@@ -11,6 +10,7 @@ import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { AudioManager } from '@game/common/scripts/game/framework/AudioManager';
 import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
+import { gameTimeouts } from '@game/common/scripts/game/framework/gameClock';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { BagParams, BattleStatus, PropId, PropParams, PropType, SoundType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
@@ -195,7 +195,7 @@ export class BattleShellSlots {
     if (rec.iCd < rec.iCdMax) return;
     rec.iCd = 0;
     this.showNameBanner(rec.iPropId);
-    engineTimers.setTimeout(() => this.shoot(rec), SHOT_DELAY_MS);
+    gameTimeouts().setTimeout(() => this.shoot(rec), SHOT_DELAY_MS);
   }
 
   private unlockSlotByVideo(): void {
@@ -229,7 +229,7 @@ export class BattleShellSlots {
     AudioManager.instance.play_effect(SoundType.SHELL_FIRE);
     const double = Utils.randomInt(0, Constants.instance.NUM_10000) < ViewBullet.calcBulletAttr(rec.iPropId).iDoubleShootChance;
     this.fire(rec);
-    if (double) engineTimers.setTimeout(() => this.fire(rec), DOUBLE_SHOT_DELAY_MS);
+    if (double) gameTimeouts().setTimeout(() => this.fire(rec), DOUBLE_SHOT_DELAY_MS);
   }
 
   /** One shot through the tank; a shot whose tank is gone is dropped and not counted as used. */

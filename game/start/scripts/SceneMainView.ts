@@ -352,10 +352,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
         }
         const to = { x: p.x, y: p.y };
         unit.node.scale = 0.4;
-        tween(unit.node)
-          .to(0.2, { x: to.x, y: to.y, scale: 1 }, { easing: 'quadOut' })
-          .call(land)
-          .start();
+        tween(unit.node).to(0.2, { x: to.x, y: to.y, scale: 1 }, { easing: 'quadOut' }).call(land).start();
         return;
       }
       if (rec._x !== undefined && rec._y !== undefined) {

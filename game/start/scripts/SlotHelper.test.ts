@@ -2,8 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SlotHelper, type SlotUnit } from './SlotHelper';
 
 function unit(uid: number, x = 0, y = 0): SlotUnit & { z: number } {
-  const node = { x, y, setPosition(nx: number, ny: number) { node.x = nx; node.y = ny; } };
-  return { node, z: 0, get_uid: () => uid, refresh_zIndex() { this.z = -node.y; } };
+  const node = {
+    x,
+    y,
+    setPosition(nx: number, ny: number) {
+      node.x = nx;
+      node.y = ny;
+    },
+  };
+  return {
+    node,
+    z: 0,
+    get_uid: () => uid,
+    refresh_zIndex() {
+      this.z = -node.y;
+    },
+  };
 }
 
 let g: SlotHelper;

@@ -4,6 +4,8 @@ export class UidMap<T> implements Iterable<T> {
   private readonly byUid = new Map<number, T>();
   private readonly keys: number[] = [];
   private readonly list: T[] = [];
+  /** Raised by every change of the membership, so indexes over the map know when to rebuild. */
+  version = 0;
 
   get size(): number {
     return this.list.length;
@@ -24,6 +26,7 @@ export class UidMap<T> implements Iterable<T> {
       return;
     }
     this.byUid.set(uid, value);
+    this.version++;
     // Uids mostly grow, so the common case appends.
     let i = this.keys.length;
     if (i > 0 && this.keys[i - 1]! > uid) i = this.lowerBound(uid);
@@ -33,6 +36,7 @@ export class UidMap<T> implements Iterable<T> {
 
   delete(uid: number): boolean {
     if (!this.byUid.delete(uid)) return false;
+    this.version++;
     const i = this.indexOf(uid);
     this.keys.splice(i, 1);
     this.list.splice(i, 1);
@@ -40,6 +44,7 @@ export class UidMap<T> implements Iterable<T> {
   }
 
   clear(): void {
+    this.version++;
     this.byUid.clear();
     this.keys.length = 0;
     this.list.length = 0;

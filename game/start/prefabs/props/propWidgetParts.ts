@@ -31,7 +31,12 @@ export function baseParts(n: NodeBuilder): void {
   n.child('frame', (f) => f.size(100, 100).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(frame, 'prop_frame') }));
   n.child('icon', (i) => i.size(76, 76).add(Sprite, {}));
   n.child('icon_frag', (f) =>
-    f.size(30, 30).pos(-34, 34).active(false).set({ color: new Color(255, 200, 60) }).add(Label, { string: '◆', fontSize: 26, isBold: true }),
+    f
+      .size(30, 30)
+      .pos(-34, 34)
+      .active(false)
+      .set({ color: new Color(255, 200, 60) })
+      .add(Label, { string: '◆', fontSize: 26, isBold: true }),
   );
   n.child('lab_num', (l) =>
     l.size(96, 30).pos(12, -36).set({ color: WHITE }).active(false).add(Label, { string: '', fontSize: 22, isBold: true, outlineColor: DARK, outlineWidth: 3 }),
@@ -41,18 +46,42 @@ export function baseParts(n: NodeBuilder): void {
 function bar(name: string, fill: Color): (n: NodeBuilder) => void {
   return (n) =>
     n.child(name, (b) => {
-      b.size(90, 14).pos(0, -62).active(false).set({ color: new Color(40, 40, 40) }).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(white, 'bar_bg') });
-      b.child('bar', (c) => c.size(86, 10).anchor(0, 0.5).pos(-43, 0).set({ color: fill }).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(white, 'bar_fill') }));
+      b.size(90, 14)
+        .pos(0, -62)
+        .active(false)
+        .set({ color: new Color(40, 40, 40) })
+        .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(white, 'bar_bg') });
+      b.child('bar', (c) =>
+        c
+          .size(86, 10)
+          .anchor(0, 0.5)
+          .pos(-43, 0)
+          .set({ color: fill })
+          .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(white, 'bar_fill') }),
+      );
       b.add(ProgressBar, { barSprite: ref(`${name}/bar`, Sprite), mode: ProgressBarMode.HORIZONTAL, totalLength: 86, progress: 0 });
     });
 }
 
 export function starParts(n: NodeBuilder): void {
   baseParts(n);
-  n.child('star_bg', (s) => s.size(90, 20).pos(0, 44).opacity(120).set({ color: new Color(0, 0, 0) }).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(white, 'star_bg') }));
+  n.child('star_bg', (s) =>
+    s
+      .size(90, 20)
+      .pos(0, 44)
+      .opacity(120)
+      .set({ color: new Color(0, 0, 0) })
+      .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(white, 'star_bg') }),
+  );
   n.child('star_list', (s) => {
     s.pos(0, 44);
-    for (let i = 0; i < 5; i++) s.child(`star_${i}`, (c) => c.size(18, 18).pos(-36 + i * 18, 0).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(star, 'star') }));
+    for (let i = 0; i < 5; i++)
+      s.child(`star_${i}`, (c) =>
+        c
+          .size(18, 18)
+          .pos(-36 + i * 18, 0)
+          .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(star, 'star') }),
+      );
   });
   n.use(bar('progress_blue', new Color(70, 150, 250)));
   n.use(bar('progress_green', new Color(80, 210, 90)));

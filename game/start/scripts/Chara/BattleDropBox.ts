@@ -41,7 +41,12 @@ export class BattleDropBox extends NodePoolItem {
     if (!a) return;
     a.active = true;
     a.y = this.iArrowRestY;
-    tween(a).to(0.5, { y: this.iArrowRestY - 10 }).to(0.5, { y: this.iArrowRestY }).union().repeatForever().start();
+    tween(a)
+      .to(0.5, { y: this.iArrowRestY - 10 })
+      .to(0.5, { y: this.iArrowRestY })
+      .union()
+      .repeatForever()
+      .start();
   }
 
   onClickButton(): void {

@@ -2,7 +2,7 @@
 // walks out, says one of three lines and a notice names it. The reward itself is the main scene's.
 import type { Node } from '@engine/core/index';
 import { tween } from '@engine/tween/index';
-import type { Label } from '@engine/ui/Label';
+import type { Label } from '@engine/ui/index';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { Utils } from '@game/common/scripts/game/framework/Utils';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SkeletonData } from '@engine/assets/SkeletonData';
+import { SkeletonData } from '@engine/assets/index';
 import { AniEvent, SoldierAni } from '@game/common/scripts/game/common/EnumType';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { battleStage } from '../../../../test/support/battleStage';

@@ -4,7 +4,7 @@
 // next normal attack, switches its skeleton clips and runs what skills hang on the clips' events.
 import type { Node } from '@engine/core/index';
 import type { Skeleton, SkeletonEvent, TrackEntry } from '@engine/anim/index';
-import type { Sprite } from '@engine/ui/Sprite';
+import type { Sprite } from '@engine/ui/index';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId, ImgId } from '@game/common/scripts/game/framework/PoolHelper';
 import { Utils } from '@game/common/scripts/game/framework/Utils';

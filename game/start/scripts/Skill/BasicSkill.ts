@@ -8,12 +8,34 @@ import { Tween } from '@engine/tween/index';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
-import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { AudioManager } from '@game/common/scripts/game/framework/AudioManager';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { Camp, SoundType } from '@game/common/scripts/game/common/EnumType';
 import { row, type Row } from '@game/common/scripts/game/view/configAccess';
+
+type SkillRow = Row<'CDataSkill'>;
+const EFFECT_COLS = ['effect1', 'effect2', 'effect3'] as const;
+const PARAM_COLS = ['param1', 'param2', 'param3', 'param4', 'param5', 'param6'] as const;
+/** A skill id without a row: every column empty, so the class falls back or ends its cast. */
+const NO_ROW: Omit<SkillRow, 'id'> = {
+  name: '',
+  script: '',
+  damage_rate: 0,
+  effect1: '',
+  effect2: '',
+  effect3: '',
+  param1: '',
+  param2: '',
+  param3: '',
+  param4: '',
+  param5: '',
+  param6: '',
+  on_attack_sub_skill: 0,
+  sound1: '',
+  sound2: '',
+  sound3: '',
+};
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { battleContext, type IBattleContext } from '../BattleContext';
 import { Soldier, type SkillLaunchInfo, type Vec2 } from '../Chara/Soldier';
@@ -33,20 +55,11 @@ interface DelayCall {
   iDelayTime: number;
 }
 
-const PARAM_KEYS = ['param1', 'param2', 'param3', 'param4', 'param5', 'param6'] as const;
-
-/** Parameter i (from 1) of a skill row, as its text cell. */
-function paramOf(r: Row<'CDataSkill'> | null, i: number): unknown {
-  const key = PARAM_KEYS[i - 1];
-  return r && key ? r[key] : undefined;
-}
-
 export abstract class BasicSkill {
   readonly iSkillId: number;
   protected readonly uid: number;
   protected readonly tConfig: SkillLaunchInfo;
-  /** The skill's row; null when the table has none (the cast then ends with an error line). */
-  protected readonly tSkillParams: Row<'CDataSkill'> | null;
+  protected readonly tSkillParams: SkillRow;
   bIsFinish = false;
   protected readonly sLockTag: string;
   protected pEffA: NodePoolItem | null = null;
@@ -62,8 +75,8 @@ export abstract class BasicSkill {
     this.iSkillId = skillId;
     this.uid = Utils.next_serial();
     this.tConfig = launch;
-    this.tSkillParams = row('CDataSkill', String(skillId));
-    this.sSound1 = this.tSkillParams?.sound1;
+    this.tSkillParams = row('CDataSkill', String(skillId)) ?? { ...NO_ROW, id: skillId };
+    this.sSound1 = this.tSkillParams.sound1;
     this.sLockTag = LOCK_PREFIX + skillId + LOCK_SEPARATOR + this.uid;
   }
 
@@ -110,7 +123,7 @@ export abstract class BasicSkill {
 
   /** Ends a cast that its row cannot serve: one error line, and the battle goes on. */
   protected fail(why: string): void {
-    console.error(`skill ${this.iSkillId} (${String(this.tSkillParams?.script ?? '')}): ${why}`);
+    console.error(`skill ${this.iSkillId} (${this.tSkillParams.script}): ${why}`);
     this.bIsFinish = true;
   }
 
@@ -135,14 +148,15 @@ export abstract class BasicSkill {
   // ------------------------------------------------------------------ parameters
 
   getEffect(i: number): string | null {
-    const r = this.tSkillParams;
-    const v = !r ? '' : i === 1 ? r.effect1 : i === 2 ? r.effect2 : i === 3 ? r.effect3 : '';
+    const col = EFFECT_COLS[i - 1];
+    const v = col ? this.tSkillParams[col] : '';
     const s = typeof v === 'string' ? v.trim() : '';
     return s === '' ? null : s;
   }
 
   getParamStr(i: number, fallback: string | null = null): string | null {
-    const v = paramOf(this.tSkillParams, i);
+    const col = PARAM_COLS[i - 1];
+    const v = col ? this.tSkillParams[col] : '';
     const s = v == null ? '' : String(v).trim();
     return s === '' ? fallback : s;
   }
@@ -169,7 +183,7 @@ export abstract class BasicSkill {
   }
 
   getDamageRate(): number {
-    return (Number(this.tSkillParams?.damage_rate) || 0) / 10000;
+    return (Number(this.tSkillParams.damage_rate) || 0) / 10000;
   }
 
   // ------------------------------------------------------------------ targets and hits
@@ -193,27 +207,12 @@ export abstract class BasicSkill {
   getPriorityEnemy(): Soldier | null {
     const caster = this.caster();
     if (!caster) return null;
-    const enemies = this.pStart.getEnemyMap(this.get_camp()).values();
-    const from = caster.node.position;
-    let nearest: Soldier | null = null;
-    let best = Infinity;
-    for (const u of enemies) {
-      if (u.get_is_dead()) continue;
-      const d = Utils.distance(from, u.node.position);
-      if (d < best) {
-        best = d;
-        nearest = u;
-      }
-    }
+    const side = this.pStart.getEnemyRangeIndex(this.get_camp());
+    const nearest = side.nearest(caster.node);
     if (!nearest) return null;
-    const near = nearest.node.position;
-    const candidates: Soldier[] = [];
-    for (const u of enemies) {
-      if (!u.get_is_dead() && Utils.distance(near, u.node.position) <= Soldier.NEAR_TARGET_RADIUS) candidates.push(u);
-    }
-    // Ascending: many attackers spread their picks over the units at the front.
-    Utils.sort_by_props(candidates, { beAttackPriority: Constants.instance.SORT_ASCENDING });
-    const pick = candidates[0]!;
+    // The candidates near the front in ascending pick count (the constants' SORT_ASCENDING): many attackers
+    // spread their picks over the units at the front. The nearest unit is always a candidate.
+    const pick = side.leastPickedAround(nearest.node, Soldier.NEAR_TARGET_RADIUS) ?? nearest;
     pick.addBeAttackPriority();
     return pick;
   }
@@ -221,7 +220,7 @@ export abstract class BasicSkill {
   hitTarget(uid: number, payload: number | null = null): void {
     const dmg = payload ?? this.calcDamage();
     DataManager.instance.event_emitter.emit(GameEvents.ON_ATTACK, uid, dmg);
-    const sub = Number(this.tSkillParams?.on_attack_sub_skill) || 0;
+    const sub = Number(this.tSkillParams.on_attack_sub_skill) || 0;
     if (sub > 0) this.addSubSkill(sub, uid);
   }
 
@@ -233,9 +232,7 @@ export abstract class BasicSkill {
   }
 
   getEnemyInRange(pos: Vec2, range: number): Soldier[] {
-    const out: Soldier[] = [];
-    for (const u of this.pStart.getEnemyMap(this.get_camp())) if (Math.abs(u.node.x - pos.x) <= range) out.push(u);
-    return out;
+    return this.pStart.getEnemyRangeIndex(this.get_camp()).inXRange(pos.x, range);
   }
 
   hitEnemyInRange(pos: Vec2, range: number, payload: number | null = null, once = true): void {
@@ -389,7 +386,7 @@ export abstract class BasicSkill {
   }
 
   playImpactSound(): void {
-    this.playSoundByName(this.tSkillParams?.sound2);
+    this.playSoundByName(this.tSkillParams.sound2);
   }
 
   delayCall(callBack: (() => void) | null, delay: number): void {

@@ -73,7 +73,10 @@ export class SkillMainBulletSplit extends BasicSkill {
     n.x += this.iBulletSpeed * dt;
     const pos = { x: n.x, y: n.y };
     if (this.isOutScreen(pos)) this.bIsFinish = true;
-    const hit = this.pStart.getEnemyMap(this.get_camp()).values().find((e) => this.checkBulletHitX(pos, e));
+    const hit = this.pStart
+      .getEnemyMap(this.get_camp())
+      .values()
+      .find((e) => this.checkBulletHitX(pos, e));
     if (!hit) return;
     this.explodeAt(hit);
     this.iFlyStep = 0;

@@ -32,7 +32,10 @@ export class SkillMainFindTarget extends BasicSkill {
         return [...this.pStart.getEnemyMap(camp)];
       case 3: {
         const range = this.getParamInt(4, 700);
-        return this.pStart.getCampMap(camp).values().filter((u) => Math.abs(u.node.x - cx) <= range);
+        return this.pStart
+          .getCampMap(camp)
+          .values()
+          .filter((u) => Math.abs(u.node.x - cx) <= range);
       }
       default:
         return [];

@@ -57,7 +57,11 @@ export class SkillMainGrenade extends BasicSkill {
     n.setPosition(x, y);
     const pos = { x, y };
     if (y < this.iGroundY) this.bIsHit = true;
-    else this.bIsHit = this.pStart.getEnemyMap(this.get_camp()).values().some((e) => this.checkBulletHitX(pos, e));
+    else
+      this.bIsHit = this.pStart
+        .getEnemyMap(this.get_camp())
+        .values()
+        .some((e) => this.checkBulletHitX(pos, e));
     if (!this.bIsHit) return;
     this.playImpactSound();
     const boom = (): void => this.hitEnemyInRange(pos, this.iExplodeRange);

@@ -2,9 +2,7 @@
 // table checker holds every row against this list, so a row that names a class but lacks what the class
 // reads fails the build instead of a battle. Plain data: the tools import it without the game.
 
-export type SkillColumn =
-  | 'effect1' | 'effect2' | 'effect3'
-  | 'param1' | 'param2' | 'param3' | 'param4' | 'param5' | 'param6';
+export type SkillColumn = 'effect1' | 'effect2' | 'effect3' | 'param1' | 'param2' | 'param3' | 'param4' | 'param5' | 'param6';
 
 /** How a required parameter must read. */
 export type ParamRule =

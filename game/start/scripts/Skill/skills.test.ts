@@ -113,7 +113,11 @@ describe('projectile skills', () => {
   it('a fan of n sub-bullets spreads by the angle step, the extra one on the positive side', () => {
     const angles = (n: number): number[] => {
       const s = Object.create(SkillFactory.getInst().skill_map.get('SkillMainBulletSplit')!.prototype) as {
-        iSubBulletNum: number; iSplitAngle: number; iBulletSpeed: number; tSubBulletSpeeds: Array<{ x: number; y: number }>; initSubBulletSpeeds(): void;
+        iSubBulletNum: number;
+        iSplitAngle: number;
+        iBulletSpeed: number;
+        tSubBulletSpeeds: Array<{ x: number; y: number }>;
+        initSubBulletSpeeds(): void;
       };
       Object.assign(s, { iSubBulletNum: n, iSplitAngle: 5, iBulletSpeed: 500, tSubBulletSpeeds: [] });
       s.initSubBulletSpeeds();
@@ -340,7 +344,11 @@ describe('damage of one hit', () => {
 
 describe('skill factory', () => {
   it('builds the class a row names, a new object with its own uid each time', () => {
-    const launch = { iSoldierUid: 1, iTargetUid: 0, tSoldierConfig: { normal_skill_id: 0, skill_id: 0, max_hp: 1, atk: 1, atk_range: 1, atk_space: 1, crit: 0, crit_rate: 0, camp: 2 } };
+    const launch = {
+      iSoldierUid: 1,
+      iTargetUid: 0,
+      tSoldierConfig: { normal_skill_id: 0, skill_id: 0, max_hp: 1, atk: 1, atk_range: 1, atk_space: 1, crit: 0, crit_rate: 0, camp: 2 },
+    };
     return battleStage().then(() => {
       const f = SkillFactory.getInst();
       const a = f.createSkill(60001, launch)!;
@@ -355,7 +363,11 @@ describe('skill factory', () => {
   it('gives none for a script it does not know or an id without a row, naming them', async () => {
     await battleStage({ skills: [[69009, 'x', 'SkillDefault', 0, '', '', '', '', '', '', '', '', '', 0, '', '', '']] });
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const launch = { iSoldierUid: 1, iTargetUid: 0, tSoldierConfig: { normal_skill_id: 0, skill_id: 0, max_hp: 1, atk: 1, atk_range: 1, atk_space: 1, crit: 0, crit_rate: 0, camp: 2 } };
+    const launch = {
+      iSoldierUid: 1,
+      iTargetUid: 0,
+      tSoldierConfig: { normal_skill_id: 0, skill_id: 0, max_hp: 1, atk: 1, atk_range: 1, atk_space: 1, crit: 0, crit_rate: 0, camp: 2 },
+    };
     expect(SkillFactory.getInst().createSkill(69009, launch)).toBeNull();
     expect(SkillFactory.getInst().createSkill(99999, launch)).toBeNull();
     expect(err.mock.calls.map((c) => String(c[0]))).toEqual([

@@ -57,20 +57,25 @@ export class NodePoolManager {
 
   /** Loads the prefab (its bundle first when needed); `onFail` runs when either load fails. */
   async_get_prefab(bundle: string, path: string, callback: () => void, onFail?: () => void): void {
-    getBundleThen(bundle, (b) => {
-      if (b.get(path, Prefab)) {
-        callback();
-        return;
-      }
-      b.load(path, Prefab, (err) => {
-        if (err) {
-          console.error(`NodePoolManager: prefab ${bundle}/${path} failed to load:`, err.message);
-          onFail?.();
+    getBundleThen(
+      bundle,
+      (b) => {
+        if (b.get(path, Prefab)) {
+          callback();
           return;
         }
-        callback();
-      });
-    }, 'bundle', onFail);
+        b.load(path, Prefab, (err) => {
+          if (err) {
+            console.error(`NodePoolManager: prefab ${bundle}/${path} failed to load:`, err.message);
+            onFail?.();
+            return;
+          }
+          callback();
+        });
+      },
+      'bundle',
+      onFail,
+    );
   }
 
   get_instance_comp<T extends NodePoolItem>(bundle: string, path: string, cls: ItemClass<T>): T | null {
@@ -108,7 +113,12 @@ export class NodePoolManager {
       callback(taken);
       return;
     }
-    this.async_get_prefab(bundle, path, () => callback(this.get_instance_comp(bundle, path, cls)), () => callback(null));
+    this.async_get_prefab(
+      bundle,
+      path,
+      () => callback(this.get_instance_comp(bundle, path, cls)),
+      () => callback(null),
+    );
   }
 
   load<T extends NodePoolItem>(cls: PooledClass<T>, callback: (item: T | null) => void): void {

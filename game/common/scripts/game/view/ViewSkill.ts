@@ -17,10 +17,6 @@ export class ViewSkill {
     ViewSkill.iAutoUseSkillCd = 0;
   }
 
-  /**
-   * Effect names of a skill and all its sub-skills. A skill met twice is not walked again; one that reaches
-   * itself is a table error, logged once, and the walk stops there instead of recursing for ever.
-   */
   /** Effect names of the skill's own row, without its sub-skills. */
   static getEffects(skillId: number, set: Set<string> = new Set()): Set<string> {
     const r = row('CDataSkill', skillId);
@@ -28,13 +24,17 @@ export class ViewSkill {
       console.error(`ViewSkill: no skill row ${skillId}`);
       return set;
     }
-    for (const k of ['effect1', 'effect2', 'effect3'] as const) {
+    for (const k of EFFECT_COLUMNS) {
       const v = r[k];
       if (typeof v === 'string' && v.trim() !== '') set.add(v.trim());
     }
     return set;
   }
 
+  /**
+   * Effect names of a skill and all its sub-skills. A skill met twice is not walked again; one that reaches
+   * itself is a table error, logged once, and the walk stops there instead of recursing for ever.
+   */
   static collectSkillEffects(skillId: number, set: Set<string> = new Set(), seen: Set<number> = new Set(), path: Set<number> = new Set()): Set<string> {
     if (path.has(skillId)) {
       console.error(`ViewSkill: skill ${skillId} reaches itself through its sub-skills`);
