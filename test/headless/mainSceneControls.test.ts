@@ -291,6 +291,18 @@ describe('automatic equipping and the hero-slot unlock', () => {
     expect(w.view.widgets.getSkillItems()[open]!.data!.bIsLock).toBe(false);
   });
 
+  it('the slot reward is paid once even when the reward dialog bundle does not load', async () => {
+    const w = await mainScene();
+    const bag = w.gm.data.prop_data;
+    bag.setPropNum(SLOT_LIMIT, 2);
+    w.h.failAsset('gaindialog', null, 'offline');
+    const d0 = bag.getPropNum(DIAMOND);
+    w.gm.data.event_emitter.emit('ON_UNLOCK_HERO_SLOT_NUM', true);
+    await w.h.advance(500);
+    expect(bag.getPropNum(SLOT_LIMIT)).toBe(3);
+    expect(bag.getPropNum(DIAMOND) - d0).toBe(20);
+  });
+
   it('a locked slot the player cannot open yet says when it opens, and grants nothing', async () => {
     const w = await mainScene();
     const { ad, bag, open } = await twoSlotsOpen(w);

@@ -5,20 +5,26 @@ import { assetManager, Prefab } from '@engine/assets/index';
 import { Constants, type ScreenDescriptor } from './Constants';
 import { gm } from './GameManager';
 
-export function isFeatureBuilt(desc: ScreenDescriptor, cb: (built: boolean) => void): void {
+/** True or false once the screen's bundle is known; null when the bundle itself did not load. */
+export function isFeatureBuilt(desc: ScreenDescriptor, cb: (built: boolean | null) => void): void {
   const bundle = assetManager.getBundle(desc.bundle_name);
   if (bundle) {
     cb(bundle.has(desc.load_url, Prefab));
     return;
   }
-  assetManager.loadBundle(desc.bundle_name, (err, b) => cb(!err && !!b && b.has(desc.load_url, Prefab)));
+  assetManager.loadBundle(desc.bundle_name, (err, b) => cb(err || !b ? null : b.has(desc.load_url, Prefab)));
 }
 
-/** Shows the screen with its arguments, or, when it is not built, runs `onMissing` (default: a notice). */
+/**
+ * Shows the screen with its arguments. When it is not built, or its bundle does not load, `onMissing` runs in
+ * its place; without one the player reads that the feature is coming (or, for a bundle that failed, why).
+ */
 export function showFeature(desc: ScreenDescriptor, args?: unknown, onMissing?: () => void): void {
   isFeatureBuilt(desc, (built) => {
-    if (built) gm.ui.show_panel(desc, args);
+    if (built === true) gm.ui.show_panel(desc, args);
     else if (onMissing) onMissing();
-    else gm.ui.show_notice(Constants.instance.TEXT_12);
+    else if (built === false) gm.ui.show_notice(Constants.instance.TEXT_12);
+    // A bundle that did not load is the UI manager's case: it tells the player, and the next try loads afresh.
+    else gm.ui.show_panel(desc, args);
   });
 }
