@@ -113,6 +113,21 @@ describe('buttons of the map', () => {
   });
 });
 
+describe('shell slots', () => {
+  it('an open slot without a shell points at the shell screen, which is still to come; a video-opened slot pays its diamonds once', async () => {
+    const w = await mainScene();
+    const { BattleLogic } = await import('@game/start/scripts/BattleLogic');
+    w.logic.onBtnClick('btn_bullet_skill_0', '0');
+    await w.h.advance(300);
+    expect(w.notices.at(-1)).toBe(COMING);
+    const bag = w.gm.data.prop_data;
+    const d0 = bag.getPropNum(DIAMOND);
+    (BattleLogic.inst.shells as unknown as { unlockSlotByVideo(): void }).unlockSlotByVideo();
+    await w.h.advance(500);
+    expect(bag.getPropNum(DIAMOND) - d0).toBe(30);
+  });
+});
+
 describe('weak guides', () => {
   const hint = (w: World) => w.logic.guides.sMergeHint;
   const hand = (w: World, id: number) => w.logic.guides.tWeakGuides.get(id)!.pHand;
