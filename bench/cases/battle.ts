@@ -4,14 +4,13 @@ import { loadCommittedTables } from '@game/common/scripts/game/framework/config/
 import { runBattle, type BattleOutcome } from '../../tools/battleRun';
 import { defineFigures } from '../types';
 
-/** The normal check-point with the most monsters (the last of them on a tie). */
-function heaviestCheckPoint(): { id: number; monsters: number } {
+/** The check-point of any type with the most monsters (the last of them on a tie). */
+function heaviestCheckPoint(): { id: number; type: number; monsters: number } {
   const t = loadCommittedTables().get_config_data('CDataCheckPoint');
-  let best = { id: 1, monsters: 0 };
+  let best = { id: 1, type: 1, monsters: 0 };
   for (const r of t.data.values()) {
-    if (r['type'] !== 1) continue;
     const n = (r['monster_nums'] as number[]).reduce((a, b) => a + b, 0);
-    if (n >= best.monsters) best = { id: r['id'], monsters: n };
+    if (n >= best.monsters) best = { id: r['id'], type: r['type'], monsters: n };
   }
   return best;
 }
@@ -43,14 +42,14 @@ export default defineFigures({
   work: 'headless battle frames (fight steps only), best of 3',
   async figures() {
     const heavy = heaviestCheckPoint();
-    const cp = await best(3, () => runBattle({ checkpoint: heavy.id, timeFrames: true, maxSeconds: 120 }));
+    const cp = await best(3, () => runBattle({ checkpoint: heavy.id, type: heavy.type, timeFrames: true, maxSeconds: 120 }));
     await synthetic(200); // warm-up
     const small = await best(3, () => synthetic(200));
     const big = await best(3, () => synthetic(2000));
     const ratio = (big.msPerFrame ?? 0) / Math.max(1e-9, small.msPerFrame ?? 0);
     return [
       [
-        `heaviest check-point ${heavy.id} (${heavy.monsters} monsters, curve squad)`,
+        `heaviest check-point ${heavy.id}@${heavy.type} (${heavy.monsters} monsters, curve squad)`,
         `${f2(cp.msPerFrame ?? 0)} ms/frame over ${cp.frames} frames (goal < 0.5)`,
       ],
       ['synthetic 200 units', `${f2(small.msPerFrame ?? 0)} ms/frame (${f2((1000 * (small.msPerFrame ?? 0)) / 200)} us per unit)`],

@@ -139,7 +139,7 @@ describe('main scene controls in the browser', () => {
 
     // Settings: the gear opens it; music switches; the close button closes it.
     await page.waitForTimeout(2500);
-    r = await tapAndSee(`${MAIN}/btn_setting`);
+    r = await tapAndSee(`${MAIN}/btn_open_settings`);
     await page.waitForTimeout(300);
     expect((await seen()).top).toBe('SettingBox');
     await game.screenshot('controls-settings');

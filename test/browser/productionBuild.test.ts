@@ -35,7 +35,7 @@ describe('production build', () => {
       process.env.NODE_ENV = nodeEnv;
     }
     const prod = texts(outDir);
-    expect(prod).toContain('btn_setting');
+    expect(prod).toContain('btn_open_settings');
     for (const mark of MARKS) expect(prod.includes(mark), mark).toBe(false);
     const testBuild = texts(path.join(root, 'dist-test'));
     for (const mark of MARKS) expect(testBuild.includes(mark), mark).toBe(true);

@@ -51,13 +51,13 @@ describe('buttons of the map', () => {
     ])
       coming(b);
     reacts.push(['btn_buy_unit', () => w.notices.at(-1) === '金币不足']);
-    reacts.push(['btn_setting', () => w.gm.ui.get_top_module_key() === 'SettingBox']);
+    reacts.push(['btn_open_settings', () => w.gm.ui.get_top_module_key() === 'SettingBox']);
     for (const [name, reacted] of reacts) {
       w.notices.length = 0;
       expect(await w.h.tap(`${MAIN}/${name}`), name).toBe(true);
       await w.h.advance(300);
       expect(reacted(), name).toBe(true);
-      if (name === 'btn_setting') w.gm.ui.async_hide_module(w.gm.const.SettingBox);
+      if (name === 'btn_open_settings') w.gm.ui.async_hide_module(w.gm.const.SettingBox);
       await w.h.advance(300);
     }
     expect(shown).toEqual(['SettingBox']);
@@ -66,7 +66,7 @@ describe('buttons of the map', () => {
   it('presses while a screen loads or the black mask fades are dropped', async () => {
     const w = await mainScene();
     w.h.slowAsset('start', 'prefabs/setting_box', 2000);
-    await w.h.tap(`${MAIN}/btn_setting`);
+    await w.h.tap(`${MAIN}/btn_open_settings`);
     await w.h.advance(100);
     w.notices.length = 0;
     await w.h.tap(`${MAIN}/btn_tasks_entry`);

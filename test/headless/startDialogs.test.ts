@@ -29,7 +29,7 @@ describe('settings dialogs', () => {
 
   it('the gear opens it; a toggle mutes at once and is kept across a restart; the close button closes it', async () => {
     const w = await mainScene();
-    await w.h.tap(`${MAIN}/btn_setting`);
+    await w.h.tap(`${MAIN}/btn_open_settings`);
     await w.h.until(() => w.gm.ui.get_top_module_key() === 'SettingBox', { maxMs: 5000 });
     await w.h.advance(200);
     expect(toggle(w, SETTING, 'music').isChecked).toBe(true);

@@ -1,11 +1,10 @@
-// The main scene's small buttons: "+" on the gold and diamond counters, the settings gear and, in
-// development and test builds only, the debug button.
+// The main scene's small buttons: "+" on the gold and diamond counters and, in development and test builds
+// only, the debug button.
 import { Color } from '@engine/core/index';
 import { SpriteFrame, type NodeBuilder } from '@engine/assets/index';
 import { Button, Label, Sprite } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import plus from '../res/main/plus.svg?raw';
-import gear from '../res/main/gear.svg?raw';
 import white from '../res/main/white.svg?raw';
 
 const sf = (svg: string, name: string) => SpriteFrame.fromSvg(svg, name);
@@ -24,7 +23,6 @@ export function mainSceneExtras(): (n: NodeBuilder) => void {
   return (n) => {
     iconButton(n, 'btn_gold_more', -122, 596, 40, plus);
     iconButton(n, 'btn_add_diamond', 98, 596, 40, plus);
-    iconButton(n, 'btn_setting', -318, 522, 64, gear);
     if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
       n.child('btn_debug_tools', (b) => {
         b.size(64, 40)

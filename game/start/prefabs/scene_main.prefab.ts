@@ -167,6 +167,7 @@ export default prefab('Start', (n) => {
     node_map_extra: ref('node_map_extra'),
     startNode: ref('startNode'),
     node_start_touch: ref('startNode/node_start_touch'),
+    btn_open_settings: ref('btn_open_settings'),
     node_start_hidden: ref('node_start_hidden'),
     node_black_mask: ref('node_black_mask'),
   });
@@ -330,6 +331,12 @@ export default prefab('Start', (n) => {
   n.use(buffButton('btn_d_coin', '金币翻倍', 360));
   n.use(buffButton('btn_auto_skill', '自动技能', 250));
 
+  n.child('btn_open_settings', (g) =>
+    g
+      .size(56, 56)
+      .pos(-322, 532)
+      .add(Sprite, { spriteFrame: sf(gear, 'settings_gear') }),
+  );
   n.use(mainSceneExtras());
 
   n.child('node_start_hidden', (h) => h.size(10, 10));

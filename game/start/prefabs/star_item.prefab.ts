@@ -4,8 +4,8 @@ import { prefab, ref, SpriteFrame } from '@engine/assets/index';
 import { Button, Label, Sprite } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import { StarItem } from '../scripts/props/StarItem';
+import { starRow } from './props/propWidgetParts';
 import frame from '../res/main/frame.svg?raw';
-import star from '../res/main/star.svg?raw';
 import redDot from '../res/main/red_dot.svg?raw';
 
 const WHITE = new Color(255, 255, 255);
@@ -27,16 +27,7 @@ export default prefab('StarItem', (n) => {
     });
   n.child('frame', (f) => f.size(110, 110).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(frame, 'star_item_frame') }));
   n.child('icon', (i) => i.size(80, 80).add(Sprite, {}));
-  n.child('stars', (s) => {
-    s.pos(0, 42);
-    for (let i = 0; i < 5; i++)
-      s.child(`star_${i}`, (c) =>
-        c
-          .size(18, 18)
-          .pos(-36 + i * 18, 0)
-          .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(star, 'star') }),
-      );
-  });
+  n.use(starRow('stars', 42));
   const text = (name: string, x: number, y: number, size: number) =>
     n.child(name, (l) =>
       l

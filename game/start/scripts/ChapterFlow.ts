@@ -166,6 +166,8 @@ export class ChapterFlow {
     v.showMapButtons(true);
     v.enableBlackMask(true, () => {
       const show = () => {
+        // Whatever start a replaced fade dropped, the map takes new starts again.
+        this.bStarting = false;
         v.enableChapterMap(true);
         v.enableBlackMask(false);
         const chapter = levelOfCheckPoint(next)?.iChapterId ?? 0;

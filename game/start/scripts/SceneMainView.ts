@@ -113,6 +113,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
   node_map_extra: Node | null = null;
   startNode: Node | null = null;
   node_start_touch: Node | null = null;
+  btn_open_settings: Node | null = null;
   node_start_hidden: Node | null = null;
   node_black_mask: Node | null = null;
 
@@ -142,6 +143,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
 
   override start(): void {
     this.node_start_touch?.on(Node.EventType.TOUCH_END, this.onStartTouched, this);
+    this.btn_open_settings?.on(Node.EventType.TOUCH_END, this.openSettingsBox, this);
     gm.data.event_emitter.on(GameEvents.ON_GO_HOME, this.onGoHome, this);
   }
 
@@ -196,6 +198,10 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
   onStartTouched(): void {
     if (this.startNode) this.startNode.active = false;
     gm.data.event_emitter.emit(GameEvents.ON_ENTER_START_SCENE);
+  }
+
+  openSettingsBox(): void {
+    gm.ui.show_panel(gm.const.SettingBox);
   }
 
   onGoHome(): void {

@@ -63,6 +63,21 @@ function bar(name: string, fill: Color): (n: NodeBuilder) => void {
     });
 }
 
+/** A row of five star pictures, lit from the left by the widgets. */
+export function starRow(name: string, y: number): (n: NodeBuilder) => void {
+  return (n) =>
+    n.child(name, (s) => {
+      s.pos(0, y);
+      for (let i = 0; i < 5; i++)
+        s.child(`star_${i}`, (c) =>
+          c
+            .size(18, 18)
+            .pos(-36 + i * 18, 0)
+            .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(star, 'star') }),
+        );
+    });
+}
+
 export function starParts(n: NodeBuilder): void {
   baseParts(n);
   n.child('star_bg', (s) =>
@@ -73,16 +88,7 @@ export function starParts(n: NodeBuilder): void {
       .set({ color: new Color(0, 0, 0) })
       .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(white, 'star_bg') }),
   );
-  n.child('star_list', (s) => {
-    s.pos(0, 44);
-    for (let i = 0; i < 5; i++)
-      s.child(`star_${i}`, (c) =>
-        c
-          .size(18, 18)
-          .pos(-36 + i * 18, 0)
-          .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(star, 'star') }),
-      );
-  });
+  n.use(starRow('star_list', 44));
   n.use(bar('progress_blue', new Color(70, 150, 250)));
   n.use(bar('progress_green', new Color(80, 210, 90)));
   n.child('lab_progress', (l) =>

@@ -56,9 +56,7 @@ export const SKILL_COLUMNS: Readonly<Record<string, SkillColumns>> = {
 };
 
 /** The problems of one skill row against its class's columns; empty when the row serves its class. */
-export function checkSkillRow(row: object, hasSkill: (id: number) => boolean): string[] {
-  // the columns are read by name, as the skill classes read them
-  const r = row as Readonly<Record<string, unknown>>;
+export function checkSkillRow(r: Readonly<Record<string, unknown>>, hasSkill: (id: number) => boolean): string[] {
   const script = String(r['script'] ?? '');
   const cols = SKILL_COLUMNS[script];
   if (!cols) return [`unknown script "${script}"`];

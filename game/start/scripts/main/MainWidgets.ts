@@ -60,7 +60,7 @@ export class MainWidgets {
 
   private mapOnly(): Node[] {
     const root = this.heroBar()?.parent;
-    const names = ['btn_setting'];
+    const names = ['btn_open_settings'];
     if (import.meta.env.DEV || import.meta.env.MODE === 'test') names.push('btn_debug_tools');
     return names.map((name) => root?.getChildByName(name)).filter((n): n is Node => !!n);
   }
