@@ -167,7 +167,7 @@ describe('merge charge', () => {
     expect(bag.getPropNum(CHARGE)).toBe(2);
   });
 
-  it('a merge on the board counts one; the refresh event shows the stored progress without counting', async () => {
+  it('a merge on the board counts one when its spark reaches the bar; the refresh event shows the stored progress without counting', async () => {
     const w = await mainScene();
     const bag = w.gm.data.prop_data;
     const { row } = await import('@game/common/scripts/game/view/configAccess');
@@ -176,8 +176,13 @@ describe('merge charge', () => {
     const [a, b] = [...w.view.getMergeSoldiers().values()];
     b!.node.setPosition(a!.node.x, a!.node.y);
     w.logic.tryMergeSoldier(b!);
-    await w.h.advance(300);
+    // It counts when its spark reaches the bar.
+    await w.h.advance(200);
+    expect(bag.getPropParam(CHARGE, 'v', 0)).toBe(0);
+    expect(w.h.find(`${MAIN}/board/layer_board_units/charge_spark`)).not.toBeNull();
+    await w.h.advance(400);
     expect(bag.getPropParam(CHARGE, 'v', 0)).toBe(1);
+    expect(w.h.find(`${MAIN}/board/layer_board_units/charge_spark`)).toBeNull();
     bag.setCfgParam(CHARGE, 'v', 10);
     w.gm.data.event_emitter.emit('ON_REFRESH_FRAG_CHARGE');
     expect(bag.getPropParam(CHARGE, 'v', 0)).toBe(10);

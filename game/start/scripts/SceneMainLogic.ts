@@ -570,7 +570,9 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
       });
       this.pView?.showMergeEffect(tx, ty);
       this.refreshSellSoldier();
-      this.charge.refreshFragCharge(true);
+      const count = () => this.charge.refreshFragCharge(true);
+      if (this.pView) this.pView.widgets.flyChargeSpark(tx, ty, count);
+      else count();
     };
     for (const u of [unit, partner]) tween(u.node).to(MERGE_SLIDE_S, { x: tx, y: ty }).call(finish).start();
   }

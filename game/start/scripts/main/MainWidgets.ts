@@ -1,12 +1,17 @@
 // The main scene's pooled widgets on the board and the hero bar: the merge-charge bar under its holder, the
 // gift box on its slot, and the six hero-bar slots.
-import { Tween, type Node } from '@engine/core/index';
+import { Color, Node, Tween, tween } from '@engine/core/index';
+import { Label } from '@engine/ui/index';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NodeGiftSoldierBox } from '@game/common/scripts/game/widgets/NodeGiftSoldierBox';
 import { SlotHelper } from '../SlotHelper';
 import type { HeroSlotRecord } from '../SceneMainView';
 import { NodeFragCharge } from './NodeFragCharge';
 import { SkillItem } from './SkillItem';
+
+/** Seconds a merge's spark takes to the charge bar. */
+export const SPARK_S = 0.4;
+const SPARK_Z = 10_001;
 
 export class MainWidgets {
   pFragCharge: NodeFragCharge | null = null;
@@ -48,6 +53,36 @@ export class MainWidgets {
   refreshFragChargeProgress(f: number): void {
     this.fPendingProgress = f;
     this.pFragCharge?.setProgress(f);
+  }
+
+  /**
+   * A spark from a merge (a point of the board layer) to the charge bar; `done` runs when it arrives, or at
+   * once when there is nowhere to fly.
+   */
+  flyChargeSpark(x: number, y: number, done: () => void): void {
+    const layer = this.boardLayer();
+    const holder = this.chargeHolder();
+    if (!layer?.isValid || !holder?.isValid) {
+      done();
+      return;
+    }
+    const spark = new Node('charge_spark');
+    spark.setContentSize(40, 40);
+    const l = spark.addComponent(Label);
+    l.string = '✦';
+    l.fontSize = 40;
+    spark.color = new Color(120, 230, 255);
+    spark.zIndex = SPARK_Z;
+    layer.addChild(spark);
+    spark.setPosition(x, y + 45);
+    const to = layer.convertToNodeSpaceAR(holder.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    tween(spark)
+      .to(SPARK_S, { x: to.x, y: to.y, scale: 0.6 }, { easing: 'quadIn' })
+      .call(() => {
+        spark.destroy();
+        done();
+      })
+      .start();
   }
 
   /** The charge bar appears at once each time the map is shown. */
