@@ -58,6 +58,23 @@ async function tapAndSee(path: string): Promise<{ before: Seen; after: Seen; new
   return { before, after, newNotices: after.notices.slice(before.notices.length) };
 }
 
+/** Waits until a check point is being fought and no fade runs (presses during a fade are dropped). */
+async function steadyBattle(heroStands = false): Promise<void> {
+  await game.page.waitForFunction(
+    (hero) => {
+      const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } } };
+      const v = w.gm.ui.get_module('SceneMainView') as {
+        node_black_mask: { opacity: number };
+        pSceneLogic: { flow: { battle: { getBattleStatus(): number } } };
+        widgets: { getSkillItems(): { getChara(): unknown }[] };
+      };
+      return v.pSceneLogic.flow.battle.getBattleStatus() === 2 && v.node_black_mask.opacity === 0 && (!hero || !!v.widgets.getSkillItems()[0]?.getChara());
+    },
+    heroStands,
+    { timeout: 30_000 },
+  );
+}
+
 async function run(code: string): Promise<void> {
   await game.page.evaluate(
     (c) =>
@@ -156,7 +173,10 @@ describe('main scene controls in the browser', () => {
     await page.waitForTimeout(300);
     expect((await seen()).top).toBe('SceneMainView');
 
-    // Into the first level's battle.
+    // A shell in the first slot, then into the first level's battle.
+    await run(
+      "gm.data.prop_data.gainProp(6000001, 1); gm.data.prop_data.setPropParam(6000001, 'eq_idx', 1); gm.data.event_emitter.emit('ON_EQUIP_BULLET_SKILL')",
+    );
     await run('view.pSceneLogic.flow.startCheckPointBattle(1)');
     await page.waitForFunction(
       () => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible('Canvas/layer_ui/Start/node_battle'),
@@ -168,25 +188,48 @@ describe('main scene controls in the browser', () => {
 
     // The buff buttons ask for a video (the web page has none to show, and says so).
     for (const name of ['btn_attack_video', 'btn_d_coin']) {
+      await steadyBattle();
       r = await tapAndSee(`${MAIN}/${name}`);
       expect(r.newNotices.length, name).toBeGreaterThan(0);
     }
-    // The shell buttons fire, or point at what their slot lacks.
-    for (const i of [0, 1, 2]) {
-      const before = await seen();
-      await tap(`${MAIN}/node_battle/btn_bullet_skills/btn_bullet_skill_${i}`);
-      await page.waitForTimeout(900);
-      const after = await seen();
-      const fired = await page.evaluate(() => (window as unknown as { __seen: { logs: string[] } }).__seen.logs.length);
-      expect(after.notices.length + (after.top !== before.top ? 1 : 0) + (fired > before.logs.length ? 1 : 0), `shell ${i}`).toBeGreaterThan(0);
-      if (after.top !== 'SceneMainView') await run('gm.ui.async_hide_module(gm.ui.get_top_module_key())');
+    // The shell buttons: the two without a shell point at the shell screen, still to come; the first fires once charged.
+    const shellCd = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } } };
+        const v = w.gm.ui.get_module('SceneMainView') as {
+          pSceneLogic: { flow: { battle: { getBulletSkillSlots(): { iCd: number; iCdMax: number }[] | null } } };
+        };
+        const rec = v.pSceneLogic.flow.battle.getBulletSkillSlots()?.[0];
+        return rec ? { cd: rec.iCd, max: rec.iCdMax } : null;
+      });
+    for (const i of [1, 2]) {
+      await steadyBattle();
+      r = await tapAndSee(`${MAIN}/node_battle/btn_bullet_skills/btn_bullet_skill_${i}`);
+      expect(r.newNotices, `shell ${i}`).toContain('暂未开放，敬请期待');
     }
-    // A full hero slot casts at a tap.
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } } };
+        const v = w.gm.ui.get_module('SceneMainView') as {
+          pSceneLogic: { flow: { battle: { getBulletSkillSlots(): { iCd: number; iCdMax: number }[] | null } } };
+        };
+        const rec = v.pSceneLogic.flow.battle.getBulletSkillSlots()?.[0];
+        return !!rec && rec.iCdMax > 0 && rec.iCd >= rec.iCdMax;
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    await steadyBattle();
+    await tap(`${MAIN}/node_battle/btn_bullet_skills/btn_bullet_skill_0`);
+    expect((await shellCd())!.cd).toBeLessThan((await shellCd())!.max);
+    // A full hero slot casts at a tap while a check point is being fought and its hero stands.
+    await steadyBattle(true);
     await run('view.widgets.getSkillItems()[0].onFillCharge()');
     r = await tapAndSee(`${MAIN}/list_hero_skills/hero_slot_1`);
     expect(r.before.charges).toBe(3);
     expect(r.after.charges).toBeLessThan(3);
     // The web page serves no videos: the channel logs each refused request, and nothing else went wrong.
-    expect(game.errors.filter((e) => !e.startsWith('show_video_ad: no ad layer'))).toEqual([]);
+    // The shell slot's quality frame (res/frame/color_N of the common bundle) is not drawn yet: logged, not fatal.
+    expect(game.errors.filter((e) => !e.startsWith('show_video_ad: no ad layer') && !e.includes('res/frame/color_'))).toEqual([]);
   });
 });
