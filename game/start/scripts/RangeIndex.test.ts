@@ -31,6 +31,8 @@ function side(rnd: Random, n: number, spread: { x: number; y: number; w: number;
       get beAttackPriority() {
         return f.picks;
       },
+      addBeAttackPriority: () => void f.picks++,
+      setDead: (d: boolean) => void (f.dead = d),
     };
     map.set(uid, u as unknown as Soldier);
   }
@@ -66,7 +68,17 @@ describe('side index', () => {
       const from = { x: Math.floor(-200 + rnd.random() * 1100), y: Math.floor(-50 + rnd.random() * 400) };
       const near = nearestByWalk(map, from);
       expect(idx.nearest(from)).toBe(near);
-      if (near) expect(idx.leastPickedAround(near.node, 100)).toBe(pickByWalk(map, near));
+      if (near) {
+        // several casters in a row pick around the same front unit, raising the counts as they go
+        for (let k = 0; k < 4; k++) {
+          const pick = idx.leastPickedAround(near.node, 100);
+          expect(pick).toBe(pickByWalk(map, near));
+          pick!.addBeAttackPriority();
+        }
+      }
+      // units die (and a heal brings one back) between two rebuilds
+      const some = map.values()[Math.floor(rnd.random() * map.size)] as unknown as { setDead(d: boolean): void };
+      some.setDead(rnd.random() < 0.7);
       const range = Math.floor(rnd.random() * 200);
       const inRange = map.values().filter((u) => Math.abs(u.node.x - from.x) <= range);
       expect(idx.inXRange(from.x, range)).toEqual(inRange);

@@ -13,7 +13,7 @@ export class RangeIndex {
   private units: Soldier[] = [];
   private count = 0;
   private alive = 0;
-  /** Living units by grid cell (column-major over the cells the side covers), for the nearest-unit search. */
+  /** Units by grid cell (column-major over the cells the side covers), for the nearest-unit search. */
   private cells: Soldier[][] = [];
   private minCx = 0;
   private minCy = 0;
@@ -121,8 +121,8 @@ export class RangeIndex {
     const need = this.cols * this.rows;
     while (this.cells.length < need) this.cells.push([]);
     for (let i = 0; i < this.count; i++) {
+      // dead ones too: a heal may bring one back before the next rebuild
       const u = this.units[i]!;
-      if (u.get_is_dead()) continue;
       const cx = Math.floor(u.node.x / CELL) - minCx;
       const cy = Math.floor(u.node.y / CELL) - minCy;
       this.cells[cx * this.rows + cy]!.push(u);
@@ -131,7 +131,7 @@ export class RangeIndex {
 
   /** The living unit at the smallest whole-pixel distance from a point; the lowest uid on a tie. */
   nearest(from: Vec2): Soldier | null {
-    if (this.alive === 0 || this.cols === 0) return null;
+    if (this.cols === 0) return null;
     let best: Soldier | null = null;
     let bestD = Infinity;
     const fx = Math.min(this.cols - 1, Math.max(0, Math.floor(from.x / CELL) - this.minCx));
@@ -191,7 +191,8 @@ export class RangeIndex {
       const dx = u.node.x - at.x;
       const dy = u.node.y - at.y;
       if (dx * dx + dy * dy >= r2 || u.get_is_dead()) continue;
-      if (!best || u.beAttackPriority < best.beAttackPriority || (u.beAttackPriority === best.beAttackPriority && u.get_uid() < best.get_uid())) best = u;
+      const p = u.beAttackPriority;
+      if (!best || p < best.beAttackPriority || (p === best.beAttackPriority && u.get_uid() < best.get_uid())) best = u;
     }
     return best;
   }
