@@ -3,6 +3,7 @@
 // of the hero bar in the middle of a battle go to test-output/screenshots/.
 import { describe, expect, it } from 'vitest';
 import { useGamePage } from '../support/browser';
+import { COMING_SOON_BUTTONS, TEXT_COMING_SOON } from '../support/mainSceneButtons';
 
 const MAIN = 'Canvas/layer_ui/Start';
 const SETTING = 'Canvas/layer_ui/SettingBox';
@@ -110,23 +111,10 @@ describe('main scene controls in the browser', () => {
     await page.waitForTimeout(600);
 
     // The entries of features still to come say so.
-    const coming = [
-      'btn_heroes_entry',
-      'btn_shells_entry',
-      'btn_tasks_entry',
-      'btn_book_entry',
-      'btn_daily_entry',
-      'btn_entry_a',
-      'btn_entry_b',
-      'btn_entry_c',
-      'node_charge_holder',
-      'btn_gold_more',
-      'btn_add_diamond',
-      'list_hero_skills/hero_slot_2',
-    ];
+    const coming = [...COMING_SOON_BUTTONS, 'list_hero_skills/hero_slot_2'];
     for (const name of coming) {
       const r = await tapAndSee(`${MAIN}/${name}`);
-      expect(r.newNotices, name).toContain('暂未开放，敬请期待');
+      expect(r.newNotices, name).toContain(TEXT_COMING_SOON);
     }
 
     // Buy: without gold a notice, with gold a soldier.
@@ -205,7 +193,7 @@ describe('main scene controls in the browser', () => {
     for (const i of [1, 2]) {
       await steadyBattle();
       r = await tapAndSee(`${MAIN}/node_battle/btn_bullet_skills/btn_bullet_skill_${i}`);
-      expect(r.newNotices, `shell ${i}`).toContain('暂未开放，敬请期待');
+      expect(r.newNotices, `shell ${i}`).toContain(TEXT_COMING_SOON);
     }
     await page.waitForFunction(
       () => {

@@ -4,6 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MAIN, mainScene, type World, quietMainSceneTests } from '../support/mainSceneWorld';
 import { videoStub } from '../support/videoStub';
+import { COMING_SOON_BUTTONS, TEXT_COMING_SOON as COMING } from '../support/mainSceneButtons';
 
 const GOLD = 1000001;
 const DIAMOND = 1000002;
@@ -11,7 +12,6 @@ const LV1_ID = 13001;
 const LV3_ID = 13003;
 const LV5_ID = 13005;
 const SLOT_LIMIT = 7000011;
-const COMING = '暂未开放，敬请期待';
 
 quietMainSceneTests();
 
@@ -36,20 +36,7 @@ describe('buttons of the map', () => {
     });
     const reacts: [string, () => boolean][] = [];
     const coming = (name: string) => reacts.push([name, () => w.notices.at(-1) === COMING]);
-    for (const b of [
-      'btn_heroes_entry',
-      'btn_shells_entry',
-      'btn_tasks_entry',
-      'btn_book_entry',
-      'btn_daily_entry',
-      'btn_entry_a',
-      'btn_entry_b',
-      'btn_entry_c',
-      'node_charge_holder',
-      'btn_gold_more',
-      'btn_add_diamond',
-    ])
-      coming(b);
+    for (const b of COMING_SOON_BUTTONS) coming(b);
     reacts.push(['btn_buy_unit', () => w.notices.at(-1) === '金币不足']);
     reacts.push(['btn_open_settings', () => w.gm.ui.get_top_module_key() === 'SettingBox']);
     for (const [name, reacted] of reacts) {
