@@ -98,6 +98,16 @@ describe('settings dialogs', () => {
   });
 });
 
+describe('in-game settings inside a level', () => {
+  it('has no way home and the second height', async () => {
+    const w = await mainScene();
+    w.gm.data.bIsInLevel = true;
+    await open(w, 'SettingBoxInGame');
+    expect(w.h.get(`${IN_GAME}/bg/home_btn`).active).toBe(false);
+    expect(w.h.get(`${IN_GAME}/bg`).height).toBe(420);
+  });
+});
+
 describe('gained-props dialog', () => {
   const cells = (w: World) => w.h.get(`${GAIN}/bg/reward_list`).children.length;
 
