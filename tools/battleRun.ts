@@ -44,6 +44,12 @@ export interface BattleRunOptions {
   maxSeconds?: number;
   /** Replaces the check-point's monster list (synthetic battles): monster id and count. */
   monsters?: Array<{ id: number; num: number; hp?: number; attack?: number }>;
+  /**
+   * Synthetic battles: the lane is widened by this factor, every unit's distance from its side's spawn edge
+   * (x 0 for the squad, 720 for the monsters) multiplied by it as it is placed, so a bigger crowd stands as
+   * densely as a smaller one.
+   */
+  spreadX?: number;
   /** Wall time of every frame is summed per frame from the start of the fight (for the bench). */
   timeFrames?: boolean;
   /** Seconds the shell slots are tapped at, slot index (a full slot fires). */
@@ -74,6 +80,9 @@ class BattleDriver extends Component {
     BattleLogic.inst.update(dt);
   }
 }
+
+/** Where the monsters' spawn box starts along the lane. */
+const ENEMY_SPAWN_EDGE_X = 720;
 
 /** Twelve normal check-points of difficulty per hunting floor. */
 const HUNT_FLOOR_STEP = 12;
@@ -229,6 +238,16 @@ export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> 
   const taps = [...(opts.taps ?? [])].sort((x, y) => x.at - y.at);
   let wall = 0;
   let timed = 0;
+  const spread = opts.spreadX ?? 1;
+  const spreadDone = new Set<Soldier>();
+  // The units are placed as their loads settle, before the step that first looks at them.
+  const spreadNew = (map: Iterable<Soldier> | null, edge: number): void => {
+    for (const u of map ?? []) {
+      if (spreadDone.has(u)) continue;
+      spreadDone.add(u);
+      u.node.x = edge + (u.node.x - edge) * spread;
+    }
+  };
   try {
     while (!over && out.frames < maxFrames) {
       while (taps.length && taps[0]!.at <= b.fBattleTime) b.useBulletSkill(taps.shift()!.slot);
@@ -240,6 +259,10 @@ export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> 
       }
       out.frames++;
       await assetManager.settle();
+      if (spread !== 1) {
+        spreadNew(b.battle_soldier_map, 0);
+        spreadNew(b.battle_enemy_map, ENEMY_SPAWN_EDGE_X);
+      }
     }
   } finally {
     ev.off(GameEvents.ON_BATTLE_OVER, onOver, out);

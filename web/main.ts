@@ -3,6 +3,7 @@
 import { Director, RealClock, director, useClock, type Scene } from '@engine/core/index';
 import { bindPointerInput } from '@engine/input/index';
 import { startCanvasRenderer } from '@engine/render/index';
+import { installHostFromQuery } from '@hosts/installHost';
 
 interface SceneSource {
   /** fetches the scene's code (started at once, so it downloads while the page sets up) */
@@ -43,11 +44,14 @@ async function boot(): Promise<void> {
 
   const canvas = document.getElementById('game') as HTMLCanvasElement;
   useClock(new RealClock());
+  // ?host= picks the host stand-in; the default web host plays rewarded videos as a page overlay.
+  const host = installHostFromQuery(location.search, document);
   const renderer = startCanvasRenderer(canvas, { background: '#1b1f2a' });
   bindPointerInput(canvas, (x, y) => renderer.clientToWorld(x, y));
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
     const { installDebugHook } = await import('./debugHook');
     installDebugHook((x, y) => renderer.worldToClient(x, y));
+    Object.assign(window, { __host: host });
     // The game's own world-to-page conversion, loaded on first use, so tests can hold it against the drawing.
     (window as unknown as { __worldToPage?: WorldToPage }).__worldToPage = async (x, y) => {
       const { Utils } = await import('@game/common/scripts/game/framework/Utils');

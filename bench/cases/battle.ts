@@ -1,5 +1,7 @@
 // Headless battle frames: the heaviest check-point of the tables, and synthetic battles of 200 and 2,000
 // units, whose cost should grow about linearly with the units (the goal is at most 12x for 10x the units).
+// The 2,000 units fight twice: in the spawn boxes of the game (ten times as dense, so every area hit and
+// every target choice meets ten times the units) and on a lane widened tenfold (as dense as the 200).
 import { loadCommittedTables } from '@game/common/scripts/game/framework/config/committedTables';
 import { runBattle, type BattleOutcome } from '../../tools/battleRun';
 import { defineFigures } from '../types';
@@ -17,16 +19,13 @@ function heaviestCheckPoint(): { id: number; type: number; monsters: number } {
 
 const f2 = (x: number): string => x.toFixed(x < 1 ? 3 : 2);
 
-async function best(of: number, run: () => Promise<BattleOutcome>): Promise<BattleOutcome> {
-  let out: BattleOutcome | null = null;
-  for (let i = 0; i < of; i++) {
-    const r = await run();
-    if (!out || (r.msPerFrame ?? 0) < (out.msPerFrame ?? 0)) out = r;
-  }
-  return out!;
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
-function synthetic(units: number): Promise<BattleOutcome> {
+function synthetic(units: number, spreadX = 1): Promise<BattleOutcome> {
   const half = units / 2;
   return runBattle({
     checkpoint: 30,
@@ -34,27 +33,42 @@ function synthetic(units: number): Promise<BattleOutcome> {
     monsters: [{ id: 1, num: half, hp: 4000, attack: 20 }],
     maxSeconds: 8,
     timeFrames: true,
+    spreadX,
   });
 }
 
+const ROUNDS = 3;
+
 export default defineFigures({
   name: 'battle',
-  work: 'headless battle frames (fight steps only), best of 3',
+  work: `headless battle frames (fight steps only), median of ${ROUNDS} alternating rounds`,
   async figures() {
     const heavy = heaviestCheckPoint();
-    const cp = await best(3, () => runBattle({ checkpoint: heavy.id, type: heavy.type, timeFrames: true, maxSeconds: 120 }));
+    const cp: BattleOutcome[] = [];
+    for (let i = 0; i < ROUNDS; i++) cp.push(await runBattle({ checkpoint: heavy.id, type: heavy.type, timeFrames: true, maxSeconds: 120 }));
     await synthetic(200); // warm-up
-    const small = await best(3, () => synthetic(200));
-    const big = await best(3, () => synthetic(2000));
-    const ratio = (big.msPerFrame ?? 0) / Math.max(1e-9, small.msPerFrame ?? 0);
+    const small: number[] = [];
+    const big: number[] = [];
+    const wide: number[] = [];
+    // Alternating, so that a change of the machine's load falls on every case alike.
+    for (let i = 0; i < ROUNDS; i++) {
+      small.push((await synthetic(200)).msPerFrame ?? 0);
+      big.push((await synthetic(2000)).msPerFrame ?? 0);
+      wide.push((await synthetic(2000, 10)).msPerFrame ?? 0);
+    }
+    const [s, b, w] = [median(small), median(big), median(wide)];
+    const perUnit = (ms: number, n: number): string => `${f2(ms)} ms/frame (${f2((1000 * ms) / n)} us per unit)`;
+    const ratio = (x: number): string => `${(x / Math.max(1e-9, s)).toFixed(1)}x (goal at most 12x)`;
     return [
       [
         `heaviest check-point ${heavy.id}@${heavy.type} (${heavy.monsters} monsters, curve squad)`,
-        `${f2(cp.msPerFrame ?? 0)} ms/frame over ${cp.frames} frames (goal < 0.5)`,
+        `${f2(median(cp.map((r) => r.msPerFrame ?? 0)))} ms/frame over ${cp[0]!.frames} frames (goal < 0.5)`,
       ],
-      ['synthetic 200 units', `${f2(small.msPerFrame ?? 0)} ms/frame (${f2((1000 * (small.msPerFrame ?? 0)) / 200)} us per unit)`],
-      ['synthetic 2,000 units', `${f2(big.msPerFrame ?? 0)} ms/frame (${f2((1000 * (big.msPerFrame ?? 0)) / 2000)} us per unit)`],
-      ['2,000 / 200', `${ratio.toFixed(1)}x (goal at most 12x)`],
+      ['synthetic 200 units', perUnit(s, 200)],
+      ['synthetic 2,000 units', perUnit(b, 2000)],
+      ['2,000 / 200', ratio(b)],
+      ['synthetic 2,000 units, lane 10x wide', perUnit(w, 2000)],
+      ['2,000 wide / 200', ratio(w)],
     ];
   },
 });

@@ -13,7 +13,7 @@ export type ComponentType<T extends Component = Component> = abstract new (...ar
 let pendingNode: Node | null = null;
 let nextId = 1;
 
-/** @internal Components that are enabled in the running scene (the director updates these). */
+/** @internal Components enabled in the running scene that have a start still to run, an update or a lateUpdate (the director walks these). */
 export const activeComponents = new UpdateList<Component>();
 
 export class Component {
@@ -143,8 +143,15 @@ export class Component {
   _enable(): void {
     if (this._enabledCalled) return;
     this._enabledCalled = true;
-    activeComponents.add(this);
+    // The director walks only components with a per-frame hook: a battle holds thousands of sprites,
+    // labels and bars that have none.
+    const walked = this.hasFrameHook();
+    if (walked) activeComponents.add(this);
     this.onEnable?.();
+    if (!walked && this._enabledCalled && this.hasFrameHook()) activeComponents.add(this);
+  }
+  private hasFrameHook(): boolean {
+    return (!this._started && this.start !== undefined) || this.update !== undefined || this.lateUpdate !== undefined;
   }
   /** @internal */
   _disable(): void {

@@ -3,9 +3,12 @@ import { director, type Scene } from '@engine/core/index';
 import { registerGameBundles } from '../bundles';
 import { buildLaunchScene, showSaveInUse } from './LaunchScene';
 import { installStartupDebug } from './debugHook';
+import { installAdDebug } from './adDebugHook';
 import { engineTimers } from '@engine/core/index';
 import { sys } from '@engine/platform/index';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
+// The ad and attribution layer comes up with the game's scripts and answers its rewarded videos.
+import '@game/sdk/sdkMain';
 
 /** Long enough for the player to read the notice that comes before a restart. */
 export const RESTART_DELAY_MS = 1200;
@@ -28,7 +31,10 @@ export function bootGame(opts: BootOptions = {}): Scene {
     bundlesRegistered = true;
   }
   // Test hooks exist only in development and test builds; production drops the call.
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test') installStartupDebug();
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+    installStartupDebug();
+    installAdDebug();
+  }
   if (sys.isBrowser) DataManager.restartGame = restartPage;
   const scene = buildLaunchScene();
   DataManager.onSaveInUse = (inUse) => showSaveInUse(scene, inUse);

@@ -7,6 +7,9 @@ import type { UidMap } from './UidMap';
 
 /** Side of a grid cell, px. */
 const CELL = 24;
+const CELL_UNKNOWN = 0;
+const CELL_KNOWN = 1;
+const CELL_SCAN = 2;
 
 export class RangeIndex {
   private xs = new Float64Array(64);
@@ -19,6 +22,15 @@ export class RangeIndex {
   private minCy = 0;
   private cols = 0;
   private rows = 0;
+  /**
+   * Per cell, the living unit skills have picked least (lowest uid on a tie) and its pick count when found,
+   * kept between the picks of one build: counts only grow, so a cell's least-picked unit stays so until it is
+   * picked or dies. CELL_UNKNOWN: not found yet; CELL_SCAN: the cell held a dead unit (a heal may bring it
+   * back), so its units are always looked at one by one.
+   */
+  private cellLeast: (Soldier | null)[] = [];
+  private cellLeastPicks = new Float64Array(0);
+  private cellState = new Uint8Array(0);
   private builtFrom: UidMap<Soldier> | null = null;
   private builtVersion = -1;
   private builtEpoch = -1;
@@ -120,12 +132,20 @@ export class RangeIndex {
     this.rows = maxCy - minCy + 1;
     const need = this.cols * this.rows;
     while (this.cells.length < need) this.cells.push([]);
+    if (this.cellState.length < need) {
+      this.cellState = new Uint8Array(need * 2);
+      this.cellLeastPicks = new Float64Array(need * 2);
+    }
+    this.cellState.fill(CELL_UNKNOWN, 0, need);
+    this.cellLeast.length = 0;
     for (let i = 0; i < this.count; i++) {
       // dead ones too: a heal may bring one back before the next rebuild
       const u = this.units[i]!;
       const cx = Math.floor(u.node.x / CELL) - minCx;
       const cy = Math.floor(u.node.y / CELL) - minCy;
-      this.cells[cx * this.rows + cy]!.push(u);
+      const c = cx * this.rows + cy;
+      this.cells[c]!.push(u);
+      if (u.get_is_dead()) this.cellState[c] = CELL_SCAN;
     }
   }
 
@@ -181,19 +201,84 @@ export class RangeIndex {
   /**
    * Among the living units within `radius` whole pixels of a point, the one skills have picked least, the
    * lowest uid on a tie: the first of them in uid order after a stable sort by pick count.
+   * Cells wholly inside the circle answer with their cached least-picked unit; cells across its edge are
+   * looked at unit by unit, unless their least-picked unit cannot beat the best found so far.
    */
   leastPickedAround(at: Vec2, radius: number): Soldier | null {
-    let best: Soldier | null = null;
+    if (this.cols === 0) return null;
     // floor(distance) <= radius  <=>  distance < radius + 1
-    const r2 = (radius + 1) * (radius + 1);
-    for (let i = this.lowerBound(at.x - radius - 1); i < this.count && this.xs[i]! <= at.x + radius + 1; i++) {
-      const u = this.units[i]!;
-      const dx = u.node.x - at.x;
-      const dy = u.node.y - at.y;
-      if (dx * dx + dy * dy >= r2 || u.get_is_dead()) continue;
-      const p = u.beAttackPriority;
-      if (!best || p < best.beAttackPriority || (p === best.beAttackPriority && u.get_uid() < best.get_uid())) best = u;
+    const reach = radius + 1;
+    const r2 = reach * reach;
+    const cx0 = Math.max(0, Math.floor((at.x - reach) / CELL) - this.minCx);
+    const cx1 = Math.min(this.cols - 1, Math.floor((at.x + reach) / CELL) - this.minCx);
+    const cy0 = Math.max(0, Math.floor((at.y - reach) / CELL) - this.minCy);
+    const cy1 = Math.min(this.rows - 1, Math.floor((at.y + reach) / CELL) - this.minCy);
+    let best: Soldier | null = null;
+    let edge: number[] | null = null;
+    for (let cx = cx0; cx <= cx1; cx++) {
+      // the cell's x span relative to the point: nearest and farthest offsets (rounding keeps the order, so
+      // a unit's own offset lies between them)
+      const x0 = (cx + this.minCx) * CELL - at.x;
+      const x1 = x0 + CELL;
+      const nearX = x0 > 0 ? x0 : x1 < 0 ? x1 : 0;
+      const farX = Math.max(-x0, x1);
+      for (let cy = cy0; cy <= cy1; cy++) {
+        const c = cx * this.rows + cy;
+        if (this.cells[c]!.length === 0) continue;
+        const y0 = (cy + this.minCy) * CELL - at.y;
+        const y1 = y0 + CELL;
+        const nearY = y0 > 0 ? y0 : y1 < 0 ? y1 : 0;
+        if (nearX * nearX + nearY * nearY >= r2) continue;
+        const farY = Math.max(-y0, y1);
+        const inside = farX * farX + farY * farY < r2;
+        const u = inside && this.cellState[c] !== CELL_SCAN ? this.leastOfCell(c) : null;
+        if (u) {
+          if (!best || before(u, best)) best = u;
+        } else if (!inside || this.cellState[c] === CELL_SCAN) (edge ??= []).push(c);
+      }
+    }
+    if (edge) {
+      for (const c of edge) {
+        if (this.cellState[c] !== CELL_SCAN) {
+          const least = this.leastOfCell(c);
+          if (this.cellState[c] !== CELL_SCAN && (!least || (best && !before(least, best)))) continue;
+        }
+        for (const u of this.cells[c]!) {
+          const dx = u.node.x - at.x;
+          const dy = u.node.y - at.y;
+          if (dx * dx + dy * dy >= r2 || u.get_is_dead()) continue;
+          if (!best || before(u, best)) best = u;
+        }
+      }
     }
     return best;
   }
+
+  /** The cell's living unit picked least (lowest uid on a tie); null when it has none or needs a scan. */
+  private leastOfCell(c: number): Soldier | null {
+    if (this.cellState[c] === CELL_KNOWN) {
+      const u = this.cellLeast[c] ?? null;
+      if (u && !u.get_is_dead() && u.beAttackPriority === this.cellLeastPicks[c]) return u;
+    }
+    let least: Soldier | null = null;
+    for (const u of this.cells[c]!) {
+      if (u.get_is_dead()) {
+        // once dead, a unit may come back with fewer picks than the cached one: look at every unit from now on
+        this.cellState[c] = CELL_SCAN;
+        return null;
+      }
+      if (!least || before(u, least)) least = u;
+    }
+    this.cellState[c] = CELL_KNOWN;
+    this.cellLeast[c] = least;
+    this.cellLeastPicks[c] = least ? least.beAttackPriority : 0;
+    return least;
+  }
+}
+
+/** Fewer picks first, then the lower uid. */
+function before(a: Soldier, b: Soldier): boolean {
+  const pa = a.beAttackPriority;
+  const pb = b.beAttackPriority;
+  return pa < pb || (pa === pb && a.get_uid() < b.get_uid());
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEngineBridge, type PlatformFlags } from '../framework/engineBridge';
 import { ChannelManager, type ChannelAdapter } from './ChannelManager';
 import { Constants } from '../framework/Constants';
+import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 
 const web: PlatformFlags = {
   isWechatStyleGame: false,
@@ -128,6 +129,16 @@ describe('rewarded video through the ad layer', () => {
     // The next request is answered on its own.
     cm.show_video_ad(cb, {});
     answers[1]!(true);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a stand-in, asks the ad layer on its bus with a result handler, the label and true', () => {
+    const layer = vi.fn((onResult: (ok: boolean, reason: string) => void) => onResult(true, 'onAdRewarded'));
+    QGFrameCommon.RegisterEvent('onRequestRewardAd', layer);
+    const cb = vi.fn();
+    cm.show_video_ad(cb, null);
+    QGFrameCommon.RemoveEvent('onRequestRewardAd', layer);
+    expect(layer.mock.calls[0]?.slice(1, 3)).toEqual(['reward_video', true]);
     expect(cb).toHaveBeenCalledTimes(1);
   });
 

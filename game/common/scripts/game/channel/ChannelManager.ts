@@ -2,6 +2,8 @@
 // channel operations to that host's adapter. Rewarded video always goes to the ad and attribution layer.
 import { nowMs, platformInfo } from '../framework/engineBridge';
 import { Constants } from '../framework/Constants';
+import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
+import { SdkEvent } from '@game/sdk/sdkEvents';
 
 export enum BANNER_AD_TYPE {
   ALL = 0,
@@ -14,7 +16,10 @@ export enum REWARD_VIDEO_AD_TYPE {
 }
 
 /** Name of the ad layer's rewarded-video request event. */
-export const REQUEST_REWARD_AD_EVENT = 'onRequestRewardAd';
+export const REQUEST_REWARD_AD_EVENT = SdkEvent.REQUEST_REWARD_AD;
+
+/** Label sent with every rewarded-video request (the layer does not read it). */
+export const REWARD_VIDEO_LABEL = 'reward_video';
 
 export type HostCallback = (this: unknown, ...args: unknown[]) => void;
 
@@ -65,6 +70,12 @@ export interface ChannelAdapter {
   tt_query?(): unknown;
 }
 
+/**
+ * Stands in for the ad layer's rewarded-video request: (event name, result handler, label, flag). Only tests
+ * and development tools set one; the game always asks the layer through its bus.
+ */
+export type AdLayerSend = (event: string, onResult: (watched: boolean) => void, label: string, flag: boolean) => void;
+
 /** Registers a handler for the game's next return to the foreground. */
 export type ForegroundOnce = (fn: () => void) => void;
 
@@ -86,9 +97,6 @@ const hostForegroundOnce: ForegroundOnce = (fn) => {
   };
   wx.onShow(once);
 };
-
-/** The ad layer's rewarded-video request: (event name, result handler, label, flag). */
-export type AdLayerSend = (event: string, onResult: (watched: boolean) => void, label: string, flag: boolean) => void;
 
 type Getter = 'is_support_more_game' | 'is_support_app_box' | 'is_support_interstitial_ad' | 'is_rank' | 'is_share' | 'is_video_share';
 
@@ -139,7 +147,7 @@ export class ChannelManager {
   private static _notice: ((text: string) => void) | null = null;
   private static _foregroundOnce: ForegroundOnce = hostForegroundOnce;
 
-  /** The ad and attribution layer hands over its request entry here. */
+  /** Tests and development tools may answer rewarded videos themselves; null hands them to the ad layer again. */
   static set_ad_layer(send: AdLayerSend | null): void {
     this._adLayer = send;
   }
@@ -343,8 +351,8 @@ export class ChannelManager {
    * the end, false otherwise (also at once when no ad layer serves videos). One answer per request.
    */
   request_reward_video(cb: (watched: boolean) => void): void {
-    const send = ChannelManager._adLayer;
-    if (!send) {
+    const standIn = ChannelManager._adLayer;
+    if (!standIn && !QGFrameCommon.HasEvent(REQUEST_REWARD_AD_EVENT)) {
       console.error('show_video_ad: no ad layer to serve the video');
       ChannelManager._notice?.('视频还没准备好，请稍后再试');
       cb(false);
@@ -352,17 +360,14 @@ export class ChannelManager {
     }
     // One answer per request: a repeated or late answer from the layer grants nothing more.
     let settled = false;
-    send(
-      REQUEST_REWARD_AD_EVENT,
-      (watched: boolean) => {
-        if (settled) return;
-        settled = true;
-        cb(watched === true);
-        if (watched === true) ChannelManager._onVideoWatched?.();
-      },
-      'reward_video',
-      true,
-    );
+    const onResult = (watched: boolean): void => {
+      if (settled) return;
+      settled = true;
+      cb(watched === true);
+      if (watched === true) ChannelManager._onVideoWatched?.();
+    };
+    if (standIn) standIn(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
+    else QGFrameCommon.SendEvent(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
   }
 
   share_req(cb?: HostCallback | null, target?: unknown): void {

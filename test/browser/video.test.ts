@@ -1,0 +1,205 @@
+// Rewarded videos in a real page on the default web host: a screen's offer opens the video overlay, which
+// the player watches to the end or closes early; the reward is granted once or not at all, and the ad
+// layer's toast says why not. A scripted Android host (?host=android&ad=...) answers without an overlay.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useGamePage } from '../support/browser';
+
+const GOLD = 1000001;
+const CLOSED_EARLY = '视频未看完，无法获得奖励';
+const OPEN_FAILED = '激励广告打开失败，请重新打开';
+
+interface AdDebug {
+  offer(gold?: number, position?: number): number;
+  grants(): number[];
+  tip(): string | null;
+  logConsole(on: boolean): void;
+  log(text: string): void;
+}
+type Win = {
+  __ads?: AdDebug;
+  __startup?: { topModuleKey(): string };
+  gm?: { data: { prop_data: { getPropNum(id: number): number } } };
+};
+
+async function mainShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Win).__startup?.topModuleKey() === 'SceneMainView', null, { timeout: 20_000 });
+}
+const gold = (page: Page) => page.evaluate((id) => (window as unknown as Win).gm!.data.prop_data.getPropNum(id), GOLD);
+const offer = (page: Page, amount: number) => page.evaluate((n) => (window as unknown as Win).__ads!.offer(n), amount);
+const grants = (page: Page) => page.evaluate(() => (window as unknown as Win).__ads!.grants());
+const tip = (page: Page) => page.evaluate(() => (window as unknown as Win).__ads!.tip());
+const waitTip = (page: Page, text: string) => page.waitForFunction((t) => (window as unknown as Win).__ads?.tip() === t, text, { timeout: 5_000 });
+
+async function tapNode(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.__game?.visible(p) === true, path, { timeout: 10_000 });
+  const r = await page.evaluate((p) => window.__game!.rect(p), path);
+  await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+}
+
+describe('rewarded video on the web host', () => {
+  const game = useGamePage();
+
+  it('watched to the end grants once; closed early grants nothing and says so', async () => {
+    const page = game.page;
+    await mainShown(page);
+    const start = await gold(page);
+
+    const first = await offer(page, 100);
+    const overlay = page.locator('#ad-overlay');
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await overlay.getAttribute('data-state')).toBe('playing');
+    // the overlay sits above the game: a tap on the page lands on it, not on the canvas
+    expect(await page.evaluate(() => document.elementFromPoint(195, 700)?.closest('#ad-overlay') !== null)).toBe(true);
+    await game.screenshot('video-overlay-playing');
+    await page.waitForSelector('#ad-overlay[data-state="rewarded"]', { timeout: 10_000 });
+    await game.screenshot('video-overlay-rewarded');
+    await overlay.waitFor({ state: 'detached', timeout: 5_000 });
+    await page.waitForFunction((i) => (window as unknown as Win).__ads!.grants()[i] === 1, first, { timeout: 5_000 });
+    expect(await gold(page)).toBe(start + 100);
+
+    // The next request must come more than 3 s after the last accepted one.
+    await page.waitForTimeout(3_100);
+    const second = await offer(page, 100);
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    await page.waitForTimeout(1_200);
+    await page.click('#ad-close');
+    await overlay.waitFor({ state: 'detached', timeout: 2_000 });
+    await waitTip(page, CLOSED_EARLY);
+    await game.screenshot('video-closed-early-toast');
+    await page.waitForTimeout(6_000); // well past the overlay's own length: nothing arrives late
+    expect((await grants(page))[second]).toBe(0);
+    expect((await grants(page))[first]).toBe(1);
+    expect(await gold(page)).toBe(start + 100);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('a second tap while the video plays asks for nothing more', async () => {
+    const page = game.page;
+    await mainShown(page);
+    await page.waitForTimeout(3_100);
+    const start = await gold(page);
+    const a = await offer(page, 50);
+    await page.locator('#ad-overlay').waitFor({ state: 'visible', timeout: 5_000 });
+    const b = await offer(page, 50); // within 3 s: refused at once
+    expect(await page.locator('#ad-overlay').count()).toBe(1);
+    await page.locator('#ad-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForFunction((i) => (window as unknown as Win).__ads!.grants()[i] === 1, a, { timeout: 5_000 });
+    expect((await grants(page))[b]).toBe(0);
+    expect(await gold(page)).toBe(start + 50);
+  });
+});
+
+describe('the chapter result screen on the web host', () => {
+  const game = useGamePage();
+  const RESULT = 'Canvas/layer_ui/SceneGameOverView';
+  const CLAIM = RESULT + '/panel/node_win/btn_video_claim';
+  const DIAMOND = 1000002;
+  const diamonds = (page: Page) => page.evaluate((id) => (window as unknown as Win).gm!.data.prop_data.getPropNum(id), DIAMOND);
+
+  it('its video claim: closed early pays nothing and the screen waits; watched pays ten times, once', async () => {
+    const page = game.page;
+    await mainShown(page);
+    await page.waitForTimeout(800);
+    await tapNode(page, 'Canvas/layer_ui/Start/startNode/node_start_touch');
+    await page.evaluate(() =>
+      (window as unknown as { gm: { data: { event_emitter: { emit(e: string, a: unknown): void } } } }).gm.data.event_emitter.emit('ON_BATTLE_OVER', {
+        _bIsWin: true,
+        _iCpId: 3,
+        _iCpType: 1,
+      }),
+    );
+    await page.waitForFunction(() => (window as unknown as Win).__startup?.topModuleKey() === 'SceneGameOverView', null, { timeout: 10_000 });
+    await page.waitForTimeout(500);
+    const d0 = await diamonds(page);
+
+    await tapNode(page, CLAIM);
+    const overlay = page.locator('#ad-overlay');
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    await game.screenshot('video-result-overlay');
+    await page.click('#ad-close');
+    await waitTip(page, CLOSED_EARLY);
+    await game.screenshot('video-result-closed-early');
+    expect(await diamonds(page)).toBe(d0);
+    expect(await page.evaluate(() => (window as unknown as Win).__startup?.topModuleKey())).toBe('SceneGameOverView');
+
+    await page.waitForTimeout(3_100);
+    await tapNode(page, CLAIM);
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    await overlay.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForFunction((want) => (window as unknown as Win).gm!.data.prop_data.getPropNum(1000002) === want, d0 + 200, { timeout: 5_000 });
+    await page.waitForTimeout(2_000);
+    expect(await diamonds(page)).toBe(d0 + 200);
+    expect(await page.evaluate(() => (window as unknown as Win).__startup?.topModuleKey())).not.toBe('SceneGameOverView');
+    expect(game.errors).toEqual([]);
+  });
+});
+
+describe('the buy button when gold runs short, on the web host', () => {
+  const game = useGamePage();
+  const BUY = 'Canvas/layer_ui/Start/btn_buy_unit';
+
+  it('offers a video after a short wait: closed early pays nothing, watched pays once', async () => {
+    const page = game.page;
+    await mainShown(page);
+    await page.waitForTimeout(800);
+    await tapNode(page, 'Canvas/layer_ui/Start/startNode/node_start_touch');
+    await page.waitForTimeout(300);
+    const g0 = await gold(page);
+    expect(g0).toBe(0);
+    await tapNode(page, BUY); // short of gold: a notice, and the button turns into a video offer
+    await page.waitForTimeout(3_200); // the offer waits more than 2 whole seconds
+    await tapNode(page, BUY);
+    const overlay = page.locator('#ad-overlay');
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    await page.click('#ad-close');
+    await waitTip(page, CLOSED_EARLY);
+    expect(await gold(page)).toBe(0);
+
+    await page.waitForTimeout(3_100);
+    await tapNode(page, BUY);
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    await overlay.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForFunction((id) => (window as unknown as Win).gm!.data.prop_data.getPropNum(id) > 0, GOLD, { timeout: 5_000 });
+    const paid = await gold(page);
+    await page.waitForTimeout(3_000);
+    expect(await gold(page)).toBe(paid);
+    await game.screenshot('video-buy-paid');
+    expect(game.errors).toEqual([]);
+  });
+});
+
+describe('a scripted Android host', () => {
+  const game = useGamePage('?host=android&ad=no_fill');
+
+  it('no fill: the open-failed toast and no reward', async () => {
+    const page = game.page;
+    await mainShown(page);
+    const start = await gold(page);
+    const id = await offer(page, 100);
+    await waitTip(page, OPEN_FAILED);
+    expect(await page.locator('#ad-overlay').count()).toBe(0);
+    await game.screenshot('video-no-fill-toast');
+    expect((await grants(page))[id]).toBe(0);
+    expect(await gold(page)).toBe(start);
+    expect(await tip(page)).toBe(OPEN_FAILED);
+    expect(game.errors).toEqual([]);
+  });
+
+  it("the layer's log console shows its lines once switched on", async () => {
+    const page = game.page;
+    await page.evaluate(() => {
+      const ads = (window as unknown as Win).__ads!;
+      ads.logConsole(true);
+      for (let i = 1; i <= 12; i++) ads.log('console line ' + i);
+    });
+    await page.waitForFunction(() => window.__game?.visible('Canvas/kwoLogNode/ScrollView') === true, null, { timeout: 5_000 });
+    await page.evaluate(() => (window as unknown as Win).__ads!.log('after the console came up'));
+    const text = await page.evaluate(() => window.__game!.text('Canvas/kwoLogNode/ScrollView/view/content/lab'));
+    expect(text).toContain('console line 12');
+    expect(text).toContain('qg===after the console came up');
+    await page.waitForTimeout(700); // the page buttons come 500 ms after the console
+    await game.screenshot('video-log-console');
+    expect(game.errors).toEqual([]);
+  });
+});
