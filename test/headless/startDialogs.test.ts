@@ -70,6 +70,16 @@ describe('settings dialogs', () => {
     await open(w, 'SettingBox');
     await w.h.tap(`${SETTING}/bg/userBtns/user`);
     expect(w.notices.at(-1)).toBe('当前版本暂不支持打开该页面');
+    // Something on the layer's bus listens for the agreement: the event goes there.
+    const { QGFrameCommon } = await import('@game/sdk/common/qgFrameCommon');
+    const heard: string[] = [];
+    const onAgreement = () => void heard.push('user');
+    QGFrameCommon.RegisterEvent('onOpenUserProtocol', onAgreement);
+    w.notices.length = 0;
+    await w.h.tap(`${SETTING}/bg/userBtns/user`);
+    expect(heard).toEqual(['user']);
+    expect(w.notices).toEqual([]);
+    QGFrameCommon.RemoveEvent('onOpenUserProtocol', onAgreement);
     const sent: string[] = [];
     let cleared = 0;
     port.setAdLayerPort({ sendEvent: (n) => (sent.push(n), true), clearUserData: () => void (cleared += 1) });
