@@ -174,12 +174,33 @@ describe('main scene controls in the browser', () => {
     await page.waitForTimeout(4000);
     await game.screenshot('controls-hero-bar-battle');
 
-    // The buff buttons ask for a video (the web page has none to show, and says so).
-    for (const name of ['btn_attack_video', 'btn_d_coin']) {
-      await steadyBattle();
-      r = await tapAndSee(`${MAIN}/${name}`);
-      expect(r.newNotices.length, name).toBeGreaterThan(0);
-    }
+    // The buff buttons offer a video: watched to its end, double attack runs and shows its time left; closed
+    // early, double gold stays off.
+    const buffLeft = (propId: number) =>
+      page.evaluate((id) => {
+        const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } } };
+        const v = w.gm.ui.get_module('SceneMainView') as { pSceneLogic: { buffs: { remaining(id: number): number } } };
+        return v.pSceneLogic.buffs.remaining(id);
+      }, propId);
+    const overlay = page.locator('#ad-overlay');
+    await steadyBattle();
+    await tap(`${MAIN}/btn_attack_video`);
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    await page.waitForSelector('#ad-overlay[data-state="rewarded"]', { timeout: 10_000 });
+    await overlay.waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await buffLeft(7000008)).toBeGreaterThan(290);
+    expect(
+      await page.evaluate((p) => (window as unknown as { __game: { text(p: string): string } }).__game.text(p), `${MAIN}/btn_attack_video/lab_remaining`),
+    ).toMatch(/^\d+s$/);
+    await game.screenshot('controls-buff-running');
+    // The ad layer takes a new video request 3 s after the last one.
+    await page.waitForTimeout(3200);
+    await steadyBattle();
+    await tap(`${MAIN}/btn_d_coin`);
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    await page.click('#ad-close');
+    await overlay.waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await buffLeft(7000007)).toBe(0);
     // The shell buttons: the two without a shell point at the shell screen, still to come; the first fires once charged.
     const shellCd = () =>
       page.evaluate(() => {
@@ -216,8 +237,7 @@ describe('main scene controls in the browser', () => {
     r = await tapAndSee(`${MAIN}/list_hero_skills/hero_slot_1`);
     expect(r.before.charges).toBe(3);
     expect(r.after.charges).toBeLessThan(3);
-    // The web page serves no videos: the channel logs each refused request, and nothing else went wrong.
     // The shell slot's quality frame (res/frame/color_N of the common bundle) is not drawn yet: logged, not fatal.
-    expect(game.errors.filter((e) => !e.startsWith('show_video_ad: no ad layer') && !e.includes('res/frame/color_'))).toEqual([]);
+    expect(game.errors.filter((e) => !e.includes('res/frame/color_'))).toEqual([]);
   });
 });
