@@ -1,7 +1,7 @@
 // npm run battle -- --checkpoint <id> [--squad <unit[:hero level],...>] [--seed <n>] [--dt <s>] [--type <t>]
 // Fights one check-point headless and prints its outcome as one JSON line. Without --squad it fields the
 // squad the content curve expects at that check-point.
-import { parseSquad, runBattle } from './battleRun';
+import type * as BattleRun from './battleRun';
 
 function arg(args: string[], name: string): string | undefined {
   const i = args.indexOf(`--${name}`);
@@ -18,6 +18,8 @@ export async function main(args: string[] = []): Promise<number> {
   console.log = (...a: unknown[]) => console.error(...a);
   console.info = console.log;
   console.warn = console.log;
+  // Loaded only now, so lines logged while the game's modules load go to stderr as well.
+  const { parseSquad, runBattle }: typeof BattleRun = await import('./battleRun');
   const squadText = arg(args, 'squad');
   const dtText = arg(args, 'dt');
   const out = await runBattle({

@@ -18,6 +18,7 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { BagParams, Camp, CheckPointType, PropId, PropType } from '@game/common/scripts/game/common/EnumType';
 import { resetRuleCaches, row, useConfig } from '@game/common/scripts/game/view/configAccess';
+import type { CDataCheckPointRow } from '@game/common/scripts/game/framework/config/ConfigRows';
 import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
 import { ViewSkill } from '@game/common/scripts/game/view/ViewSkill';
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
@@ -97,6 +98,16 @@ export function expectedSquad(checkpoint: number, type: number = CheckPointType.
   const top = Math.max(1, Math.min(60, Math.round(mergeLevelAt(x))));
   const soldiers = [0, 1, 1, 2, 2, 3].map((d) => ({ unitId: 13000 + Math.max(1, top - d) }));
   return [{ unitId: 12018, level: Math.min(149, Math.floor(x / 2.6)) }, ...soldiers];
+}
+
+/** The check-point of any type with the most monsters (the last of them on a tie): the bench's heaviest battle. */
+export function heaviestCheckPoint(rows: Iterable<Pick<CDataCheckPointRow, 'id' | 'type' | 'monster_nums'>>): { id: number; type: number; monsters: number } {
+  let best = { id: 1, type: 1, monsters: 0 };
+  for (const r of rows) {
+    const n = r.monster_nums.reduce((a, b) => a + b, 0);
+    if (n >= best.monsters) best = { id: r.id, type: r.type, monsters: n };
+  }
+  return best;
 }
 
 /** "12018:20,13010,13009" -> squad entries. */

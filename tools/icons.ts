@@ -8,6 +8,10 @@
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { backgroundPictures } from './bgArt';
+import { characterPictures } from './charaArt';
+import { composePicture, type Picture } from './compose';
+import { effectPictures } from './fxArt';
 
 export const ICON_SETS = ['fluent-emoji-flat', 'game-icons'] as const;
 export type IconSetName = (typeof ICON_SETS)[number];
@@ -194,11 +198,19 @@ export function planIcons(list: Record<string, unknown>, sets: Record<IconSetNam
   return out;
 }
 
+/** One icon used at one asset path (a composed picture uses several). */
+export interface IconCredit {
+  set: IconSetName;
+  name: string;
+  key: string;
+}
+
 /** CREDITS.md: every set used with its licence; each CC BY icon is listed with its author. */
-export function buildCredits(planned: PlannedIcon[], sets: Record<IconSetName, IconSet>): string {
+export function buildCredits(planned: PlannedIcon[], sets: Record<IconSetName, IconSet>, composed: IconCredit[] = []): string {
+  const all: IconCredit[] = [...planned.map((p) => ({ set: p.entry.set, name: p.entry.name, key: p.entry.key })), ...composed];
   const lines = ['# Credits', '', 'Pictures in the game come from these icon sets. This file is written by `npm run icons`.', ''];
   for (const setName of ICON_SETS) {
-    const used = planned.filter((p) => p.entry.set === setName);
+    const used = all.filter((p) => p.set === setName);
     if (!used.length) continue;
     const { info } = sets[setName];
     const licence = info.license.url ? `[${info.license.title}](${info.license.url})` : info.license.title;
@@ -206,18 +218,15 @@ export function buildCredits(planned: PlannedIcon[], sets: Record<IconSetName, I
     lines.push(`## ${info.name}`, '', `By ${author}, licensed under ${licence}.`, '');
     const attributionNeeded = /^CC[- ]BY/i.test(info.license.spdx ?? info.license.title);
     if (attributionNeeded) {
-      const names = [...new Set(used.map((p) => p.entry.name))].sort();
+      const names = [...new Set(used.map((p) => p.name))].sort();
       lines.push('| icon | author | used as |', '|---|---|---|');
       for (const name of names) {
-        const files = used
-          .filter((p) => p.entry.name === name)
-          .map((p) => `\`${p.entry.key}\``)
-          .join(', ');
+        const files = [...new Set(used.filter((p) => p.name === name).map((p) => p.key))].map((k) => `\`${k}\``).join(', ');
         lines.push(`| ${name} | game-icons.net contributors | ${files} |`);
       }
       lines.push('');
     } else {
-      lines.push(`Used: ${[...new Set(used.map((p) => p.entry.name))].sort().join(', ')}.`, '');
+      lines.push(`Used: ${[...new Set(used.map((p) => p.name))].sort().join(', ')}.`, '');
     }
   }
   return lines.join('\n');
@@ -244,12 +253,26 @@ export function main(): number {
     console.error((err as Error).message);
     return 1;
   }
-  for (const { entry, svg } of planned) {
-    const file = path.join(root, entry.file);
+  const write = (key: string, svg: string): void => {
+    const file = path.join(root, parseEntry(key, 'game-icons:x').file);
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, svg);
+  };
+  for (const { entry, svg } of planned) write(entry.key, svg);
+  const credits: IconCredit[] = [];
+  let pictures: Picture[];
+  try {
+    pictures = [...characterPictures(), ...effectPictures(), ...backgroundPictures()];
+    for (const pic of pictures) {
+      const { svg, uses } = composePicture(pic, sets);
+      write(pic.key, svg);
+      for (const u of uses) credits.push({ ...u, key: pic.key });
+    }
+  } catch (err) {
+    console.error((err as Error).message);
+    return 1;
   }
-  writeFileSync(path.join(root, 'CREDITS.md'), buildCredits(planned, sets));
-  console.log(`icons: wrote ${planned.length} SVG file(s) and CREDITS.md`);
+  writeFileSync(path.join(root, 'CREDITS.md'), buildCredits(planned, sets, credits));
+  console.log(`icons: wrote ${planned.length} icon(s), ${pictures.length} composed picture(s) and CREDITS.md`);
   return 0;
 }

@@ -16,7 +16,10 @@ const scenes: Record<string, SceneSource> = {
   gallery: { load: () => import('./gallery/GalleryScene'), make: (m: typeof import('./gallery/GalleryScene')) => m.createGalleryScene() },
   launch: { load: () => import('@game/launch/bootGame'), make: (m: typeof import('@game/launch/bootGame')) => m.bootGame({ run: false }) },
   ...(import.meta.env.DEV || import.meta.env.MODE === 'test'
-    ? { widgets: { load: () => import('./widgets/WidgetsScene'), make: (m: typeof import('./widgets/WidgetsScene')) => m.createWidgetsScene() } }
+    ? {
+        widgets: { load: () => import('./widgets/WidgetsScene'), make: (m: typeof import('./widgets/WidgetsScene')) => m.createWidgetsScene() },
+        battle: { load: () => import('./battle/BattleScene'), make: (m: typeof import('./battle/BattleScene')) => m.createBattleScene() },
+      }
     : {}),
 };
 const DEFAULT_SCENE = 'launch';
@@ -52,6 +55,8 @@ async function boot(): Promise<void> {
     const { installDebugHook } = await import('./debugHook');
     installDebugHook((x, y) => renderer.worldToClient(x, y));
     Object.assign(window, { __host: host });
+    // The page's renderer, for development pages that time their own frames (the battle page's bench).
+    (window as unknown as { __renderer?: typeof renderer }).__renderer = renderer;
     // The game's own world-to-page conversion, loaded on first use, so tests can hold it against the drawing.
     (window as unknown as { __worldToPage?: WorldToPage }).__worldToPage = async (x, y) => {
       const { Utils } = await import('@game/common/scripts/game/framework/Utils');

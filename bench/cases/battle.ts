@@ -3,19 +3,8 @@
 // The 2,000 units fight twice: in the spawn boxes of the game (ten times as dense, so every area hit and
 // every target choice meets ten times the units) and on a lane widened tenfold (as dense as the 200).
 import { loadCommittedTables } from '@game/common/scripts/game/framework/config/committedTables';
-import { runBattle, type BattleOutcome } from '../../tools/battleRun';
+import { heaviestCheckPoint as heaviestOf, runBattle, type BattleOutcome } from '../../tools/battleRun';
 import { defineFigures } from '../types';
-
-/** The check-point of any type with the most monsters (the last of them on a tie). */
-function heaviestCheckPoint(): { id: number; type: number; monsters: number } {
-  const t = loadCommittedTables().get_config_data('CDataCheckPoint');
-  let best = { id: 1, type: 1, monsters: 0 };
-  for (const r of t.data.values()) {
-    const n = (r['monster_nums'] as number[]).reduce((a, b) => a + b, 0);
-    if (n >= best.monsters) best = { id: r['id'], type: r['type'], monsters: n };
-  }
-  return best;
-}
 
 const f2 = (x: number): string => x.toFixed(x < 1 ? 3 : 2);
 
@@ -43,7 +32,7 @@ export default defineFigures({
   name: 'battle',
   work: `headless battle frames (fight steps only), median of ${ROUNDS} alternating rounds`,
   async figures() {
-    const heavy = heaviestCheckPoint();
+    const heavy = heaviestOf(loadCommittedTables().get_config_data('CDataCheckPoint').data.values());
     const cp: BattleOutcome[] = [];
     for (let i = 0; i < ROUNDS; i++) cp.push(await runBattle({ checkpoint: heavy.id, type: heavy.type, timeFrames: true, maxSeconds: 120 }));
     await synthetic(200); // warm-up

@@ -41,7 +41,8 @@ interface Affine {
 }
 
 const IDENTITY: Affine = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
-const TINT_CACHE_LIMIT = 256;
+// Bitmaps of tinted and vector pictures, least recently drawn dropped first.
+const RASTER_CACHE_LIMIT = 512;
 
 export class CanvasRenderer {
   readonly canvas: HTMLCanvasElement;
@@ -59,6 +60,8 @@ export class CanvasRenderer {
   /** Urls whose image finished loading (an SVG without intrinsic size reports naturalWidth 0). */
   private readonly loaded = new Set<string>();
   private readonly tinted = new Map<string, HTMLCanvasElement>();
+  /** Pixel sizes rastered of each picture (image, source rect and colour), newest last. */
+  private readonly rasterSizes = new Map<string, Array<{ w: number; h: number; key: string }>>();
   private readonly imageIds = new WeakMap<HTMLImageElement, number>();
   private nextImageId = 1;
   private nodesDrawn = 0;
@@ -118,6 +121,7 @@ export class CanvasRenderer {
     this.ox = area.x;
     this.oy = area.y;
     this.tinted.clear();
+    this.rasterSizes.clear();
   }
 
   /** Page (client) coordinates -> world (design) coordinates. */
@@ -151,13 +155,25 @@ export class CanvasRenderer {
     ctx.globalCompositeOperation = 'source-over';
     ctx.fillStyle = this.opts.background;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(this.ox * dpr, this.oy * dpr, d.width * this.k * dpr, d.height * this.k * dpr);
-    ctx.clip();
     this.nodesDrawn = 0;
     this.walk(scene, 1, null, 0);
-    ctx.restore();
+    // The bands around the design area are painted over what spilled into them: cheaper than clipping
+    // every picture of the frame to the design area.
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    if (this.supportsFilter && ctx.filter !== 'none') ctx.filter = 'none';
+    ctx.fillStyle = this.opts.background;
+    const x0 = Math.round(this.ox * dpr);
+    const y0 = Math.round(this.oy * dpr);
+    const x1 = Math.round((this.ox + d.width * this.k) * dpr);
+    const y1 = Math.round((this.oy + d.height * this.k) * dpr);
+    const W = this.canvas.width;
+    const H = this.canvas.height;
+    if (y0 > 0) ctx.fillRect(0, 0, W, y0);
+    if (y1 < H) ctx.fillRect(0, y1, W, H - y1);
+    if (x0 > 0) ctx.fillRect(0, y0, x0, y1 - y0);
+    if (x1 < W) ctx.fillRect(x1, y0, W - x1, y1 - y0);
     this.drawMs = this.drawMs * 0.9 + (performance.now() - t0) * 0.1;
     if (this.opts.showStats) this.drawStats();
   }
@@ -202,12 +218,21 @@ export class CanvasRenderer {
     const rc = c as RenderComponent;
     const filters: string[] = [];
     if (rc.grayscale) filters.push('grayscale(1)');
-    if (flash > 0) filters.push(`brightness(${1 + flash * 2.5})`);
+    // A flashing sprite is drawn a second time, added on top: a canvas filter would cost a whole layer per picture.
+    const addFlash = flash > 0 && c instanceof Sprite;
+    if (flash > 0 && !addFlash) filters.push(`brightness(${1 + flash * 2.5})`);
     const filter = filters.length ? filters.join(' ') : 'none';
     if (this.supportsFilter && ctx.filter !== filter) ctx.filter = filter;
     ctx.globalAlpha = opacity;
-    if (c instanceof Sprite) this.drawSprite(c, node, m);
-    else if (c instanceof Label) this.drawLabel(c, node, m, opacity);
+    if (c instanceof Sprite) {
+      this.drawSprite(c, node, m);
+      if (addFlash) {
+        ctx.globalCompositeOperation = 'lighter';
+        ctx.globalAlpha = opacity * Math.min(1, flash);
+        this.drawSprite(c, node, m);
+        ctx.globalCompositeOperation = 'source-over';
+      }
+    } else if (c instanceof Label) this.drawLabel(c, node, m, opacity);
     else if (c instanceof RichText) this.drawRichText(c, node, m, opacity);
     else if (c instanceof Graphics) this.drawGraphics(c, m, opacity);
     if (this.supportsFilter && filter !== 'none') ctx.filter = 'none';
@@ -298,11 +323,14 @@ export class CanvasRenderer {
     const fy = frame.rect ? 1 : ih / (frame.height || ih);
     const col = node.colorRef;
     const tinted = col.r !== 255 || col.g !== 255 || col.b !== 255;
-    const source: CanvasImageSource = tinted ? this.tint(img, src, col, w, h, m) : img;
-    const sx = tinted ? 0 : src.x;
-    const sy = tinted ? 0 : src.y;
-    const sw = tinted ? (source as HTMLCanvasElement).width : src.width;
-    const sh = tinted ? (source as HTMLCanvasElement).height : src.height;
+    // A canvas replays an SVG's whole vector picture on every drawImage; a bitmap near the drawn size
+    // is a plain copy. Tinted pictures are bitmaps anyway.
+    const rastered = tinted || frame.svg !== null;
+    const source: CanvasImageSource = rastered ? this.tint(img, src, col, w, h, m) : img;
+    const sx = rastered ? 0 : src.x;
+    const sy = rastered ? 0 : src.y;
+    const sw = rastered ? (source as HTMLCanvasElement).width : src.width;
+    const sh = rastered ? (source as HTMLCanvasElement).height : src.height;
     if (col.a < 255) ctx.globalAlpha *= col.a / 255;
 
     if (s.type === SpriteType.FILLED) {
@@ -340,11 +368,11 @@ export class CanvasRenderer {
     if (s.type === SpriteType.SLICED) {
       const ins = s.insets;
       if (ins.left + ins.right + ins.top + ins.bottom > 0) {
-        if (!tinted) {
+        if (!rastered) {
           this.drawSliced(img, src, fx, fy, ins, left, top, w, h);
           return;
         }
-        // Tint the picture at its own size, then slice the tinted copy, so the corners keep their shape.
+        // Raster (and tint) the picture at its own size, then slice the copy, so the corners keep their shape.
         const fw = src.width / fx;
         const fh = src.height / fy;
         const t = this.tint(img, src, col, fw, fh, m);
@@ -352,7 +380,12 @@ export class CanvasRenderer {
         return;
       }
     }
+    // A bitmap drawn at its own pixel size, unturned, needs no filtering: a plain copy is much cheaper.
+    const S = this.k * this.dpr;
+    const exact = rastered && m.b === 0 && m.c === 0 && Math.abs(sw - Math.abs(w * m.a) * S) < 0.75 && Math.abs(sh - Math.abs(h * m.d) * S) < 0.75;
+    if (exact) ctx.imageSmoothingEnabled = false;
     ctx.drawImage(source, sx, sy, sw, sh, left, top, w, h);
+    if (exact) ctx.imageSmoothingEnabled = true;
   }
 
   private drawSliced(
@@ -386,7 +419,10 @@ export class CanvasRenderer {
     }
   }
 
-  /** The image multiplied by a colour, rasterised near the size it is drawn at (cached). */
+  /**
+   * The image, multiplied by a colour unless it is white, as a bitmap of the size it is drawn at (cached).
+   * A bitmap within a tenth of the asked size serves too, so a picture that grows in a tween makes a few.
+   */
   private tint(
     img: HTMLImageElement,
     src: { x: number; y: number; width: number; height: number },
@@ -396,29 +432,51 @@ export class CanvasRenderer {
     m: Affine,
   ): HTMLCanvasElement {
     const S = this.k * this.dpr;
-    const scaleX = Math.hypot(m.a, m.b) * S;
-    const scaleY = Math.hypot(m.c, m.d) * S;
-    const bucket = (v: number) => Math.max(8, Math.min(2048, Math.ceil(v / 16) * 16));
-    const pw = bucket(Math.abs(w) * scaleX);
-    const ph = bucket(Math.abs(h) * scaleY);
+    const clampPx = (v: number) => Math.max(1, Math.min(2048, Math.round(v)));
+    const pw = clampPx(Math.abs(w) * Math.hypot(m.a, m.b) * S);
+    const ph = clampPx(Math.abs(h) * Math.hypot(m.c, m.d) * S);
     let id = this.imageIds.get(img);
     if (id === undefined) this.imageIds.set(img, (id = this.nextImageId++));
-    const key = `${id}|${src.x},${src.y},${src.width},${src.height}|${col.r},${col.g},${col.b}|${pw}x${ph}`;
-    let out = this.tinted.get(key);
-    if (out) return out;
-    out = document.createElement('canvas');
+    const base = `${id}|${src.x},${src.y},${src.width},${src.height}|${col.r},${col.g},${col.b}`;
+    let sizes = this.rasterSizes.get(base);
+    if (!sizes) this.rasterSizes.set(base, (sizes = []));
+    let best: HTMLCanvasElement | null = null;
+    let bestKey = '';
+    let bestErr = Infinity;
+    for (const sz of sizes) {
+      const ex = Math.abs(Math.log(sz.w / pw));
+      const ey = Math.abs(Math.log(sz.h / ph));
+      if (ex > 0.1 || ey > 0.1 || ex + ey >= bestErr) continue;
+      const c = this.tinted.get(sz.key);
+      if (!c) continue;
+      best = c;
+      bestKey = sz.key;
+      bestErr = ex + ey;
+    }
+    if (best) {
+      // most recently drawn last
+      this.tinted.delete(bestKey);
+      this.tinted.set(bestKey, best);
+      return best;
+    }
+    const key = `${base}|${pw}x${ph}`;
+    const out = document.createElement('canvas');
     out.width = pw;
     out.height = ph;
     const c = out.getContext('2d')!;
     c.drawImage(img, src.x, src.y, src.width, src.height, 0, 0, pw, ph);
-    c.globalCompositeOperation = 'multiply';
-    c.fillStyle = `rgb(${col.r},${col.g},${col.b})`;
-    c.fillRect(0, 0, pw, ph);
-    // Keep the picture's own transparency.
-    c.globalCompositeOperation = 'destination-in';
-    c.drawImage(img, src.x, src.y, src.width, src.height, 0, 0, pw, ph);
-    if (this.tinted.size >= TINT_CACHE_LIMIT) this.tinted.delete(this.tinted.keys().next().value!);
+    if (col.r !== 255 || col.g !== 255 || col.b !== 255) {
+      c.globalCompositeOperation = 'multiply';
+      c.fillStyle = `rgb(${col.r},${col.g},${col.b})`;
+      c.fillRect(0, 0, pw, ph);
+      // Keep the picture's own transparency.
+      c.globalCompositeOperation = 'destination-in';
+      c.drawImage(img, src.x, src.y, src.width, src.height, 0, 0, pw, ph);
+    }
+    if (this.tinted.size >= RASTER_CACHE_LIMIT) this.tinted.delete(this.tinted.keys().next().value!);
     this.tinted.set(key, out);
+    sizes.push({ w: pw, h: ph, key });
+    if (sizes.length > 8) sizes.shift();
     return out;
   }
 

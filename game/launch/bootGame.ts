@@ -3,6 +3,7 @@ import { director, type Scene } from '@engine/core/index';
 import { registerGameBundles } from '../bundles';
 import { buildLaunchScene, showSaveInUse } from './LaunchScene';
 import { installStartupDebug } from './debugHook';
+import { installVideoDebug } from './videoDebugHook';
 import { installAdDebug } from './adDebugHook';
 import { engineTimers } from '@engine/core/index';
 import { sys } from '@engine/platform/index';
@@ -34,6 +35,7 @@ export function bootGame(opts: BootOptions = {}): Scene {
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
     installStartupDebug();
     installAdDebug();
+    installVideoDebug();
   }
   if (sys.isBrowser) DataManager.restartGame = restartPage;
   const scene = buildLaunchScene();

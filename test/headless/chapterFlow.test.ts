@@ -85,13 +85,16 @@ describe('a win', () => {
     expect(w.gm.data.start_data.getCheckPoint(1)).toBe(10);
   });
 
-  it('first clear of a rescue level grants its hero once; the result screen follows without the dialog', async () => {
+  it('first clear of a rescue level grants its hero once, presents it, and the result screen follows once', async () => {
     const w = await mainScene();
     const bag = w.gm.data.prop_data;
     const hero = 5000012;
     expect(bag.getPropNum(hero)).toBe(0);
     w.gm.data.start_data.setCheckPoint(1, 9);
     await report(w, true, 9);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'GainSoldierDialog', { maxMs: 5000 });
+    await w.h.advance(800); // its button pops in after 0.5 s
+    await w.h.tap('Canvas/layer_ui/gain_soldier/panel/btn_ok_center/btnOk');
     await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
     expect(bag.getPropNum(hero)).toBe(1);
     await w.h.tap(`${RESULT}/panel/node_win/btn_claim`);

@@ -24,6 +24,18 @@ async function firstOf<T extends Asset>(dep: DependencyLoader, type: AssetType<T
   return null;
 }
 
+/** The numbered frames <prefix>0, <prefix>1, ... that the bundle holds (up to the first missing one). */
+async function framesOf(dep: DependencyLoader, prefix: string): Promise<SpriteFrame[]> {
+  const out: SpriteFrame[] = [];
+  for (let i = 0; i < MAX_FRAMES; i++) {
+    const f = await firstOf(dep, SpriteFrame, [prefix + i]);
+    if (!f) break;
+    out.push(f);
+  }
+  return out;
+}
+const MAX_FRAMES = 16;
+
 const BASE_KIND: Readonly<Record<CharaKind, string>> = { hero: 'hero', soldier: 'hero', monster: 'monster', boss: 'monster' };
 
 export function charaPrefabPath(model: string, kind: CharaKind): string {
@@ -38,7 +50,12 @@ export function battleBundleEntries(): BundleEntry[] {
       type: Prefab,
       load: async (dep) => {
         const [skeleton, picture, { charaPrefab }] = await Promise.all([
-          firstOf(dep, SkeletonData, [`skeletons/chara/${model}`, `skeletons/chara/${look.kind}`, `skeletons/chara/${BASE_KIND[look.kind]}`]),
+          firstOf(dep, SkeletonData, [
+            `skeletons/chara/${model}`,
+            `skeletons/chara/${look.kind}_${look.attack}`,
+            `skeletons/chara/${look.kind}`,
+            `skeletons/chara/${BASE_KIND[look.kind]}`,
+          ]),
           firstOf(dep, SpriteFrame, [`res/chara/${model}`, CHARA_KIND_PICTURE[look.kind]]),
           import('./charaPrefab'),
         ]);
@@ -51,12 +68,13 @@ export function battleBundleEntries(): BundleEntry[] {
       path: `prefabs/skill/${name}`,
       type: Prefab,
       load: async (dep) => {
-        const [clip, picture, { effectPrefab }] = await Promise.all([
+        const [clip, frames, picture, { effectPrefab }] = await Promise.all([
           firstOf(dep, AnimationClip, [`anims/skill/${name}`]),
+          framesOf(dep, `res/fx/${name}/`),
           firstOf(dep, SpriteFrame, [`res/skill/${name}`]),
           import('./effectPrefab'),
         ]);
-        return effectPrefab(name, look, clip, picture);
+        return effectPrefab(name, look, clip, frames.length ? frames : picture ? [picture] : []);
       },
     });
   }

@@ -37,7 +37,7 @@ describe('battle looks', () => {
     const bundle = await assetManager.loadBundleAsync('common');
     for (const [model, look] of Object.entries(CHARA_LOOKS)) {
       const node = instantiate(await bundle.loadAsync(charaPrefabPath(model, look.kind), Prefab));
-      const data = node.getComponent(Skeleton)!.skeletonData!;
+      const data = node.getComponentInChildren(Skeleton)!.skeletonData!;
       for (const clip of [SoldierAni.STANDBY, SoldierAni.BATTLE_IDLE, SoldierAni.ADVANCE, SoldierAni.MOVE, SoldierAni.ATK, SoldierAni.HURT]) {
         expect(data.findAnimation(clip), `model ${model} clip ${clip}`).not.toBeNull();
       }
@@ -51,5 +51,6 @@ describe('battle looks', () => {
       expect(node.getComponent(Animation)!.defaultClip!.duration, name).toBeGreaterThan(0);
     }
     assetManager.reset();
-  });
+    // every model and effect loads its pictures and frames: slow on a busy machine
+  }, 30_000);
 });

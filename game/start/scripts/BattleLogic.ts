@@ -14,6 +14,7 @@ import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewCheckPoint, type CheckPointWithMonsters } from '@game/common/scripts/game/view/ViewCheckPoint';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
+import { DeadFx } from '@game/common/scripts/game/look/DeadFx';
 import { setBattleContext, type IBattleContext, type UnitMap } from './BattleContext';
 import { BattleHp, type GlobalHp, type HpBarRecord } from './BattleHp';
 import type { IBattleView } from './BattleLayers';
@@ -410,6 +411,8 @@ export class BattleLogic implements IBattleContext {
     const x = unit.node.x;
     const y = unit.node.y;
     const mirrored = unit.get_camp() === Camp.ENEMY;
+    // the unit's node goes back to its pool now; the effect draws its fall from what it showed
+    const corpse = DeadFx.captureCorpse(unit.node);
     const release = (): void => {
       if (epoch === this.iLockEpoch) this.unlockBattling(tag);
     };
@@ -423,6 +426,7 @@ export class BattleLogic implements IBattleContext {
       item.node.setPosition(x, y);
       Utils.updateZIndexWithY(item.node);
       if (mirrored) item.node.scaleX = -1;
+      if (item instanceof DeadFx) item.showCorpse(corpse);
       Utils.play_node_animation(item.node, null, () => {
         PoolHelper.inst.put(item.node);
         release();

@@ -18,6 +18,7 @@ import type { Row } from '@game/common/scripts/game/view/configAccess';
 import { ViewChapter, type ChapterVo } from '@game/common/scripts/game/view/ViewChapter';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
+import { battleBgPath, BATTLE_BG_BUNDLE } from '@game/common/scripts/game/look/battleBg';
 import { BagParams } from '@game/common/scripts/game/common/EnumType';
 import type { IBattleView } from './BattleLayers';
 import { Soldier } from './Chara/Soldier';
@@ -580,8 +581,8 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
   setBattleBackground(bg: number): void {
     if (this.iBattleBgId === bg) return;
     this.iBattleBgId = bg;
-    const sp = this.sprite_battle_bg;
-    if (sp) sp.node.color = BATTLE_TINTS[(bg - 1) % BATTLE_TINTS.length]!;
+    // each background id has its own picture
+    Utils.async_set_sprite_frame(this.sprite_battle_bg, BATTLE_BG_BUNDLE, battleBgPath(bg));
   }
 
   /** The unit on sale: its level shows on the buy button. */
@@ -595,15 +596,6 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     if (badge) badge.color = levelColor(lv);
   }
 }
-
-const BATTLE_TINTS: readonly Color[] = [
-  new Color(255, 255, 255),
-  new Color(255, 225, 200),
-  new Color(210, 225, 255),
-  new Color(235, 255, 215),
-  new Color(255, 210, 230),
-  new Color(230, 230, 230),
-];
 
 const LEVEL_COLORS: readonly Color[] = [
   new Color(120, 200, 90),

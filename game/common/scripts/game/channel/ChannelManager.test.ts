@@ -132,6 +132,24 @@ describe('rewarded video through the ad layer', () => {
     expect(cb).toHaveBeenCalledTimes(1);
   });
 
+  it('tells a waiting caller of a refusal once, and of nothing when the video was watched', () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    ChannelManager.set_ad_layer((_e, h) => answers.push(h));
+    const refused = vi.fn();
+    const cb = vi.fn();
+    cm.show_video_ad(cb, {}, 'label', undefined, refused);
+    answers[0]!(false);
+    answers[0]!(false);
+    cm.show_video_ad(cb, {}, 'label', undefined, refused);
+    answers[1]!(true);
+    expect([refused.mock.calls.length, cb.mock.calls.length]).toEqual([1, 1]);
+    // With no layer to ask, the refusal comes at once.
+    ChannelManager.set_ad_layer(null);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    cm.show_video_ad(cb, {}, 'label', undefined, refused);
+    expect(refused).toHaveBeenCalledTimes(2);
+  });
+
   it('without a stand-in, asks the ad layer on its bus with a result handler, the label and true', () => {
     const layer = vi.fn((onResult: (ok: boolean, reason: string) => void) => onResult(true, 'onAdRewarded'));
     QGFrameCommon.RegisterEvent('onRequestRewardAd', layer);

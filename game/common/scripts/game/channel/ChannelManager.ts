@@ -337,12 +337,23 @@ export class ChannelManager {
 
   /**
    * Rewarded video, on every channel through the ad layer. The callback runs on target only when the
-   * video was watched; then the task manager hears of it. A refusal runs nothing.
+   * video was watched; then the task manager hears of it. A refusal runs only `on_refused`, which lets a
+   * dialog waiting on the answer take its buttons back.
    */
-  show_video_ad(cb?: HostCallback | null, target?: unknown, _label?: string, ad_type: REWARD_VIDEO_AD_TYPE = REWARD_VIDEO_AD_TYPE.ALL): void {
+  show_video_ad(
+    cb?: HostCallback | null,
+    target?: unknown,
+    _label?: string,
+    ad_type: REWARD_VIDEO_AD_TYPE = REWARD_VIDEO_AD_TYPE.ALL,
+    on_refused?: (() => void) | null,
+  ): void {
     void ad_type;
     this.request_reward_video((watched) => {
-      if (watched && cb) cb.call(target);
+      if (!watched) {
+        on_refused?.();
+        return;
+      }
+      if (cb) cb.call(target);
     });
   }
 

@@ -14,10 +14,10 @@ export class AdManager {
   }
 
   /**
-   * `on_success` runs once, without a receiver, when the video was watched; a refused, failed or
-   * dropped video runs nothing and leaves only the request report.
+   * `on_success` runs once, without a receiver, when the video was watched; a refused or failed video
+   * runs only `on_refused` and leaves only the request report. A layer that never answers runs neither.
    */
-  showVideo(on_success: (() => void) | null | undefined, owner: unknown, position: VIDEO_AD_TYPE): void {
+  showVideo(on_success: (() => void) | null | undefined, owner: unknown, position: VIDEO_AD_TYPE, on_refused?: (() => void) | null): void {
     const emitter = gm.data.event_emitter;
     emitter.emit(GameEvents.ON_REPORT_EVENT, ReportMark.VIDEO_CLICK + position);
     gm.channel.show_video_ad(
@@ -28,6 +28,7 @@ export class AdManager {
       owner,
       'reward_video',
       REWARD_VIDEO_AD_TYPE.ALL,
+      on_refused,
     );
   }
 }

@@ -139,7 +139,7 @@ export class Constants {
   readonly Layer_OfflineDialog = desc('LayerOfflineDialog', B.COIN_VIDEO, 'prefabs/offlinevideo', UI, WINDOW);
   readonly Layer_AutoSkillDialog = desc('LayerAutoSkillDialog', B.COIN_VIDEO, 'prefabs/auto_skill_dialog', UI, WINDOW);
   readonly Layer_hintVideoDialog = desc('LayerHintVideoDialog', B.COIN_VIDEO, 'prefabs/hintVideo', UI, WINDOW);
-  readonly Layer_OpenBox = desc('LayerBoxDialog', B.GAIN_DIALOG, 'prefabs/box_dialog', UI, WINDOW);
+  readonly Layer_OpenBox = desc('LayerBoxDialog', B.GAIN_DIALOG, 'prefabs/open_box', UI, WINDOW);
   readonly UnlockSlotDialog = desc('LayerUnlockSlotDialog', B.UNLOCK_SLOT, 'prefabs/unlock_slot_dialog', UI, WINDOW);
   readonly Layer_GenBoxDialog = desc('LayerGenBoxDialog', B.COIN_VIDEO, 'prefabs/gen_box_dialog', UI, WINDOW);
   readonly SCENE_GAMEOVER = desc('SceneGameOverView', B.GAME_OVER, 'prefabs/scene_gameover', UI, WINDOW);
@@ -261,6 +261,8 @@ export class Constants {
   readonly MERGE_DISTANCE = 150;
   /** Cap of the counted offline time, seconds. */
   readonly MAX_OFFLINE_TIME = 7200;
+  /** Seconds of automatic skill casting one auto-skill video buys (the offer promises five minutes). */
+  readonly AUTO_SKILL_TIME = 300;
   readonly CHECK_POINT_BEGIN_ID: Readonly<Record<number, number>> = Object.freeze({ 1: 1, 2: 2001, 3: 3001, 4: 4001 });
   /** Cap on stored hunting attempts, and what one refill video adds. */
   readonly MAX_HUNT_COUNT = 3;

@@ -124,6 +124,10 @@ export class UIManager extends EventEmitter {
   get_module_args<T = unknown>(key: string): T | null {
     return (this._args_map.has(key) ? (this._args_map.get(key) as T) : null) ?? null;
   }
+  /** Was a record (null included) ever stored under the key? */
+  has_module_args(key: string): boolean {
+    return this._args_map.has(key);
+  }
   clear_module_args(): void {}
 
   preload_module(desc: ScreenDescriptor | string, cb?: (already: boolean) => void, on_error?: LoadErrorCallback): void {

@@ -1,0 +1,81 @@
+// Earnings for the time away: a fixed amount per whole minute, up to the cap, taken once as they are or
+// three times over after a rewarded video.
+import { registerClass } from '@engine/core/index';
+import type { Label } from '@engine/ui/index';
+import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { Utils } from '@game/common/scripts/game/framework/Utils';
+import { PropId, PropParams } from '@game/common/scripts/game/common/EnumType';
+import type { RewardVo } from '@game/common/scripts/game/data/beans';
+import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
+import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+
+export const VIDEO_RATE = 3;
+
+export class LayerOfflineDialog extends RewardDialog {
+  static override className = 'LayerOfflineDialog';
+
+  lab_offline: Label | null = null;
+  lab_gold_num: Label | null = null;
+  lab_diamond_num: Label | null = null;
+  lab_stone_num: Label | null = null;
+
+  tRewards: RewardVo[] = [];
+
+  protected override onShow(): void {
+    this.tRewards = [];
+    const left = gm.ui.get_module_args<unknown>(this.descriptor.key);
+    // Without a leave time there is nothing to count (now − nothing would pay the whole cap).
+    if (typeof left !== 'number' || !Number.isFinite(left) || left < 0) return this.refuse('leave time', left);
+    const away = Math.max(0, Math.min(gm.const.MAX_OFFLINE_TIME, Utils.get_cur_time() - left));
+    const minutes = Math.floor(away / 60);
+    const perMinute: Readonly<Record<string, number>> = ViewProp.getParamIntMap(PropId.CFG_OFFLINE_REWARD, PropParams.REWARDS, {});
+    const labels: Record<number, Label | null> = {
+      [PropId.GOLD]: this.lab_gold_num,
+      [PropId.DIAMOND]: this.lab_diamond_num,
+      [PropId.HERO_FRAG]: this.lab_stone_num,
+    };
+    for (const id of Object.keys(perMinute)
+      .map(Number)
+      .sort((a, b) => a - b)) {
+      const num = (perMinute[String(id)] ?? 0) * minutes;
+      this.tRewards.push({ prop_id: id, num });
+      const lab = labels[id];
+      if (lab) lab.string = '+' + Utils.formatGold(num);
+    }
+    if (this.lab_offline) this.lab_offline.string = '离线时间:' + Utils.format_clock(away, true, ['时', '分', '秒']);
+  }
+
+  static gainReward(video: boolean, list: readonly RewardVo[]): void {
+    const out: RewardVo[] = [];
+    for (const e of list) {
+      const num = video ? VIDEO_RATE * e.num : e.num;
+      out.push({ prop_id: e.prop_id, num });
+      if (e.prop_id === PropId.GOLD || e.prop_id === PropId.DIAMOND) {
+        gm.data.event_emitter.emit(GameEvents.ON_COIN_FLY, { _iFlyNum: video ? 10 : 5, _iPropId: e.prop_id, _bIsGained: true });
+      } else if (num > 0) {
+        Utils.showGainProp(e.prop_id, num);
+      }
+    }
+    gm.data.prop_data.gainProps(out);
+  }
+
+  protected override onBtnClick(name: string): void {
+    const list = this.tRewards;
+    if (name === 'btn_normal') {
+      this.settle(() => {
+        LayerOfflineDialog.gainReward(false, list);
+        this.close();
+      });
+    } else if (name === 'btn_gain') {
+      this.channelVideo('离线收益', () =>
+        this.settle(() => {
+          LayerOfflineDialog.gainReward(true, list);
+          this.close();
+        }),
+      );
+    }
+  }
+}
+
+registerClass('LayerOfflineDialog', LayerOfflineDialog);

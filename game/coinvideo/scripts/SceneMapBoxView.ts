@@ -1,0 +1,105 @@
+// A chest on the chapter map: shows its reward and grants it for a rewarded video. The dialog closes
+// before the video; the grant uses the chest the player tapped and pays it only while still unclaimed.
+import { registerClass, type Node } from '@engine/core/index';
+import type { Label } from '@engine/ui/index';
+import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { Utils } from '@game/common/scripts/game/framework/Utils';
+import { AdManager } from '@game/common/scripts/game/framework/AdManager';
+import { PropId, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
+import type { RewardVo } from '@game/common/scripts/game/data/beans';
+import { RewardDialog, isGrantable } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { PropCell } from '@game/gaindialog/scripts/kit/PropCell';
+import { row } from '@game/common/scripts/game/view/configAccess';
+
+export interface MapBoxMsg {
+  _tRewards: RewardVo[];
+  _iChapterLv: number;
+}
+
+export class SceneMapBoxView extends RewardDialog {
+  static override className = 'SceneMapBoxView';
+
+  big_gold: Node | null = null;
+  big_diamond: Node | null = null;
+  icon_gold: Node | null = null;
+  icon_diamond: Node | null = null;
+  lab_reward: Label | null = null;
+
+  pMsg: MapBoxMsg | null = null;
+  iRewardPropId = 0;
+  iRewardNum = 0;
+  pNodeProp: PropCell | null = null;
+
+  protected override onShow(): void {
+    this.recyleNodeProp();
+    this.pMsg = null;
+    const msg = gm.ui.get_module_args<MapBoxMsg>(this.descriptor.key);
+    const first = Array.isArray(msg?._tRewards) ? msg._tRewards[0] : undefined;
+    if (!msg || !first || !row('CDataProp', first.prop_id) || !isGrantable(first.num)) return this.refuse('_tRewards', msg?._tRewards);
+    if (!Number.isInteger(msg._iChapterLv) || msg._iChapterLv < 0) return this.refuse('_iChapterLv', msg._iChapterLv);
+    if (!gm.data.start_data.checkCanGainMapBox(msg._iChapterLv)) return this.refuse('_iChapterLv (already claimed)', msg._iChapterLv);
+    this.pMsg = msg;
+    this.iRewardPropId = first.prop_id;
+    this.iRewardNum = first.num;
+    const gold = first.prop_id === PropId.GOLD;
+    const diamond = first.prop_id === PropId.DIAMOND;
+    for (const n of [this.big_gold, this.icon_gold]) if (n) n.active = gold;
+    for (const n of [this.big_diamond, this.icon_diamond]) if (n) n.active = diamond;
+    if (this.lab_reward) this.lab_reward.string = '+' + Utils.formatGold(first.num);
+    if (!gold && !diamond) {
+      const token = this.token();
+      PropCell.get((cell) => {
+        if (!cell) return;
+        const place = this.big_gold;
+        if (token !== this.token() || !place?.parent) return PropCell.put(cell);
+        this.recyleNodeProp();
+        this.pNodeProp = cell;
+        place.parent.addChild(cell.node);
+        cell.node.setPosition(place.x, place.y);
+        cell.node.scale = 1.3;
+        cell.init(first.prop_id, 0);
+      });
+    }
+  }
+
+  protected override onHide(): void {
+    this.recyleNodeProp();
+  }
+
+  recyleNodeProp(): void {
+    PropCell.put(this.pNodeProp);
+    this.pNodeProp = null;
+  }
+
+  /** Grants the chest of level `lv` once: a chest claimed meanwhile pays nothing. */
+  static gainReward(lv: number, propId: number, num: number): void {
+    const start = gm.data.start_data;
+    if (!start.checkCanGainMapBox(lv)) {
+      console.error(`SceneMapBoxView: chest of level ${lv} was already claimed`);
+      return;
+    }
+    start.setIsGainMapBox(lv);
+    gm.data.prop_data.gainProp(propId, num);
+    const emitter = gm.data.event_emitter;
+    emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: [{ prop_id: propId, num }], _bIsVideo: true });
+    emitter.emit(GameEvents.ON_REFRESH_CHAPTER_MAP);
+  }
+
+  protected override onBtnClick(name: string): void {
+    const msg = this.pMsg;
+    if (name === 'btn_close') {
+      this.settle(() => this.close());
+    } else if (name === 'btn_gain' && msg) {
+      const lv = msg._iChapterLv;
+      const propId = this.iRewardPropId;
+      const num = this.iRewardNum;
+      this.settle(() => {
+        this.close();
+        AdManager.inst.showVideo(() => SceneMapBoxView.gainReward(lv, propId, num), this, VIDEO_AD_TYPE.CHAPTER_BOX);
+      });
+    }
+  }
+}
+
+registerClass('SceneMapBoxView', SceneMapBoxView);

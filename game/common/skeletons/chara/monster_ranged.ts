@@ -1,0 +1,4 @@
+// Monsters that throw or shoot.
+import { charaClips } from '../../battle/charaClips';
+
+export default charaClips('ranged');

@@ -1,0 +1,104 @@
+// The general "you got these" dialog: one prop cell per entry, then confirm, or a normal claim beside a
+// video claim that doubles the list. The opener's close callback usually grants the list.
+import { registerClass, type Node } from '@engine/core/index';
+import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { VIDEO_AD_TYPE, SoundType } from '@game/common/scripts/game/common/EnumType';
+import type { RewardVo } from '@game/common/scripts/game/data/beans';
+import { RewardDialog } from '../kit/RewardDialog';
+import { PropCell } from '../kit/PropCell';
+import { isRewardList, placeInRows } from '../kit/layoutCells';
+
+export interface RewardDialogMsg {
+  _tRewards: RewardVo[];
+  _bOnlyConfirmBtn?: boolean;
+  _bIsVideo?: boolean;
+  _bUseRwNum?: boolean;
+  _pCloseCb?: () => void;
+}
+
+export class RewardDialogView extends RewardDialog {
+  static override className = 'RewardDialogView';
+
+  protected override showSound: string | null = SoundType.GAIN_FRAG;
+
+  reward_list: Node | null = null;
+  btn_confirm: Node | null = null;
+  btn_normal: Node | null = null;
+  btn_video: Node | null = null;
+
+  pMsg: RewardDialogMsg | null = null;
+  tCells: PropCell[] = [];
+
+  protected override onShow(): void {
+    this.putCells();
+    const msg = gm.ui.get_module_args<RewardDialogMsg>(this.descriptor.key);
+    this.pMsg = null;
+    if (!msg || !isRewardList(msg._tRewards)) return this.refuse('_tRewards', msg?._tRewards);
+    if (msg._bOnlyConfirmBtn === undefined) msg._bOnlyConfirmBtn = true;
+    this.pMsg = msg;
+    const only = !!msg._bOnlyConfirmBtn;
+    if (this.btn_confirm) this.btn_confirm.active = only;
+    if (this.btn_normal) this.btn_normal.active = !only;
+    if (this.btn_video) this.btn_video.active = !only;
+    const token = this.token();
+    const total = msg._tRewards.length;
+    for (const e of msg._tRewards) {
+      PropCell.get((cell) => {
+        if (!cell) return;
+        // A cell that lands after the dialog closed or reopened goes straight back.
+        if (token !== this.token() || !this.reward_list) return PropCell.put(cell);
+        this.reward_list.addChild(cell.node);
+        cell.init(e.prop_id, e.num, true);
+        this.tCells.push(cell);
+        placeInRows(
+          this.tCells.map((c) => c.node),
+          4,
+          160,
+          200,
+          total > 4 ? 90 : 0,
+        );
+      });
+    }
+  }
+
+  protected override onHide(): void {
+    this.putCells();
+  }
+
+  protected override onBtnClick(name: string): void {
+    const msg = this.pMsg;
+    if (!msg) return;
+    if (name === 'btn_confirm' || name === 'btn_normal') {
+      this.settle(() => this.finish(msg));
+    } else if (name === 'btn_video') {
+      this.video(VIDEO_AD_TYPE.UNLOCK_HERO_SLOT, () =>
+        this.settle(() => {
+          gm.data.prop_data.gainProps(msg._tRewards);
+          this.finish(msg);
+        }),
+      );
+    }
+  }
+
+  private finish(msg: RewardDialogMsg): void {
+    this.showRewardFly(msg);
+    msg._pCloseCb?.();
+    this.close();
+  }
+
+  showRewardFly(msg: RewardDialogMsg): void {
+    gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, {
+      _tRewardVos: msg._tRewards,
+      _bUseRwNum: msg._bUseRwNum,
+      _bIsVideo: msg._bIsVideo,
+    });
+  }
+
+  private putCells(): void {
+    for (const c of this.tCells) PropCell.put(c);
+    this.tCells = [];
+  }
+}
+
+registerClass('RewardDialogView', RewardDialogView);

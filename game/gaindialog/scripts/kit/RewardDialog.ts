@@ -1,0 +1,139 @@
+// Base of the reward and offer dialogs: one settle per showing. Each showing gets a token; a dialog
+// settles (grants, calls its opener back) at most once per showing; while its video is pending the
+// buttons do nothing; a video answer that comes after the showing settled, closed or was replaced by a
+// newer one is dropped. Clicks arrive by the clicked node's name.
+import { registerClass } from '@engine/core/index';
+import { GameModule } from '@game/common/scripts/game/framework/GameModule';
+import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { AdManager } from '@game/common/scripts/game/framework/AdManager';
+import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
+import type { VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
+import { REWARD_VIDEO_AD_TYPE } from '@game/common/scripts/game/channel/ChannelManager';
+import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
+
+export class RewardDialog extends GameModule {
+  static override className = 'RewardDialog';
+
+  /** Counts showings and hides; a callback holding an older value belongs to a showing that is over. */
+  private iShowing = 0;
+  /** This showing has granted or called its opener back; nothing more may happen in it. */
+  bSettled = false;
+  /** A video of this showing is out; its answer has not come. */
+  bVideoPending = false;
+  /** Effect played as the dialog shows (a celebration for the gain dialogs), or none. */
+  protected showSound: string | null = null;
+
+  /** The registry descriptor of the dialog (the one it hides). */
+  protected get descriptor(): ScreenDescriptor {
+    const d = gm.const.all_descriptors().find((x) => x.key === (this.constructor as { className?: string }).className);
+    if (!d) throw new Error(`no screen descriptor for ${(this.constructor as { className?: string }).className}`);
+    return d;
+  }
+
+  override onEnable(): void {
+    this.iShowing++;
+    this.bSettled = false;
+    this.bVideoPending = false;
+    if (this.showSound) gm.audio.play_effect(this.showSound);
+    this.onShow();
+  }
+
+  override onDisable(): void {
+    this.iShowing++;
+    this.bVideoPending = false;
+    this.unscheduleAllCallbacks();
+    this.onHide();
+  }
+
+  /** Set-up of each showing. */
+  protected onShow(): void {}
+  /** Clean-up of each showing. */
+  protected onHide(): void {}
+  /** True while the dialog is still filling itself (pooled items arriving); clicks wait. */
+  protected isBusy(): boolean {
+    return false;
+  }
+  protected onBtnClick(_name: string): void {}
+
+  editor_on_button_click_handler(event: ClickEventLike): void {
+    if (this.bSettled || this.bVideoPending || this.isBusy() || !this.node.activeInHierarchy) return;
+    this.onBtnClick(clickedNodeName(event));
+  }
+
+  /** The showing's token, for work that ends later (a timer, a flight). */
+  protected token(): number {
+    return this.iShowing;
+  }
+
+  /** Is the showing of `token` still on and unsettled? */
+  protected live(token: number): boolean {
+    return token === this.iShowing && !this.bSettled;
+  }
+
+  /** Runs `fn` as this showing's one settle; false when the showing had settled already. */
+  protected settle(fn?: () => void): boolean {
+    if (this.bSettled) return false;
+    this.bSettled = true;
+    fn?.();
+    return true;
+  }
+
+  close(): void {
+    gm.ui.async_hide_module(this.descriptor);
+  }
+
+  /** Rewarded video through the wrapper while the dialog stays open; `onWatched` runs at most once. */
+  protected video(position: VIDEO_AD_TYPE, onWatched: () => void): void {
+    const token = this.iShowing;
+    this.bVideoPending = true;
+    AdManager.inst.showVideo(
+      () => this.answered(token, true, onWatched),
+      this,
+      position,
+      () => this.answered(token, false, onWatched),
+    );
+  }
+
+  /** Rewarded video straight from the channel manager (no wrapper reports), the dialog staying open. */
+  protected channelVideo(label: string, onWatched: () => void): void {
+    const token = this.iShowing;
+    this.bVideoPending = true;
+    gm.channel.show_video_ad(
+      () => this.answered(token, true, onWatched),
+      this,
+      label,
+      REWARD_VIDEO_AD_TYPE.ALL,
+      () => this.answered(token, false, onWatched),
+    );
+  }
+
+  private answered(token: number, watched: boolean, onWatched: () => void): void {
+    if (token !== this.iShowing) return;
+    this.bVideoPending = false;
+    if (!watched || this.bSettled) return;
+    onWatched();
+  }
+
+  /**
+   * Bad opening arguments: says which dialog and argument, grants nothing and closes on the next frame
+   * (closing inside the show itself would cut the UI manager's show short).
+   */
+  protected refuse(argument: string, value: unknown): void {
+    let text: string;
+    try {
+      text = JSON.stringify(value) ?? String(value);
+    } catch {
+      text = String(value);
+    }
+    console.error(`${(this.constructor as { className?: string }).className}: refused ${argument} = ${text}`);
+    this.bSettled = true;
+    this.scheduleOnce(() => this.close(), 0);
+  }
+}
+
+registerClass('RewardDialog', RewardDialog);
+
+/** A count a dialog may grant: a finite whole number above 0. */
+export function isGrantable(n: unknown): n is number {
+  return typeof n === 'number' && Number.isFinite(n) && n > 0;
+}
