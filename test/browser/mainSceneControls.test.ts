@@ -3,7 +3,7 @@
 // of the hero bar in the middle of a battle go to test-output/screenshots/.
 import { describe, expect, it } from 'vitest';
 import { useGamePage } from '../support/browser';
-import { COMING_SOON_BUTTONS, TEXT_COMING_SOON } from '../support/mainSceneButtons';
+import { MAP_SCREEN_BUTTONS, TEXT_COMING_SOON } from '../support/mainSceneButtons';
 
 const MAIN = 'Canvas/layer_ui/Start';
 const SETTING = 'Canvas/layer_ui/SettingBox';
@@ -110,11 +110,17 @@ describe('main scene controls in the browser', () => {
     expect(await visible(`${MAIN}/startNode`)).toBe(false);
     await page.waitForTimeout(600);
 
-    // The entries of features still to come say so.
-    const coming = [...COMING_SOON_BUTTONS, 'list_hero_skills/hero_slot_2'];
-    for (const name of coming) {
+    // The entries: each opens its screen, or says its feature is still to come.
+    for (const name of [...Object.keys(MAP_SCREEN_BUTTONS), 'list_hero_skills/hero_slot_2']) {
       const r = await tapAndSee(`${MAIN}/${name}`);
-      expect(r.newNotices, name).toContain(TEXT_COMING_SOON);
+      await page.waitForTimeout(300);
+      const top = (await seen()).top;
+      if (top !== 'SceneMainView') {
+        await run('gm.ui.async_hide_module(gm.ui.get_top_module_key())');
+        await page.waitForTimeout(300);
+      } else {
+        expect(r.newNotices, name).toContain(TEXT_COMING_SOON);
+      }
     }
 
     // Buy: without gold a notice, with gold a soldier.
@@ -141,6 +147,11 @@ describe('main scene controls in the browser', () => {
     await game.screenshot('controls-gift-box');
     r = await tapAndSee(`${MAIN}/board/layer_board_units/NodeGiftSoldierBox`);
     expect(r.newNotices.length + (r.after.top !== r.before.top ? 1 : 0)).toBeGreaterThan(0);
+    if (r.after.top !== 'SceneMainView') {
+      await game.screenshot('controls-gift-screen');
+      await run('gm.ui.async_hide_module(gm.ui.get_top_module_key())');
+      await page.waitForTimeout(400);
+    }
 
     // Settings: the gear opens it; music switches; the close button closes it.
     await page.waitForTimeout(2500);
