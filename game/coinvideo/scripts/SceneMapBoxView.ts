@@ -9,7 +9,8 @@ import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { PropId, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { RewardDialog, isGrantable } from '@game/gaindialog/scripts/kit/RewardDialog';
-import { PropCell } from '@game/gaindialog/scripts/kit/PropCell';
+import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
+import { NodeProp } from '@game/start/scripts/props/NodeProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
 
 export interface MapBoxMsg {
@@ -29,7 +30,7 @@ export class SceneMapBoxView extends RewardDialog {
   pMsg: MapBoxMsg | null = null;
   iRewardPropId = 0;
   iRewardNum = 0;
-  pNodeProp: PropCell | null = null;
+  pNodeProp: NodeProp | null = null;
 
   protected override onShow(): void {
     this.recyleNodeProp();
@@ -49,16 +50,19 @@ export class SceneMapBoxView extends RewardDialog {
     if (this.lab_reward) this.lab_reward.string = '+' + Utils.formatGold(first.num);
     if (!gold && !diamond) {
       const token = this.token();
-      PropCell.get((cell) => {
-        if (!cell) return;
-        const place = this.big_gold;
-        if (token !== this.token() || !place?.parent) return PropCell.put(cell);
-        this.recyleNodeProp();
-        this.pNodeProp = cell;
-        place.parent.addChild(cell.node);
-        cell.node.setPosition(place.x, place.y);
-        cell.node.scale = 1.3;
-        cell.init(first.prop_id, 0);
+      PoolHelper.inst.load(PoolId.NODE_PROP, {
+        _type: NodeProp,
+        _pCb: (cell) => {
+          if (!cell) return;
+          const place = this.big_gold;
+          if (token !== this.token() || !place?.parent) return PoolHelper.inst.put(cell.node);
+          this.recyleNodeProp();
+          this.pNodeProp = cell;
+          place.parent.addChild(cell.node);
+          cell.node.setPosition(place.x, place.y);
+          cell.node.scale = 1.3;
+          cell.init(first.prop_id);
+        },
       });
     }
   }
@@ -68,7 +72,7 @@ export class SceneMapBoxView extends RewardDialog {
   }
 
   recyleNodeProp(): void {
-    PropCell.put(this.pNodeProp);
+    if (this.pNodeProp) PoolHelper.inst.put(this.pNodeProp.node);
     this.pNodeProp = null;
   }
 

@@ -8,7 +8,8 @@ import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { PropId, SoundType } from '@game/common/scripts/game/common/EnumType';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
-import { PropCell } from '@game/gaindialog/scripts/kit/PropCell';
+import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
+import { NormalItem } from '@game/start/scripts/props/NormalItem';
 import { placeInRows } from '@game/gaindialog/scripts/kit/layoutCells';
 import { MsgGameOver } from './MsgGameOver';
 
@@ -54,7 +55,7 @@ export class LayerGameOver extends RewardDialog {
   iCd = 0;
   pLabCd: Label | null = null;
   iBlock = 0;
-  tItems: PropCell[] = [];
+  tItems: NormalItem[] = [];
 
   protected override onShow(): void {
     this.putItems();
@@ -140,14 +141,17 @@ export class LayerGameOver extends RewardDialog {
     rewards.forEach((e, i) => {
       const row = i < 6 ? row1 : row2;
       this.iBlock++;
-      PropCell.get((cell) => {
-        if (token !== this.token()) return PropCell.put(cell);
-        this.iBlock--;
-        if (!cell || !row) return PropCell.put(cell);
-        row.addChild(cell.node);
-        cell.init(e.prop_id, e.num);
-        this.tItems.push(cell);
-        placeInRows(row.children.slice(), 6, 110, 0);
+      PoolHelper.inst.load(PoolId.NODE_NORMAL_ITEM, {
+        _type: NormalItem,
+        _pCb: (cell) => {
+          if (token !== this.token()) return PoolHelper.inst.put(cell?.node);
+          this.iBlock--;
+          if (!cell || !row) return PoolHelper.inst.put(cell?.node);
+          row.addChild(cell.node);
+          cell.init(e.prop_id, e.num);
+          this.tItems.push(cell);
+          placeInRows(row.children.slice(), 6, 110, 0);
+        },
       });
     });
   }
@@ -205,7 +209,7 @@ export class LayerGameOver extends RewardDialog {
   }
 
   private putItems(): void {
-    for (const c of this.tItems) PropCell.put(c);
+    for (const c of this.tItems) PoolHelper.inst.put(c.node);
     this.tItems = [];
     this.iBlock = 0;
   }

@@ -50,9 +50,9 @@ describe('reward list dialog', () => {
     });
     await g.tap('RewardDialogView', 'panel/btn_confirm');
     await g.open('SCENE_REWARD_DIALOG', { _tRewards: [{ prop_id: HERO_FRAG, num: 3 }] });
-    const { PropCell } = await import('@game/gaindialog/scripts/kit/PropCell');
+    const { NodeProp } = await import('@game/start/scripts/props/NodeProp');
     const cells = g.h.get('Canvas/layer_ui/RewardDialogView/panel/reward_list').children;
-    expect(cells.map((c) => c.getComponent(PropCell)?.iPropId)).toEqual([HERO_FRAG]);
+    expect(cells.map((c) => c.getComponent(NodeProp)?.iPropId)).toEqual([HERO_FRAG]);
   });
 });
 

@@ -72,6 +72,23 @@ describe('battle result layer', () => {
     if (typeof c.rewards === 'number') expect([r1.children.length, r2.children.length]).toEqual([Math.min(6, c.rewards), Math.max(0, c.rewards - 6)]);
   });
 
+  it('hunt win rows: item cells with "+count", the fragment badge only on fragments', async () => {
+    const g = await dialogGame();
+    const { NormalItem } = await import('@game/start/scripts/props/NormalItem');
+    await open(g, {
+      _iMode: 3,
+      _tRewardProps: [
+        { prop_id: 4000001, num: 5 },
+        { prop_id: 1000001, num: 800 },
+      ],
+    });
+    const cells = g.h.get(ROOT + 'node_hunt_win/panel/hunt_win_node_reward_1').children.map((n) => n.getComponent(NormalItem)!);
+    expect(cells.map((c) => [c.iPropId, c.lab_num?.string, c.icon_frag?.active])).toEqual([
+      [4000001, '+5', true],
+      [1000001, '+800', false],
+    ]);
+  });
+
   it('buttons pass their kinds; a false answer leaves the layer open; a feature button opens its screen first', async () => {
     const g = await dialogGame();
     const { kinds, M } = await open(g, { _iMode: 4 }, false);
@@ -94,7 +111,7 @@ describe('battle result layer', () => {
 
   it('a tap while hunt items are still arriving does nothing', async () => {
     const g = await dialogGame();
-    g.h.slowAsset('gaindialog', 'prefabs/prop_cell', 500);
+    g.h.slowAsset('start', 'prefabs/normal_item', 500);
     const { kinds } = await open(g, {
       _iMode: 3,
       _tRewardProps: [

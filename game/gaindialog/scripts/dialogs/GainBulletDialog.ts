@@ -10,7 +10,8 @@ import { PropParams, PropType, TaskType, VIDEO_AD_TYPE, SoundType } from '@game/
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { RewardDialog } from '../kit/RewardDialog';
-import { PropCell } from '../kit/PropCell';
+import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
+import { NormalItem } from '@game/start/scripts/props/NormalItem';
 import { placeInRows } from '../kit/layoutCells';
 import { propName } from '../kit/PropPicture';
 
@@ -26,6 +27,9 @@ export const UNLOCK_BULLET_KEY = 'UNLOCK_BULLET_';
 export const VIDEO_FRAGMENTS = 20;
 const MAX_CARDS = 11;
 const ROWS = [4, 4, 3];
+/** Cards are 100 px item cells: the single card fills its 224 px place, a batch's cards sit 150 apart. */
+const SINGLE_CARD_SCALE = 2.2;
+const CARD_SCALE = 1.3;
 
 export class GainBulletDialog extends RewardDialog {
   static override className = 'GainBulletDialog';
@@ -47,7 +51,7 @@ export class GainBulletDialog extends RewardDialog {
 
   pMsg: GainBulletMsg | null = null;
   tBulletPropIds: number[] = [];
-  tBulletCards: PropCell[] = [];
+  tBulletCards: NormalItem[] = [];
   iLoading = 0;
 
   protected override onShow(): void {
@@ -110,7 +114,7 @@ export class GainBulletDialog extends RewardDialog {
     }
     this.loadBulletCard(id, (card) => {
       this.root1_pos_card?.addChild(card.node);
-      card.node.scale = 1.6;
+      card.node.scale = SINGLE_CARD_SCALE;
     });
   }
 
@@ -128,25 +132,29 @@ export class GainBulletDialog extends RewardDialog {
       for (const id of rowIds) {
         this.loadBulletCard(id, (card) => {
           parent?.addChild(card.node);
+          card.node.scale = CARD_SCALE;
           if (parent) placeInRows(parent.children.slice(), size, 150, 0);
         });
       }
     });
   }
 
-  loadBulletCard(id: number, callback: (card: PropCell) => void): void {
+  loadBulletCard(id: number, callback: (card: NormalItem) => void): void {
     const token = this.token();
     this.iLoading++;
-    PropCell.get((card) => {
-      if (token !== this.token()) {
-        PropCell.put(card);
-        return;
-      }
-      this.iLoading--;
-      if (!card) return;
-      card.init(id, 0);
-      this.tBulletCards.push(card);
-      callback(card);
+    PoolHelper.inst.load(PoolId.NODE_NORMAL_ITEM, {
+      _type: NormalItem,
+      _pCb: (card) => {
+        if (token !== this.token()) {
+          if (card) PoolHelper.inst.put(card.node);
+          return;
+        }
+        this.iLoading--;
+        if (!card) return;
+        card.init(id);
+        this.tBulletCards.push(card);
+        callback(card);
+      },
     });
   }
 
@@ -179,7 +187,7 @@ export class GainBulletDialog extends RewardDialog {
   }
 
   private putCards(): void {
-    for (const c of this.tBulletCards) PropCell.put(c);
+    for (const c of this.tBulletCards) PoolHelper.inst.put(c.node);
     this.tBulletCards = [];
     this.iLoading = 0;
   }

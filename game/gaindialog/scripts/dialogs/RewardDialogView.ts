@@ -1,4 +1,4 @@
-// The general "you got these" dialog: one prop cell per entry, then confirm, or a normal claim beside a
+// The general "you got these" dialog: one prop widget per entry, then confirm, or a normal claim beside a
 // video claim that doubles the list. The opener's close callback usually grants the list.
 import { registerClass, type Node } from '@engine/core/index';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
@@ -6,7 +6,8 @@ import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { VIDEO_AD_TYPE, SoundType } from '@game/common/scripts/game/common/EnumType';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { RewardDialog } from '../kit/RewardDialog';
-import { PropCell } from '../kit/PropCell';
+import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
+import { NodeProp } from '@game/start/scripts/props/NodeProp';
 import { isRewardList, placeInRows } from '../kit/layoutCells';
 
 export interface RewardDialogMsg {
@@ -16,6 +17,9 @@ export interface RewardDialogMsg {
   _bUseRwNum?: boolean;
   _pCloseCb?: () => void;
 }
+
+/** The widgets are drawn for 100 px rows; the dialog shows them larger. */
+const CELL_SCALE = 1.3;
 
 export class RewardDialogView extends RewardDialog {
   static override className = 'RewardDialogView';
@@ -28,7 +32,7 @@ export class RewardDialogView extends RewardDialog {
   btn_video: Node | null = null;
 
   pMsg: RewardDialogMsg | null = null;
-  tCells: PropCell[] = [];
+  tCells: NodeProp[] = [];
 
   protected override onShow(): void {
     this.putCells();
@@ -44,20 +48,24 @@ export class RewardDialogView extends RewardDialog {
     const token = this.token();
     const total = msg._tRewards.length;
     for (const e of msg._tRewards) {
-      PropCell.get((cell) => {
-        if (!cell) return;
-        // A cell that lands after the dialog closed or reopened goes straight back.
-        if (token !== this.token() || !this.reward_list) return PropCell.put(cell);
-        this.reward_list.addChild(cell.node);
-        cell.init(e.prop_id, e.num, true);
-        this.tCells.push(cell);
-        placeInRows(
-          this.tCells.map((c) => c.node),
-          4,
-          160,
-          200,
-          total > 4 ? 90 : 0,
-        );
+      PoolHelper.inst.load(PoolId.NODE_PROP, {
+        _type: NodeProp,
+        _pCb: (cell) => {
+          if (!cell) return;
+          // A widget that lands after the dialog closed or reopened goes straight back.
+          if (token !== this.token() || !this.reward_list) return PoolHelper.inst.put(cell.node);
+          this.reward_list.addChild(cell.node);
+          cell.init(e.prop_id, e.num);
+          cell.node.scale = CELL_SCALE;
+          this.tCells.push(cell);
+          placeInRows(
+            this.tCells.map((c) => c.node),
+            4,
+            150,
+            160,
+            total > 4 ? 80 : 0,
+          );
+        },
       });
     }
   }
@@ -96,7 +104,7 @@ export class RewardDialogView extends RewardDialog {
   }
 
   private putCells(): void {
-    for (const c of this.tCells) PropCell.put(c);
+    for (const c of this.tCells) PoolHelper.inst.put(c.node);
     this.tCells = [];
   }
 }

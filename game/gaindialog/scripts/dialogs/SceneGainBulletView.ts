@@ -1,10 +1,11 @@
-// Full-screen presentation of a shell just obtained, with its prop card.
+// Full-screen presentation of a shell just obtained, with its prop widget.
 import { registerClass, type Node } from '@engine/core/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { PropType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import type { Rgba } from '@game/common/scripts/game/framework/Constants';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
-import { PropCell } from '../kit/PropCell';
+import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
+import { NodeProp } from '@game/start/scripts/props/NodeProp';
 import { GainPresentScreen } from './GainPresentScreen';
 
 export interface SceneGainBulletMsg {
@@ -19,12 +20,15 @@ const SHELL_RARE_COLOR: readonly Rgba[] = Object.freeze([
   [255, 170, 60, 255],
 ] as const);
 
+/** The 100 px widget under the anchor (scaled 1.2): as large as the 240 px place. */
+const PROP_SCALE = 2;
+
 export class SceneGainBulletView extends GainPresentScreen {
   static override className = 'SceneGainBulletView';
 
   icon: Node | null = null;
   pMsg: SceneGainBulletMsg | null = null;
-  pNodeProp: PropCell | null = null;
+  pNodeProp: NodeProp | null = null;
 
   protected override readItem(): number | null {
     const msg = gm.ui.get_module_args<SceneGainBulletMsg>(this.descriptor.key);
@@ -40,14 +44,18 @@ export class SceneGainBulletView extends GainPresentScreen {
   protected override showItem(propId: number): void {
     this.recycle();
     const token = this.token();
-    PropCell.get((cell) => {
-      if (!cell) return;
-      if (token !== this.token() || !this.icon) return PropCell.put(cell);
-      this.recycle();
-      this.pNodeProp = cell;
-      this.icon.addChild(cell.node);
-      cell.init(propId, 0);
-      cell.node.scale = 1.8;
+    if (this.icon) this.icon.scale = 1.2;
+    PoolHelper.inst.load(PoolId.NODE_PROP, {
+      _type: NodeProp,
+      _pCb: (cell) => {
+        if (!cell) return;
+        if (token !== this.token() || !this.icon) return PoolHelper.inst.put(cell.node);
+        this.recycle();
+        this.pNodeProp = cell;
+        this.icon.addChild(cell.node);
+        cell.initByCfg(propId, { _bShowProgress: false });
+        cell.node.scale = PROP_SCALE;
+      },
     });
   }
 
@@ -68,7 +76,7 @@ export class SceneGainBulletView extends GainPresentScreen {
   }
 
   private recycle(): void {
-    PropCell.put(this.pNodeProp);
+    if (this.pNodeProp) PoolHelper.inst.put(this.pNodeProp.node);
     this.pNodeProp = null;
   }
 }

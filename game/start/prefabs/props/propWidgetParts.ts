@@ -26,10 +26,8 @@ export const STAR_REFS = {
   lab_progress: ref('lab_progress', Label),
 };
 
-export function baseParts(n: NodeBuilder): void {
-  n.size(100, 100);
-  n.child('frame', (f) => f.size(100, 100).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(frame, 'prop_frame') }));
-  n.child('icon', (i) => i.size(76, 76).add(Sprite, {}));
+/** The fragment badge in the top-left corner of a 100 x 100 cell, hidden until the cell shows a fragment. */
+export function fragMark(n: NodeBuilder): void {
   n.child('icon_frag', (f) =>
     f
       .size(30, 30)
@@ -38,6 +36,13 @@ export function baseParts(n: NodeBuilder): void {
       .set({ color: new Color(255, 200, 60) })
       .add(Label, { string: '◆', fontSize: 26, isBold: true }),
   );
+}
+
+export function baseParts(n: NodeBuilder): void {
+  n.size(100, 100);
+  n.child('frame', (f) => f.size(100, 100).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(frame, 'prop_frame') }));
+  n.child('icon', (i) => i.size(76, 76).add(Sprite, {}));
+  fragMark(n);
   n.child('lab_num', (l) =>
     l.size(96, 30).pos(12, -36).set({ color: WHITE }).active(false).add(Label, { string: '', fontSize: 22, isBold: true, outlineColor: DARK, outlineWidth: 3 }),
   );

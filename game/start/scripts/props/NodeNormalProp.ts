@@ -1,10 +1,10 @@
 // The plain prop widget: quality frame, icon, fragment marker and a shortened "x count".
 import type { Node } from '@engine/core/index';
 import type { Label, Sprite } from '@engine/ui/index';
-import { PropType } from '@game/common/scripts/game/common/EnumType';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { row } from '@game/common/scripts/game/view/configAccess';
+import { isFragment } from './fragment';
 import { qualityColor } from './quality';
 
 /** Display options of a prop widget. */
@@ -33,8 +33,7 @@ export class BasePropWidget extends NodePoolItem {
   }
 
   protected showFragMark(propId: number): void {
-    const t = Number(row('CDataProp', propId)?.type);
-    if (this.icon_frag) this.icon_frag.active = t === PropType.FRAG_BULLET || t === PropType.FRAG_HERO;
+    if (this.icon_frag) this.icon_frag.active = isFragment(propId);
   }
 
   setNum(n: number): void {

@@ -1,12 +1,13 @@
-// A reward item cell: the prop's icon on its quality frame, "+count" below, an optional coloured name,
-// and a darkened look for items the player does not have yet.
-import { Color } from '@engine/core/index';
+// A reward item cell: the prop's icon on its quality frame, a badge on fragments, "+count" below, an
+// optional coloured name, and a darkened look for items the player does not have yet.
+import { Color, type Node } from '@engine/core/index';
 import { Sprite, type Label } from '@engine/ui/index';
 import { PropType } from '@game/common/scripts/game/common/EnumType';
 import { BundleName, Constants } from '@game/common/scripts/game/framework/Constants';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { row } from '@game/common/scripts/game/view/configAccess';
+import { isFragment } from './fragment';
 import { qualityColor } from './quality';
 
 const WHITE = new Color(255, 255, 255);
@@ -19,6 +20,7 @@ export class NormalItem extends NodePoolItem {
 
   icon: Sprite | null = null;
   frame: Sprite | null = null;
+  icon_frag: Node | null = null;
   lab_num: Label | null = null;
   lab_name: Label | null = null;
   iPropId = 0;
@@ -32,6 +34,7 @@ export class NormalItem extends NodePoolItem {
     const r = row('CDataProp', propId);
     if (this.frame) this.frame.node.color = qualityColor(Number(r?.color) || 0);
     Utils.async_set_icon(this.icon, Number(r?.icon_id) || propId);
+    if (this.icon_frag) this.icon_frag.active = isFragment(propId);
     this.iPropId = propId;
     if (this.lab_name) this.lab_name.node.active = false;
     this.setDark(false);
