@@ -1,6 +1,6 @@
 // A booted game on its main scene for headless tests: the scene's logic and view, the notices shown, and
 // helpers that read the board and drag units the way a finger does.
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import type { Node } from '@engine/core/index';
 import { freshGame, type FreshGame } from './freshGame';
 
@@ -14,8 +14,8 @@ export interface World extends FreshGame {
   propOf(soldierId: number): number;
 }
 
-export async function mainScene(storage?: Record<string, string>): Promise<World> {
-  const g = await freshGame({ storage });
+export async function mainScene(storage?: Record<string, string>, opts: { frameMs?: number } = {}): Promise<World> {
+  const g = await freshGame({ storage, ...opts });
   await g.boot();
   await g.untilMain();
   await g.h.advance(600);
@@ -56,4 +56,19 @@ export async function dragTo(w: World, from: Node, to: Node | { x: number; y: nu
   }
   w.h.input.touchEnd(b.x, b.y);
   await w.h.advance(400);
+}
+
+/**
+ * For a test file of whole-game tests: the logs stay quiet, mocks are undone after each test, and each test
+ * may take the few seconds a busy machine needs to boot the game.
+ */
+export function quietMainSceneTests(): void {
+  vi.setConfig({ testTimeout: 30_000 });
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
 }

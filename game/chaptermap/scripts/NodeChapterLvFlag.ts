@@ -5,6 +5,7 @@ import type { Label } from '@engine/ui/index';
 import { CheckPointType, PropType } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { showFeature } from '@game/common/scripts/game/framework/showFeature';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
@@ -162,7 +163,7 @@ export class NodeChapterLvFlag extends NodePoolItem {
     const rewards = rewardsOf(row('CDataChapterLevel', lv.iLevel)?.box_rewards);
     box.playOpenAni(() => {
       box.delayCall(2, () => box.playShakeAni());
-      gm.ui.show_panel(gm.const.SCENE_MAP_BOX_DIALOG, { _tRewards: rewards, _iChapterLv: lv.iLevel });
+      showFeature(gm.const.SCENE_MAP_BOX_DIALOG, { _tRewards: rewards, _iChapterLv: lv.iLevel });
     });
   }
 

@@ -8,6 +8,8 @@ import { Direction, ListView } from '@game/common/scripts/game/framework/widgets
 import { SceneMainView } from '../scripts/SceneMainView';
 import { battleLayerRefs, battleLayers } from '../scripts/BattleLayers';
 import chapterItem from './chapter_list_item.prefab';
+import { mainSceneExtras } from './mainSceneExtras';
+import { skillItem } from './skillItemParts';
 import bg from '../res/main/bg.svg?raw';
 import pill from '../res/main/pill.svg?raw';
 import coin from '../res/main/coin.svg?raw';
@@ -211,25 +213,10 @@ export default prefab('Start', (n) => {
     label(p, 'lab_fight_power', '战力 0', 26, 14, 0, 170, new Color(255, 230, 120));
   });
 
-  // Hero bar: six slots, locked ones show a lock.
+  // Hero bar: six slots.
   n.child('list_hero_skills', (h) => {
     h.size(700, 110).pos(0, -20);
-    for (let i = 0; i < 6; i++) {
-      h.child(`hero_slot_${i + 1}`, (s) => {
-        s.size(100, 100)
-          .pos(-290 + i * 116, 0)
-          .add(Sprite, { spriteFrame: sf(panel, 'hero_slot') });
-        s.child('icon', (c) => c.size(72, 72).pos(0, 8).active(false).add(Sprite, {}));
-        label(s, 'lab_name', '', 18, 0, -36, 100);
-        s.child('lock', (l) => {
-          l.size(92, 92)
-            .opacity(200)
-            .set({ color: new Color(20, 20, 20) })
-            .add(Sprite, { spriteFrame: sf(white, 'lock_bg') });
-          label(l, 'text', '未解锁', 20, 0, 0, 92);
-        });
-      });
-    }
+    for (let i = 0; i < 6; i++) h.use(skillItem(`hero_slot_${i + 1}`, -290 + i * 116));
   });
 
   // The merge board: slot tiles under the units, fallen marks over them.
@@ -350,6 +337,8 @@ export default prefab('Start', (n) => {
       .pos(-322, 532)
       .add(Sprite, { spriteFrame: sf(gear, 'settings_gear') }),
   );
+  n.use(mainSceneExtras());
+
   n.child('node_start_hidden', (h) => h.size(10, 10));
   n.child('startNode', (s) => {
     s.size(720, 1280);

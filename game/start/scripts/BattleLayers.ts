@@ -24,6 +24,8 @@ export const BATTLE_ROOT = 'node_battle';
 /** Width and height of the battle field in px; unit positions of the battle are in this space. */
 export const BATTLE_FIELD_WIDTH = 720;
 export const BATTLE_FIELD_HEIGHT = 520;
+/** Height of the shell buttons' centres in the field. */
+const SHELL_ROW_Y = BATTLE_FIELD_HEIGHT - 130;
 /** Node names of the three shell-slot buttons; the last character is the slot index. */
 export const BULLET_SKILL_BUTTONS = ['btn_bullet_skill_0', 'btn_bullet_skill_1', 'btn_bullet_skill_2'] as const;
 /** Children of a shell-slot button, by role. */
@@ -106,8 +108,9 @@ function slotButton(name: string, x: number, handler: EventHandler): (n: NodeBui
   const P = SLOT_PARTS;
   return (n) =>
     n.child(name, (b) => {
+      // In the field's upper band, clear of the units below and of the hero bar under the field.
       b.size(104, 104)
-        .pos(x, -62)
+        .pos(x, SHELL_ROW_Y)
         .add(Sprite, { spriteFrame: sf(rect(104, 104, '#2b3340', 18, '#9aa7b8'), 'slot_bg') });
       b.add(Button, { transition: Button.Transition.SCALE, clickEvents: [handler] });
       b.child(P.frame, (f) => {

@@ -5,7 +5,7 @@ import { Label } from '@engine/ui/index';
 import { Sprite } from '@engine/ui/index';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId, ImgId } from '@game/common/scripts/game/framework/PoolHelper';
-import { UIManager } from '@game/common/scripts/game/framework/UIManager';
+import { showFeature } from '@game/common/scripts/game/framework/showFeature';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { AudioManager } from '@game/common/scripts/game/framework/AudioManager';
 import { Constants } from '@game/common/scripts/game/framework/Constants';
@@ -189,7 +189,7 @@ export class BattleShellSlots {
       return;
     }
     if (!rec || rec.iPropId <= 0) {
-      UIManager.instance.show_panel(Constants.instance.SCENE_BULLET);
+      showFeature(Constants.instance.SCENE_BULLET);
       return;
     }
     if (rec.iCd < rec.iCdMax) return;
@@ -202,12 +202,14 @@ export class BattleShellSlots {
     const bag = DataManager.instance.prop_data;
     bag?.gainProp(PropId.CFG_BULLET_SLOT_LIMIT, 1);
     const rewards = ViewProp.getParamPropVos(PropId.CFG_BULLET_SLOT_LIMIT, PropParams.REWARDS, [] as never[]);
-    UIManager.instance.show_panel(Constants.instance.SCENE_REWARD_DIALOG, {
-      _tRewards: rewards,
-      _bIsVideo: true,
-      _bOnlyConfirmBtn: false,
-      _pCloseCb: () => bag?.gainProps(rewards),
-    });
+    // The slot's diamonds come once: with the reward dialog's close, or at once where it cannot be shown.
+    let granted = false;
+    const grant = () => {
+      if (granted) return;
+      granted = true;
+      bag?.gainProps(rewards);
+    };
+    showFeature(Constants.instance.SCENE_REWARD_DIALOG, { _tRewards: rewards, _bIsVideo: true, _bOnlyConfirmBtn: false, _pCloseCb: grant }, grant);
     this.refreshBulletSkillCd(0);
   }
 

@@ -10,6 +10,13 @@ const CELL = 24;
 const CELL_UNKNOWN = 0;
 const CELL_KNOWN = 1;
 const CELL_SCAN = 2;
+/**
+ * Margins on squared distances: a unit beyond reach² × SLACK_OUT is out for sure, one within reach² × SLACK_IN
+ * is in for sure, and in between the exact whole-pixel distance is asked, so rounding in the squares never
+ * decides a unit other than the distance itself would.
+ */
+const SLACK_OUT = 1.000001;
+const SLACK_IN = 0.999999;
 
 export class RangeIndex {
   private xs = new Float64Array(64);
@@ -166,13 +173,14 @@ export class RangeIndex {
       const y0 = (cy + this.minCy) * CELL;
       const dx = from.x < x0 ? x0 - from.x : from.x > x0 + CELL ? from.x - x0 - CELL : 0;
       const dy = from.y < y0 ? y0 - from.y : from.y > y0 + CELL ? from.y - y0 - CELL : 0;
-      if (Math.floor(Math.hypot(dx, dy)) > bestD) return;
-      // floor(distance) <= bestD  <=>  distance < bestD + 1: most units fail this cheaper test first
-      const reach = (bestD + 1) * (bestD + 1);
+      // floor(distance) <= bestD  <=>  distance < bestD + 1, tested on squares with a margin for rounding
+      // (the exact distance decides below): most cells and units fail this cheaper test first
+      const reach = (bestD + 1) * (bestD + 1) * SLACK_OUT;
+      if (dx * dx + dy * dy >= reach) return;
       for (const u of list) {
         const ux = u.node.x - from.x;
         const uy = u.node.y - from.y;
-        if (ux * ux + uy * uy >= reach * 1.000001 || u.get_is_dead()) continue;
+        if (ux * ux + uy * uy >= reach || u.get_is_dead()) continue;
         const d = Utils.distance(from, u.node);
         if (d < bestD || (d === bestD && best !== null && u.get_uid() < best.get_uid())) {
           bestD = d;
@@ -201,6 +209,7 @@ export class RangeIndex {
   /**
    * Among the living units within `radius` whole pixels of a point, the one skills have picked least, the
    * lowest uid on a tie: the first of them in uid order after a stable sort by pick count.
+   * The distance is Utils.distance, whole pixels rounded down, as in the full walk.
    * Cells wholly inside the circle answer with their cached least-picked unit; cells across its edge are
    * looked at unit by unit, unless their least-picked unit cannot beat the best found so far.
    */
@@ -228,9 +237,9 @@ export class RangeIndex {
         const y0 = (cy + this.minCy) * CELL - at.y;
         const y1 = y0 + CELL;
         const nearY = y0 > 0 ? y0 : y1 < 0 ? y1 : 0;
-        if (nearX * nearX + nearY * nearY >= r2) continue;
+        if (nearX * nearX + nearY * nearY >= r2 * SLACK_OUT) continue;
         const farY = Math.max(-y0, y1);
-        const inside = farX * farX + farY * farY < r2;
+        const inside = farX * farX + farY * farY < r2 * SLACK_IN;
         const u = inside && this.cellState[c] !== CELL_SCAN ? this.leastOfCell(c) : null;
         if (u) {
           if (!best || before(u, best)) best = u;
@@ -246,8 +255,11 @@ export class RangeIndex {
         for (const u of this.cells[c]!) {
           const dx = u.node.x - at.x;
           const dy = u.node.y - at.y;
-          if (dx * dx + dy * dy >= r2 || u.get_is_dead()) continue;
-          if (!best || before(u, best)) best = u;
+          if (dx * dx + dy * dy >= r2 * SLACK_OUT || u.get_is_dead()) continue;
+          if (!best || before(u, best)) {
+            // near the edge the whole-pixel distance decides, as it does for every other range in the battle
+            if (Utils.distance(at, u.node) <= radius) best = u;
+          }
         }
       }
     }

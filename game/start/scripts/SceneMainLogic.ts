@@ -2,21 +2,30 @@
 // kind, raising units left behind, what is saved of the board), the frame step, the buttons and the fight
 // power. The chapter and battle flow is its ChapterFlow; the view only shows what it is told.
 import { tween } from '@engine/tween/index';
+import type { Node } from '@engine/core/index';
 import { BagParams, CheckPointType, PropId, SoldierStatus, SoundType, TaskType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
-import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { row, type Row } from '@game/common/scripts/game/view/configAccess';
+import { ViewBullet } from '@game/common/scripts/game/view/ViewBullet';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { ReportData } from '@game/launch/ReportData';
 import type { Soldier } from './Chara/Soldier';
 import { ChapterFlow } from './ChapterFlow';
 import { SlotHelper } from './SlotHelper';
+import { BattleLogic } from './BattleLogic';
+import { AutoEquip } from './main/AutoEquip';
+import { BuffButtons } from './main/BuffButtons';
+import { FragCharge } from './main/FragCharge';
+import { GiftBoxTimer } from './main/GiftBoxTimer';
+import { MainButtons } from './main/MainButtons';
+import { WeakGuides, WGUIDE_MERGE } from './main/WeakGuides';
+import { debugClick, initTestEnv } from './main/devTools';
 import type { SceneMainView } from './SceneMainView';
 
 /** One unit or gift box on the board. */
@@ -44,6 +53,7 @@ const PICK_RADIUS = 70;
 const MERGE_SLIDE_S = 0.05;
 const VIDEO_DELAY_S = 2;
 const DEFAULT_BASE_PRICE = 95;
+const STEP_EPSILON = 1e-6;
 
 /** Prop id of a board unit (units carry their soldier-table id). */
 export function unitPropId(unit: Soldier): number {
@@ -79,11 +89,47 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   private bSubscribed = false;
 
   readonly flow = new ChapterFlow(this);
+  readonly buffs = new BuffButtons({
+    buffButton: (propId) => this.buffButton(propId),
+    showButtonCooldown: (e, t, b) => this.pView?.showButtonCooldown(e, t, b),
+    isLive: () => SceneMainLogic._inst === this && !!this.pView?.node.isValid,
+  });
+  readonly charge = new FragCharge({
+    refreshFragChargeProgress: (f) => this.pView?.refreshFragChargeProgress(f),
+    later: (sec, fn) => this.pView?.scheduleOnce(fn, sec),
+  });
+  readonly gift = new GiftBoxTimer({
+    tArmySoldiers: this.tArmySoldiers,
+    hasRoom: () => this.hasRoom(),
+    placeGiftBox: (uid) => this.pView?.addGiftBox(uid) ?? false,
+    takeGiftBox: (uid) => this.pView?.removeGiftBox(uid),
+  });
+  readonly guides = new WeakGuides({
+    getChapterMapIsShow: () => this.getChapterMapIsShow(),
+    getArmyCount: () => this.getArmyCount(),
+    getAddSoldierNeedGold: (commit) => this.getAddSoldierNeedGold(commit),
+    getMergeSoldiers: () => this.pView?.getMergeSoldiers() ?? new Map(),
+    buyButton: () => this.pView?.btn_buy_unit ?? null,
+    mergeLayer: () => this.pView?.layer_board_units ?? null,
+    viewRoot: () => this.pView?.node ?? null,
+    chapterListItem: (id) => this.pView?.getChapterListItem(id) ?? null,
+    chargedSkillNode: () => this.pView?.getChargedSkillItem()?.node ?? null,
+  });
+  readonly buttons = new MainButtons({
+    produceSoldier: () => this.produceSoldier(),
+    startBuff: (propId) => this.buffs.startBuff(propId),
+    useBulletSkill: (index) => BattleLogic.inst.useBulletSkill(index),
+    isBusy: () => (this.pView?.node_black_mask?.opacity ?? 0) > 0,
+    later: (sec, fn) => this.pView?.scheduleOnce(fn, sec),
+    debugClick: import.meta.env.DEV || import.meta.env.MODE === 'test' ? debugClick : undefined,
+  });
+  readonly equip = new AutoEquip({ checkRefreshHeroSkillList: () => this.checkRefreshHeroSkillList() });
 
   // ------------------------------------------------------------------ lifecycle
 
   override onEnable(): void {
     SceneMainLogic._inst = this;
+    if (import.meta.env.DEV || import.meta.env.MODE === 'test') initTestEnv();
     // The listeners live as long as the run: a second enable adds nothing.
     if (this.bSubscribed) return;
     this.bSubscribed = true;
@@ -99,7 +145,12 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     e[op](GameEvents.ON_COIN_CHANGE, this.onCoinChange, this);
     e[op](GameEvents.ON_HERO_UP_LV, this.onHeroChanged, this);
     e[op](GameEvents.ON_HERO_UP_STAR, this.onHeroChanged, this);
-    e[op](GameEvents.ON_UNLOCK_HERO_SLOT_NUM, this.onHeroChanged, this);
+    e[op](GameEvents.ON_UNLOCK_HERO_SLOT_NUM, this.equip.checkSlotUnlock, this.equip);
+    e[op](GameEvents.ON_ITEM_CHANGE, this.equip.onItemChange, this.equip);
+    e[op](GameEvents.ON_USE_HERO_SKILL, this.guides.onHeroSkillUsed, this.guides);
+    e[op](GameEvents.ON_REFRESH_FRAG_CHARGE, this.onRefreshFragCharge, this);
+    e[op](GameEvents.ON_REMOVE_GIFT_SOLDIER_BOX, this.gift.removeGiftBox, this.gift);
+    e[op](GameEvents.ON_EQUIP_BULLET_SKILL, this.onShellsChanged, this);
     e[op](GameEvents.ON_HERO_EQUIP_CHANGE, this.onHeroChanged, this);
     e[op](GameEvents.ON_BATTLE_BEGIN, this.flow.onBattleBegin, this.flow);
     e[op](GameEvents.ON_BATTLE_OVER, this.flow.onBattleResult, this.flow);
@@ -125,25 +176,59 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     this.refreshHeroSkillList(true);
     v.setPriceShort(false);
     this.flow.preloadMainScene();
+    this.buffs.initBuffButtons();
+    this.gift.initGiftBox();
+    this.guides.initWeakGuides();
+    v.widgets.loadFragCharge(() => this.charge.refreshFragCharge(false));
+    this.equip.checkSlotUnlock();
     this.bSceneReady = true;
     gm.data.event_emitter.emit(GameEvents.ON_EQUIP_BULLET_SKILL);
     this.bEnableRefreshFightPower = true;
     this.refreshFightPower();
   }
 
-  /** The frame step: the battle, then the one-second step (red dots every third second). */
+  /** The frame step: the battle, the weak guides every half second, then the one-second step. */
   update(dt: number): void {
     if (!this.bSceneReady) return;
     this.flow.update(dt);
+    this.guides.tickWeakGuides(dt);
+    this.tickEverySecond(dt);
+  }
+
+  /** Once a second (a long frame counts as one second): buffs, the gift box, the red dots. */
+  tickEverySecond(dt: number): void {
     this.fSecondAccum += dt;
-    if (this.fSecondAccum >= 1) {
-      this.fSecondAccum = 0;
-      this.iRedDotCounter += 1;
-      if (this.iRedDotCounter >= 3) {
-        this.iRedDotCounter = 0;
-        this.pView?.refreshRedDots();
-      }
-    }
+    // Ten 0.1 s frames add up to a hair under 1: that is a second too.
+    if (this.fSecondAccum < 1 - STEP_EPSILON) return;
+    this.fSecondAccum = 0;
+    this.buffs.tickBuffButtons(1);
+    this.gift.tickGiftBox(1);
+    this.countRedRefresh();
+  }
+
+  /** Red dots every third second, or at once (restarting the count) when forced. */
+  countRedRefresh(force = false): void {
+    this.iRedDotCounter += 1;
+    if (!force && this.iRedDotCounter < 3) return;
+    this.iRedDotCounter = 0;
+    this.pView?.refreshRedDots();
+  }
+
+  private buffButton(propId: number): Node | null {
+    const v = this.pView;
+    if (!v) return null;
+    if (propId === PropId.CFG_DOUBLE_GOLD) return v.btn_video_coin;
+    if (propId === PropId.CFG_DOUBLE_ATK) return v.btn_video_atk;
+    if (propId === PropId.CFG_AUTO_SKILL) return v.btn_video_auto_skill;
+    return null;
+  }
+
+  onRefreshFragCharge(): void {
+    this.charge.refreshFragCharge(false);
+  }
+
+  onShellsChanged(): void {
+    this.refreshFightPower();
   }
 
   // ------------------------------------------------------------------ price and production
@@ -200,6 +285,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   /** The buy button. True after a purchase. */
   produceSoldier(): boolean {
     const v = this.pView;
+    this.guides.resetWGuide(WGUIDE_MERGE);
     if (this.getArmyCount() >= gm.const.MAX_MERGE_SOLDIER_NUM) {
       gm.ui.show_notice(TEXT_BOARD_FULL);
       return false;
@@ -448,6 +534,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
 
   tryMergeSoldier(unit: Soldier): void {
     if (unit.getUnitStatus() !== SoldierStatus.MERGE_IDLE) return;
+    this.guides.resetWGuide(WGUIDE_MERGE);
     const partner = this.findMergePartner(unit);
     if (!partner) {
       SlotHelper.inst.onSoldierDrop(unit);
@@ -483,38 +570,28 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
       });
       this.pView?.showMergeEffect(tx, ty);
       this.refreshSellSoldier();
+      const count = () => this.charge.refreshFragCharge(true);
+      if (this.pView) this.pView.widgets.flyChargeSpark(tx, ty, count);
+      else count();
     };
     for (const u of [unit, partner]) tween(u.node).to(MERGE_SLIDE_S, { x: tx, y: ty }).call(finish).start();
   }
 
   // ------------------------------------------------------------------ buttons, hero bar, power
 
-  override onBtnClick(name: string, _data: string | null = null): void {
-    const c = gm.const;
-    const open: Record<string, ScreenDescriptor> = {
-      btn_heroes_entry: c.SoldierAttr,
-      btn_shells_entry: c.SCENE_BULLET,
-      btn_tasks_entry: c.Task,
-      btn_daily_entry: c.Sign,
-      btn_book_entry: c.Book,
-      btn_entry_a: c.Lab,
-      btn_entry_b: c.SCENE_SHOP,
-      btn_entry_c: c.SCENE_CLEANUP,
-      node_charge_holder: c.SCENE_FRAG_CHARGE,
-    };
-    if (name === 'btn_buy_unit') {
-      this.produceSoldier();
-    } else if (name === 'btn_gold_more') {
-      gm.ui.show_panel(c.Layer_CoinVideoDialog, PropId.GOLD);
-    } else if (open[name]) {
-      gm.ui.show_panel(open[name]);
-    }
+  override onBtnClick(name: string, data: string | null = null): void {
+    this.buttons.onBtnClick(name, data);
   }
 
   onHeroChanged(): void {
-    this.bNeedRefreshHeroSkillList = true;
-    this.refreshHeroSkillList();
+    this.checkRefreshHeroSkillList();
     this.refreshFightPower();
+  }
+
+  /** Flags the hero bar; it is rebuilt now when the main scene is on top, else when it comes back. */
+  checkRefreshHeroSkillList(): void {
+    this.bNeedRefreshHeroSkillList = true;
+    if (gm.ui.get_top_module_key() === gm.const.Start.key) this.refreshHeroSkillList();
   }
 
   refreshHeroSkillList(force = false): void {
@@ -529,7 +606,13 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     const atk = ViewSoldier.getEquipSoldierFullAtk();
     const hp = ViewSoldier.getEquipSoldierFullHp();
     const p = Number(gm.data.prop_data.getPropParam<number>(PropId.CFG_SOLDIER_PRICE, BagParams.VALUE, 0)) || 0;
-    this.fFightPower = 17 * (atk + hp / 20) + 10 * p;
+    let shells = 0;
+    for (const slot of BattleLogic.inst.getBulletSkillSlots() ?? []) {
+      if (slot.iPropId <= 0) continue;
+      const a = ViewBullet.calcBulletAttr(slot.iPropId);
+      shells += a.iBasicAtk + a.iExAtk;
+    }
+    this.fFightPower = 17 * (atk + hp / 20) + 10 * p + 17 * shells;
     const before = this.iFightPower;
     this.iFightPower = Math.floor(this.fFightPower);
     this.pView?.setFightPowerText(this.iFightPower, before !== this.iFightPower);
@@ -537,7 +620,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
 
   onModuleShowOrHide(): void {
     if (gm.ui.get_top_module_key() !== gm.const.Start.key) return;
-    this.pView?.refreshRedDots();
+    this.countRedRefresh(true);
     this.refreshHeroSkillList();
     this.refreshFightPower();
   }

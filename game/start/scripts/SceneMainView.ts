@@ -14,7 +14,7 @@ import { DefaultSceneView } from '@game/common/scripts/game/framework/templates/
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import type { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
-import { row, type Row } from '@game/common/scripts/game/view/configAccess';
+import type { Row } from '@game/common/scripts/game/view/configAccess';
 import { ViewChapter, type ChapterVo } from '@game/common/scripts/game/view/ViewChapter';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
@@ -25,6 +25,8 @@ import { Soldier } from './Chara/Soldier';
 import type { ChapterListItem } from './ChapterListItem';
 import { SceneMainLogic, unitPropId } from './SceneMainLogic';
 import { SlotHelper } from './SlotHelper';
+import { MainWidgets } from './main/MainWidgets';
+import type { SkillItem } from './main/SkillItem';
 
 /** What createBoardSoldier is given. */
 export interface BoardSoldierRecord {
@@ -126,6 +128,11 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
   private tSpawnPos: IVec2 | null = null;
   private readonly tTouchPoint = { x: 0, y: 0 };
   private bStarted = false;
+  readonly widgets = new MainWidgets(
+    () => this.node_charge_holder,
+    () => this.layer_board_units,
+    () => this.list_hero_skills,
+  );
 
   get pSceneLogic(): SceneMainLogic {
     return this.pLogic;
@@ -273,25 +280,30 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
       bIsTank: false,
       bIsLock: index > unlocked,
     }));
-    const bar = this.list_hero_skills;
-    if (!bar) return;
-    this.tHeroSlotList.forEach((rec, i) => {
-      const slot = bar.children[i];
-      if (!slot) return;
-      const lock = slot.getChildByName('lock');
-      const icon = slot.getChildByName('icon');
-      const name = slot.getChildByName('lab_name')?.getComponent(Label);
-      if (lock) lock.active = rec.bIsLock;
-      const r = rec.iItemId ? row('CDataSoldier', rec.iItemId) : null;
-      if (icon) {
-        icon.active = !!r;
-        if (r) Utils.async_set_icon(icon.getComponent(Sprite), ViewProp.getIconId(Number(r.prop_id)) ?? Number(r.prop_id));
-      }
-      if (name) name.string = r ? String(r.name) : '';
-    });
+    this.widgets.setHeroSlots(this.tHeroSlotList);
   }
 
-  refreshSkillItems(): void {}
+  refreshSkillItems(): void {
+    this.widgets.clearCharges();
+  }
+
+  /** The hero-bar slot that is ready to cast, or null. */
+  getChargedSkillItem(): SkillItem | null {
+    return this.widgets.getChargedSkillItem();
+  }
+
+  refreshFragChargeProgress(fraction: number): void {
+    this.widgets.refreshFragChargeProgress(fraction);
+  }
+
+  /** True when a free slot took the gift box. */
+  addGiftBox(uid: number): boolean {
+    return this.widgets.addGiftBox(uid);
+  }
+
+  removeGiftBox(uid: number): void {
+    this.widgets.removeGiftBox(uid);
+  }
 
   // ------------------------------------------------------------------ board units
 
@@ -513,6 +525,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     gm.data.bIsInLevel = !bShow;
     gm.data.isInBattle = !bShow;
     if (bShow) this.hideSlotMarks();
+    this.widgets.onMapShown(bShow);
   }
 
   showMapButtons(bShow: boolean): void {

@@ -161,10 +161,14 @@ describe('level sweep', () => {
 
 describe('merge-charge boost', () => {
   it.each([
-    ['level 0, counter 0: 0% and 30%, then 6', { level: 0, counter: 0, bars: ['0%', '30%'], label: '30%', after: 6 }],
-    ['counter 18 of 20: the second bar caps at 100%', { level: 0, counter: 18, bars: ['90%', '100%'], label: '30%', after: 24 }],
-    ['from level 1: 15 of 60', { level: 1, counter: 0, bars: ['0%', '25%'], label: '25%', after: 15 }],
-    ['past the lists: the last entries', { level: 7, counter: 30, bars: ['50%', '75%'], label: '25%', after: 45 }],
+    ['level 0, counter 0: 0% and 30%, then 6', { level: 0, counter: 0, bars: ['0%', '30%'], label: '30%', after: 6, charges: 0 }],
+    // 24 of 20: the main scene, hearing the refresh, completes the charge and starts the next from 0.
+    [
+      'counter 18 of 20: the second bar caps at 100%, and the charge pays',
+      { level: 0, counter: 18, bars: ['90%', '100%'], label: '30%', after: 0, charges: 1 },
+    ],
+    ['from level 1: 15 of 60', { level: 1, counter: 0, bars: ['0%', '25%'], label: '25%', after: 15, charges: 1 }],
+    ['past the lists: the last entries', { level: 7, counter: 30, bars: ['50%', '75%'], label: '25%', after: 45, charges: 7 }],
   ] as const)('%s', async (_t, c) => {
     const g = await dialogGame();
     const props = g.gm.data.prop_data;
@@ -176,7 +180,7 @@ describe('merge-charge boost', () => {
     const text = (p: string) => g.label(root + p);
     expect([text('node_pos_1/bar/percent'), text('node_pos_2/bar/percent'), text('boost/lab_charge_progress')]).toEqual([...c.bars, c.label]);
     await g.tap('scene_frag_charge', 'panel/btn_video');
-    expect([props.getPropParam(CHARGE, 'v'), ev.length, g.shown('SCENE_FRAG_CHARGE')]).toEqual([c.after, 1, false]);
+    expect([props.getPropParam(CHARGE, 'v'), ev.length, g.shown('SCENE_FRAG_CHARGE'), props.getPropNum(CHARGE)]).toEqual([c.after, 1, false, c.charges]);
   });
 
   it('merges made while the video plays are kept', async () => {

@@ -143,6 +143,9 @@ describe('angles and points', () => {
     const z = Utils.getDirSpeed({ x: 1, y: 1 }, { x: 1.5, y: 1 });
     expect([z.x, z.y]).toEqual([0, 0]);
     expect(Utils.distance({ x: 0, y: 0 }, { x: 1.5, y: 1.5 })).toBe(2);
+    // 99² + 20² = 101²: exactly 101, not a hair below
+    expect(Utils.distance({ x: 0, y: 0 }, { x: 99, y: 20 })).toBe(101);
+    expect(Utils.distance({ x: 10, y: 10 }, { x: -98, y: -35 })).toBe(117);
   });
 });
 

@@ -22,8 +22,15 @@ export class Geometry {
     return (r * 180) / Math.PI;
   }
 
+  /**
+   * Rounded down to a whole number. The root of the squared sum: Math.sqrt is exact to the last bit, so
+   * whole-pixel offsets such as (99, 20) give their exact 101, where Math.hypot may land a hair below
+   * (100.99999999999999, so 100) and differs between engines.
+   */
   static distance(a: Vec2Like, b: Vec2Like): number {
-    return Math.floor(Math.hypot(b.x - a.x, b.y - a.y));
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    return Math.floor(Math.sqrt(dx * dx + dy * dy));
   }
 
   /** Signed angle in degrees from the reference to (x, y), counter-clockwise positive. */

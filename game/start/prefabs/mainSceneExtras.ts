@@ -1,0 +1,37 @@
+// The main scene's small buttons: "+" on the gold and diamond counters and, in development and test builds
+// only, the debug button.
+import { Color } from '@engine/core/index';
+import { SpriteFrame, type NodeBuilder } from '@engine/assets/index';
+import { Button, Label, Sprite } from '@engine/ui/index';
+import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
+import plus from '../res/main/plus.svg?raw';
+import white from '../res/main/white.svg?raw';
+
+const sf = (svg: string, name: string) => SpriteFrame.fromSvg(svg, name);
+
+function iconButton(n: NodeBuilder, name: string, x: number, y: number, size: number, svg: string): void {
+  n.child(name, (b) =>
+    b
+      .size(size, size)
+      .pos(x, y)
+      .add(Sprite, { spriteFrame: sf(svg, name) })
+      .add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo('SceneMainView')] }),
+  );
+}
+
+export function mainSceneExtras(): (n: NodeBuilder) => void {
+  return (n) => {
+    iconButton(n, 'btn_gold_more', -122, 596, 40, plus);
+    iconButton(n, 'btn_add_diamond', 98, 596, 40, plus);
+    if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+      n.child('btn_debug_tools', (b) => {
+        b.size(64, 40)
+          .pos(-318, 462)
+          .set({ color: new Color(60, 60, 60) })
+          .add(Sprite, { spriteFrame: sf(white, 'debug_bg') });
+        b.add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo('SceneMainView')] });
+        b.child('text', (l) => l.size(64, 30).add(Label, { string: 'DEBUG', fontSize: 16, isBold: true }));
+      });
+    }
+  };
+}

@@ -1,0 +1,3 @@
+import { settingDialog } from './settingDialogParts';
+
+export default settingDialog(false);
