@@ -1,9 +1,10 @@
 // Rewarded videos in a real page on the default web host: a screen's offer opens the video overlay, which
 // the player watches to the end or closes early; the reward is granted once or not at all, and the ad
-// layer's toast says why not. A scripted Android host (?host=android&ad=...) answers without an overlay.
+// layer's toast says why not. The reward dialogs' offers go the same road, each closed early, then watched. A scripted Android host (?host=android&ad=...) answers without an overlay.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useGamePage } from '../support/browser';
+import { type DialogClaim, DIAMOND, HERO_FRAG, SHELL_FRAG, clickNode, mainSceneShown, measureInPage, openInPage, shownInPage } from '../support/dialogOpeners';
 
 const GOLD = 1000001;
 const CLOSED_EARLY = '视频未看完，无法获得奖励';
@@ -94,7 +95,6 @@ describe('the chapter result screen on the web host', () => {
   const game = useGamePage();
   const RESULT = 'Canvas/layer_ui/SceneGameOverView';
   const CLAIM = RESULT + '/panel/node_win/btn_video_claim';
-  const DIAMOND = 1000002;
   const diamonds = (page: Page) => page.evaluate((id) => (window as unknown as Win).gm!.data.prop_data.getPropNum(id), DIAMOND);
 
   it('its video claim: closed early pays nothing and the screen waits; watched pays ten times, once', async () => {
@@ -132,6 +132,84 @@ describe('the chapter result screen on the web host', () => {
     expect(await diamonds(page)).toBe(d0 + 200);
     expect(await page.evaluate(() => (window as unknown as Win).__startup?.topModuleKey())).not.toBe('SceneGameOverView');
     expect(game.errors).toEqual([]);
+  });
+});
+
+describe("the reward dialogs' video offers on the web host", () => {
+  const game = useGamePage('', mainSceneShown);
+
+  interface Offer extends DialogClaim {
+    /** The dialog closes as the video starts, so the second try opens it again. */
+    closesFirst?: boolean;
+  }
+  const OFFERS: Offer[] = [
+    { name: 'shield', member: 'SCENE_SHIELD', root: 'scene_shield', claim: 'panel/btn_video', measure: 'shield', delta: 1 },
+    { name: 'got shells', member: 'Layer_GainBullet', root: 'gain_bullet_dialog', claim: 'panel/btnVideo', measure: `prop:${SHELL_FRAG}`, delta: 20 },
+    { name: 'new hero', member: 'SCENE_GAIN_SOLDIER', root: 'scene_gain_soldier', claim: 'btn_hero_video/btnVideo', measure: `prop:${HERO_FRAG}`, delta: 20 },
+    // the chest and the offline earnings ask the channel manager straight, without the wrapper's reports
+    { name: 'chest', member: 'Layer_OpenBox', root: 'open_box', claim: 'btn_row/btnVideo', measure: `prop:${DIAMOND}`, delta: 100 },
+    { name: 'offline earnings', member: 'Layer_OfflineDialog', root: 'offlinevideo', claim: 'panel/btn_gain', measure: `prop:${GOLD}`, delta: 30000 },
+    { name: 'video offer', member: 'Layer_hintVideoDialog', root: 'hintVideo', claim: 'panel/btn_gain', measure: `prop:${DIAMOND}`, delta: 10 },
+    {
+      name: 'gold shortage',
+      member: 'Layer_CoinVideoDialog',
+      root: 'coinvideo',
+      claim: 'panel/btn_video/btn_gain',
+      measure: `prop:${GOLD}`,
+      delta: 5950,
+      closesFirst: true,
+    },
+    {
+      name: 'map chest',
+      member: 'SCENE_MAP_BOX_DIALOG',
+      root: 'scene_map_box',
+      claim: 'panel/btn_gain',
+      measure: `prop:${GOLD}`,
+      delta: 3092463,
+      closesFirst: true,
+    },
+    { name: 'gift soldier', member: 'SCENE_GIFT_SOLDIER_BOX', root: 'scene_gift_soldier_box', claim: 'panel/btn_video', measure: 'board', delta: 1 },
+  ];
+
+  async function open(row: Offer): Promise<void> {
+    await game.page.evaluate(openInPage, row.name);
+    await game.page.waitForFunction(shownInPage, row.member, { timeout: 10_000 });
+    await game.page.waitForTimeout(900); // pop-ins settle before the tap
+  }
+  const measure = (row: Offer) => game.page.evaluate(measureInPage, row.measure);
+  const shown = (row: Offer) => game.page.evaluate(shownInPage, row.member);
+
+  it.each(OFFERS)('$name: closed early grants nothing; watched grants once', async (row) => {
+    const page = game.page;
+    const overlay = page.locator('#ad-overlay');
+    await open(row);
+    const before = await measure(row);
+
+    await clickNode(page, `Canvas/layer_ui/${row.root}/${row.claim}`);
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    const asked = Date.now();
+    await game.screenshot('video-dialog-' + row.name.replace(/[^a-z]+/g, '_'));
+    await page.click('#ad-close');
+    await waitTip(page, CLOSED_EARLY);
+    expect(await measure(row)).toBe(before);
+    expect(await shown(row)).toBe(!row.closesFirst); // an open dialog waits for another try
+
+    // The layer takes the next request only 3 s after the last one it took.
+    await page.waitForTimeout(Math.max(0, asked + 3_100 - Date.now()));
+    if (row.closesFirst) await open(row);
+    expect(await measure(row)).toBe(before);
+    await clickNode(page, `Canvas/layer_ui/${row.root}/${row.claim}`);
+    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
+    await page.waitForSelector('#ad-overlay[data-state="rewarded"]', { timeout: 10_000 });
+    await overlay.waitFor({ state: 'detached', timeout: 5_000 });
+    await expect.poll(() => measure(row), { timeout: 5_000 }).toBe(before + row.delta);
+    await page.waitForTimeout(600);
+    expect(await measure(row)).toBe(before + row.delta);
+    expect(await shown(row)).toBe(false);
+  });
+
+  it('left no errors in the console', () => {
+    expect(game.errors.join('\n')).toBe('');
   });
 });
 
