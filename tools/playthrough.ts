@@ -164,6 +164,14 @@ function topMergeLevel(g: Game): number {
   return top;
 }
 
+// The plain claim buttons of the dialogs and screens a first clear opens, in the order the player looks for them.
+const RESCUE_CLAIMS: Readonly<Record<string, readonly string[]>> = {
+  GainSoldierDialog: ['Canvas/layer_ui/gain_soldier/panel/btn_ok_center/btnOk'],
+  GainBulletDialog: ['Canvas/layer_ui/gain_bullet_dialog/panel/btnOk', 'Canvas/layer_ui/gain_bullet_dialog/panel/btnConfirm'],
+  SceneGainSoldierView: ['Canvas/layer_ui/scene_gain_soldier/btn_hero_ok/btnOk'],
+  SceneGainBulletView: ['Canvas/layer_ui/scene_gain_bullet/btn_hero_ok/btnOk'],
+};
+
 export async function playthrough(opts: PlaythroughOptions = {}): Promise<PlaythroughResult> {
   const chapters = opts.chapters ?? 1;
   const maxMs = (opts.maxMinutes ?? 60) * 60_000;
@@ -226,6 +234,14 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
       const won = !!h.find(`${RESULT}/panel/node_win`)?.activeInHierarchy;
       await h.tap(won ? `${RESULT}/panel/node_win/btn_claim` : `${RESULT}/panel/node_lose/btn_leave`);
       await h.advance(2500);
+      continue;
+    }
+    const claim = top ? RESCUE_CLAIMS[top] : undefined;
+    if (claim) {
+      // A first clear rescues a hero or a shell, and a new one is shown: the player takes it the plain way.
+      await h.advance(800);
+      for (const path of claim) if (h.find(path)?.activeInHierarchy) await h.tap(path);
+      await h.advance(1000);
       continue;
     }
     if (top === 'SceneMainView') await buyWhileAffordable(g);
