@@ -164,12 +164,15 @@ function topMergeLevel(g: Game): number {
   return top;
 }
 
-// The plain claim buttons of the dialogs and screens a first clear opens, in the order the player looks for them.
+// The plain buttons of the dialogs and screens that stop the flow (a first clear's rescue, the battle's shield
+// offer), in the order the player looks for them.
 const RESCUE_CLAIMS: Readonly<Record<string, readonly string[]>> = {
   GainSoldierDialog: ['Canvas/layer_ui/gain_soldier/panel/btn_ok_center/btnOk'],
   GainBulletDialog: ['Canvas/layer_ui/gain_bullet_dialog/panel/btnOk', 'Canvas/layer_ui/gain_bullet_dialog/panel/btnConfirm'],
   SceneGainSoldierView: ['Canvas/layer_ui/scene_gain_soldier/btn_hero_ok/btnOk'],
   SceneGainBulletView: ['Canvas/layer_ui/scene_gain_bullet/btn_hero_ok/btnOk'],
+  // The battle's shield offer wants a video; the simple player watches none and declines.
+  SceneShieldView: ['Canvas/layer_ui/scene_shield/btn_close'],
 };
 
 export async function playthrough(opts: PlaythroughOptions = {}): Promise<PlaythroughResult> {
