@@ -52,7 +52,7 @@ export const AD_TEXT_COLOR = '#FFFFFF';
 /** Colour of the ad texts after a restore with `btnShow` set. */
 export const AD_TEXT_COLOR_SHOWN = '#FFD34D';
 
-// Names the spec leaves to the build: the SDK-ready, play-start and extra allow-list events.
+// Event names set per build: the SDK-ready, play-start and extra allow-list events.
 export const EVENT_SDK_READY = 'sdk_ready';
 export const EVENT_PLAY_START = 'play_start';
 export const EVENT_ALLOW_EXTRA = 'new_device';
