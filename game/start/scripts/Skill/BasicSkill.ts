@@ -11,7 +11,7 @@ import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { AudioManager } from '@game/common/scripts/game/framework/AudioManager';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
-import { Camp, SoundType } from '@game/common/scripts/game/common/EnumType';
+import { AniEvent, Camp, SoldierAni, SoundType } from '@game/common/scripts/game/common/EnumType';
 import { row, type Row } from '@game/common/scripts/game/view/configAccess';
 
 type SkillRow = Row<'CDataSkill'>;
@@ -371,6 +371,32 @@ export abstract class BasicSkill {
     this.pStart.addBattleEffectNode(node);
     node.setPosition(pos.x, pos.y);
     Utils.updateZIndexWithY(node);
+  }
+
+  /**
+   * A straight shot: plays the caster's cast clip, keeps its shoot point of that moment, and at "on_fire"
+   * sends the bullet effect out from there, facing the enemy side. `onFlying` gets the bullet once it is on
+   * its way (it is also `pEffA`); without a caster, a bullet effect or a loaded effect the cast ends.
+   */
+  protected castStraightShot(aniName: string, bulletEffect: string | null, onFlying?: (bullet: NodePoolItem) => void): void {
+    const caster = this.caster();
+    if (!caster) return this.finish();
+    if (!caster.playOnceAni(aniName as SoldierAni)) console.error(`skill ${this.iSkillId}: ATK ANI FAIL`);
+    const sp = caster.getShootPoint();
+    const from: Vec2 = { x: sp.x, y: sp.y };
+    caster.addAniEventCb(AniEvent.ON_FIRE, () => {
+      if (this.bIsFinish || this.bIsLeft) return;
+      this.playSound1();
+      if (!bulletEffect) return this.fail('the row has no bullet effect (effect1)');
+      this.loadEffect(bulletEffect, (item) => {
+        if (!item) return this.finish();
+        this.pEffA = item;
+        item.node.angle = this.getFaceAngle();
+        this.placeEffect(item.node, from);
+        this.playEffect(item);
+        onFlying?.(item);
+      });
+    });
   }
 
   // ------------------------------------------------------------------ sounds, delays, sub-skills

@@ -1,6 +1,6 @@
 // A straight shot along the caster's shoot height: it explodes at the first enemy it passes, damaging every
 // enemy near that x, or (param4 = 1) pierces and damages each enemy it passes once.
-import { AniEvent, Camp, SoldierAni } from '@game/common/scripts/game/common/EnumType';
+import { Camp, SoldierAni } from '@game/common/scripts/game/common/EnumType';
 import type { Soldier, Vec2 } from '../Chara/Soldier';
 import { BasicSkill, type EmitterOp } from './BasicSkill';
 
@@ -15,7 +15,6 @@ export class SkillMainBulletHorizontal extends BasicSkill {
   protected bIsHit = false;
   protected bCanFinish = false;
   protected iCheckCanFinishCount = 0;
-  private tShoot: Vec2 = { x: 0, y: 0 };
 
   doEvent(_op: EmitterOp): void {}
 
@@ -27,25 +26,7 @@ export class SkillMainBulletHorizontal extends BasicSkill {
     this.iExplodeRange = this.getParamInt(3, 0);
     this.bCanExplode = this.getParamInt(4, 0) !== 1;
     this.iBulletSpeed = this.getParamInt(5, 1000);
-    const caster = this.caster();
-    if (!caster) return this.finish();
-    if (!caster.playOnceAni(this.sAniName as SoldierAni)) console.error(`skill ${this.iSkillId}: ATK ANI FAIL`);
-    const sp = caster.getShootPoint();
-    this.tShoot = { x: sp.x, y: sp.y };
-    caster.addAniEventCb(AniEvent.ON_FIRE, () => this.onFire());
-  }
-
-  private onFire(): void {
-    if (this.bIsFinish || this.bIsLeft) return;
-    this.playSound1();
-    if (!this.sBulletEffect) return this.fail('the row has no bullet effect (effect1)');
-    this.loadEffect(this.sBulletEffect, (item) => {
-      if (!item) return this.finish();
-      this.pEffA = item;
-      item.node.angle = this.getFaceAngle();
-      this.placeEffect(item.node, this.tShoot);
-      this.playEffect(item);
-    });
+    this.castStraightShot(this.sAniName, this.sBulletEffect);
   }
 
   updateBattle(dt: number): void {

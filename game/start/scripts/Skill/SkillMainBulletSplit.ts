@@ -1,6 +1,6 @@
 // A straight shot that bursts into a fan of sub-bullets at the first enemy it passes; each enemy is hit at
 // most once per cast. Main bullet and fan travel toward +x at 500 px/s.
-import { AniEvent, SoldierAni } from '@game/common/scripts/game/common/EnumType';
+import { SoldierAni } from '@game/common/scripts/game/common/EnumType';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import type { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import type { Soldier, Vec2 } from '../Chara/Soldier';
@@ -18,7 +18,6 @@ export class SkillMainBulletSplit extends BasicSkill {
   readonly tSubBulletSpeeds: Vec2[] = [];
   protected readonly tSubBullets: NodePoolItem[] = [];
   protected readonly tHitedEnemyMap = new Map<number, 1>();
-  private tShoot: Vec2 = { x: 0, y: 0 };
 
   doEvent(_op: EmitterOp): void {}
 
@@ -30,12 +29,7 @@ export class SkillMainBulletSplit extends BasicSkill {
     this.iSubBulletNum = this.getParamInt(3, 3);
     this.iSplitAngle = this.getParamInt(4, 5);
     this.initSubBulletSpeeds();
-    const caster = this.caster();
-    if (!caster) return this.finish();
-    if (!caster.playOnceAni(this.sAniName as SoldierAni)) console.error('ATK ANI FAIL');
-    const sp = caster.getShootPoint();
-    this.tShoot = { x: sp.x, y: sp.y };
-    caster.addAniEventCb(AniEvent.ON_FIRE, () => this.onFire());
+    this.castStraightShot(this.sAniName, this.sBulletEffect, () => (this.iFlyStep = 1));
   }
 
   initSubBulletSpeeds(): void {
@@ -47,20 +41,6 @@ export class SkillMainBulletSplit extends BasicSkill {
       const r = (a * Math.PI) / 180;
       this.tSubBulletSpeeds.push({ x: Math.cos(r) * this.iBulletSpeed, y: Math.sin(r) * this.iBulletSpeed });
     }
-  }
-
-  private onFire(): void {
-    if (this.bIsFinish || this.bIsLeft) return;
-    this.playSound1();
-    if (!this.sBulletEffect) return this.fail('the row has no bullet effect (effect1)');
-    this.loadEffect(this.sBulletEffect, (item) => {
-      if (!item) return this.finish();
-      this.pEffA = item;
-      item.node.angle = this.getFaceAngle();
-      this.placeEffect(item.node, this.tShoot);
-      this.playEffect(item);
-      this.iFlyStep = 1;
-    });
   }
 
   updateBattle(dt: number): void {
