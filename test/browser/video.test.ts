@@ -103,7 +103,7 @@ describe('the chapter result screen on the web host', () => {
     await page.waitForTimeout(800);
     await tapNode(page, 'Canvas/layer_ui/Start/startNode/node_start_touch');
     await page.evaluate(() =>
-      (window as unknown as { gm: { data: { event_emitter: { emit(e: string, a: unknown): void } } } }).gm.data.event_emitter.emit('ON_BATTLE_OVER', {
+      (window as unknown as { __startup: { emit(e: string, a: unknown): void } }).__startup.emit('ON_BATTLE_OVER', {
         _bIsWin: true,
         _iCpId: 3,
         _iCpType: 1,

@@ -12,6 +12,7 @@ import { RewardDialog, isGrantable } from '@game/gaindialog/scripts/kit/RewardDi
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export interface MapBoxMsg {
   _tRewards: RewardVo[];
@@ -85,7 +86,7 @@ export class SceneMapBoxView extends RewardDialog {
     }
     start.setIsGainMapBox(lv);
     gm.data.prop_data.gainProp(propId, num);
-    const emitter = gm.data.event_emitter;
+    const emitter = gameBus();
     emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: [{ prop_id: propId, num }], _bIsVideo: true });
     emitter.emit(GameEvents.ON_REFRESH_CHAPTER_MAP);
   }

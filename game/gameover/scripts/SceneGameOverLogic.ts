@@ -11,6 +11,7 @@ import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewChapter } from '@game/common/scripts/game/view/ViewChapter';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import type { SceneGameOverView } from './SceneGameOverView';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** What the chapter flow opens the screen with. */
 export interface MsgSceneGameOver {
@@ -87,7 +88,7 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
   gainReward(times = 1, fly = true, isVideo = false): void {
     if (times <= 0 || this.tRewardList.length === 0) return;
     gm.data.prop_data.gainProps(this.tRewardList, times);
-    if (fly) gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: this.tShowRewards, _bIsVideo: isVideo });
+    if (fly) gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: this.tShowRewards, _bIsVideo: isVideo });
   }
 
   override onBtnClick(name: string): void {

@@ -8,6 +8,7 @@ import { showFeature } from '@game/common/scripts/game/framework/showFeature';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 const SHELL_SLOTS = 3;
 export const HERO_SLOTS = 6;
@@ -61,7 +62,7 @@ export class AutoEquip {
     const index = freeIndex(used, open);
     if (index <= 0) return;
     bag.setPropParam(propId, BagParams.EQUIP_INDEX, index);
-    gm.data.event_emitter.emit(GameEvents.ON_EQUIP_BULLET_SKILL);
+    gameBus().emit(GameEvents.ON_EQUIP_BULLET_SKILL);
   }
 
   private onHeroGained(propId: number): void {
@@ -84,7 +85,7 @@ export class AutoEquip {
     const index = freeIndex(used, n);
     if (index <= 0) return;
     bag.setPropParam(propId, BagParams.EQUIP_INDEX, index);
-    gm.data.event_emitter.emit(GameEvents.ON_HERO_EQUIP_CHANGE);
+    gameBus().emit(GameEvents.ON_HERO_EQUIP_CHANGE);
   }
 
   /** One more open hero slot (the event carries true); its diamonds come with the reward dialog's close. */
@@ -103,7 +104,7 @@ export class AutoEquip {
       if (granted) return;
       granted = true;
       bag.gainProps(rewards);
-      gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: rewards });
+      gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: rewards });
     };
     showFeature(gm.const.SCENE_REWARD_DIALOG, { _tRewards: rewards, _bIsVideo: true, _bOnlyConfirmBtn: false, _pCloseCb: grantOnce }, grantOnce);
   }
