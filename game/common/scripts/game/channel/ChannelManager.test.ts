@@ -269,10 +269,11 @@ describe('routing', () => {
     setEngineBridge({ platform: () => ({ ...web, ...flagsOf[id] }) });
     if (id === 'rq') ChannelManager.APP_DS_MAP = 1;
     g[id === 'rq' ? 'wx' : id] = {};
-    const adapter = new Proxy({ ad_enable: adEnable } as Record<string, unknown>, {
-      get: (t, k) => (k in t ? t[k as string] : typeof k === 'string' ? () => seen.push(k) : undefined),
+    const own: Record<string, unknown> = { ad_enable: adEnable };
+    const adapter: ChannelAdapter = new Proxy(own, {
+      get: (t, k) => (typeof k !== 'string' ? undefined : k in t ? t[k] : () => seen.push(k)),
     });
-    ChannelManager.adapters[id] = adapter as ChannelAdapter;
+    ChannelManager.adapters[id] = adapter;
     return seen;
   }
   afterEach(() => {
