@@ -27,6 +27,7 @@ import { battleLayers, findBattleLayers, type IBattleView } from '@game/start/sc
 import { Soldier } from '@game/start/scripts/Chara/Soldier';
 import { heroLevelAt, mergeLevelAt } from './tabledesign/economy';
 import { CPS_PER_LEVEL } from './tabledesign/ids';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** One unit of the squad: a hero-table unit id, and a hero level for heroes (merge soldiers carry theirs in the id). */
 export interface SquadEntry {
@@ -240,7 +241,7 @@ interface FightOptions {
 /** Steps the arena's clock from the start of check-point cpId to its ON_BATTLE_OVER, filling out. */
 async function fight(arena: Arena, cpId: number, type: number, force: boolean, out: BattleOutcome, opts: FightOptions): Promise<void> {
   const { b, clock } = arena;
-  const ev = DataManager.instance.event_emitter;
+  const ev = gameBus();
   let over: BattleOverRecord | null = null;
   const onOver = (r: BattleOverRecord): void => {
     over = r;

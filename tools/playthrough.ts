@@ -67,6 +67,7 @@ type Logic = import('@game/start/scripts/SceneMainLogic').SceneMainLogic;
 export interface Game {
   h: Harness;
   gm: Gm;
+  bus: import('@game/common/scripts/game/event/gameBus').GameBus;
   view: View;
   logic: Logic;
   row: typeof import('@game/common/scripts/game/view/configAccess').row;
@@ -88,8 +89,9 @@ async function boot(seed: number): Promise<Game> {
   const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
   const { ViewSoldier } = await import('@game/common/scripts/game/view/ViewSoldier');
   const { BattleLogic } = await import('@game/start/scripts/BattleLogic');
+  const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
   const view = gm.ui.get_module(gm.const.Start) as unknown as View;
-  return { h, gm, view, logic: SceneMainLogic.inst!, row, ViewChapter, ViewSoldier, BattleLogic };
+  return { h, gm, bus: gameBus(), view, logic: SceneMainLogic.inst!, row, ViewChapter, ViewSoldier, BattleLogic };
 }
 
 function worldOf(node: Node, dy = 30): { x: number; y: number } {
@@ -297,7 +299,7 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
     figures.push(f);
     opts.onFigure?.(f);
   };
-  gm.data.event_emitter.on('ON_BATTLE_OVER', onOver, onOver);
+  g.bus.on('ON_BATTLE_OVER', onOver, onOver);
 
   const chapterOf = (cp: number) => g.ViewChapter.inst.getNearestLevelVo(cp)?.iChapterId ?? 0;
   const done = () => {
@@ -315,7 +317,7 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
     if (top === 'SceneMainView') await player.inBattle();
     await h.advance(250);
   }
-  gm.data.event_emitter.off('ON_BATTLE_OVER', onOver, onOver);
+  g.bus.off('ON_BATTLE_OVER', onOver, onOver);
   if (!done()) stalledAt = `check point ${g.logic.currentCheckPoint()} (last fought ${lastCp})`;
   return { figures, battles, losses, clearedAt: done() ? Math.round(h.elapsedMs / 1000) : null, stalledAt };
 }
