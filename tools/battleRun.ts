@@ -333,7 +333,14 @@ export interface LevelOutcome {
  * carried from one to the next. Without a squad it fields the curve's squad of the level's first check-point,
  * mergeOffset merge levels above (or below) the curve.
  */
-export async function runLevel(opts: { level: number; squad?: SquadEntry[] | null; mergeOffset?: number; seed?: number; dt?: number; maxSeconds?: number }): Promise<LevelOutcome> {
+export async function runLevel(opts: {
+  level: number;
+  squad?: SquadEntry[] | null;
+  mergeOffset?: number;
+  seed?: number;
+  dt?: number;
+  maxSeconds?: number;
+}): Promise<LevelOutcome> {
   const seed = opts.seed ?? 1;
   const dt = opts.dt ?? 1 / 60;
   const first = opts.level * CPS_PER_LEVEL + 1;

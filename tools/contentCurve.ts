@@ -29,7 +29,14 @@ export function checkPointRows(step = 5, seeds: readonly number[] = [1, 2, 3]): 
   for (let cp = 1; cp <= LEVELS * CPS_PER_LEVEL; cp += step) {
     const level = Math.floor((cp - 1) / CPS_PER_LEVEL);
     for (const seed of seeds)
-      rows.push({ name: `check point ${cp}, ${where(level)}, seed ${seed}: the curve squad wins`, kind: 'checkpoint', id: cp, mergeOffset: 0, seed, expectWin: true });
+      rows.push({
+        name: `check point ${cp}, ${where(level)}, seed ${seed}: the curve squad wins`,
+        kind: 'checkpoint',
+        id: cp,
+        mergeOffset: 0,
+        seed,
+        expectWin: true,
+      });
   }
   return rows;
 }

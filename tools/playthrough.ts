@@ -297,6 +297,10 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
       topMergeLevel: topMergeLevel(g),
     };
     figures.push(f);
+    if (process.env.PT_DEBUG)
+      process.stderr.write(
+        `won ${res._iCpId} in ${battles[battles.length - 1]!.seconds}s: board ${boardLevels(g).join(',')} heroes ${g.ViewSoldier.getEquipHeros(true).length}\n`,
+      );
     opts.onFigure?.(f);
   };
   g.bus.on('ON_BATTLE_OVER', onOver, onOver);
@@ -395,6 +399,15 @@ export async function main(args: string[] = []): Promise<number> {
       ? `cleared ${chapters} chapter(s) in ${(res.clearedAt / 60).toFixed(1)} simulated minutes with ${res.losses} loss(es)`
       : `stalled at ${res.stalledAt} after ${maxMinutes} minutes, ${res.losses} loss(es)`,
   );
+  const byChapter = new Map<number, BattleFigure[]>();
+  for (const b of res.battles) byChapter.set(b.chapter, [...(byChapter.get(b.chapter) ?? []), b]);
+  for (const [ch, list] of byChapter) {
+    const mean = list.reduce((a, b) => a + b.seconds, 0) / list.length;
+    const end = res.figures.filter((f) => f.chapter === ch).pop()?.seconds;
+    out(
+      `chapter ${ch}: ${list.length} battles, ${list.filter((b) => !b.win).length} lost, mean ${mean.toFixed(1)} s${end !== undefined ? `, cleared at ${(end / 60).toFixed(1)} min` : ''}`,
+    );
+  }
   out('wrote test-output/playthrough.csv and test-output/playthrough.svg');
   return 0;
 }

@@ -47,6 +47,12 @@ const REF_WAVE = 8;
 const REF_HP = 4;
 const REF_ATTACK = 0.25;
 
+/**
+ * Chapters 2-4 meet a squad that the rescued heroes still carry: their monsters take this many times longer to
+ * kill and hit that much softer, the same damage to the squad over a fight long enough to watch.
+ */
+const EARLY_STRETCH: Readonly<Record<number, number>> = { 1: 2, 2: 2, 3: 1.5 };
+
 /** A boss is part of its wave: a few reference monsters' hit points and attack, at least a few normal ones'. */
 const BOSS_HP = 2.5;
 const BOSS_ATTACK = 1.5;
@@ -108,6 +114,10 @@ export const curveAttack = (x: number): number => 8 * Math.pow(MONSTER_ATTACK_GR
 
 /** Monster figures at difficulty step x (the normal check-point index from 0), for the boss and shell-type kinds fought. */
 export function monsterFigures(x: number, kinds: { boss?: number; shellType?: number } = {}): { hp: number[]; attack: number[]; gold: number[] } {
+  const stretch = EARLY_STRETCH[chapterOf(x)] ?? 1;
+  // one monster of the reference wave
+  const refHp = curveHp(x) * REF_HP * stretch;
+  const refAtk = (curveAttack(x) * REF_ATTACK) / stretch;
   let hp: number;
   let atk: number;
   if (chapterOf(x) === 0) {
@@ -116,11 +126,11 @@ export function monsterFigures(x: number, kinds: { boss?: number; shellType?: nu
   } else {
     const { normal, shellType } = monsterCounts(x);
     const n = normal + 2 * shellType;
-    hp = (curveHp(x) * REF_HP * REF_WAVE) / n;
-    atk = (curveAttack(x) * REF_ATTACK * REF_WAVE) / n;
+    hp = (refHp * REF_WAVE) / n;
+    atk = (refAtk * REF_WAVE) / n;
   }
-  const bossHp = BOSS_HP * Math.max(curveHp(x) * REF_HP, hp);
-  const bossAtk = BOSS_ATTACK * Math.max(curveAttack(x) * REF_ATTACK, atk) * (KIND_ATTACK.get(kinds.boss ?? 0) ?? 1);
+  const bossHp = BOSS_HP * Math.max(refHp, hp);
+  const bossAtk = BOSS_ATTACK * Math.max(refAtk, atk) * (KIND_ATTACK.get(kinds.boss ?? 0) ?? 1);
   const gold = killGold(x);
   // index 0 normal, 1 boss, 2 shell-type
   return {
@@ -279,7 +289,12 @@ export function chapterLevelTable(): string {
     // soldiers' price needs. A boss adds a fragment box to its first clear and its treasure to a replay.
     first.push([7000010, 1]);
     if (boss) first.push([3000011 + (ch % 5), 1]);
-    const normal: Array<[number, number]> = boss ? [[7000010, 1], [9000001 + (ch % 14), 1]] : [[7000010, 1]];
+    const normal: Array<[number, number]> = boss
+      ? [
+          [7000010, 1],
+          [9000001 + (ch % 14), 1],
+        ]
+      : [[7000010, 1]];
     const rescue = j === 2 && ch < RESCUE_ORDER.length ? RESCUE_ORDER[ch]! : 0;
     const chest: Array<[number, number]> = j === 3 ? [[CHEST_BOXES[Math.min(9, Math.floor((ch * 10) / CHAPTERS))]!, 1]] : [];
     rows.push([
