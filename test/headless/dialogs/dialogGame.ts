@@ -2,6 +2,7 @@
 // dialog as its opener does, tap its buttons, answer its videos in any order, read purse and records.
 import { vi } from 'vitest';
 import { freshGame, type FreshGame } from '../../support/freshGame';
+import type { HarnessOptions } from '../../support/harness';
 
 // Each test boots a whole game; the first boot of a file also transforms the game's modules, which takes
 // a while on a machine busy with other test files.
@@ -34,8 +35,8 @@ function isDescriptor(d: unknown): d is Descriptor {
   return typeof d === 'object' && d !== null && 'key' in d && 'load_url' in d;
 }
 
-export async function dialogGame(): Promise<DialogGame> {
-  const g = await freshGame();
+export async function dialogGame(opts: HarnessOptions = {}): Promise<DialogGame> {
+  const g = await freshGame(opts);
   await g.boot();
   await g.untilMain();
   const { ChannelManager } = await import('@game/common/scripts/game/channel/ChannelManager');

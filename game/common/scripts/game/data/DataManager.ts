@@ -10,6 +10,7 @@ import { PropData } from './PropData';
 import { StartData } from './StartData';
 import { dataUi } from './dataHooks';
 import { provideDataRoot } from './dataRoot';
+import { PendingRewards } from './PendingRewards';
 
 type RecordClass = { getInstance(): StorageBase };
 
@@ -93,7 +94,10 @@ export class DataManager {
     this.on_all_read?.();
   }
 
-  after_all_read(): void {}
+  /** Rewards shown as won in the last run and never claimed are paid now, once. */
+  after_all_read(): void {
+    PendingRewards.grantAll();
+  }
 
   /**
    * Starts the game again as a new player: the main and progress records are deleted, while the item
