@@ -7,11 +7,11 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
-import { showFeature } from '@game/common/scripts/game/framework/showFeature';
+import { isFeatureBuilt } from '@game/common/scripts/game/framework/showFeature';
 import { PropId, SoundType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
-import { PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
+import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
 import { isRewardList, placeInRows } from '@game/gaindialog/scripts/kit/layoutCells';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
@@ -25,8 +25,8 @@ export interface MsgSceneShopReward {
   _pCloseCb?: () => void;
   _bIsVideo?: boolean;
   _bShowManyFly?: boolean;
-  /** The pending-reward entry the opener recorded as it won the list (set by `openShopReward`). */
-  _iPendingId?: number;
+  /** Key under which the opener holds the list in the save until the claim (PendingRewards). */
+  _sPendingKey?: string;
 }
 
 /** Position sent with the video claim when the opener names none. */
@@ -38,15 +38,21 @@ const ROW_SIZE = 3;
 const MAX_ROWS = 3;
 
 /**
- * Opens the dialog for a list just won. The list goes into the save as pending in the same flush as what
- * was spent or counted to win it; the dialog's claim takes it out.
+ * Opens the dialog for a list just won. The list is held in the save in the same flush as what was spent
+ * or counted to win it; the dialog's claim pays it, and a reload before the claim pays it at the start.
  */
-export function openShopReward(msg: MsgSceneShopReward, src: string): void {
-  msg._iPendingId = PendingRewards.add(src, msg._tRewardVos);
-  showFeature(gm.const.SCENE_SHOP_REWARD, msg, () => {
+export function openShopReward(msg: MsgSceneShopReward, key: string = PendingKey.SHOP_REWARD): void {
+  msg._tRewardVos = PendingRewards.hold(key, msg._tRewardVos);
+  msg._sPendingKey = key;
+  const payNow = (): void => {
     // Without the dialog the list is paid at once.
-    if (msg._iPendingId && PendingRewards.settle(msg._iPendingId)) gm.data.prop_data.gainProps(msg._tRewardVos);
+    const paid = PendingRewards.claim(key);
+    if (paid) gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: paid, _bIsVideo: false });
     msg._pCloseCb?.();
+  };
+  isFeatureBuilt(gm.const.SCENE_SHOP_REWARD, (built) => {
+    if (built) gm.ui.show_panel(gm.const.SCENE_SHOP_REWARD, msg, payNow);
+    else payNow();
   });
 }
 
@@ -82,8 +88,11 @@ export class SceneShopRewardView extends RewardDialog {
     const msg = gm.ui.get_module_args<MsgSceneShopReward>(this.descriptor.key);
     this.pMsg = null;
     if (!msg || !isRewardList(msg._tRewardVos)) return this.refuse('_tRewardVos', msg?._tRewardVos);
-    // An opener that did not record the list (the sweep) has it recorded now.
-    if (!msg._iPendingId) msg._iPendingId = PendingRewards.add(SceneShopRewardView.className, msg._tRewardVos);
+    // An opener that did not hold the list has it held now.
+    if (!msg._sPendingKey) {
+      msg._tRewardVos = PendingRewards.hold(PendingKey.SHOP_REWARD, msg._tRewardVos);
+      msg._sPendingKey = PendingKey.SHOP_REWARD;
+    }
     msg._iVideoAdType ??= SHOP_REWARD_AD_TYPE;
     this.pMsg = msg;
     this.playBoxAni(msg._boxAniPoolId ?? null);
@@ -97,9 +106,8 @@ export class SceneShopRewardView extends RewardDialog {
     // Hidden without a claim (another screen took over): what it showed is still the player's.
     const msg = this.pMsg;
     this.pMsg = null;
-    if (msg && !this.bSettled && msg._iPendingId && PendingRewards.settle(msg._iPendingId)) {
+    if (msg && !this.bSettled && msg._sPendingKey && PendingRewards.claim(msg._sPendingKey)) {
       console.log('SceneShopRewardView: hidden before the claim; the rewards are paid');
-      gm.data.prop_data.gainProps(msg._tRewardVos);
     }
   }
 
@@ -215,9 +223,8 @@ export class SceneShopRewardView extends RewardDialog {
   /** The one grant of this showing: the list times `rate`, unless a restart paid it already. */
   private claim(msg: MsgSceneShopReward, rate: number): void {
     const list = msg._tRewardVos;
-    const due = !msg._iPendingId || PendingRewards.settle(msg._iPendingId);
-    if (due) gm.data.prop_data.gainProps(list, rate);
-    else console.error('SceneShopRewardView: these rewards were paid already; nothing more is granted');
+    const paid = msg._sPendingKey ? PendingRewards.claim(msg._sPendingKey, rate) : null;
+    if (!paid) console.error('SceneShopRewardView: these rewards were paid already; nothing more is granted');
     const video = rate !== 1;
     gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, {
       _tRewardVos: list,

@@ -40,6 +40,8 @@ export function dayCell(name: string, title: string, w: number, h: number, x: nu
           .active(false)
           .add(Sprite, { spriteFrame: art(dim, 'dlg_dim') }),
       );
-      c.child('gained', (g) => g.active(false).use(text('text', '✔ 已领取', 0, 0, { size: 32, color: new Color(150, 255, 120), outline: new Color(20, 60, 10), w: w - 10 })));
+      c.child('gained', (g) =>
+        g.active(false).use(text('text', '✔ 已领取', 0, 0, { size: 32, color: new Color(150, 255, 120), outline: new Color(20, 60, 10), w: w - 10 })),
+      );
     });
 }

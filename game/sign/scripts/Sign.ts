@@ -187,7 +187,7 @@ export class Sign extends GameModule {
     const rewards = ViewProp.expandRewards([{ prop_id: box, num: rolls }], true);
     for (let i = 0; i < rolls; i++) gm.data.day_data.addSignCount();
     gm.data.start_data.setSignDay(day);
-    openShopReward({ _tRewardVos: rewards, _pCloseCb: () => closeCb?.() }, Sign.className);
+    openShopReward({ _tRewardVos: rewards, _pCloseCb: () => closeCb?.() });
     this.refreshSign();
   }
 

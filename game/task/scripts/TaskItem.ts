@@ -69,7 +69,7 @@ export class TaskItem extends ListViewItem<TaskListVo> {
   editor_on_button_click_handler(event: ClickEventLike): void {
     const r = this._data;
     if (clickedNodeName(event) !== 'btn_reward' || !r || r.iStatus !== TaskStatus.FINISH) return;
-    (gm.ui.get_module(gm.const.Task) as Task | null)?.onTaskFinish(this.node, r.id);
+    gm.ui.get_module<Task>(gm.const.Task)?.onTaskFinish(this.node, r.id);
   }
 }
 

@@ -35,8 +35,10 @@ function isDescriptor(d: unknown): d is Descriptor {
   return typeof d === 'object' && d !== null && 'key' in d && 'load_url' in d;
 }
 
-export async function dialogGame(opts: HarnessOptions = {}): Promise<DialogGame> {
-  const g = await freshGame(opts);
+/** `before` runs on the fresh game before it boots (to fail or slow an asset); `opts` set up the harness. */
+export async function dialogGame(storage?: Record<string, string>, before?: (g: FreshGame) => void, opts: HarnessOptions = {}): Promise<DialogGame> {
+  const g = await freshGame({ ...opts, storage });
+  before?.(g);
   await g.boot();
   await g.untilMain();
   const { ChannelManager } = await import('@game/common/scripts/game/channel/ChannelManager');

@@ -17,7 +17,7 @@ export interface FeatureGame extends DialogGame {
 }
 
 export async function featureGame(opts: HarnessOptions = {}): Promise<FeatureGame> {
-  const g = await dialogGame(opts);
+  const g = await dialogGame(opts.storage, undefined, opts);
   await g.h.advance(600);
   // The start overlay goes at the first touch.
   if (g.h.find(`${MAIN}/startNode`)?.activeInHierarchy) await g.h.tap(`${MAIN}/startNode/node_start_touch`);

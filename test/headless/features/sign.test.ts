@@ -92,8 +92,8 @@ describe('sign-in claims', () => {
     await g.h.advance(100);
     expect(g.gm.data.day_data.getTodaySignCount()).toBe(2);
     expect(g.gm.data.start_data.getSignDay()).toBe(0);
-    const { PendingRewards } = await import('@game/common/scripts/game/data/PendingRewards');
-    expect(PendingRewards.count()).toBe(1);
+    const { PendingRewards, PendingKey } = await import('@game/common/scripts/game/data/PendingRewards');
+    expect(PendingRewards.peek(PendingKey.SHOP_REWARD)).toEqual([{ prop_id: DIAMOND, num: 400 }]);
   });
 });
 

@@ -66,7 +66,15 @@ export function closeButton(name: string, x: number, y: number, key: string): Fr
  * A row of tab toggles under `holder` (a toggle group): each toggle's check mark is its lit face. `prefix`
  * is the path of the holder's parent from the prefab root ("panel/").
  */
-export function tabs(holder: string, y: number, w: number, list: readonly { name: string; caption: string }[], key: string, width = 620, prefix = ''): Fragment {
+export function tabs(
+  holder: string,
+  y: number,
+  w: number,
+  list: readonly { name: string; caption: string }[],
+  key: string,
+  width = 620,
+  prefix = '',
+): Fragment {
   return (n) =>
     n.child(holder, (g) => {
       g.size(width, 80).pos(0, y).add(ToggleContainer);
@@ -130,7 +138,12 @@ export function listView(name: string, path: string, w: number, h: number, x: nu
       m.size(w, h).pos(x, y);
       m.child('view', (v) => {
         v.size(w, h);
-        v.child('content', (c) => c.size(w, h).anchor(0.5, 1).pos(0, h / 2));
+        v.child('content', (c) =>
+          c
+            .size(w, h)
+            .anchor(0.5, 1)
+            .pos(0, h / 2),
+        );
       });
       m.add(ScrollView, { content: ref(`${path}/view/content`), horizontal: false, vertical: true, inertia: true, elastic: true });
       m.add(ListView, {

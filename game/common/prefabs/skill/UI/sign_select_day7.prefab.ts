@@ -5,5 +5,8 @@ import rays from '@game/gaindialog/res/ui/rays.svg?raw';
 
 // The glow behind the sign-in day on offer today: turning, breathing light.
 export default prefab('sign_select_day7', (n) => {
-  n.size(300, 300).opacity(220).add(Sprite, { spriteFrame: SpriteFrame.fromSvg(rays, 'sign_select_day7') }).add(PooledMotion, { mode: 'pulse' });
+  n.size(300, 300)
+    .opacity(220)
+    .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(rays, 'sign_select_day7') })
+    .add(PooledMotion, { mode: 'pulse' });
 });

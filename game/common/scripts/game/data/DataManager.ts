@@ -8,9 +8,9 @@ import { DayData } from './DayData';
 import { MainData } from './MainData';
 import { PropData } from './PropData';
 import { StartData } from './StartData';
+import { PendingRewards } from './PendingRewards';
 import { dataUi } from './dataHooks';
 import { provideDataRoot } from './dataRoot';
-import { PendingRewards } from './PendingRewards';
 
 type RecordClass = { getInstance(): StorageBase };
 
@@ -94,9 +94,9 @@ export class DataManager {
     this.on_all_read?.();
   }
 
-  /** Rewards shown as won in the last run and never claimed are paid now, once. */
+  /** Every record is read: rewards a closed page left unpaid are paid now, once. */
   after_all_read(): void {
-    PendingRewards.grantAll();
+    PendingRewards.claimAll();
   }
 
   /**

@@ -1,100 +1,70 @@
-// Rewards a screen has shown as won that the player has not claimed yet. They go into the save as the screen
-// shows them, in the same flush as whatever was spent or counted to win them, so a page that dies before
-// the claim pays them once at the next start; the claim takes them out again.
-import { StorageValues } from '../framework/utils/storageValues';
-import { row } from '../view/configAccess';
+// Rewards already won but paid by a later tap (a result screen's claim, a dialog after a watched video).
+// They are kept in the progress record before the screen that shows them opens, so closing the page on
+// that screen loses nothing: whatever is still held is paid once at the next start. A claim pays and
+// forgets in one step, and both records go out in the same storage flush, so a reload never pays twice.
 import type { RewardVo } from './beans';
 import { dataRoot } from './dataRoot';
 
-const KEY = 'pending_rewards';
+/** Keys of the rewards that screens hold, one per screen that pays a won reward later. */
+export const PendingKey = {
+  /** The chapter result screen's level reward. */
+  LEVEL_RESULT: 'level_result',
+  /** The sweep's rewards after its watched video. */
+  SWEEP: 'sweep',
+  /** The hero-slot unlock's reward. */
+  HERO_SLOT_UNLOCK: 'hero_slot_unlock',
+  /** The shell-slot unlock's reward. */
+  SHELL_SLOT_UNLOCK: 'shell_slot_unlock',
+  /** The shop reward dialog's list: a box, a purchase or a sign-in box. */
+  SHOP_REWARD: 'shop_reward',
+} as const;
 
-interface PendingEntry {
-  id: number;
-  /** Who showed it, for the log. */
-  src: string;
-  rewards: RewardVo[];
+function copy(list: readonly Readonly<RewardVo>[]): RewardVo[] {
+  return list.filter((e) => e && Number(e.prop_id) > 0 && Number(e.num) > 0).map((e) => ({ prop_id: e.prop_id, num: e.num }));
 }
 
-interface PendingRecord {
-  next: number;
-  list: PendingEntry[];
+function record() {
+  const sd = dataRoot().start_data;
+  if (!sd) throw new Error('PendingRewards: the progress record is not read yet');
+  return sd;
 }
 
-function validRewards(list: unknown): list is RewardVo[] {
-  return (
-    Array.isArray(list) &&
-    list.every((e) => {
-      const r = e as Partial<RewardVo> | null;
-      return !!r && typeof r.prop_id === 'number' && !!row('CDataProp', r.prop_id) && typeof r.num === 'number' && Number.isFinite(r.num) && r.num >= 0;
-    })
-  );
-}
+export const PendingRewards = {
+  /**
+   * Keeps `list` (already rolled: what will be paid) under `key` and returns the kept copy. A reward
+   * still held under the same key is paid first, so holding never drops one.
+   */
+  hold(key: string, list: readonly Readonly<RewardVo>[]): RewardVo[] {
+    PendingRewards.claim(key);
+    const kept = copy(list);
+    record().setPendingReward(key, kept);
+    return kept;
+  },
 
-function read(): PendingRecord {
-  const got = StorageValues.read_json<Partial<PendingRecord>>(KEY);
-  if (!got.ok) return { next: 1, list: [] };
-  const v = got.value;
-  const list: PendingEntry[] = [];
-  for (const e of Array.isArray(v?.list) ? v.list : []) {
-    const p = e as Partial<PendingEntry> | null;
-    if (p && typeof p.id === 'number' && validRewards(p.rewards)) list.push({ id: p.id, src: String(p.src ?? ''), rewards: p.rewards });
-    else console.error(`PendingRewards: dropped a stored entry that is not a reward list: ${JSON.stringify(e)}`);
-  }
-  const next = typeof v?.next === 'number' && Number.isInteger(v.next) && v.next > 0 ? v.next : 1;
-  return { next: Math.max(next, ...list.map((e) => e.id + 1)), list };
-}
+  /** What `key` holds, or null. */
+  peek(key: string): readonly Readonly<RewardVo>[] | null {
+    return record().getPendingReward(key);
+  },
 
-function write(rec: PendingRecord): void {
-  if (rec.list.length === 0) StorageValues.remove_value(KEY);
-  else StorageValues.setValue(KEY, rec);
-}
+  /**
+   * Pays what `key` holds `times` over and forgets it; returns the list paid (once), or null when
+   * nothing was held (already paid, or never held).
+   */
+  claim(key: string, times = 1): RewardVo[] | null {
+    const sd = record();
+    const list = sd.getPendingReward(key);
+    if (!list) return null;
+    sd.setPendingReward(key, null);
+    const paid = copy(list);
+    dataRoot().prop_data?.gainProps(paid, Math.max(1, Math.floor(times)));
+    return paid;
+  },
 
-export class PendingRewards {
-  private constructor() {}
-
-  /** Keeps the rewards until `settle` with the returned id; a list that is not grantable keeps nothing (0). */
-  static add(src: string, rewards: readonly Readonly<RewardVo>[]): number {
-    if (!validRewards(rewards)) {
-      console.error(`PendingRewards: ${src} showed a list that is not a reward list: ${JSON.stringify(rewards)}`);
-      return 0;
+  /** Start-up: pays every reward a closed page left held, once each. */
+  claimAll(): void {
+    for (const key of record().getPendingKeys()) {
+      const paid = PendingRewards.claim(key);
+      if (paid) console.log('PendingRewards: paid at start', key, JSON.stringify(paid));
     }
-    const rec = read();
-    const id = rec.next++;
-    rec.list.push({ id, src, rewards: rewards.map((e) => ({ prop_id: e.prop_id, num: e.num })) });
-    write(rec);
-    return id;
-  }
-
-  /** Takes the entry out; true when it was still pending (so the caller is the one that pays it). */
-  static settle(id: number): boolean {
-    const rec = read();
-    const i = rec.list.findIndex((e) => e.id === id);
-    if (i < 0) return false;
-    rec.list.splice(i, 1);
-    write(rec);
-    return true;
-  }
-
-  static isPending(id: number): boolean {
-    return read().list.some((e) => e.id === id);
-  }
-
-  static count(): number {
-    return read().list.length;
-  }
-
-  /** At start-up: pays once every reward still pending from the last run and clears them. */
-  static grantAll(): number {
-    const rec = read();
-    if (rec.list.length === 0) return 0;
-    const bag = dataRoot().prop_data;
-    if (!bag) return 0;
-    for (const e of rec.list) {
-      console.log(`PendingRewards: paying what ${e.src} showed and was not claimed: ${JSON.stringify(e.rewards)}`);
-      bag.gainProps(e.rewards);
-    }
-    const n = rec.list.length;
-    write({ next: rec.next, list: [] });
-    return n;
-  }
-}
+  },
+};
