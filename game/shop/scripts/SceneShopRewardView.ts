@@ -4,6 +4,7 @@
 import { Tween, registerClass, tween, type Node } from '@engine/core/index';
 import type { Label, Sprite } from '@engine/ui/index';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
@@ -47,7 +48,7 @@ export function openShopReward(msg: MsgSceneShopReward, key: string = PendingKey
   const payNow = (): void => {
     // Without the dialog the list is paid at once.
     const paid = PendingRewards.claim(key);
-    if (paid) gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: paid, _bIsVideo: false });
+    if (paid) gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: paid, _bIsVideo: false });
     msg._pCloseCb?.();
   };
   isFeatureBuilt(gm.const.SCENE_SHOP_REWARD, (built) => {
@@ -226,7 +227,7 @@ export class SceneShopRewardView extends RewardDialog {
     const paid = msg._sPendingKey ? PendingRewards.claim(msg._sPendingKey, rate) : null;
     if (!paid) console.error('SceneShopRewardView: these rewards were paid already; nothing more is granted');
     const video = rate !== 1;
-    gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, {
+    gameBus().emit(GameEvents.ON_PROP_FLY, {
       _tRewardVos: list,
       _bUseRwNum: video ? false : list.length === 1 && list[0]!.num <= 5,
       _bIsVideo: video ? true : !!msg._bIsVideo,

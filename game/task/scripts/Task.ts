@@ -2,6 +2,7 @@
 // manager counts and moves the chains; this screen shows them and starts the claim.
 import { registerClass, type Node } from '@engine/core/index';
 import { GameModule } from '@game/common/scripts/game/framework/GameModule';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { TaskManager, checkNewDay } from '@game/common/scripts/game/framework/TaskManager';
@@ -78,11 +79,11 @@ export class Task extends GameModule {
     const r = row('CDataTask', id);
     const cur = r ? gm.data.start_data.getTask(r.task_type) : null;
     if (!r || !cur || cur.id !== id || cur.iStatus !== TaskStatus.FINISH) return;
-    gm.data.event_emitter.emit(GameEvents.ON_REPORT_EVENT, ReportMark.GAIN_TASK_REWARD);
+    gameBus().emit(GameEvents.ON_REPORT_EVENT, ReportMark.GAIN_TASK_REWARD);
     const rewards = ViewProp.expandRewards(r.rewards);
     if (!TaskManager.instance.gainedTask(id)) return;
     gm.data.prop_data.gainProps(rewards);
-    gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: rewards, _bUseRwNum: rewards.length === 1 && rewards[0]!.num < 5 });
+    gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: rewards, _bUseRwNum: rewards.length === 1 && rewards[0]!.num < 5 });
     this.refreshTask();
   }
 

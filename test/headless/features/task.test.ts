@@ -37,7 +37,7 @@ function rows(g: FeatureGame): Row[] {
 }
 
 async function progress(g: FeatureGame, type: number, count: number): Promise<void> {
-  g.gm.data.event_emitter.emit('ON_TASK_PROGRESS', type, count);
+  g.bus.emit('ON_TASK_PROGRESS', type, count);
   await g.h.advance(50);
 }
 
