@@ -18,3 +18,9 @@ export const SdkEvent = {
   EFFECT_SWITCH: 'onEffectSwitch',
   MUSIC_SWITCH: 'onMusicSwitch',
 } as const;
+
+/**
+ * The reason of a rewarded-video answer (false) given at the layer's time limit: the only answer after
+ * which a second one (true, the late reward) may still come.
+ */
+export const AD_TIMEOUT_REASON = 'onAdTimeout';

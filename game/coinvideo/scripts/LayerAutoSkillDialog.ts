@@ -8,6 +8,7 @@ import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
 
 export class LayerAutoSkillDialog extends RewardDialog {
   static override className = 'LayerAutoSkillDialog';
+  protected override declineButtons: readonly string[] = ['btn_normal'];
 
   protected override onBtnClick(name: string): void {
     if (name === 'btn_normal') {

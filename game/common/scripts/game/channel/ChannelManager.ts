@@ -3,7 +3,7 @@
 import { nowMs, platformInfo } from '../framework/engineBridge';
 import { Constants } from '../framework/Constants';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
-import { SdkEvent } from '@game/sdk/sdkEvents';
+import { AD_TIMEOUT_REASON, SdkEvent } from '@game/sdk/sdkEvents';
 
 export enum BANNER_AD_TYPE {
   ALL = 0,
@@ -369,11 +369,12 @@ export class ChannelManager {
       cb(false);
       return;
     }
-    // One answer per request: a repeated or late answer from the layer grants nothing more.
-    let settled = false;
-    const onResult = (watched: boolean): void => {
-      if (settled) return;
-      settled = true;
+    // One answer per request: a repeated or late answer from the layer grants nothing more, except the
+    // reward of a video the layer gave up on at its time limit, which still comes once.
+    let answer: 'none' | 'timeout' | 'done' = 'none';
+    const onResult = (watched: boolean, reason?: string): void => {
+      if (answer === 'done' || (answer === 'timeout' && watched !== true)) return;
+      answer = watched !== true && reason === AD_TIMEOUT_REASON ? 'timeout' : 'done';
       cb(watched === true);
       if (watched === true) ChannelManager._onVideoWatched?.();
     };
