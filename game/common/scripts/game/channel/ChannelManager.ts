@@ -4,6 +4,9 @@ import { nowMs, platformInfo } from '../framework/engineBridge';
 import { Constants } from '../framework/Constants';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 import { AD_TIMEOUT_REASON, SdkEvent } from '@game/sdk/sdkEvents';
+import { FrameCommon } from '@game/sdk/common/FrameCommon';
+import { RewardEvent } from '@game/sdk/platformMode/androidProtocol';
+import { TEXT_AD_CLOSED_EARLY, TEXT_AD_OPEN_FAILED } from '@game/sdk/platformMode/SdkAdManager';
 
 export enum BANNER_AD_TYPE {
   ALL = 0,
@@ -374,7 +377,12 @@ export class ChannelManager {
     let answer: 'none' | 'timeout' | 'done' = 'none';
     const onResult = (watched: boolean, reason?: string): void => {
       if (answer === 'done' || (answer === 'timeout' && watched !== true)) return;
+      const first = answer === 'none';
       answer = watched !== true && reason === AD_TIMEOUT_REASON ? 'timeout' : 'done';
+      // The layer shows its own toast on the Android host only; elsewhere the game says why.
+      if (first && watched !== true && !standIn && !FrameCommon.isAndroidHost()) {
+        ChannelManager._notice?.(reason === RewardEvent.CLOSED ? TEXT_AD_CLOSED_EARLY : TEXT_AD_OPEN_FAILED);
+      }
       cb(watched === true);
       if (watched === true) ChannelManager._onVideoWatched?.();
     };
