@@ -23,7 +23,7 @@ async function battle() {
 
 /** Ends the running (or no) battle with a result, as the battle logic reports it. */
 async function report(w: World, win: boolean, cp: number): Promise<void> {
-  w.gm.data.event_emitter.emit('ON_BATTLE_OVER', { _bIsWin: win, _iCpId: cp, _iCpType: 1 });
+  w.bus.emit('ON_BATTLE_OVER', { _bIsWin: win, _iCpId: cp, _iCpType: 1 });
   await w.h.advance(100);
 }
 
@@ -77,7 +77,7 @@ describe('a win', () => {
     const w = await mainScene();
     const start = vi.spyOn(await battle(), 'startCheckPointBattle');
     const task = vi.fn();
-    w.gm.data.event_emitter.on('ON_TASK_PROGRESS', task, task);
+    w.bus.on('ON_TASK_PROGRESS', task, task);
     await report(w, true, 1);
     await w.h.advance(700);
     expect(start).toHaveBeenCalledWith(2, 1, false);
@@ -90,7 +90,7 @@ describe('a win', () => {
     const w = await mainScene();
     w.gm.data.start_data.setCheckPoint(1, 10);
     const task = vi.fn();
-    w.gm.data.event_emitter.on('ON_TASK_PROGRESS', task, task);
+    w.bus.on('ON_TASK_PROGRESS', task, task);
     await report(w, true, 4);
     expect(task).not.toHaveBeenCalledWith(8, expect.anything(), false);
     expect(w.gm.data.start_data.getCheckPoint(1)).toBe(10);
@@ -126,7 +126,7 @@ describe('a result screen that cannot load', () => {
     w.h.failAsset('gameover', 'prefabs/scene_gameover');
     const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
     w.gm.data.start_data.setCheckPoint(1, 3);
-    w.gm.data.event_emitter.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(1));
+    w.bus.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(1)!);
     await w.h.advance(800);
     expect(w.h.get(`${MAIN}/map_root`).activeInHierarchy).toBe(false);
     const d0 = w.gm.data.prop_data.getPropNum(1000002);
@@ -138,7 +138,7 @@ describe('a result screen that cannot load', () => {
     expect(w.gm.data.prop_data.getPropNum(1000002) - d0).toBe(win ? 20 : 0);
     // The map takes a new start.
     const start = vi.spyOn(await battle(), 'startCheckPointBattle');
-    w.gm.data.event_emitter.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(win ? 4 : 1));
+    w.bus.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(win ? 4 : 1)!);
     await w.h.advance(800);
     expect(start).toHaveBeenCalled();
   });
