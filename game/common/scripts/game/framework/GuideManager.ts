@@ -109,6 +109,7 @@ export class GuideManager {
   private iWatchLast = 0;
   /** What the running step last said it was waiting for (for the log line). */
   sWaitingFor = '';
+  private readonly tAddedGuides = new Set<string>();
 
   private readonly listeners: { ev: string; fn: (...a: unknown[]) => void }[] = [];
   private readonly uiListeners: (() => void)[] = [];
@@ -181,6 +182,21 @@ export class GuideManager {
   checkIsPassGuide(func: string): boolean {
     if (ViewTempBuff.bSkipGuide) return true;
     return (gm.data.start_data?.getKeyCount(GuideManager.FINISH_KEY + func) ?? 0) > 0;
+  }
+
+  /** Declares that `func` will run when its trigger comes, whatever holds the guides (tests). */
+  addGuide(func: string): void {
+    this.tAddedGuides.add(func);
+  }
+
+  /**
+   * True while the guide `func` still lies ahead: it will run in this build and is not passed. What a guide
+   * teaches happens by itself only once no guide will teach it.
+   */
+  willTeach(func: string): boolean {
+    if (this.checkIsPassGuide(func)) return false;
+    if (this.tAddedGuides.has(func)) return true;
+    return !GuideManager.bHoldGuides && this.tGuideDatas.some((g) => g.sGuideFunc === func) && !!GUIDE_SCRIPTS[func];
   }
 
   checkMergeCount(n: number): boolean {
