@@ -91,6 +91,10 @@ describe('guide 1: the first battle, the merge button, buying and merging', () =
     await w.h.until(() => reports.includes(20101700), { maxMs: 10_000, message: 'a pair to merge' });
     await w.h.until(() => !!overlay(w), { maxMs: 5000, message: 'the drag hand' });
     expect(part(w, 'node_handMove').active).toBe(true);
+    // Touches wait until the hole has closed in.
+    expect(part(w, 'force_block').active).toBe(true);
+    await w.h.advance(700);
+    expect(part(w, 'force_block').active).toBe(false);
     // The cage's soldier joined the board beside the one bought: the hand glides between the two.
     const pair = w.logic.findMergePair();
     await dragTo(w, pair.pSoldier1!.node, pair.pSoldier2!.node);
