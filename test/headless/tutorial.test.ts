@@ -9,10 +9,11 @@ quietMainSceneTests();
 const RUN_GUIDES = 'zmd___[测试时运行新手引导]__';
 const withGuides = (): Promise<World> => mainScene({ [RUN_GUIDES]: '1' });
 
-async function engine(w: World) {
+async function engine() {
   const { GuideManager } = await import('@game/common/scripts/game/framework/GuideManager');
   const reports: number[] = [];
-  w.gm.data.event_emitter.on('ON_GUIDE_REPORT', (n: unknown) => reports.push(Number(n)), reports);
+  const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
+  gameBus().on('ON_GUIDE_REPORT', (n) => reports.push(n), reports);
   return { g: GuideManager.inst, GuideManager, reports };
 }
 
@@ -46,7 +47,7 @@ async function tapAt(w: World, n: Node): Promise<boolean> {
 describe('guide 1: the first battle, the merge button, buying and merging', () => {
   it('walks a new player from the first flag to the first merge, then never runs again', async () => {
     const w = await withGuides();
-    const { g, reports } = await engine(w);
+    const { g, reports } = await engine();
     // The start touch came before the listener above: the guide is already on its first talk.
     expect(g.getCurGuideFunc()).toBe('guideEnterGame');
     await w.h.advance(200);

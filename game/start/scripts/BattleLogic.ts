@@ -354,7 +354,7 @@ export class BattleLogic implements IBattleContext {
       const freed = this.pNodeCage.getPropId();
       const guideSoldier = freed > 0 && freed === this.iGuideRescuePropId && !ViewSoldier.isHero(freed);
       this.pNodeCage.unlockCage(() => {
-        if (guideSoldier) DataManager.instance.event_emitter.emit(GameEvents.ON_ADD_MERGE_SOLDIER, freed);
+        if (guideSoldier) gameBus().emit(GameEvents.ON_ADD_MERGE_SOLDIER, freed);
         report();
       });
     } else if (win && this.pNodeSkillBox) {

@@ -484,7 +484,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   checkLabGuide(): void {
     if (!GuideManager.inst.checkIsPassGuide(GuideManager.GFUNC_ENTER_GAME)) return;
     const iLv = Number(gm.data.prop_data.getPropParam(LAB_GUIDE_RESEARCH, BagParams.LEVEL, 0)) || 0;
-    gm.data.event_emitter.emit(GameEvents.ON_CHECK_LAB_GUIDE, { iLv });
+    gameBus().emit(GameEvents.ON_CHECK_LAB_GUIDE, { iLv });
   }
 
   /** The tutorial's merge-pair query: two idle board units of one kind. */

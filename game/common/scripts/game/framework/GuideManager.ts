@@ -7,7 +7,8 @@
 // touch block goes whenever the guide hides or ends, or its target goes away under it.
 import { Button } from '@engine/ui/index';
 import type { Component, Node } from '@engine/core/index';
-import { GameEvents } from '../event/GameEvents';
+import { GameEvents, type GameEventMap } from '../event/GameEvents';
+import { gameBus } from '../event/gameBus';
 import { CheckPointType, PropParams, SoundType } from '../common/EnumType';
 import { ViewProp } from '../view/ViewProp';
 import { ViewChapter } from '../view/ViewChapter';
@@ -32,7 +33,7 @@ export interface GuideStepData {
 
 export interface GuideData {
   iReportType: number;
-  tTriggerEvents: string[];
+  tTriggerEvents: GuideEvent[];
   pCheckCondiFunc: ((args: unknown[]) => boolean) | null;
   sGuideFunc: string;
   tStepData: GuideStepData | null;
@@ -46,6 +47,8 @@ interface GuideBtnData {
 }
 
 type Target = Node | Component | null | undefined;
+/** An event of the game's bus. */
+export type GuideEvent = keyof GameEventMap;
 
 /** Play time a step may wait for its screen or target before the guide gives up on it. */
 export const GUIDE_STEP_PATIENCE_MS = 60_000;
@@ -98,8 +101,8 @@ export class GuideManager {
   sGuideBtnUuid: string | null = null;
   bBlockGlobalClick = false;
   tCurBtnData: GuideBtnData | null = null;
-  readonly tEventMap = new Map<string, string>();
-  readonly tEventCbMap = new Map<string, () => void>();
+  readonly tEventMap = new Map<GuideEvent, GuideEvent>();
+  readonly tEventCbMap = new Map<GuideEvent, () => void>();
   pUpdateTimer: Timer | null = null;
   readonly bSkipGuideCopy: boolean;
 
@@ -111,7 +114,7 @@ export class GuideManager {
   sWaitingFor = '';
   private readonly tAddedGuides = new Set<string>();
 
-  private readonly listeners: { ev: string; fn: (...a: unknown[]) => void }[] = [];
+  private readonly listeners: { ev: GuideEvent; fn: (...a: unknown[]) => void }[] = [];
   private readonly uiListeners: (() => void)[] = [];
   private restoreButtonHook: (() => void) | null = null;
 
@@ -137,22 +140,22 @@ export class GuideManager {
     for (const g of this.tGuideDatas) for (const ev of g.tTriggerEvents) this.watchEvent(ev);
   }
 
-  private listen(ev: string, fn: (...a: unknown[]) => void): void {
-    gm.data.event_emitter.on(ev, fn as never, this);
+  private listen(ev: GuideEvent, fn: (...a: unknown[]) => void): void {
+    gameBus().on(ev, fn as never, this);
     this.listeners.push({ ev, fn });
   }
 
   private dispose(): void {
     this.pUpdateTimer?.stop();
     this.hideGuide();
-    for (const l of this.listeners) gm.data.event_emitter.off(l.ev, l.fn as never, this);
+    for (const l of this.listeners) gameBus().off(l.ev, l.fn as never, this);
     for (const off of this.uiListeners) off();
     this.restoreButtonHook?.();
     if (this.iCurGuideId !== null) PopDialogAni.guide_running = false;
   }
 
   /** One bus listener per event: it may start a guide, then runs the running guide's wait on it. */
-  private watchEvent(ev: string): void {
+  private watchEvent(ev: GuideEvent): void {
     if (this.tEventMap.has(ev)) return;
     this.tEventMap.set(ev, ev);
     this.listen(ev, (...args: unknown[]) => {
@@ -236,7 +239,7 @@ export class GuideManager {
 
   // ---- start, tick, finish -------------------------------------------------------------------------------
 
-  tryStartGuide(ev: string, args: unknown[]): void {
+  tryStartGuide(ev: GuideEvent, args: unknown[]): void {
     if (ViewTempBuff.bSkipGuide || GuideManager.bHoldGuides || this.iCurGuideId !== null) return;
     const i = this.tGuideDatas.findIndex(
       (g) => !this.checkIsPassGuide(g.sGuideFunc) && g.tTriggerEvents.includes(ev) && (!g.pCheckCondiFunc || g.pCheckCondiFunc(args)),
@@ -351,7 +354,7 @@ export class GuideManager {
     const g = this.getCurGuideData();
     if (!g) return;
     const s = step === 0 ? this.getStepData().iStep : step;
-    if (s !== 0) gm.data.event_emitter.emit(GameEvents.ON_GUIDE_REPORT, g.iReportType + s);
+    if (s !== 0) gameBus().emit(GameEvents.ON_GUIDE_REPORT, g.iReportType + s);
   }
 
   finishGuideEvent(all = true): void {
@@ -488,12 +491,12 @@ export class GuideManager {
     });
   }
 
-  addEventCb(ev: string, cb: () => void): void {
+  addEventCb(ev: GuideEvent, cb: () => void): void {
     this.watchEvent(ev);
     this.tEventCbMap.set(ev, cb);
   }
 
-  fireEventCb(ev: string): void {
+  fireEventCb(ev: GuideEvent): void {
     const cb = this.tEventCbMap.get(ev);
     if (!cb) return;
     this.tEventCbMap.delete(ev);
@@ -579,7 +582,7 @@ export class GuideManager {
     proto._onTouchEnded = function hooked(this: Button, event) {
       try {
         if (!this.node.getComponent(ClickAudio)) gm.audio.play_effect(SoundType.BTN_DEFAULT);
-        gm.data.event_emitter.emit(GameEvents.ON_GLOBAL_CLICK, event);
+        gameBus().emit(GameEvents.ON_GLOBAL_CLICK, event);
       } catch {
         // The sound and the guide's listeners never stop the button's own click.
       }

@@ -5,19 +5,20 @@ import { tween, type Component, type Node } from '@engine/core/index';
 import { BagParams, PropId, PropType } from '../../common/EnumType';
 import { POP_EASING } from '../../common/TweenEasing';
 import { GameEvents } from '../../event/GameEvents';
+import { gameBus } from '../../event/gameBus';
 import { MsgSceneUnlock } from '../../data/beans';
 import { ViewProp } from '../../view/ViewProp';
 import { ViewSoldier } from '../../view/ViewSoldier';
 import { gm } from '../GameManager';
 import { Utils } from '../Utils';
-import type { GuideManager } from '../GuideManager';
+import type { GuideEvent, GuideManager } from '../GuideManager';
 
 type G = GuideManager;
 
 export interface GuideDef {
   script: string;
   report: number;
-  triggers: readonly string[];
+  triggers: readonly GuideEvent[];
   condition?: (g: G, args: unknown[]) => boolean;
   /** Puts back what the guide changed on the screen when it is given up half-way. */
   onAbort?: (g: G) => void;
@@ -111,7 +112,7 @@ function guideEnterGame(g: G): void {
       g.showGuideNode(flag);
       g.addEventCb(GameEvents.ON_BATTLE_LOAD_CHECK_POINT, () => {
         const soldier = ViewSoldier.getFirstMergeSoldierPropId();
-        if (soldier !== undefined) gm.data.event_emitter.emit(GameEvents.ON_GUIDE_GIVE_SOLDIER, soldier);
+        if (soldier !== undefined) gameBus().emit(GameEvents.ON_GUIDE_GIVE_SOLDIER, soldier);
         g.addEventCb(GameEvents.ON_BATTLE_BEGIN, () => {
           g.hideGuide();
           g.setStep(d, 800);
@@ -203,11 +204,11 @@ function guideUseBulletSkill(g: G): void {
       const first = (member<Node[]>(g, 'btn_bullet_skills') ?? [])[0];
       if (!g.need('btn_bullet_skills[0]', first)) return;
       g.setStep(d, 0);
-      gm.data.event_emitter.emit(GameEvents.ON_BATTLE_GUIDE_STATE, true);
+      gameBus().emit(GameEvents.ON_BATTLE_GUIDE_STATE, true);
       g.showGuideBtnByNode(
         first,
         () => {
-          gm.data.event_emitter.emit(GameEvents.ON_BATTLE_GUIDE_STATE, false);
+          gameBus().emit(GameEvents.ON_BATTLE_GUIDE_STATE, false);
           g.finishGuideEvent();
         },
         HINT_BULLET_SKILL,
