@@ -31,7 +31,10 @@ export async function waitVisible(page: Page, path: string, timeout = 10_000): P
   await page.waitForFunction((p) => (window as unknown as { __game?: Hook }).__game?.visible(p) === true, path, { timeout });
 }
 
-/** Waits until the node at `path` is active and no ending tween (a pop-in, a fly-in, a fade) moves it or a parent: ready for a tap or a screenshot. */
+/**
+ * Waits until the node at `path` is active, no ending tween (a pop-in, a fly-in, a fade) moves it or a parent
+ * and no asset is loading: ready for a tap or a screenshot.
+ */
 export async function waitSettled(page: Page, path: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction((p) => (window as unknown as { __game?: Hook }).__game?.settled(p) === true, path, { timeout });
 }
