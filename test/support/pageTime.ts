@@ -70,3 +70,22 @@ export async function closeVideo(page: Page): Promise<void> {
   await page.click('#ad-close');
   await overlay.waitFor({ state: 'detached', timeout: 5_000 });
 }
+
+/**
+ * Moves the game's time ahead in steps of `stepMs` until `check` (run in the page, like a waitForFunction
+ * predicate) holds, at most `maxMs` of game time: a battle played to its end, a cooldown run out.
+ */
+export async function skipUntil<A>(
+  page: Page,
+  check: Parameters<Page['waitForFunction']>[0],
+  arg?: A,
+  opts: { stepMs?: number; maxMs?: number; frameMs?: number } = {},
+): Promise<void> {
+  const step = opts.stepMs ?? 500;
+  const max = opts.maxMs ?? 120_000;
+  for (let t = 0; ; t += step) {
+    if (await page.evaluate(check, arg)) return;
+    if (t >= max) throw new Error(`still not there after skipping ${max} ms of game time`);
+    await skip(page, step, opts.frameMs);
+  }
+}
