@@ -26,6 +26,7 @@ import { BattleLogic, type BattleOverRecord } from '@game/start/scripts/BattleLo
 import { battleLayers, findBattleLayers, type IBattleView } from '@game/start/scripts/BattleLayers';
 import { Soldier } from '@game/start/scripts/Chara/Soldier';
 import { mergeLevelAt } from './tabledesign/economy';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** One unit of the squad: a hero-table unit id, and a hero level for heroes (merge soldiers carry theirs in the id). */
 export interface SquadEntry {
@@ -234,7 +235,7 @@ export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> 
   await assetManager.settle();
   const b = BattleLogic.inst;
   b.init(view);
-  const ev = DataManager.instance.event_emitter;
+  const ev = gameBus();
   let over: BattleOverRecord | null = null;
   const onOver = (r: BattleOverRecord): void => {
     over = r;

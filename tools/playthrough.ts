@@ -52,6 +52,7 @@ type Logic = import('@game/start/scripts/SceneMainLogic').SceneMainLogic;
 interface Game {
   h: Harness;
   gm: Gm;
+  bus: import('@game/common/scripts/game/event/gameBus').GameBus;
   view: View;
   logic: Logic;
   row: typeof import('@game/common/scripts/game/view/configAccess').row;
@@ -63,6 +64,7 @@ async function boot(seed: number): Promise<Game> {
   const h = createHarness({ seed, epochMs: Date.UTC(2026, 0, 5, 9) });
   const { bootGame } = await import('@game/launch/bootGame');
   const { gm } = await import('@game/common/scripts/game/framework/GameManager');
+  const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
   await h.runScene(() => bootGame({ run: false }));
   await h.until(() => gm.ui.get_top_module_key() === 'SceneMainView', { maxMs: 20_000 });
   await h.advance(600);
@@ -72,7 +74,7 @@ async function boot(seed: number): Promise<Game> {
   const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
   const { ViewSoldier } = await import('@game/common/scripts/game/view/ViewSoldier');
   const view = gm.ui.get_module(gm.const.Start) as unknown as View;
-  return { h, gm, view, logic: SceneMainLogic.inst!, row, ViewChapter, ViewSoldier };
+  return { h, gm, bus: gameBus(), view, logic: SceneMainLogic.inst!, row, ViewChapter, ViewSoldier };
 }
 
 function worldOf(node: Node, dy = 30): { x: number; y: number } {
@@ -210,7 +212,7 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
     figures.push(f);
     opts.onFigure?.(f);
   };
-  gm.data.event_emitter.on('ON_BATTLE_OVER', onOver, onOver);
+  g.bus.on('ON_BATTLE_OVER', onOver, onOver);
 
   const chapterOf = (cp: number) => g.ViewChapter.inst.getNearestLevelVo(cp)?.iChapterId ?? 0;
   const done = () => {
@@ -250,7 +252,7 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
     if (top === 'SceneMainView') await buyWhileAffordable(g);
     await h.advance(250);
   }
-  gm.data.event_emitter.off('ON_BATTLE_OVER', onOver, onOver);
+  g.bus.off('ON_BATTLE_OVER', onOver, onOver);
   if (!done()) stalledAt = `check point ${g.logic.currentCheckPoint()} (last fought ${lastCp})`;
   return { figures, losses, clearedAt: done() ? Math.round(h.elapsedMs / 1000) : null, stalledAt };
 }

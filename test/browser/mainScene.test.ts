@@ -165,11 +165,11 @@ describe('main scene frame time in the browser', () => {
       // A merge every half second for five seconds: two soldiers granted, one moved onto the other.
       await p.evaluate(async () => {
         type U = { node: { x: number; y: number; setPosition(x: number, y: number): void }; get_item_id(): number; getUnitStatus(): number };
-        const w = window as unknown as { gm: { data: { event_emitter: { emit(n: string, v: number): void } }; ui: { get_module(k: string): unknown } } };
+        const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } }; __startup: { emit(n: string, v: number): void } };
         const view = w.gm.ui.get_module('SceneMainView') as { getMergeSoldiers(): Map<number, U>; pSceneLogic: { tryMergeSoldier(u: U): void } };
         for (let i = 0; i < 10; i++) {
-          w.gm.data.event_emitter.emit('ON_ADD_MERGE_SOLDIER', 5000101);
-          w.gm.data.event_emitter.emit('ON_ADD_MERGE_SOLDIER', 5000101);
+          w.__startup.emit('ON_ADD_MERGE_SOLDIER', 5000101);
+          w.__startup.emit('ON_ADD_MERGE_SOLDIER', 5000101);
           await new Promise((r) => setTimeout(r, 250));
           const [a, b] = [...view.getMergeSoldiers().values()].filter((u) => u.get_item_id() === 13001 && u.getUnitStatus() === 2);
           if (a && b) {

@@ -196,9 +196,7 @@ describe('main scene controls in the browser', () => {
     await expect.poll(async () => (await seen()).top).toBe('SceneMainView');
 
     // A shell in the first slot, then into the first level's battle.
-    await run(
-      "gm.data.prop_data.gainProp(6000001, 1); gm.data.prop_data.setPropParam(6000001, 'eq_idx', 1); gm.data.event_emitter.emit('ON_EQUIP_BULLET_SKILL')",
-    );
+    await run("gm.data.prop_data.gainProp(6000001, 1); gm.data.prop_data.setPropParam(6000001, 'eq_idx', 1); __startup.emit('ON_EQUIP_BULLET_SKILL')");
     await run('view.pSceneLogic.flow.startCheckPointBattle(1)');
     await page.waitForFunction(
       () => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible('Canvas/layer_ui/Start/node_battle'),

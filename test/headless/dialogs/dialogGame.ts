@@ -1,5 +1,6 @@
 // A booted game on the main screen with a scripted rewarded-video channel, for the dialog tests: open a
 // dialog as its opener does, tap its buttons, answer its videos in any order, read purse and records.
+import type { GameEventMap } from '@game/common/scripts/game/event/GameEvents';
 import { vi } from 'vitest';
 import { freshGame, type FreshGame } from '../../support/freshGame';
 
@@ -25,7 +26,7 @@ export interface DialogGame extends FreshGame {
   label(path: string): string | null;
   count(propId: number): number;
   /** Every event of these names emitted from now on, with its arguments. */
-  watch(...names: string[]): { name: string; args: unknown[] }[];
+  watch(...names: (keyof GameEventMap)[]): { name: string; args: unknown[] }[];
 }
 
 type Descriptor = Parameters<FreshGame['gm']['ui']['is_shown']>[0];
@@ -70,7 +71,7 @@ export async function dialogGame(storage?: Record<string, string>, before?: (g: 
     count: (id) => gm.data.prop_data.getPropNum(id),
     watch(...names) {
       const seen: { name: string; args: unknown[] }[] = [];
-      for (const name of names) gm.data.event_emitter.on(name, (...args: unknown[]) => seen.push({ name, args }), seen);
+      for (const name of names) g.bus.on(name, (...args: unknown[]) => seen.push({ name, args }), seen);
       return seen;
     },
   };

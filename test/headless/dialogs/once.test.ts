@@ -92,7 +92,7 @@ const CASES: Record<string, Case> = {
     measure: (_g, calls) => calls.length,
     none: 0,
     byVideo: 1,
-    setup: (g) => void g.gm.data.event_emitter.on('ON_AUTO_SKILL_ACTIVE', () => onceCalls.push(1), onceCalls),
+    setup: (g) => void g.bus.on('ON_AUTO_SKILL_ACTIVE', () => onceCalls.push(1), onceCalls),
   },
   'video offer': {
     member: 'Layer_hintVideoDialog',
@@ -131,7 +131,7 @@ const CASES: Record<string, Case> = {
     measure: (_g, calls) => calls.length,
     none: 0,
     byVideo: 1,
-    setup: (g) => void g.gm.data.event_emitter.on('ON_ADD_MERGE_SOLDIER', () => onceCalls.push(1), onceCalls),
+    setup: (g) => void g.bus.on('ON_ADD_MERGE_SOLDIER', () => onceCalls.push(1), onceCalls),
   },
 };
 

@@ -7,6 +7,7 @@ import { ViewProp } from '../view/ViewProp';
 import { ViewTask } from '../view/ViewTask';
 import { StorageValues } from './utils/storageValues';
 import { TextFormat } from './utils/textFormat';
+import { gameBus } from '../event/gameBus';
 
 /** Watching ads is switched off as a task everywhere. */
 const AD_TYPE = TaskType.DAY_WATCH_AD;
@@ -30,7 +31,7 @@ export class TaskManager {
   static reset(): void {
     const m = TaskManager._instance;
     if (m) {
-      const ee = DataManager.instance.event_emitter as unknown as { off(n: string, cb: unknown, t: unknown): void };
+      const ee = gameBus();
       ee.off(GameEvents.ON_TASK_PROGRESS, m.onTaskProgress, m);
       ee.off(GameEvents.ON_ITEM_CHANGE, m.onItemChange, m);
       ee.off(GameEvents.ON_WATCH_AD, m.onVideoWatched, m);
@@ -41,7 +42,7 @@ export class TaskManager {
   tTasks: Record<number, Record<number, SDataTask>> = {};
 
   constructor() {
-    const ee = DataManager.instance.event_emitter;
+    const ee = gameBus();
     ee.on(GameEvents.ON_TASK_PROGRESS, this.onTaskProgress, this);
     ee.on(GameEvents.ON_ITEM_CHANGE, this.onItemChange, this);
     ee.on(GameEvents.ON_WATCH_AD, this.onVideoWatched, this);
