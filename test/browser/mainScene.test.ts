@@ -157,10 +157,10 @@ describe('main scene frame time in the browser', () => {
       await p.waitForFunction(() => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView', null, {
         timeout: 20_000,
       });
-      await p.waitForTimeout(1500);
+      await waitFrames(p, 90); // past the first frames' warm-up
       const take = () => p.evaluate(() => (window as unknown as { __game: { takeFrameWork(): number[] } }).__game.takeFrameWork());
       await take();
-      await p.waitForTimeout(3000);
+      await waitFrames(p, 180); // three seconds of idle frames
       const idle = (await take()).sort((a, b) => a - b);
       // A merge every half second for five seconds: two soldiers granted, one moved onto the other.
       await p.evaluate(async () => {
