@@ -27,6 +27,7 @@ import { MainButtons } from './main/MainButtons';
 import { WeakGuides, WGUIDE_MERGE } from './main/WeakGuides';
 import { debugClick, initTestEnv } from './main/devTools';
 import type { SceneMainView } from './SceneMainView';
+import { checkNewDay } from '@game/common/scripts/game/framework/TaskManager';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** One unit or gift box on the board. */
@@ -212,6 +213,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     this.iRedDotCounter += 1;
     if (!force && this.iRedDotCounter < 3) return;
     this.iRedDotCounter = 0;
+    // Past midnight today's counts and the daily tasks start again, and their dots show it.
+    checkNewDay();
     this.pView?.refreshRedDots();
   }
 
