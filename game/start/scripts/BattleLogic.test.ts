@@ -394,4 +394,18 @@ describe('cage', () => {
     item.unlockCage(done);
     expect(done).toHaveBeenCalledTimes(1);
   });
+
+  it('without its open clip still lets its hero out and calls back, so the result is reported', async () => {
+    const st = await battleStage();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const item = await new Promise<NodeCage>((ok) => PoolHelper.inst.load(PoolId.NODE_CAGE, { _type: NodeCage, _pCb: (c) => ok(c!) }));
+    st.b.pView!.layer_battle_allies!.addChild(item.node);
+    item.init(5000012);
+    await st.until(() => item.pNodeHero !== null, 2);
+    item.sUnlockAni = 'no_such_clip';
+    const done = vi.fn();
+    item.unlockCage(done);
+    await st.seconds(3);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
 });
