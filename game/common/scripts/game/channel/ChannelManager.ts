@@ -7,6 +7,7 @@ import { channelSettings } from './channelSettings';
 import { Constants } from '../framework/Constants';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 import { SdkEvent } from '@game/sdk/sdkEvents';
+import { registerGameState } from '../framework/gameState';
 
 export enum BANNER_AD_TYPE {
   ALL = 0,
@@ -226,6 +227,16 @@ export class ChannelManager {
   private static _foregroundOnce: ForegroundOnce = hostForegroundOnce;
   /** The host video still waiting for its answer; a newer request answers it false. */
   private static _openHostVideo: ((watched: boolean) => void) | null = null;
+
+  /** Forgets the manager, its hooks and stand-ins (a restart of the game, tests). */
+  static reset(): void {
+    this._instance = null;
+    this._adLayer = null;
+    this._onVideoWatched = null;
+    this._notice = null;
+    this._foregroundOnce = hostForegroundOnce;
+    this._openHostVideo = null;
+  }
 
   /** Tests and development tools may answer rewarded videos themselves; null hands them to the ad layer again. */
   static set_ad_layer(send: AdLayerSend | null): void {
@@ -609,3 +620,5 @@ for (const op of Object.keys(ROUTES) as ChannelOp[]) {
       };
   Object.defineProperty(ChannelManager.prototype, op, { ...desc, configurable: true });
 }
+
+registerGameState('ChannelManager', () => ChannelManager.reset());

@@ -4,6 +4,7 @@
 // guides it has scripts for (`addGuide`), so screens can tell whether a guide will still teach something.
 import { ViewTempBuff } from '../view/ViewTempBuff';
 import { gm } from './GameManager';
+import { registerGameState } from './gameState';
 
 export class GuideManager {
   static readonly GFUNC_ENTER_GAME = 'guideEnterGame';
@@ -18,6 +19,10 @@ export class GuideManager {
   static readonly FINISH_KEY = 'GUIDE_FINISH_';
 
   private static _inst: GuideManager | null = null;
+  /** Forgets the instance (a restart of the game, tests). */
+  static reset(): void {
+    this._inst = null;
+  }
   static get inst(): GuideManager {
     return (GuideManager._inst ??= new GuideManager());
   }
@@ -63,3 +68,5 @@ export class GuideManager {
     return { running: this.sCurGuideFunc, skip: ViewTempBuff.bSkipGuide };
   }
 }
+
+registerGameState('GuideManager', () => GuideManager.reset());

@@ -8,6 +8,7 @@ import { ViewTask } from '../view/ViewTask';
 import { StorageValues } from './utils/storageValues';
 import { TextFormat } from './utils/textFormat';
 import { gameBus } from '../event/gameBus';
+import { registerGameState } from './gameState';
 
 /** Watching ads is switched off as a task everywhere. */
 const AD_TYPE = TaskType.DAY_WATCH_AD;
@@ -193,3 +194,5 @@ export class TaskManager {
     this.getTasks(TaskTab.DAILY, true);
   }
 }
+
+registerGameState('TaskManager', () => TaskManager.reset());
