@@ -142,15 +142,18 @@ describe('a reward shown before it is paid survives the page closing', () => {
     expect(due.map((e, i) => third.count(e.prop_id) - before[i]!)).toEqual(due.map((e) => e.num));
   });
 
-  it('the sweep: a reward dialog that fails to load still pays the rewards once, at once', async () => {
-    const g = await dialogGame(undefined, (f) => f.h.failAsset('gaindialog', 'prefabs/reward_dialog'));
+  it('the sweep: reward dialogs that fail to load still pay the rewards once, at once', async () => {
+    const g = await dialogGame(undefined, (f) => {
+      f.h.failAsset('shop', 'prefabs/scene_shop_reward');
+      f.h.failAsset('gaindialog', 'prefabs/reward_dialog');
+    });
     await g.open('SCENE_CLEANUP');
     const sweep = g.gm.ui.get_module<import('@game/coinvideo/scripts/SceneCleanupView').SceneCleanupView>('SCENE_CLEANUP')!;
     const due = sweep.tRewardVos.map((e) => ({ ...e }));
     const before = due.map((e) => g.count(e.prop_id));
     await g.tap('scene_chapter_cleanup', 'panel/btn_video');
     await g.h.advance(2500);
-    expect(g.shown('SCENE_REWARD_DIALOG')).toBe(false);
+    expect([g.shown('SCENE_SHOP_REWARD'), g.shown('SCENE_REWARD_DIALOG')]).toEqual([false, false]);
     expect(due.map((e, i) => g.count(e.prop_id) - before[i]!)).toEqual(due.map((e) => e.num));
     const next = await dialogGame(await closedPage(g));
     expect(due.map((e, i) => next.count(e.prop_id) - before[i]!)).toEqual(due.map((e) => e.num));

@@ -3,6 +3,7 @@
 import type { GameEventMap } from '@game/common/scripts/game/event/GameEvents';
 import { vi } from 'vitest';
 import { freshGame, type FreshGame } from '../../support/freshGame';
+import type { HarnessOptions } from '../../support/harness';
 
 // Each test boots a whole game; the first boot of a file also transforms the game's modules, which takes
 // a while on a machine busy with other test files.
@@ -35,9 +36,9 @@ function isDescriptor(d: unknown): d is Descriptor {
   return typeof d === 'object' && d !== null && 'key' in d && 'load_url' in d;
 }
 
-/** `before` runs on the fresh game before it boots (to fail or slow an asset). */
-export async function dialogGame(storage?: Record<string, string>, before?: (g: FreshGame) => void): Promise<DialogGame> {
-  const g = await freshGame({ storage });
+/** `before` runs on the fresh game before it boots (to fail or slow an asset); `opts` set up the harness. */
+export async function dialogGame(storage?: Record<string, string>, before?: (g: FreshGame) => void, opts: HarnessOptions = {}): Promise<DialogGame> {
+  const g = await freshGame({ ...opts, storage });
   before?.(g);
   await g.boot();
   await g.untilMain();

@@ -177,11 +177,18 @@ export class TaskManager {
     return { iCurNum: cur, iMaxNum: max, iProgress: max > 0 ? cur / max : 1 };
   }
 
-  /** Restarts the daily chains once per local calendar day (checked at start-up only). */
+  /**
+   * Restarts the daily chains once per local calendar day: at start-up and whenever a screen that shows
+   * them asks (`checkNewDay`). A clock set back before the stored day restarts nothing.
+   */
   checkRefreshDayTask(): void {
     const stored = StorageValues.getValueInt(DAY_KEY, -1);
     const today = TextFormat.local_day_index(TextFormat.now_ms());
     if (stored === today) return;
+    if (Number.isFinite(stored) && stored > today) {
+      console.warn(`TaskManager: the clock is before the day the daily tasks last restarted (${today} < ${stored}); kept`);
+      return;
+    }
     StorageValues.setValue(DAY_KEY, today);
     console.log('TaskManager daily restart: stored day differs:', stored !== today);
     for (const type of ViewTask.getTaskTypes(TaskTab.DAILY)) {
@@ -193,6 +200,15 @@ export class TaskManager {
     }
     this.getTasks(TaskTab.DAILY, true);
   }
+}
+
+/** A new calendar day while the game runs: today's counts and the daily tasks start again; true when it did. */
+export function checkNewDay(): boolean {
+  const dm = DataManager.instance;
+  if (!dm.is_init) return false;
+  const fresh = dm.day_data.checkNewDay();
+  TaskManager.instance.checkRefreshDayTask();
+  return fresh;
 }
 
 registerGameState('TaskManager', () => TaskManager.reset());
