@@ -119,7 +119,7 @@ describe('the chapter result screen on the web host', () => {
     await waitSettled(page, START_TOUCH);
     await tapNode(page, START_TOUCH);
     await page.evaluate(() =>
-      (window as unknown as { gm: { data: { event_emitter: { emit(e: string, a: unknown): void } } } }).gm.data.event_emitter.emit('ON_BATTLE_OVER', {
+      (window as unknown as { __startup: { emit(e: string, a: unknown): void } }).__startup.emit('ON_BATTLE_OVER', {
         _bIsWin: true,
         _iCpId: 3,
         _iCpType: 1,
