@@ -2,6 +2,7 @@
 // Installed only in development and test builds; production builds drop this module.
 import { Director, director, find, getClock, SkippableClock, type Node } from '@engine/core/index';
 import { tweenSystem } from '@engine/tween/index';
+import { assetManager } from '@engine/assets/index';
 
 export interface ClientRect {
   x: number;
@@ -34,6 +35,8 @@ export interface GameDebugHook {
    * time had passed. Only on the test build's clock; false where the clock can't skip.
    */
   skip(ms: number, frameMs?: number): boolean;
+  /** asset loads still doing real work (pictures, prefabs, bundles): 0 once what was asked for has arrived */
+  loadsPending(): number;
 }
 
 declare global {
@@ -65,6 +68,7 @@ export function installDebugHook(toClient: WorldToClient): GameDebugHook {
       return out;
     },
     visible: (path) => !!node(path)?.activeInHierarchy,
+    loadsPending: () => assetManager.pendingCount,
     settled(path) {
       const n = node(path);
       if (!n?.activeInHierarchy) return false;
