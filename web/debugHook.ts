@@ -3,7 +3,6 @@
 import { Director, director, find, getClock, SkippableClock, type Node } from '@engine/core/index';
 import { assetManager } from '@engine/assets/index';
 import { tweenSystem } from '@engine/tween/index';
-import { assetManager } from '@engine/assets/index';
 
 export interface ClientRect {
   x: number;
@@ -39,8 +38,6 @@ export interface GameDebugHook {
    * time had passed. Only on the test build's clock; false where the clock can't skip.
    */
   skip(ms: number, frameMs?: number): boolean;
-  /** asset loads still doing real work (pictures, prefabs, bundles): 0 once what was asked for has arrived */
-  loadsPending(): number;
 }
 
 declare global {
@@ -72,7 +69,6 @@ export function installDebugHook(toClient: WorldToClient): GameDebugHook {
       return out;
     },
     visible: (path) => !!node(path)?.activeInHierarchy,
-    loadsPending: () => assetManager.pendingCount,
     settled(path) {
       const n = node(path);
       if (!n?.activeInHierarchy || assetManager.pendingCount > 0) return false;

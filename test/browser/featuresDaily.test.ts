@@ -25,7 +25,6 @@ const give = (page: Page, id: number, n: number) => page.evaluate(([i, k]) => (w
 /** Waits until the node stands still and every picture asked for has arrived, then shoots. */
 async function shoot(page: Page, path: string, name: string): Promise<void> {
   await waitSettled(page, path);
-  await page.waitForFunction(() => (window as unknown as { __game: { loadsPending(): number } }).__game.loadsPending() === 0, null, { timeout: 10_000 });
   await waitFrames(page, 3);
   await game.screenshot(name);
 }
