@@ -1,7 +1,7 @@
 // The game's single door to the host platform: works out the channel on every call and routes the
 // channel operations to that host's adapter through one table (operation -> channels). Rewarded video goes
 // to the ad and attribution layer, or on a mini-game host to the host's own video.
-import { engineTimers } from '@engine/core/index';
+import { director, engineTimers } from '@engine/core/index';
 import { nowMs, platformInfo } from '../framework/engineBridge';
 import { channelSettings } from './channelSettings';
 import { Constants } from '../framework/Constants';
@@ -10,6 +10,7 @@ import { AD_TIMEOUT_REASON, SdkEvent } from '@game/sdk/sdkEvents';
 import { FrameCommon } from '@game/sdk/common/FrameCommon';
 import { RewardEvent } from '@game/sdk/platformMode/androidProtocol';
 import { TEXT_AD_CLOSED_EARLY, TEXT_AD_OPEN_FAILED } from '@game/sdk/platformMode/SdkAdManager';
+import { registerGameState } from '../framework/gameState';
 
 export enum BANNER_AD_TYPE {
   ALL = 0,
@@ -230,6 +231,16 @@ export class ChannelManager {
   /** The host video still waiting for its answer; a newer request answers it false. */
   private static _openHostVideo: ((watched: boolean) => void) | null = null;
 
+  /** Forgets the manager, its hooks and stand-ins (a restart of the game, tests). */
+  static reset(): void {
+    this._instance = null;
+    this._adLayer = null;
+    this._onVideoWatched = null;
+    this._notice = null;
+    this._foregroundOnce = hostForegroundOnce;
+    this._openHostVideo = null;
+  }
+
   /** Tests and development tools may answer rewarded videos themselves; null hands them to the ad layer again. */
   static set_ad_layer(send: AdLayerSend | null): void {
     this._adLayer = send;
@@ -421,6 +432,8 @@ export class ChannelManager {
     ChannelManager._openHostVideo = answer;
     timer = engineTimers.setTimeout(() => {
       console.log(`show_video_ad ${id}: no answer from the host in ${channelSettings.videoTimeLimitMs} ms`);
+      // The host paused the game for its video; a video that never ends must not keep it paused.
+      if (director.isPaused()) director.resume();
       answer(false);
     }, channelSettings.videoTimeLimitMs);
     try {
@@ -443,7 +456,7 @@ export class ChannelManager {
    * The WeChat host says nothing about a share's outcome, so time away stands in for it: back after more
    * than 3 s counts as shared. The adapter may report success as well; either way one share rewards once.
    */
-  wxShare(cb?: HostCallback | null, target?: unknown): void {
+  wxShare(cb?: HostCallback | null, target?: unknown, on_retry?: (() => void) | null): void {
     let rewarded = false;
     const reward = function (this: unknown, ...args: unknown[]): void {
       if (rewarded) return;
@@ -460,6 +473,7 @@ export class ChannelManager {
         reward();
       } else {
         ChannelManager._notice?.(c.TEXT_18);
+        on_retry?.();
       }
     });
     this.adapter(ChannelManager.WX_GAME)?.share_req?.(reward, target);
@@ -622,3 +636,5 @@ for (const op of Object.keys(ROUTES) as ChannelOp[]) {
       };
   Object.defineProperty(ChannelManager.prototype, op, { ...desc, configurable: true });
 }
+
+registerGameState('ChannelManager', () => ChannelManager.reset());
