@@ -52,14 +52,21 @@ export const AD_TEXT_COLOR = '#FFFFFF';
 /** Colour of the ad texts after a restore with `btnShow` set. */
 export const AD_TEXT_COLOR_SHOWN = '#FFD34D';
 
-// Event names set per build: the SDK-ready, play-start and extra allow-list events.
+// Event names set per build: the SDK-ready, play-start and extra allow-list events. The extra entry is the
+// conversion decision, so it reaches analytics whatever list the server sends (the once-per-device
+// "new_device" stays out by default).
 export const EVENT_SDK_READY = 'sdk_ready';
 export const EVENT_PLAY_START = 'play_start';
-export const EVENT_ALLOW_EXTRA = 'new_device';
+export const EVENT_ALLOW_EXTRA = 'quick_hc';
 /** allowPid entry that admits every placement. */
 export const PID_WILDCARD = '*';
 
 const RESERVED = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Names a write may not take: those that reach the prototype, and the record's own operations. */
+function refusedName(name: string): boolean {
+  return RESERVED.has(name) || name in FrameConfig_In.prototype || name in Object.prototype;
+}
 
 export class FrameConfig_In {
   dbgm = false;
@@ -135,7 +142,7 @@ export class FrameConfig_In {
 
   /** Stores a value under a name, creating the field if needed; names that would reach the prototype are refused. */
   set(name: string, value: unknown): void {
-    if (RESERVED.has(name)) {
+    if (refusedName(name)) {
       console.warn(`FrameConfig_In: refused the field name "${name}"`);
       return;
     }

@@ -134,7 +134,8 @@ describe('privacy, OAID, login and the other ads', () => {
     ['a plain OAID', 'a1b2c3d4-0000-1111', 'a1b2c3d4-0000-1111'],
     ['a number', 12345, ''],
     ['a text far too long', 'x'.repeat(500), ''],
-    ['a text with an ampersand', 'abc&x=1', ''],
+    ['a text with an ampersand (encoded where it is sent)', 'abc&x=1', 'abc&x=1'],
+    ['a text with a line break', 'abc\nx', ''],
   ])('OAID: %s', async (_n, oaid, want) => {
     uninstallAndroidHost();
     host = installAndroidHost({ oaid });

@@ -14,7 +14,7 @@ export interface RewardAdResult {
 
 export const NOT_NATIVE_ERROR = 'NativeAPI: not running inside the native host';
 export const NOT_ANDROID_ERROR = 'NativeAPI: not running on the Android host';
-/** Longest OAID text taken from the host. */
+/** Longest OAID text taken from the host; it may hold "&", which every request encodes. */
 export const MAX_OAID_LENGTH = 128;
 const PRIVACY_CALLBACK_LINGER_MS = 1000;
 
@@ -96,7 +96,7 @@ export class NativeAPI {
     return new Promise<string>((resolve, reject) => {
       const cb: HostFn = (oaid) => {
         setGlobal(HostCallbackName.OAID, undefined);
-        if (typeof oaid !== 'string' || oaid.length > MAX_OAID_LENGTH || /[\s&]/.test(oaid)) {
+        if (typeof oaid !== 'string' || oaid.length > MAX_OAID_LENGTH || /[\s\p{Cc}]/u.test(oaid)) {
           QGFrameCommon.SetGameLogError('oaidCallback: refused an OAID that is not a short text');
           resolve('');
           return;
