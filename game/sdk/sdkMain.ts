@@ -1,10 +1,19 @@
-// Evaluating this module brings the ad layer up: its common service, its configuration records and the
-// ad manager that answers the game's rewarded-video requests.
+// Evaluating this module brings the ad layer up: its common service, its configuration records, the ad
+// manager that answers the game's rewarded-video requests, and the platform the start-up drives at the
+// first scene launch.
 import { QGFrameCommon } from './common/qgFrameCommon';
+import { loginFlow } from './loginFlow';
+import { InstPlatForm } from './platformMode/instPlatform';
 import { frameConfig, gameConfig } from './platformMode/sdkConfigs';
 import { SdkAdManager } from './platformMode/SdkAdManager';
 import { QGFrame } from './qgFrame';
 
 export const sdkAdManager: SdkAdManager = new SdkAdManager(gameConfig, frameConfig);
+
+// The launch's query carries the install's attribution (a deep link on the host, the address on a page).
+const launchQuery = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+export const sdkPlatform: InstPlatForm = new InstPlatForm(QGFrame, sdkAdManager, launchQuery);
+QGFrame.attachPlatform(sdkPlatform);
+loginFlow.analytics = QGFrame;
 
 export { QGFrame, QGFrameCommon };

@@ -2,6 +2,8 @@
 // overwrite, flags the platform, launch scene and ad manager write, and the install's attribution data.
 // Any code may read or write a field by name; a field that is not a default exists once written.
 
+import { sdkSettings } from '../sdkSettings';
+
 /** Ad mode of the ad manager. */
 export enum ADMode {
   legal_mode = 0,
@@ -70,8 +72,8 @@ function refusedName(name: string): boolean {
 
 export class FrameConfig_In {
   dbgm = false;
-  isCheck_JCLJ = false;
-  gameVersionCode = 0;
+  isCheck_JCLJ = sdkSettings.checkAttribution;
+  gameVersionCode = sdkSettings.gameVersionCode;
   oaid = '';
   curIp = '';
   playerId = '';
@@ -92,8 +94,8 @@ export class FrameConfig_In {
   vek_pidbil: Array<{ pid: string; bil: number }> = [];
   vek_ss_analy: AnalyticsSettings = {
     open: 1,
-    appId: '',
-    serverUrl: '',
+    appId: sdkSettings.analyticsAppId,
+    serverUrl: sdkSettings.analyticsServerUrl,
     allowReport: ['quick_hc', 'active', EVENT_SDK_READY, EVENT_PLAY_START],
     allowReportDefault: [EVENT_ALLOW_EXTRA, 'active', EVENT_SDK_READY, EVENT_PLAY_START],
     allowPid: [PID_WILDCARD],
