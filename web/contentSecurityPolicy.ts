@@ -42,7 +42,7 @@ export function contentSecurityPolicy(): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      env = { ...config.env, ...process.env } as Record<string, string | undefined>;
+      env = { ...config.env, ...process.env };
     },
     transformIndexHtml: {
       order: 'post',

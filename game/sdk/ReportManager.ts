@@ -3,7 +3,7 @@
 // random source; each network gets the request form it expects. Every failure stores "0" as the last
 // report time, so the next key action is not held back by the window.
 import { engineTimers, now, random } from '@engine/core/index';
-import { storage } from '@engine/platform/index';
+import { sdkStorage as storage } from './common/sdkStorage';
 import { httpJson, httpRequest, absoluteUrl, asRecord, withQuery } from './common/HttpClient';
 import { QGFrameCommon } from './common/qgFrameCommon';
 import { hmacSha256Hex } from './common/signing';

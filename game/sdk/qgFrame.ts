@@ -3,7 +3,7 @@
 // parameters once a day (cached), applies them, starts analytics and the conversion reports. It also opens
 // the two agreement pages, clears the player's data, and gives access to the configuration records.
 import { Director, director, now } from '@engine/core/index';
-import { storage } from '@engine/platform/index';
+import { sdkStorage as storage } from './common/sdkStorage';
 import { BatchingAnalytics, type AnalyticsEvent, type AnalyticsService } from './analytics/AnalyticsClient';
 import { AnalyticsMgr } from './AnalyticsMgr';
 import { absoluteUrl, asRecord, httpJson, withQuery } from './common/HttpClient';
@@ -394,12 +394,15 @@ export class Frame {
   private openPage(url: string): void {
     const native = this.PlatformNative;
     const abs = absoluteUrl(url);
-    if (!native || !abs) {
+    const pageOpener = (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open;
+    if (!abs || (!native && typeof pageOpener !== 'function')) {
       QGFrameCommon.ShowGameTip(NOT_MINI_GAME_TIP);
       return;
     }
     frameConfig.set('CanJumpExitAd', false);
-    native.openPage(abs.href);
+    // the host's own view when there is one, else the page's opener
+    if (native) native.openPage(abs.href);
+    else pageOpener?.(abs.href, '_blank', 'noopener');
   }
 
   /** Clears the whole local storage of the game (the layer's keys and the saves), then says so. */

@@ -18,3 +18,6 @@ export const SdkEvent = {
   EFFECT_SWITCH: 'onEffectSwitch',
   MUSIC_SWITCH: 'onMusicSwitch',
 } as const;
+
+/** The kind text of `onEnterGame` that says the game proper has started. */
+export const GAME_START_KIND = 'game_start';

@@ -1,6 +1,7 @@
 // Evaluating this module brings the ad layer up: its common service, its configuration records, the ad
 // manager that answers the game's rewarded-video requests, and the platform the start-up drives at the
 // first scene launch.
+import { setAdLayerPort, type AdLayerPort } from '@game/common/scripts/game/channel/AdLayerPort';
 import { QGFrameCommon } from './common/qgFrameCommon';
 import { loginFlow } from './loginFlow';
 import { InstPlatForm } from './platformMode/instPlatform';
@@ -15,5 +16,15 @@ const launchQuery = (globalThis as { location?: { search?: string } }).location?
 export const sdkPlatform: InstPlatForm = new InstPlatForm(QGFrame, sdkAdManager, launchQuery);
 QGFrame.attachPlatform(sdkPlatform);
 loginFlow.analytics = QGFrame;
+// The settings dialogs' agreement pages and data clearing reach the layer through the game's port.
+export const sdkAdLayerPort: AdLayerPort = {
+  sendEvent(name) {
+    if (!QGFrameCommon.HasEvent(name)) return false;
+    QGFrameCommon.SendEvent(name);
+    return true;
+  },
+  clearUserData: () => QGFrame.QGClearUserData(),
+};
+setAdLayerPort(sdkAdLayerPort);
 
 export { QGFrame, QGFrameCommon };

@@ -106,6 +106,8 @@ export interface SdkSettings {
   /** Analytics project and receiver (the server parameters may replace both). */
   analyticsAppId: string;
   analyticsServerUrl: string;
+  /** The layer's network half (parameters, lookups, reports, analytics); off, every request fails at once. */
+  network: boolean;
   /** The platform runs the daily attribution lookup. */
   checkAttribution: boolean;
 }
@@ -144,9 +146,9 @@ export function endpointUrl(name: SdkEndpoint, s: SdkSettings = sdkSettings): st
   return base + SDK_ENDPOINTS[name];
 }
 
-// Development and test builds show what a release build leaves to its settings: the consent panel and the
-// daily attribution lookup.
-// Their ids and keys are the development server's (hosts/sdkserver), never a release build's.
+// Development and test builds run the layer against the stand-in servers (hosts/sdkserver) with their ids
+// and keys, never a release build's, and do the daily attribution lookup; the development server also
+// checks the consent panel.
 const devBuild = env.DEV === true || env.MODE === 'test';
 export const DEV_APP_ID = 'zmd-dev-app';
 export const DEV_APP_SECRET = 'zmd-dev-secret-not-for-release';
@@ -176,8 +178,9 @@ export const sdkSettings: SdkSettings = {
   huaweiAuthTemplate: text('VITE_SDK_HUAWEI_AUTH_TEMPLATE', 'Digest validTime="{time}", response="{sign}"'),
   ipToken: text('VITE_SDK_IP_TOKEN', SDK_PLACEHOLDER),
   ucCallbackHosts: list('VITE_SDK_UC_CALLBACK_HOSTS', ['huichuan.uc.cn']),
-  checkPrivacy: flag('VITE_SDK_CHECK_PRIVACY', devBuild),
+  checkPrivacy: flag('VITE_SDK_CHECK_PRIVACY', env.DEV === true && env.MODE !== 'test'),
   analyticsAppId: text('VITE_SDK_ANALYTICS_APP_ID', 'zmd-analytics'),
   analyticsServerUrl: text('VITE_SDK_ANALYTICS_URL', ''),
+  network: flag('VITE_SDK_NETWORK', true),
   checkAttribution: flag('VITE_SDK_CHECK_ATTRIBUTION', devBuild),
 };

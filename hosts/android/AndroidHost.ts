@@ -57,6 +57,8 @@ export interface AndroidHostOptions {
   oaid?: unknown;
   privacy?: unknown;
   login?: unknown;
+  /** Answers of the first logins, before `login` applies. */
+  logins?: unknown[];
   hostText?: string;
 }
 
@@ -99,7 +101,7 @@ export class AndroidHost implements ReflectionBackend {
   private readonly logins: unknown[] = [];
   display: ScriptedDisplay | null;
   private readonly queue: RewardOutcome[] = [];
-  private readonly opts: Required<Omit<AndroidHostOptions, 'outcome' | 'player' | 'display' | 'consent' | 'pages'>>;
+  private readonly opts: Required<Omit<AndroidHostOptions, 'outcome' | 'player' | 'display' | 'consent' | 'pages' | 'logins'>>;
 
   constructor(opts: AndroidHostOptions = {}) {
     this.outcome = opts.outcome ?? 'watched';
@@ -107,6 +109,7 @@ export class AndroidHost implements ReflectionBackend {
     this.display = opts.display ?? null;
     this.consent = opts.consent ?? null;
     this.pages = opts.pages ?? null;
+    this.logins.push(...(opts.logins ?? []));
     this.opts = {
       videoMs: opts.videoMs ?? 3000,
       closeMs: opts.closeMs ?? 1500,

@@ -78,6 +78,7 @@ export async function fetchWithLimit<T>(url: string, init: RequestInit, limitMs:
 
 /** One request; rejects with an HttpError for a bad address, a network failure or the time limit. */
 export async function httpRequest(url: string, req: HttpRequest = {}): Promise<HttpResponse> {
+  if (!sdkSettings.network) throw new HttpError('the network half is off', 'network');
   const abs = absoluteUrl(url);
   if (!abs || (abs.protocol !== 'https:' && abs.protocol !== 'http:')) throw new HttpError('not a web address', 'address');
   const init: RequestInit = { method: req.method ?? 'GET', headers: req.headers, body: req.body, credentials: 'omit', redirect: 'error' };

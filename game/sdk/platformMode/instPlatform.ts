@@ -2,7 +2,7 @@
 // check at start-up, hands the ad parameters to the ad manager, and tells analytics about the device and
 // the launch's attribution.
 import { engineTimers, now } from '@engine/core/index';
-import { storage } from '@engine/platform/index';
+import { sdkStorage as storage } from '../common/sdkStorage';
 import { basePlatform } from '../basePlatform';
 import { asRecord, httpJson, withQuery } from '../common/HttpClient';
 import { QGFrameCommon } from '../common/qgFrameCommon';
@@ -115,7 +115,11 @@ export class InstPlatForm extends basePlatform {
     frameConfig.vekAppidBackup = String(gameConfig.vekAppid);
     this.takeLaunchAttribution();
     this.onPlatformCreate();
-    QGFrameCommon.RegisterEvent(SdkEvent.GAME_LOGIN, this.onCheckLogin, this);
+    QGFrameCommon.RegisterEvent(SdkEvent.GAME_LOGIN, this.onGameLogin, this);
+  }
+
+  private onGameLogin(): void {
+    void this.onCheckLogin();
   }
 
   override ShowNativeAd(): void {}
@@ -275,7 +279,7 @@ export class InstPlatForm extends basePlatform {
     } else if (network === 'ks') active.hcId = text('callback');
     else if (network === 'uc') active.hcId = text('uctrackid');
     else if (network === 'juliang') active.hcId = text('clickid');
-    if (active.hcId !== '-1') active.hcId = maskId(active.hcId as string);
+    if (typeof active.hcId === 'string' && active.hcId !== '-1') active.hcId = maskId(active.hcId);
     this.core.AnalyticsTrack({ eventName: 'active', properties: active });
   }
 
