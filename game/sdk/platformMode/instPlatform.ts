@@ -260,7 +260,10 @@ export class InstPlatForm extends basePlatform {
       this.core.AnalyticsTrack({ eventName: 'new_device' });
     }
     const rec = frameConfig.DeepLink_queryData;
-    const text = (name: string): string => (typeof rec[name] === 'string' ? (rec[name] as string) : '-1');
+    const text = (name: string): string => {
+      const v = rec[name];
+      return typeof v === 'string' ? v : '-1';
+    };
     const network = frameConfig.DeepLink_qudao;
     const active: Record<string, unknown> = {
       qudao: q.qudao ?? '',
