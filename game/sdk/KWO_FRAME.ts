@@ -2,14 +2,13 @@
 // its core, its analytics, or sends the event the ad manager answers. The group getters return the facade
 // itself, so game code may write `frameInstance.Ad.showRewardVideo(...)`.
 import { Component } from '@engine/core/index';
-import { DEFAULT_WAIT_TEXT, TIP_SHORT, type SdkHandler } from './common/FrameCommon';
+import { DEFAULT_WAIT_TEXT, TIP_SHORT } from './common/FrameCommon';
 import { QGFrameCommon } from './common/qgFrameCommon';
 import type { AnalyticsEvent } from './analytics/AnalyticsClient';
 import { GameAudioMgr } from './GameAudioMgr';
 import { QGFrame } from './qgFrame';
-import { SdkEvent } from './sdkEvents';
+import { SdkEvent, type SdkEventMap, type SdkListener } from './sdkEvents';
 
-export const AD_COUNT_EVENT = 'onSendAdCount';
 const noop = (): void => {};
 
 export class KWO_FRAME extends Component {
@@ -33,15 +32,15 @@ export class KWO_FRAME extends Component {
   get Event(): this {
     return this;
   }
-  off(name: string, handler: SdkHandler, target?: unknown): void {
+  off<K extends keyof SdkEventMap>(name: K, handler: SdkListener<K>, target?: unknown): void {
     QGFrameCommon.RemoveEvent(name, handler, target);
   }
-  on(name: string, handler: SdkHandler, target?: unknown): void {
+  on<K extends keyof SdkEventMap>(name: K, handler: SdkListener<K>, target?: unknown): void {
     QGFrameCommon.RegisterEvent(name, handler, target);
   }
-  /** The name and at most five arguments go on; any further ones are dropped. */
-  emit(name: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
-    QGFrameCommon.SendEvent(name, a1, a2, a3, a4, a5);
+  /** The name and its arguments (at most five, as every event of the bus has). */
+  emit<K extends keyof SdkEventMap>(name: K, ...args: SdkEventMap[K]): void {
+    QGFrameCommon.SendEvent(name, ...args);
   }
 
   get Ad(): this {
@@ -54,7 +53,7 @@ export class KWO_FRAME extends Component {
     QGFrameCommon.SendEvent(SdkEvent.SHOW_POP_UP_AD, value);
   }
   sendAdCountEvent(count = 1, value: unknown = null): void {
-    QGFrameCommon.SendEvent(AD_COUNT_EVENT, count, value);
+    QGFrameCommon.SendEvent(SdkEvent.SEND_AD_COUNT, count, value);
   }
   get RewardAdReady(): boolean {
     return QGFrame.GetFrameConfigByName('ADIconReady_Reward') === true;
@@ -108,7 +107,7 @@ export class KWO_FRAME extends Component {
   }
   sendAdCallbackEvent(count = 1, onDone: () => void = noop, onFail: () => void = noop, flag = true): Promise<void> {
     return new Promise((resolve) => {
-      QGFrameCommon.SendEvent('sendAdCallbackEvent', count, onDone, onFail, flag);
+      QGFrameCommon.SendEvent(SdkEvent.SEND_AD_CALLBACK, count, onDone, onFail, flag);
       resolve();
     });
   }

@@ -68,12 +68,13 @@ export class LoginFlow {
     if (answer.status === 'success') {
       this.retries = 0;
       setLoginButtonShown(false);
-      const id = answer.result?.playerId;
-      if (id) {
+      const result = answer.result;
+      if (result) {
+        const id = result.playerId;
         const player = PLAYER_PREFIX + id;
         this.analytics?.AnalyticsLogin(player);
         frameConfig.playerId = player;
-        QGFrameCommon.SendEvent(SdkEvent.LOGIN_SUCCESS, answer.result);
+        QGFrameCommon.SendEvent(SdkEvent.LOGIN_SUCCESS, result);
       }
       return true;
     }

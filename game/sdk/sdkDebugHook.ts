@@ -19,7 +19,8 @@ export interface SdkDebug {
 export function installSdkDebug(search: string): SdkDebug {
   if (new URLSearchParams(search).get('sdknet') === 'off') sdkSettings.network = false;
   const hook: SdkDebug = {
-    send: (name, ...args) => QGFrameCommon.SendEvent(name, ...args.slice(0, 5)),
+    // any name: a test may send what the bus does not know, to see it ignored
+    send: (name, ...args) => (QGFrameCommon.SendEvent as (n: string, ...a: unknown[]) => void).call(QGFrameCommon, name, ...args.slice(0, 5)),
     shown(path) {
       let n = director.getScene()?.getChildByPath(`${LAUNCH_NODE}/${path}`) ?? null;
       if (!n) return false;

@@ -217,7 +217,7 @@ describe('weak guides', () => {
     await w.h.advance(3200);
     expect(g.bIsShow).toBe(true);
     await w.h.advance(100);
-    w.gm.data.event_emitter.emit('ON_USE_HERO_SKILL');
+    w.bus.emit('ON_USE_HERO_SKILL');
     expect(g.bIsShow).toBe(false);
     expect(g.pHand).toBeNull();
   });
@@ -252,9 +252,11 @@ describe('automatic equipping and the hero-slot unlock', () => {
     for (const f of [G.GFUNC_EQUIP_HERO, G.GFUNC_EQUIP_BULLET_SKILL]) w.gm.data.start_data.addKeyCount(G.FINISH_KEY + f);
   }
 
-  it('a new hero takes the lowest free index once its guide is passed; a full bar takes none; a second copy turns into 15 fragments', async () => {
+  it('a new hero waits for an equip guide still ahead, then takes the lowest free index; a full bar takes none; a second copy turns into 15 fragments', async () => {
     const w = await mainScene();
     const bag = w.gm.data.prop_data;
+    const G = await guides();
+    G.inst.addGuide(G.GFUNC_EQUIP_HERO);
     bag.gainProp(HERO_A, 1);
     expect(bag.getPropParam(HERO_A, 'eq_idx', 0)).toBe(0);
     bag.removeProp(HERO_A);
@@ -327,7 +329,7 @@ describe('automatic equipping and the hero-slot unlock', () => {
     bag.setPropNum(SLOT_LIMIT, 2);
     w.h.failAsset('gaindialog', null, 'offline');
     const d0 = bag.getPropNum(DIAMOND);
-    w.gm.data.event_emitter.emit('ON_UNLOCK_HERO_SLOT_NUM', true);
+    w.bus.emit('ON_UNLOCK_HERO_SLOT_NUM', true);
     await w.h.advance(500);
     expect(bag.getPropNum(SLOT_LIMIT)).toBe(3);
     expect(bag.getPropNum(DIAMOND) - d0).toBe(20);

@@ -28,9 +28,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   // the manager registered itself on the shared bus; take it off again
-  for (const ev of ['onRequestRewardAd', 'onShowPopUpAd', 'onShowBannerAd', 'onShowNativeAd', 'onDownNativeAd', 'onCkeckPopUpAdReady']) {
+  for (const ev of ['onRequestRewardAd', 'onShowPopUpAd', 'onShowBannerAd', 'onShowNativeAd', 'onDownNativeAd', 'onCkeckPopUpAdReady'] as const) {
     for (const fn of ['requestRewardAd', 'showPopUpAd', 'showBannerAd', 'showNativeAd', 'showDownNativeAd', 'onCheckPopUpAdReady'] as const) {
-      QGFrameCommon.RemoveEvent(ev, mgr[fn], mgr);
+      QGFrameCommon.RemoveEvent(ev, mgr[fn] as () => void, mgr);
     }
   }
   uninstallAndroidHost();
@@ -59,6 +59,15 @@ describe('rewarded-video pacing', () => {
       expect(second).toEqual([[false, 'onAdTooSoon']]); // answered at once, nothing shown
       expect(host.rewardCalls()).toHaveLength(1);
     }
+  });
+
+  it('the device clock set back an hour: the next video is paced on elapsed time and served after 3 s', () => {
+    ask();
+    stage.clock.advance(2000);
+    stage.clock.setNow(stage.clock.now() - 3_600_000);
+    stage.clock.advance(1001);
+    expect(ask()).toEqual([]);
+    expect(host.rewardCalls()).toHaveLength(2);
   });
 
   it('answers 500 ms after the reward; the scene\'s "loading" node shows only while the host has the video', () => {

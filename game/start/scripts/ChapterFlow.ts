@@ -12,16 +12,13 @@ import { ViewChapter, type LevelVo } from '@game/common/scripts/game/view/ViewCh
 import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
 import { ViewDropPool } from '@game/common/scripts/game/view/ViewDropPool';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
+import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
+import { levelReward, rollLevelReward } from '@game/common/scripts/game/view/levelRewards';
 import type { MsgSceneGameOver } from '@game/gameover/scripts/SceneGameOverLogic';
 import { BattleLogic } from './BattleLogic';
 import type { SceneMainLogic } from './SceneMainLogic';
-
-/** What ON_BATTLE_OVER carries. */
-export interface BattleResult {
-  _bIsWin: boolean;
-  _iCpId: number;
-  _iCpType: number;
-}
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import type { BattleOverRecord } from '@game/common/scripts/game/event/GameEvents';
 
 /** The level of a normal check point, or the nearest end of the game for one in no level. */
 export function levelOfCheckPoint(cpId: number): LevelVo | null {
@@ -92,12 +89,12 @@ export class ChapterFlow {
     if (lv && lv.tCheckPointIds[0] === data.id) this.view?.hideSlotMarks();
   }
 
-  onBattleResult(res: BattleResult): void {
+  onBattleResult(res: BattleOverRecord): void {
     const win = !!res?._bIsWin;
     const cp = Number(res?._iCpId);
     const type = Number(res?._iCpType) || CheckPointType.NORMAL;
     const sd = gm.data.start_data;
-    const e = gm.data.event_emitter;
+    const e = gameBus();
     const normal = type === CheckPointType.NORMAL;
     const last = normal && ViewChapter.inst.isLastCheckPointOfLevel(cp);
     const prev = cp;
@@ -113,6 +110,11 @@ export class ChapterFlow {
         if (normal) e.emit(GameEvents.ON_TASK_PROGRESS, TaskType.PASS_CHAPTER_LEVEL, prev, false);
         sd.setCheckPoint(type, next);
       }
+    }
+    // The level's reward goes into the save with its win, before any screen shows it.
+    if (win && last) {
+      const reward = levelReward(cp, haveFirst);
+      if (reward) PendingRewards.hold(PendingKey.LEVEL_RESULT, rollLevelReward(reward));
     }
     e.emit(GameEvents.ON_REPORT_COUNT, (win ? ReportType.PASS_CHAPTER_WIN : ReportType.PASS_CHAPTER_LOSE) + cp);
     // Other kinds of battle (the hunts) end on their own screens.
@@ -131,7 +133,13 @@ export class ChapterFlow {
       _pContinueCb: (retry?: boolean) => this.continuePlay(win, prev, next, !!retry),
       _pCloseCb: () => this.leaveToMap(next),
     };
-    const openResult = () => gm.ui.show_panel(gm.const.SCENE_GAMEOVER, msg);
+    // A result screen that cannot load leaves the player on the map, with a won reward paid at once.
+    const openResult = () =>
+      gm.ui.show_panel(gm.const.SCENE_GAMEOVER, msg, () => {
+        const paid = PendingRewards.claim(PendingKey.LEVEL_RESULT);
+        if (paid) gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: paid });
+        this.leaveToMap(next);
+      });
     if (!(haveFirst && win && rescuePool > 0)) {
       openResult();
       return;
@@ -171,7 +179,7 @@ export class ChapterFlow {
         v.enableChapterMap(true);
         v.enableBlackMask(false);
         const chapter = levelOfCheckPoint(next)?.iChapterId ?? 0;
-        v.moveChapterMapTo(chapter, 1, () => gm.data.event_emitter.emit(GameEvents.ON_REFRESH_CHAPTER_MAP, next));
+        v.moveChapterMapTo(chapter, 1, () => gameBus().emit(GameEvents.ON_REFRESH_CHAPTER_MAP, next));
       };
       this.battle.stopBattle(show);
     });

@@ -4,7 +4,7 @@
 import { tween } from '@engine/tween/index';
 import type { Node } from '@engine/core/index';
 import { BagParams, CheckPointType, PropId, SoldierStatus, SoundType, TaskType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
-import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { GameEvents, type PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
@@ -25,8 +25,12 @@ import { FragCharge } from './main/FragCharge';
 import { GiftBoxTimer } from './main/GiftBoxTimer';
 import { MainButtons } from './main/MainButtons';
 import { WeakGuides, WGUIDE_MERGE } from './main/WeakGuides';
+import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
+import { LAB_GUIDE_RESEARCH } from '@game/common/scripts/game/framework/guides/guideScripts';
 import { debugClick, initTestEnv } from './main/devTools';
 import type { SceneMainView } from './SceneMainView';
+import { checkNewDay } from '@game/common/scripts/game/framework/TaskManager';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** One unit or gift box on the board. */
 export interface ArmyEntry {
@@ -130,6 +134,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   override onEnable(): void {
     SceneMainLogic._inst = this;
     if (import.meta.env.DEV || import.meta.env.MODE === 'test') initTestEnv();
+    // The tutorial listens from before the first entry into the scene, and its button hook is in place.
+    void GuideManager.inst;
     // The listeners live as long as the run: a second enable adds nothing.
     if (this.bSubscribed) return;
     this.bSubscribed = true;
@@ -141,7 +147,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   override doEvent(op: typeof GameEvents.ON | typeof GameEvents.OFF): void {
     gm.ui[op](GameEvents.UI_MODULE_SHOW, this.onModuleShowOrHide, this);
     gm.ui[op](GameEvents.UI_MODULE_HIDE, this.onModuleShowOrHide, this);
-    const e = gm.data.event_emitter;
+    const e = gameBus();
     e[op](GameEvents.ON_COIN_CHANGE, this.onCoinChange, this);
     e[op](GameEvents.ON_HERO_UP_LV, this.onHeroChanged, this);
     e[op](GameEvents.ON_HERO_UP_STAR, this.onHeroChanged, this);
@@ -153,6 +159,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     e[op](GameEvents.ON_EQUIP_BULLET_SKILL, this.onShellsChanged, this);
     e[op](GameEvents.ON_HERO_EQUIP_CHANGE, this.onHeroChanged, this);
     e[op](GameEvents.ON_BATTLE_BEGIN, this.flow.onBattleBegin, this.flow);
+    e[op](GameEvents.ON_BATTLE_END_FINISH, this.checkLabGuide, this);
+    e[op](GameEvents.ON_ENTER_START_SCENE, this.checkLabGuide, this);
     e[op](GameEvents.ON_BATTLE_OVER, this.flow.onBattleResult, this.flow);
     e[op](GameEvents.ON_PROP_FLY, this.onPropFly, this);
     e[op](GameEvents.ON_BEGIN_CHAPTER_LV, this.flow.onBeginChapterLevel, this.flow);
@@ -182,7 +190,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     v.widgets.loadFragCharge(() => this.charge.refreshFragCharge(false));
     this.equip.checkSlotUnlock();
     this.bSceneReady = true;
-    gm.data.event_emitter.emit(GameEvents.ON_EQUIP_BULLET_SKILL);
+    gameBus().emit(GameEvents.ON_EQUIP_BULLET_SKILL);
     this.bEnableRefreshFightPower = true;
     this.refreshFightPower();
   }
@@ -211,6 +219,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     this.iRedDotCounter += 1;
     if (!force && this.iRedDotCounter < 3) return;
     this.iRedDotCounter = 0;
+    // Past midnight today's counts and the daily tasks start again, and their dots show it.
+    checkNewDay();
     this.pView?.refreshRedDots();
   }
 
@@ -295,7 +305,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     if (bag.getPropNum(PropId.GOLD) >= price) {
       this.getAddSoldierNeedGold(true);
       bag.costProp(PropId.GOLD, price);
-      gm.data.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, TaskType.DAY_CLICK_SOLDIER_BOX, 1);
+      gameBus().emit(GameEvents.ON_TASK_PROGRESS, TaskType.DAY_CLICK_SOLDIER_BOX, 1);
       const r = ViewSoldier.getSoldierByPropId(this.getGenSoldierPropId());
       if (!r) {
         console.error('SceneMainLogic produceSoldier: no soldier row for the produced prop');
@@ -319,7 +329,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
           const list = ViewProp.getParamPropVos(PropId.CFG_NO_GOLD_BUY, 'rws', [] as RewardVo[]);
           console.log('SceneMainLogic: gold shortage video reward', JSON.stringify(list));
           gm.data.prop_data.gainProps(list);
-          gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: list, _bIsVideo: true });
+          gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: list, _bIsVideo: true });
         },
         this,
         VIDEO_AD_TYPE.DOUBLE_GOLD,
@@ -473,6 +483,18 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     SlotHelper.inst.init(m.x, m.y, dx, dy);
   }
 
+  /** Asks the tutorial whether the laboratory's first research is still to teach (after the first lesson). */
+  checkLabGuide(): void {
+    if (!GuideManager.inst.checkIsPassGuide(GuideManager.GFUNC_ENTER_GAME)) return;
+    const iLv = Number(gm.data.prop_data.getPropParam(LAB_GUIDE_RESEARCH, BagParams.LEVEL, 0)) || 0;
+    gameBus().emit(GameEvents.ON_CHECK_LAB_GUIDE, { iLv });
+  }
+
+  /** The tutorial's merge-pair query: two idle board units of one kind. */
+  findMergePair(): ReturnType<WeakGuides['findMergePair']> {
+    return this.guides.findMergePair();
+  }
+
   getChapterMapIsShow(): boolean {
     return this.pView?.getChapterMapIsShow() ?? false;
   }
@@ -554,7 +576,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     const finish = () => {
       ended += 1;
       if (ended < 2) return;
-      const e = gm.data.event_emitter;
+      const e = gameBus();
       e.emit(GameEvents.ON_TASK_PROGRESS, TaskType.DAY_MERGE_SOLDIER, 1);
       e.emit(GameEvents.ON_MERGE_SOLDIER, ViewSoldier.getMergeSoldierLv(nextProp));
       gm.data.start_data.addMergeCount();
@@ -625,7 +647,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     this.refreshFightPower();
   }
 
-  onPropFly(rec: unknown): void {
+  onPropFly(rec: PropFlyRecord): void {
     this.pView?.flyRewardList(rec);
   }
 

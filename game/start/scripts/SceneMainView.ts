@@ -7,7 +7,7 @@ import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 import { GAME_START_KIND, SdkEvent } from '@game/sdk/sdkEvents';
 import type { EventTouch } from '@engine/input/index';
 import { Camp, PropId, PropType, SoldierStatus, SoundType } from '@game/common/scripts/game/common/EnumType';
-import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { GameEvents, type PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
 import { BundleName } from '@game/common/scripts/game/framework/Constants';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { ImgId } from '@game/common/scripts/game/framework/PoolHelper';
@@ -15,7 +15,6 @@ import { RedManager } from '@game/common/scripts/game/framework/RedManager';
 import { DefaultSceneView } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import type { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
-import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import type { Row } from '@game/common/scripts/game/view/configAccess';
 import { ViewChapter, type ChapterVo } from '@game/common/scripts/game/view/ViewChapter';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
@@ -29,6 +28,7 @@ import { SceneMainLogic, unitPropId } from './SceneMainLogic';
 import { SlotHelper } from './SlotHelper';
 import { MainWidgets } from './main/MainWidgets';
 import type { SkillItem } from './main/SkillItem';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** What createBoardSoldier is given. */
 export interface BoardSoldierRecord {
@@ -41,15 +41,7 @@ export interface BoardSoldierRecord {
   _pFinishCb: (() => void) | null;
 }
 
-/** What ON_PROP_FLY carries. */
-export interface PropFlyRecord {
-  _tRewardVos?: readonly RewardVo[] | null;
-  _bIsVideo?: boolean | number;
-  _bUseRwNum?: boolean;
-  _pBeginNode?: Node | null;
-  /** Where in the begin node's space the icons start (its anchor when absent). */
-  _tBeginPos?: { x: number; y: number } | null;
-}
+export type { PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
 
 /** A hero-bar slot. */
 export interface HeroSlotRecord {
@@ -140,6 +132,22 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     return this.pLogic;
   }
 
+  // The tutorial points at these buttons by the names its steps use.
+  get btn_gen_army(): Node | null {
+    return this.btn_buy_unit;
+  }
+  get btn_skill(): Node | null {
+    return this.btn_shells_entry;
+  }
+  get btn_hero(): Node | null {
+    return this.btn_heroes_entry;
+  }
+
+  /** 1 once the scene is set up and the chapter map shows (the tutorial waits for it), else 0. */
+  getGuideReady(_arg?: unknown): number {
+    return this.pSceneLogic.bSceneReady && this.getChapterMapIsShow() ? 1 : 0;
+  }
+
   protected override createLogic(): SceneMainLogic {
     return new SceneMainLogic();
   }
@@ -147,7 +155,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
   override start(): void {
     this.node_start_touch?.on(Node.EventType.TOUCH_END, this.onStartTouched, this);
     this.btn_open_settings?.on(Node.EventType.TOUCH_END, this.openSettingsBox, this);
-    gm.data.event_emitter.on(GameEvents.ON_GO_HOME, this.onGoHome, this);
+    gameBus().on(GameEvents.ON_GO_HOME, this.onGoHome, this);
   }
 
   override onEnable(): void {
@@ -202,7 +210,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
 
   onStartTouched(): void {
     if (this.startNode) this.startNode.active = false;
-    gm.data.event_emitter.emit(GameEvents.ON_ENTER_START_SCENE);
+    gameBus().emit(GameEvents.ON_ENTER_START_SCENE);
   }
 
   openSettingsBox(): void {

@@ -141,9 +141,10 @@ describe('level sweep', () => {
     expect(Number((label('lab_clean_up_progress') ?? '').replace('%', ''))).toBeLessThan(50); // cubicIn: slow at first
     await g.h.advance(800);
     expect(g.shown('SCENE_CLEANUP')).toBe(false);
-    // The shop's reward dialog is not built yet: the reward list claims the sweep.
-    expect(g.shown('SCENE_REWARD_DIALOG')).toBe(true);
-    await g.tap('RewardDialogView', 'panel/btn_confirm');
+    // The shop's reward dialog claims the sweep, once or ten times after its own video.
+    expect(g.shown('SCENE_SHOP_REWARD')).toBe(true);
+    expect(g.label('Canvas/layer_ui/scene_shop_reward/panel/btn_video_gain/text')).toBe('多倍领取');
+    await g.tap('scene_shop_reward', 'panel/btn_gain');
     expect(due.map((e, i) => g.count(e.prop_id) - before[i]!)).toEqual(due.map((e) => e.num));
   });
 
@@ -235,10 +236,10 @@ describe('map chest offer', () => {
 
   it('another prop shows its cell where the big gold stands, 1.3 times', async () => {
     const g = await dialogGame();
-    await g.open('SCENE_MAP_BOX_DIALOG', { _tRewards: [{ prop_id: 3000001, num: 1 }], _iChapterLv: 3 });
+    await g.open('SCENE_MAP_BOX_DIALOG', { _tRewards: [{ prop_id: 4000006, num: 2 }], _iChapterLv: 3 });
     const { NodeProp } = await import('@game/start/scripts/props/NodeProp');
     const panel = g.h.get('Canvas/layer_ui/scene_map_box/panel');
-    const cell = panel.children.find((n) => n.getComponent(NodeProp)?.iPropId === 3000001)!;
+    const cell = panel.children.find((n) => n.getComponent(NodeProp)?.iPropId === 4000006)!;
     expect([cell.scale, cell.x, cell.y]).toEqual([1.3, panel.getChildByName('big_gold')!.x, panel.getChildByName('big_gold')!.y]);
   });
 });

@@ -1,4 +1,3 @@
-import { EventEmitter } from '../framework/EventEmitter';
 import { Constants } from '../framework/Constants';
 import { StorageValues } from '../framework/utils/storageValues';
 import { StorageBase } from '../framework/storage/StorageBase';
@@ -8,12 +7,14 @@ import { DayData } from './DayData';
 import { MainData } from './MainData';
 import { PropData } from './PropData';
 import { StartData } from './StartData';
+import { PendingRewards } from './PendingRewards';
 import { dataUi } from './dataHooks';
 import { provideDataRoot } from './dataRoot';
+import { resetGameBus } from '../event/gameBus';
 
 type RecordClass = { getInstance(): StorageBase };
 
-/** Root of the saved data and owner of the game's event bus. */
+/** Root of the saved data. */
 export class DataManager {
   private static _instance: DataManager | null = null;
   static get instance(): DataManager {
@@ -22,11 +23,12 @@ export class DataManager {
   }
 
   /**
-   * Forgets the data manager and every record, as a restart of the game does; the storage stays.
-   * The next access builds fresh managers that read the saves again.
+   * Forgets the data manager, every record and the bus's listeners, as a restart of the game does; the
+   * storage stays. The next access builds fresh managers that read the saves again.
    */
   static resetForRestart(): void {
     DataManager._instance = null;
+    resetGameBus();
     StorageBase.resetInstances();
   }
 
@@ -35,7 +37,6 @@ export class DataManager {
     console.warn('DataManager: no restart hook set');
   };
 
-  event_emitter = new EventEmitter();
   main_data!: MainData;
   start_data!: StartData;
   prop_data!: PropData;
@@ -93,7 +94,10 @@ export class DataManager {
     this.on_all_read?.();
   }
 
-  after_all_read(): void {}
+  /** Every record is read: rewards a closed page left unpaid are paid now, once. */
+  after_all_read(): void {
+    PendingRewards.claimAll();
+  }
 
   /**
    * Starts the game again as a new player: the main and progress records are deleted, while the item
