@@ -8,6 +8,8 @@ import { InstPlatForm } from './platformMode/instPlatform';
 import { frameConfig, gameConfig } from './platformMode/sdkConfigs';
 import { SdkAdManager } from './platformMode/SdkAdManager';
 import { QGFrame } from './qgFrame';
+import { resetRewardRequests } from './platformMode/NativeAPI';
+import { registerGameState } from '@game/common/scripts/game/framework/gameState';
 
 export const sdkAdManager: SdkAdManager = new SdkAdManager(gameConfig, frameConfig);
 
@@ -26,5 +28,11 @@ export const sdkAdLayerPort: AdLayerPort = {
   clearUserData: () => QGFrame.QGClearUserData(),
 };
 setAdLayerPort(sdkAdLayerPort);
+// The layer is brought up once per page; a restarted game starts with no request behind it.
+registerGameState('adLayer', () => {
+  sdkAdManager.resetRequests();
+  resetRewardRequests();
+  loginFlow.reset();
+});
 
 export { QGFrame, QGFrameCommon };
