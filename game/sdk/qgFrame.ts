@@ -62,17 +62,35 @@ export class Frame {
   private started = false;
   analytics: AnalyticsMgr | null = null;
   _reportMgr: ReportManager | null = null;
-  private readonly startUpGate = deferred();
-  private readonly paramsGate = deferred();
-  /** Settles when the start-up has run (for tools and tests). */
-  readonly startUpDone: Promise<void> = this.startUpGate.promise;
-  /** Settles when the parameter continuation has run. */
-  readonly paramsDone: Promise<void> = this.paramsGate.promise;
+  private startUpGate = deferred();
+  private paramsGate = deferred();
   private pendingFailures: ParamFailure[] = [];
 
   constructor(readonly analyticsService: AnalyticsService = new BatchingAnalytics()) {
     QGFrameCommon.SetGameLog('platform: android host layer', true);
     director.on(Director.EVENT_AFTER_SCENE_LAUNCH, this.onSceneLaunch, this);
+  }
+
+  /** Settles when the start-up has run (for tools and tests). */
+  get startUpDone(): Promise<void> {
+    return this.startUpGate.promise;
+  }
+  /** Settles when the parameter continuation has run. */
+  get paramsDone(): Promise<void> {
+    return this.paramsGate.promise;
+  }
+
+  /** Back to before the first scene launch: a restarted game starts the layer again, as a new page does. */
+  resetForRestart(): void {
+    this.started = false;
+    this._firstSceneLaunch = false;
+    this.analytics = null;
+    this._reportMgr = null;
+    this.pendingFailures = [];
+    this.startUpGate = deferred();
+    this.paramsGate = deferred();
+    QGFrameCommon.RemoveEvent(SdkEvent.OPEN_USER_PROTOCOL, this.onClickUserProtocol, this);
+    QGFrameCommon.RemoveEvent(SdkEvent.OPEN_PRIVACY_PROTOCOL, this.onClickPrivacyProtocol, this);
   }
 
   get LaunchTime(): number {

@@ -8,6 +8,8 @@ import { InstPlatForm } from './platformMode/instPlatform';
 import { frameConfig, gameConfig } from './platformMode/sdkConfigs';
 import { SdkAdManager } from './platformMode/SdkAdManager';
 import { QGFrame } from './qgFrame';
+import { GameAudioMgr } from './GameAudioMgr';
+import { FrameConfig_In } from './platformMode/FrameConfig_In';
 import { resetRewardRequests } from './platformMode/NativeAPI';
 import { registerGameState } from '@game/common/scripts/game/framework/gameState';
 
@@ -33,6 +35,11 @@ registerGameState('adLayer', () => {
   sdkAdManager.resetRequests();
   resetRewardRequests();
   loginFlow.reset();
+  QGFrame.resetForRestart();
+  GameAudioMgr.reset();
+  Object.assign(frameConfig, new FrameConfig_In());
+  frameConfig.vekAppidBackup = String(gameConfig.vekAppid);
+  sdkPlatform.takeLaunchAttribution();
 });
 
 export { QGFrame, QGFrameCommon };

@@ -140,7 +140,7 @@ export class InstPlatForm extends basePlatform {
   }
 
   // The launch's attribution: its network name, its record, and the key-action trigger.
-  private takeLaunchAttribution(): void {
+  takeLaunchAttribution(): void {
     const q = this._launchOptions_query;
     if (Object.keys(q).length === 0) return;
     frameConfig.DeepLink_queryData = { ...frameConfig.DeepLink_queryData, ...q };
