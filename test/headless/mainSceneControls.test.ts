@@ -252,9 +252,11 @@ describe('automatic equipping and the hero-slot unlock', () => {
     for (const f of [G.GFUNC_EQUIP_HERO, G.GFUNC_EQUIP_BULLET_SKILL]) w.gm.data.start_data.addKeyCount(G.FINISH_KEY + f);
   }
 
-  it('a new hero takes the lowest free index once its guide is passed; a full bar takes none; a second copy turns into 15 fragments', async () => {
+  it('a new hero waits for an equip guide still ahead, then takes the lowest free index; a full bar takes none; a second copy turns into 15 fragments', async () => {
     const w = await mainScene();
     const bag = w.gm.data.prop_data;
+    const G = await guides();
+    G.inst.addGuide(G.GFUNC_EQUIP_HERO);
     bag.gainProp(HERO_A, 1);
     expect(bag.getPropParam(HERO_A, 'eq_idx', 0)).toBe(0);
     bag.removeProp(HERO_A);

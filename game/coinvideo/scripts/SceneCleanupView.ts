@@ -1,5 +1,7 @@
 // The quick sweep: a rewarded video, a one-second sweep, then the rewards of the current level's sweep
-// row go to the shop's reward dialog (claim once, or ten times after its own video).
+// row go to the shop's reward dialog (claim once, or ten times after its own video). The watched video has
+// won them: they are kept in the save at once (PendingRewards), so a reload, or a dialog that cannot be
+// shown, still pays them once.
 import { Tween, registerClass, tween, type Node } from '@engine/core/index';
 import type { Label } from '@engine/ui/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
@@ -8,15 +10,18 @@ import { VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
-import { Prefab } from '@engine/assets/index';
+import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
+import { isFeatureBuilt } from '@game/common/scripts/game/framework/showFeature';
+import { showHeldRewards } from '@game/common/scripts/game/framework/heldRewards';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
-import type { RewardDialogMsg } from '@game/gaindialog/scripts/dialogs/RewardDialogView';
 import { currentLevelIndex } from './currentLevel';
 
 export interface ShopRewardMsg {
   _tRewardVos: RewardVo[];
   _iVideoRate: number;
   _iVideoAdType: VIDEO_AD_TYPE;
+  /** The rewards are held under this key: the dialog pays them with `PendingRewards.claim(key, times)`. */
+  _sPendingKey: string;
 }
 
 export const TEXT_SWEEP_DONE = '扫荡完成';
@@ -42,11 +47,11 @@ export class SceneCleanupView extends RewardDialog {
   tRewardVos: RewardVo[] = [];
   iVideoRate = 1;
   readonly counter = { iCount: 0 };
-  /** Rewards earned by a watched video and not yet handed on. */
-  private tDue: RewardVo[] | null = null;
+  /** A watched video has won the held rewards, and no dialog has been asked to pay them yet. */
+  private bDue = false;
 
   protected override onShow(): void {
-    this.tDue = null;
+    this.bDue = false;
     this.tRewardVos = [];
     const lv = currentLevelIndex(SceneCleanupView.className);
     const r = lv === null ? null : row('CDataChapterCleanup', lv);
@@ -98,7 +103,8 @@ export class SceneCleanupView extends RewardDialog {
     } else if (name === 'btn_video') {
       this.video(VIDEO_AD_TYPE.CLEAN_UP, () =>
         this.settle(() => {
-          this.tDue = this.tRewardVos;
+          PendingRewards.hold(PendingKey.SWEEP, this.tRewardVos);
+          this.bDue = true;
           this.beginCleaning(true, () => {
             this.close();
             Utils.showHint(TEXT_SWEEP_DONE);
@@ -108,20 +114,26 @@ export class SceneCleanupView extends RewardDialog {
     }
   }
 
-  /** Opens the shop's reward dialog with the due rewards; without that dialog, the reward list claims them. */
+  /**
+   * Opens the shop's reward dialog with the held rewards; without that dialog, the reward list pays them,
+   * and where neither can be shown they are paid at once.
+   */
   private handOn(): void {
-    const list = this.tDue;
-    this.tDue = null;
-    if (!list) return;
+    if (!this.bDue) return;
+    this.bDue = false;
+    const held = PendingRewards.peek(PendingKey.SWEEP);
+    if (!held) return;
+    const rewardList = () => showHeldRewards(PendingKey.SWEEP);
     const shop = gm.const.SCENE_SHOP_REWARD;
-    Utils.async_get_bundle(shop.bundle_name, (bundle) => {
-      if (bundle.has(shop.load_url, Prefab)) {
-        const msg: ShopRewardMsg = { _tRewardVos: list, _iVideoRate: this.iVideoRate, _iVideoAdType: VIDEO_AD_TYPE.CLEAN_UP_GAIN };
-        gm.ui.show_panel(shop, msg);
-        return;
-      }
-      const msg: RewardDialogMsg = { _tRewards: list, _bOnlyConfirmBtn: true, _pCloseCb: () => gm.data.prop_data.gainProps(list) };
-      gm.ui.show_panel(gm.const.SCENE_REWARD_DIALOG, msg);
+    isFeatureBuilt(shop, (built) => {
+      if (!built) return rewardList();
+      const msg: ShopRewardMsg = {
+        _tRewardVos: held.map((e) => ({ ...e })),
+        _iVideoRate: this.iVideoRate,
+        _iVideoAdType: VIDEO_AD_TYPE.CLEAN_UP_GAIN,
+        _sPendingKey: PendingKey.SWEEP,
+      };
+      gm.ui.show_panel(shop, msg, rewardList);
     });
   }
 }

@@ -1,15 +1,15 @@
 // Rules of the chapter result screen. A win shows the level's reward: claimed once, or multiplied by a
 // rewarded video; a loss offers a revive by video, a way out and screens to get stronger. A 10-second bar
 // ends the screen by itself. Each showing settles once: a late video answer after a claim, a leave or a
-// new showing grants and calls nothing.
+// new showing grants and calls nothing. The chapter flow keeps the won reward in the save before the
+// screen opens (PendingRewards), so a page closed here pays it once at the next start.
 import { SoundType } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
-import { row } from '@game/common/scripts/game/view/configAccess';
-import { ViewChapter } from '@game/common/scripts/game/view/ViewChapter';
-import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
+import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
+import { levelReward, rollLevelReward } from '@game/common/scripts/game/view/levelRewards';
 import type { SceneGameOverView } from './SceneGameOverView';
 
 /** What the chapter flow opens the screen with. */
@@ -23,10 +23,6 @@ export interface MsgSceneGameOver {
 
 export const BAR_SECONDS = 10;
 export const RESULT_DONE_DELAY_S = 2;
-
-function rewardList(v: unknown): RewardVo[] {
-  return Array.isArray(v) ? (v as RewardVo[]).filter((e) => e && Number(e.prop_id) > 0 && Number(e.num) > 0) : [];
-}
 
 export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
   pMsg: MsgSceneGameOver | null = null;
@@ -47,12 +43,13 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
     const win = !!msg?._bIsWin;
     gm.audio.play_effect(win ? SoundType.GAMEOVER_WIN : SoundType.GAMEOVER_LOSE);
     if (win && msg) {
-      const level = ViewChapter.inst.getNearestLevelVo(msg._iCpId);
-      const r = level ? row('CDataChapterLevel', level.iLevel) : null;
-      if (!r) console.error('SceneGameOverLogic: no level reward row for check point', msg._iCpId);
-      this.tShowRewards = rewardList(msg._bHaveFirstReward ? r?.first_rewards : r?.rewards);
-      this.tRewardList = ViewProp.expandRewards(this.tShowRewards, true);
-      this.iVideoRate = Number(r?.video_rate) || 0;
+      const reward = levelReward(msg._iCpId, msg._bHaveFirstReward);
+      if (!reward) console.error('SceneGameOverLogic: no level reward row for check point', msg._iCpId);
+      this.tShowRewards = reward?.show ?? [];
+      this.iVideoRate = reward?.videoRate ?? 0;
+      // The flow held the roll when the level was won; an opener that did not gets it held now.
+      const held = PendingRewards.peek(PendingKey.LEVEL_RESULT);
+      this.tRewardList = held ? held.map((e) => ({ ...e })) : reward ? PendingRewards.hold(PendingKey.LEVEL_RESULT, rollLevelReward(reward)) : [];
     }
     this.pView?.showResult(win, win ? this.tShowRewards : null, win ? this.iVideoRate : null);
     this.startBar();
@@ -83,10 +80,9 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
     gm.ui.async_hide_module(gm.const.SCENE_GAMEOVER);
   }
 
-  /** Grants the rolled rewards `times` over; the fly-in shows the listed amounts. */
+  /** Pays the held roll `times` over, once; the fly-in shows the listed amounts. */
   gainReward(times = 1, fly = true, isVideo = false): void {
-    if (times <= 0 || this.tRewardList.length === 0) return;
-    gm.data.prop_data.gainProps(this.tRewardList, times);
+    if (times <= 0 || !PendingRewards.claim(PendingKey.LEVEL_RESULT, times)) return;
     if (fly) gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: this.tShowRewards, _bIsVideo: isVideo });
   }
 

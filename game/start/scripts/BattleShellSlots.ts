@@ -6,6 +6,8 @@ import { Sprite } from '@engine/ui/index';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId, ImgId } from '@game/common/scripts/game/framework/PoolHelper';
 import { showFeature } from '@game/common/scripts/game/framework/showFeature';
+import { showHeldRewards } from '@game/common/scripts/game/framework/heldRewards';
+import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { AudioManager } from '@game/common/scripts/game/framework/AudioManager';
 import { Constants } from '@game/common/scripts/game/framework/Constants';
@@ -202,14 +204,10 @@ export class BattleShellSlots {
     const bag = DataManager.instance.prop_data;
     bag?.gainProp(PropId.CFG_BULLET_SLOT_LIMIT, 1);
     const rewards = ViewProp.getParamPropVos(PropId.CFG_BULLET_SLOT_LIMIT, PropParams.REWARDS, [] as never[]);
-    // The slot's diamonds come once: with the reward dialog's close, or at once where it cannot be shown.
-    let granted = false;
-    const grant = () => {
-      if (granted) return;
-      granted = true;
-      bag?.gainProps(rewards);
-    };
-    showFeature(Constants.instance.SCENE_REWARD_DIALOG, { _tRewards: rewards, _bIsVideo: true, _bOnlyConfirmBtn: false, _pCloseCb: grant }, grant);
+    // The slot's diamonds come once: kept in the save with the slot, paid by the reward dialog's close, or
+    // at once where it cannot be shown.
+    PendingRewards.hold(PendingKey.SHELL_SLOT_UNLOCK, rewards);
+    showHeldRewards(PendingKey.SHELL_SLOT_UNLOCK, { video: true });
     this.refreshBulletSkillCd(0);
   }
 

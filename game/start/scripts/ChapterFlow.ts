@@ -12,6 +12,8 @@ import { ViewChapter, type LevelVo } from '@game/common/scripts/game/view/ViewCh
 import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
 import { ViewDropPool } from '@game/common/scripts/game/view/ViewDropPool';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
+import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
+import { levelReward, rollLevelReward } from '@game/common/scripts/game/view/levelRewards';
 import type { MsgSceneGameOver } from '@game/gameover/scripts/SceneGameOverLogic';
 import { BattleLogic } from './BattleLogic';
 import type { SceneMainLogic } from './SceneMainLogic';
@@ -113,6 +115,11 @@ export class ChapterFlow {
         if (normal) e.emit(GameEvents.ON_TASK_PROGRESS, TaskType.PASS_CHAPTER_LEVEL, prev, false);
         sd.setCheckPoint(type, next);
       }
+    }
+    // The level's reward goes into the save with its win, before any screen shows it.
+    if (win && last) {
+      const reward = levelReward(cp, haveFirst);
+      if (reward) PendingRewards.hold(PendingKey.LEVEL_RESULT, rollLevelReward(reward));
     }
     e.emit(GameEvents.ON_REPORT_COUNT, (win ? ReportType.PASS_CHAPTER_WIN : ReportType.PASS_CHAPTER_LOSE) + cp);
     // Other kinds of battle (the hunts) end on their own screens.

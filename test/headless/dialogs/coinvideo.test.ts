@@ -235,10 +235,10 @@ describe('map chest offer', () => {
 
   it('another prop shows its cell where the big gold stands, 1.3 times', async () => {
     const g = await dialogGame();
-    await g.open('SCENE_MAP_BOX_DIALOG', { _tRewards: [{ prop_id: 3000001, num: 1 }], _iChapterLv: 3 });
+    await g.open('SCENE_MAP_BOX_DIALOG', { _tRewards: [{ prop_id: 4000006, num: 2 }], _iChapterLv: 3 });
     const { NodeProp } = await import('@game/start/scripts/props/NodeProp');
     const panel = g.h.get('Canvas/layer_ui/scene_map_box/panel');
-    const cell = panel.children.find((n) => n.getComponent(NodeProp)?.iPropId === 3000001)!;
+    const cell = panel.children.find((n) => n.getComponent(NodeProp)?.iPropId === 4000006)!;
     expect([cell.scale, cell.x, cell.y]).toEqual([1.3, panel.getChildByName('big_gold')!.x, panel.getChildByName('big_gold')!.y]);
   });
 });

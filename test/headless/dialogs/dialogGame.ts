@@ -34,8 +34,10 @@ function isDescriptor(d: unknown): d is Descriptor {
   return typeof d === 'object' && d !== null && 'key' in d && 'load_url' in d;
 }
 
-export async function dialogGame(): Promise<DialogGame> {
-  const g = await freshGame();
+/** `before` runs on the fresh game before it boots (to fail or slow an asset). */
+export async function dialogGame(storage?: Record<string, string>, before?: (g: FreshGame) => void): Promise<DialogGame> {
+  const g = await freshGame({ storage });
+  before?.(g);
   await g.boot();
   await g.untilMain();
   const { ChannelManager } = await import('@game/common/scripts/game/channel/ChannelManager');

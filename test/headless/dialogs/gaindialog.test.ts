@@ -168,6 +168,8 @@ describe('new-hero and new-shell screens', () => {
     const item = shell ? SHELL : HERO;
     const frag = shell ? SHELL_FRAG : HERO_FRAG;
     g.gm.data.prop_data.gainProp(item, c.owned);
+    // What the dialog adds, past what owning the copies brought.
+    const f0 = g.count(frag);
     const fly = g.watch('ON_PROP_FLY');
     const calls: unknown[] = [];
     await g.open(
@@ -175,7 +177,7 @@ describe('new-hero and new-shell screens', () => {
       shell ? { _tBulletPropIds: [item], _pCloseCb: () => calls.push('close') } : { _iPropId: item, _pOkCb: (v: boolean) => calls.push(v) },
     );
     await g.tap(c.root, c.button);
-    expect(g.count(frag)).toBe(c.frags);
+    expect(g.count(frag) - f0).toBe(c.frags);
     expect(fly.map((f) => (f.args[0] as { _tRewardVos: { num: number }[] })._tRewardVos[0]!.num)).toEqual(c.fly);
     expect(calls).toEqual([shell ? 'close' : false]);
     expect(g.shown(c.member)).toBe(false);

@@ -1,10 +1,12 @@
-// Newly gained heroes and shells take a free equip index by themselves once their guide has been passed;
+// Newly gained heroes and shells take a free equip index by themselves unless a tutorial guide is still to
+// teach equipping them (it runs first; equipping by itself follows once it has been passed);
 // a second copy turns into fragments instead. Also the hero-slot unlock: one more open slot and its reward.
 import { BagParams, PropId, PropType } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
-import { showFeature } from '@game/common/scripts/game/framework/showFeature';
+import { showHeldRewards } from '@game/common/scripts/game/framework/heldRewards';
+import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
@@ -44,7 +46,7 @@ export class AutoEquip {
   }
 
   private onShellGained(propId: number): void {
-    if (!GuideManager.inst.checkIsPassGuide(GuideManager.GFUNC_EQUIP_BULLET_SKILL)) return;
+    if (GuideManager.inst.willTeach(GuideManager.GFUNC_EQUIP_BULLET_SKILL)) return;
     const bag = gm.data.prop_data;
     if (bag.getPropNum(propId) > 1) {
       this.toFragments(propId, PropId.CFG_UNLOCK_BULLET_FRAG);
@@ -66,7 +68,7 @@ export class AutoEquip {
 
   private onHeroGained(propId: number): void {
     if (!ViewSoldier.isHero(propId)) return;
-    if (!GuideManager.inst.checkIsPassGuide(GuideManager.GFUNC_EQUIP_HERO)) return;
+    if (GuideManager.inst.willTeach(GuideManager.GFUNC_EQUIP_HERO)) return;
     const bag = gm.data.prop_data;
     if (bag.getPropNum(propId) > 1) {
       this.toFragments(propId, PropId.CFG_UNLOCK_HERO_FRAG);
@@ -97,14 +99,8 @@ export class AutoEquip {
     this.host.checkRefreshHeroSkillList();
     const list = ViewProp.getParamPropVos(PropId.CFG_SLOT_LIMIT, 'rws', [] as readonly RewardVo[]);
     if (list.length === 0) return;
-    const rewards = list.map((e) => ({ prop_id: e.prop_id, num: e.num }));
-    let granted = false;
-    const grantOnce = () => {
-      if (granted) return;
-      granted = true;
-      bag.gainProps(rewards);
-      gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: rewards });
-    };
-    showFeature(gm.const.SCENE_REWARD_DIALOG, { _tRewards: rewards, _bIsVideo: true, _bOnlyConfirmBtn: false, _pCloseCb: grantOnce }, grantOnce);
+    // Won with the slot: kept in the save with it, paid once by the dialog's close.
+    PendingRewards.hold(PendingKey.HERO_SLOT_UNLOCK, list);
+    showHeldRewards(PendingKey.HERO_SLOT_UNLOCK, { video: true });
   }
 }

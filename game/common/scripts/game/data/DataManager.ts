@@ -8,6 +8,7 @@ import { DayData } from './DayData';
 import { MainData } from './MainData';
 import { PropData } from './PropData';
 import { StartData } from './StartData';
+import { PendingRewards } from './PendingRewards';
 import { dataUi } from './dataHooks';
 import { provideDataRoot } from './dataRoot';
 
@@ -93,7 +94,10 @@ export class DataManager {
     this.on_all_read?.();
   }
 
-  after_all_read(): void {}
+  /** Every record is read: rewards a closed page left unpaid are paid now, once. */
+  after_all_read(): void {
+    PendingRewards.claimAll();
+  }
 
   /**
    * Starts the game again as a new player: the main and progress records are deleted, while the item

@@ -2,6 +2,7 @@ import { StorageBase } from '../framework/storage/StorageBase';
 import { Constants } from '../framework/Constants';
 import { row } from '../view/configAccess';
 import { SDataTask } from './SDataTask';
+import type { RewardVo } from './beans';
 
 /** The player's progress: task chains, first-gain marks, check points, board, unlocks, counters. */
 export class StartData extends StorageBase {
@@ -23,8 +24,13 @@ export class StartData extends StorageBase {
   iOfflineTime = -1;
   iSoldierMaxLv = 1;
   iGainFirstRewardLastCpId = -1;
+  /** Highest chest claimed by saves that kept one mark for all chests: every chest up to it counts claimed. */
   iMapBoxLastId = -1;
+  /** Chests claimed since, one mark each, so a later chest leaves the earlier ones open. */
+  tMapBoxClaimed: Record<string, 1> = {};
   tKeyCount: Record<string, number> = {};
+  /** Rewards won and not yet paid, by the key of the screen that pays them (see PendingRewards). */
+  tPendingRewards: Record<string, RewardVo[]> = {};
   user_subscribe_message_stat: unknown = null;
 
   constructor() {
@@ -200,12 +206,27 @@ export class StartData extends StorageBase {
   }
 
   setIsGainMapBox(id: number): void {
-    if (id <= this.iMapBoxLastId) return;
-    this.iMapBoxLastId = id;
+    if (!this.checkCanGainMapBox(id)) return;
+    this.tMapBoxClaimed[String(id)] = 1;
     this.save();
   }
   checkCanGainMapBox(id: number): boolean {
-    return this.iMapBoxLastId < id;
+    return this.iMapBoxLastId < id && !(String(id) in this.tMapBoxClaimed);
+  }
+
+  /** Keeps a won reward under `key`, or forgets it (null). Use PendingRewards, which also pays it. */
+  setPendingReward(key: string, list: RewardVo[] | null): void {
+    if (list && list.length > 0) this.tPendingRewards[key] = list;
+    else delete this.tPendingRewards[key];
+    this.save();
+  }
+  getPendingReward(key: string): readonly Readonly<RewardVo>[] | null {
+    if (!Object.prototype.hasOwnProperty.call(this.tPendingRewards, key)) return null;
+    const list = this.tPendingRewards[key];
+    return Array.isArray(list) && list.length > 0 ? list : null;
+  }
+  getPendingKeys(): string[] {
+    return Object.keys(this.tPendingRewards);
   }
 
   setUserSubscribeMessageStat(v: unknown): void {

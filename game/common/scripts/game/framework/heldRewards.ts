@@ -1,0 +1,30 @@
+// The reward list dialog for a reward already won and held in the save (PendingRewards): its close pays
+// it once; where the dialog cannot be shown (not built, or its bundle or prefab fails to load), it is paid
+// at once, with its fly-in.
+import { PendingRewards } from '../data/PendingRewards';
+import { GameEvents } from '../event/GameEvents';
+import { Constants } from './Constants';
+import { gm } from './GameManager';
+import { isFeatureBuilt } from './showFeature';
+
+export interface HeldRewardsOpts {
+  /** The dialog also offers a video claim (it adds the list once more). */
+  video?: boolean;
+}
+
+/** Shows what `key` holds in the reward list dialog; nothing when it holds nothing. */
+export function showHeldRewards(key: string, opts: HeldRewardsOpts = {}): void {
+  const held = PendingRewards.peek(key);
+  if (!held) return;
+  const list = held.map((e) => ({ prop_id: e.prop_id, num: e.num }));
+  const payNow = () => {
+    const paid = PendingRewards.claim(key);
+    if (paid) gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: paid, _bIsVideo: true });
+  };
+  const desc = Constants.instance.SCENE_REWARD_DIALOG;
+  const args = { _tRewards: list, _bIsVideo: true, _bOnlyConfirmBtn: !opts.video, _pCloseCb: () => PendingRewards.claim(key) };
+  isFeatureBuilt(desc, (built) => {
+    if (built) gm.ui.show_panel(desc, args, payNow);
+    else payNow();
+  });
+}
