@@ -43,6 +43,12 @@ function param(w: FeatureWorld, id: number, key: string): unknown {
   return w.gm.data.prop_data.getPropParam(id, key, null);
 }
 
+/** A hero in the bag, not deployed (a hero gained joins the squad by itself while a slot is free). */
+function own(w: FeatureWorld, id: number): void {
+  w.gm.data.prop_data.gainProp(id, 1);
+  w.gm.data.prop_data.setPropParam(id, 'eq_idx', 0);
+}
+
 async function showInBag(w: FeatureWorld, id: number): Promise<void> {
   const s = screen(w);
   const i = s.bag_list.getData().indexOf(id);
@@ -54,7 +60,7 @@ async function showInBag(w: FeatureWorld, id: number): Promise<void> {
 describe('hero screen', () => {
   it('opens from the main button showing the deployed hero of slot 1, and from an empty hero-bar slot with that slot', async () => {
     const w = await featureWorld();
-    w.gm.data.prop_data.gainProp(HERO_A, 1);
+    own(w, HERO_A);
     const s = await openHeroes(w);
     expect(w.notices).not.toContain('暂未开放，敬请期待');
     expect(s.iSelectPropId).toBe(START_HERO);
@@ -158,8 +164,8 @@ describe('hero screen', () => {
     const w = await featureWorld();
     const bag = w.gm.data.prop_data;
     bag.setPropNum(7000011, 2);
-    bag.gainProp(HERO_A, 1);
-    bag.gainProp(HERO_B, 1);
+    own(w, HERO_A);
+    own(w, HERO_B);
     bag.setPropParam(HERO_A, 'eq_idx', 2);
     const s = await openHeroes(w);
     await showInBag(w, HERO_B);
@@ -173,7 +179,7 @@ describe('hero screen', () => {
     await w.tapIn(P, 'slot_list/slot3/btn_slot');
     expect(s.bIsEquipMode).toBe(false);
     expect(w.notices.at(-1)).toBe('该栏位尚未解锁');
-    expect(param(w, HERO_B, 'eq_idx')).toBeNull();
+    expect(param(w, HERO_B, 'eq_idx')).toBe(0);
     await w.tapIn(P, 'btn_equip');
     await w.tapIn(P, 'slot_list/slot2/btn_slot');
     expect([param(w, HERO_A, 'eq_idx'), param(w, HERO_B, 'eq_idx')]).toEqual([0, 2]);
@@ -216,11 +222,11 @@ describe('hero bag', () => {
   it('lists undeployed heroes by level, then heroes held only as fragments; 14 fragments say so, 15 unlock the hero', async () => {
     const w = await featureWorld();
     const bag = w.gm.data.prop_data;
-    bag.gainProp(HERO_A, 1);
-    bag.gainProp(5000013, 1);
+    own(w, HERO_A);
+    own(w, 5000013);
     bag.setPropParam(HERO_A, 'lv', 3);
     bag.setPropParam(5000013, 'lv', 7);
-    bag.gainProp(5000015, 1); // level 0
+    own(w, 5000015); // level 0
     bag.gainProp(4000003, 14); // HERO_B, not owned
     bag.gainProp(4000007, 3); // the fragments of the deployed start hero: not listed
     const s = await openHeroes(w);
@@ -320,8 +326,8 @@ describe('a damaged save', () => {
   it('a level past the last row, a slot out of range and two heroes in one slot: logged, shown sound, repaired on the next write', async () => {
     const w = await featureWorld();
     const bag = w.gm.data.prop_data;
-    bag.gainProp(HERO_A, 1);
-    bag.gainProp(HERO_B, 1);
+    own(w, HERO_A);
+    own(w, HERO_B);
     bag.setPropParam(START_HERO, 'lv', 999);
     bag.setPropParam(HERO_A, 'eq_idx', 9);
     bag.setPropParam(HERO_B, 'eq_idx', 1);
