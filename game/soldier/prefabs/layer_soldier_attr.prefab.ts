@@ -17,7 +17,7 @@ import plusSvg from '@game/start/res/main/plus.svg?raw';
 import videoSvg from '@game/start/res/main/video.svg?raw';
 import frameSvg from '@game/start/res/main/frame.svg?raw';
 import raysSvg from '@game/gaindialog/res/ui/rays.svg?raw';
-import labSvg from '@game/gaindialog/res/unlock/unlock_lab.svg?raw';
+import labSvg from '../res/lab.svg?raw';
 import frag from '@game/common/res/item/1000004.svg?raw';
 
 const KEY = 'LayerSoldierAttr';

@@ -5,11 +5,12 @@ import { Color, Tween, registerClass, tween, type Node } from '@engine/core/inde
 import { Label, Sprite } from '@engine/ui/index';
 import { GameModule } from '@game/common/scripts/game/framework/GameModule';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { CloseButtonHand } from '@game/common/scripts/game/framework/closeButtonHand';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
 import { RedManager } from '@game/common/scripts/game/framework/RedManager';
-import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
+import { PoolHelper } from '@game/common/scripts/game/framework/PoolHelper';
 import { ImgId } from '@game/common/scripts/game/framework/PoolIds';
 import { showFeature } from '@game/common/scripts/game/framework/showFeature';
 import { clickData, clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
@@ -74,7 +75,7 @@ export class LayerSoldierAttr extends GameModule {
   bIsPlayEffect = false;
   iCurLevel = -1;
   tSlotLimits: readonly number[] = [];
-  pGuideCloseHand: Node | null = null;
+  readonly pGuideCloseHand = new CloseButtonHand();
   bIsEquipMode = false;
 
   private switchEvents(op: typeof GameEvents.ON | typeof GameEvents.OFF): void {
@@ -459,22 +460,11 @@ export class LayerSoldierAttr extends GameModule {
   }
 
   showGuideCloseHand(): void {
-    this.recyleGuideCloseHand();
-    PoolHelper.inst.easyload(PoolId.NODE_GUIDE_HAND, (item) => {
-      if (!item) return;
-      if (!this.btn_close || !this.node.activeInHierarchy) {
-        PoolHelper.inst.put(item.node);
-        return;
-      }
-      this.pGuideCloseHand = item.node;
-      this.btn_close.addChild(item.node);
-      item.node.setPosition(0, 0);
-    });
+    this.pGuideCloseHand.show(this.btn_close);
   }
 
   recyleGuideCloseHand(): void {
-    if (this.pGuideCloseHand) PoolHelper.inst.put(this.pGuideCloseHand);
-    this.pGuideCloseHand = null;
+    this.pGuideCloseHand.recycle();
   }
 
   getGuideBagHero(): Node | null {
