@@ -58,6 +58,24 @@ export default tseslint.config(
     },
   },
   {
+    // One way to the game's bus: gameBus() (game/common/scripts/game/event/gameBus.ts), typed by GameEventMap.
+    files: ['**/*.ts'],
+    ignores: ['test/browser/**', 'game/common/scripts/game/event/gameBus.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='event_emitter']",
+          message: 'Reach the game bus with gameBus() from event/gameBus.',
+        },
+        {
+          selector: "NewExpression[callee.name='EventEmitter'] > TSTypeParameterInstantiation TSTypeReference[typeName.name='GameEventMap']",
+          message: 'The game has one bus: gameBus() from event/gameBus.',
+        },
+      ],
+    },
+  },
+  {
     files: ['game/**/*.ts'],
     rules: {
       'no-restricted-imports': [

@@ -25,7 +25,9 @@ import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { BattleLogic, type BattleOverRecord } from '@game/start/scripts/BattleLogic';
 import { battleLayers, findBattleLayers, type IBattleView } from '@game/start/scripts/BattleLayers';
 import { Soldier } from '@game/start/scripts/Chara/Soldier';
-import { mergeLevelAt } from './tabledesign/economy';
+import { heroLevelAt, mergeLevelAt } from './tabledesign/economy';
+import { CPS_PER_LEVEL } from './tabledesign/ids';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** One unit of the squad: a hero-table unit id, and a hero level for heroes (merge soldiers carry theirs in the id). */
 export interface SquadEntry {
@@ -38,6 +40,8 @@ export interface BattleRunOptions {
   type?: number;
   /** The squad; null or absent: the squad the content curve expects at the check-point. */
   squad?: SquadEntry[] | null;
+  /** Without a squad: the curve's squad this many merge levels above (or below) the curve. */
+  mergeOffset?: number;
   seed?: number;
   /** Frame time in seconds (default 1/60). */
   dt?: number;
@@ -89,15 +93,16 @@ const ENEMY_SPAWN_EDGE_X = 720;
 const HUNT_FLOOR_STEP = 12;
 
 /**
- * The squad of the content curve at a check-point: the start hero and six soldiers near the curve's merge
- * level at its difficulty step (the normal check-point index; a hunting floor counts twelve of them).
+ * The squad of the content curve at a check-point: the start hero at the hero level a player has there and six
+ * soldiers near the curve's merge level at its difficulty step (the normal check-point index; a hunting floor
+ * counts twelve of them), shifted by mergeOffset merge levels.
  */
-export function expectedSquad(checkpoint: number, type: number = CheckPointType.NORMAL): SquadEntry[] {
+export function expectedSquad(checkpoint: number, type: number = CheckPointType.NORMAL, mergeOffset = 0): SquadEntry[] {
   const begin = Constants.instance.CHECK_POINT_BEGIN_ID[type] ?? 1;
   const x = Math.max(0, type === CheckPointType.NORMAL ? checkpoint - 1 : (checkpoint - begin) * HUNT_FLOOR_STEP);
-  const top = Math.max(1, Math.min(60, Math.round(mergeLevelAt(x))));
+  const top = Math.max(1, Math.min(60, Math.round(mergeLevelAt(x)) + mergeOffset));
   const soldiers = [0, 1, 1, 2, 2, 3].map((d) => ({ unitId: 13000 + Math.max(1, top - d) }));
-  return [{ unitId: 12018, level: Math.min(149, Math.floor(x / 2.6)) }, ...soldiers];
+  return [{ unitId: 12018, level: heroLevelAt(x) }, ...soldiers];
 }
 
 /** The check-point of any type with the most monsters (the last of them on a tie): the bench's heaviest battle. */
@@ -195,38 +200,27 @@ export function makeBattleView(board: ReadonlyMap<number, Soldier>): { scene: Sc
   return { scene, view };
 }
 
-export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> {
-  const seed = opts.seed ?? 1;
-  const dt = opts.dt ?? 1 / 60;
-  const type = opts.type ?? CheckPointType.NORMAL;
-  const out: BattleOutcome = {
-    checkpoint: opts.checkpoint,
-    seed,
-    dt,
-    win: null,
-    battleSeconds: 0,
-    gold: 0,
-    alliesHp: 0,
-    enemyHp: 0,
-    unitsLost: 0,
-    frames: 0,
-  };
+function emptyOutcome(checkpoint: number, seed: number, dt: number): BattleOutcome {
+  return { checkpoint, seed, dt, win: null, battleSeconds: 0, gold: 0, alliesHp: 0, enemyHp: 0, unitsLost: 0, frames: 0 };
+}
+
+/** A running battle world: the engine on a manual clock, the squad fielded, the battle logic on a scene. */
+interface Arena {
+  clock: ManualClock;
+  b: BattleLogic;
+  board: Map<number, Soldier>;
+  error?: string;
+}
+
+async function openArena(seed: number, dt: number, squad: SquadEntry[], shells: number[], patch?: () => void): Promise<Arena> {
   const clock = resetWorld(seed, dt);
-  const cp = ViewCheckPoint.getCheckPointMonsters(opts.checkpoint, type);
-  if (!cp) {
-    out.error = `table CDataCheckPoint has no row ${opts.checkpoint}@${type}`;
-  } else if (opts.monsters) {
-    // Synthetic battles: the check-point's row stays, its monster list is replaced.
-    const base = cp.tMonsterVos[0];
-    cp.tMonsterVos.length = 0;
-    for (const m of opts.monsters)
-      cp.tMonsterVos.push({ id: m.id, num: m.num, gold: base?.gold ?? 0, hp: m.hp ?? base?.hp ?? 100, attack: m.attack ?? base?.attack ?? 10 });
-  }
+  patch?.();
   let board: Map<number, Soldier>;
+  let error: string | undefined;
   try {
-    board = fieldSquad(opts.squad ?? expectedSquad(opts.checkpoint, type), opts.shells ?? []);
+    board = fieldSquad(squad, shells);
   } catch (e) {
-    out.error = (e as Error).message;
+    error = (e as Error).message;
     board = new Map();
   }
   const { scene, view } = makeBattleView(board);
@@ -234,7 +228,20 @@ export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> 
   await assetManager.settle();
   const b = BattleLogic.inst;
   b.init(view);
-  const ev = DataManager.instance.event_emitter;
+  return { clock, b, board, ...(error ? { error } : {}) };
+}
+
+interface FightOptions {
+  maxSeconds?: number;
+  taps?: Array<{ at: number; slot: number }>;
+  spreadX?: number;
+  timeFrames?: boolean;
+}
+
+/** Steps the arena's clock from the start of check-point cpId to its ON_BATTLE_OVER, filling out. */
+async function fight(arena: Arena, cpId: number, type: number, force: boolean, out: BattleOutcome, opts: FightOptions): Promise<void> {
+  const { b, clock } = arena;
+  const ev = gameBus();
   let over: BattleOverRecord | null = null;
   const onOver = (r: BattleOverRecord): void => {
     over = r;
@@ -244,8 +251,8 @@ export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> 
   };
   ev.on(GameEvents.ON_BATTLE_OVER, onOver, out);
   ev.on(GameEvents.ON_SOLDIER_DEAD, onDead, out);
-  b.startCheckPointBattle(opts.checkpoint, type, true);
-  const maxFrames = Math.ceil((opts.maxSeconds ?? 600) / dt);
+  b.startCheckPointBattle(cpId, type, force);
+  const maxFrames = Math.ceil((opts.maxSeconds ?? 600) / out.dt);
   const taps = [...(opts.taps ?? [])].sort((x, y) => x.at - y.at);
   let wall = 0;
   let timed = 0;
@@ -288,5 +295,64 @@ export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> 
   out.alliesHp = g.iAlliesCurHp;
   out.enemyHp = g.iEnemyCurHp;
   if (opts.timeFrames) out.msPerFrame = timed ? wall / timed : 0;
+}
+
+export async function runBattle(opts: BattleRunOptions): Promise<BattleOutcome> {
+  const seed = opts.seed ?? 1;
+  const dt = opts.dt ?? 1 / 60;
+  const type = opts.type ?? CheckPointType.NORMAL;
+  const out = emptyOutcome(opts.checkpoint, seed, dt);
+  const arena = await openArena(seed, dt, opts.squad ?? expectedSquad(opts.checkpoint, type, opts.mergeOffset ?? 0), opts.shells ?? [], () => {
+    const cp = ViewCheckPoint.getCheckPointMonsters(opts.checkpoint, type);
+    if (!cp) {
+      out.error = `table CDataCheckPoint has no row ${opts.checkpoint}@${type}`;
+    } else if (opts.monsters) {
+      // Synthetic battles: the check-point's row stays, its monster list is replaced.
+      const base = cp.tMonsterVos[0];
+      cp.tMonsterVos.length = 0;
+      for (const m of opts.monsters)
+        cp.tMonsterVos.push({ id: m.id, num: m.num, gold: base?.gold ?? 0, hp: m.hp ?? base?.hp ?? 100, attack: m.attack ?? base?.attack ?? 10 });
+    }
+  });
+  if (arena.error) out.error = arena.error;
+  await fight(arena, opts.checkpoint, type, true, out, opts);
   return out;
+}
+
+export interface LevelOutcome {
+  level: number;
+  seed: number;
+  /** Won all three check-points; false at the first one lost. */
+  win: boolean | null;
+  /** The check-points fought, in order (the last one is the loss when the level was lost). */
+  fights: BattleOutcome[];
+}
+
+/**
+ * A whole normal level as the game fights it: its three check-points one after another, each ally's hit points
+ * carried from one to the next. Without a squad it fields the curve's squad of the level's first check-point,
+ * mergeOffset merge levels above (or below) the curve.
+ */
+export async function runLevel(opts: {
+  level: number;
+  squad?: SquadEntry[] | null;
+  mergeOffset?: number;
+  seed?: number;
+  dt?: number;
+  maxSeconds?: number;
+}): Promise<LevelOutcome> {
+  const seed = opts.seed ?? 1;
+  const dt = opts.dt ?? 1 / 60;
+  const first = opts.level * CPS_PER_LEVEL + 1;
+  const arena = await openArena(seed, dt, opts.squad ?? expectedSquad(first, CheckPointType.NORMAL, opts.mergeOffset ?? 0), []);
+  const res: LevelOutcome = { level: opts.level, seed, win: null, fights: [] };
+  for (let k = 0; k < CPS_PER_LEVEL; k++) {
+    const out = emptyOutcome(first + k, seed, dt);
+    if (arena.error) out.error = arena.error;
+    await fight(arena, first + k, CheckPointType.NORMAL, k === 0, out, opts);
+    res.fights.push(out);
+    res.win = out.win;
+    if (out.win !== true) break;
+  }
+  return res;
 }

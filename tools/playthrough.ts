@@ -9,6 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createHarness, type Harness } from '../test/support/harness';
 import type { Node } from '@engine/core/index';
+import { PropId, PropType } from '@game/common/scripts/game/common/EnumType';
 
 export interface CheckPointFigure {
   cp: number;
@@ -23,8 +24,20 @@ export interface CheckPointFigure {
   topMergeLevel: number;
 }
 
+/** One battle fought, won or lost. */
+export interface BattleFigure {
+  cp: number;
+  chapter: number;
+  win: boolean;
+  /** Battle seconds from the first step to the outcome. */
+  seconds: number;
+  /** Owned heroes left out of the squad while a hero slot stood open, at the battle's end. */
+  idleHeroes: number;
+}
+
 export interface PlaythroughResult {
   figures: CheckPointFigure[];
+  battles: BattleFigure[];
   losses: number;
   /** Simulated seconds when the last wanted chapter was cleared, or null when time ran out first. */
   clearedAt: number | null;
@@ -38,6 +51,8 @@ export interface PlaythroughOptions {
   maxMinutes?: number;
   /** Called after every won check point. */
   onFigure?(f: CheckPointFigure): void;
+  /** The player; the simple one by default. */
+  player?: (g: Game) => SimplePlayer;
 }
 
 const MAIN = 'Canvas/layer_ui/Start';
@@ -49,14 +64,16 @@ type Gm = typeof import('@game/common/scripts/game/framework/GameManager').gm;
 type View = import('@game/start/scripts/SceneMainView').SceneMainView;
 type Logic = import('@game/start/scripts/SceneMainLogic').SceneMainLogic;
 
-interface Game {
+export interface Game {
   h: Harness;
   gm: Gm;
+  bus: import('@game/common/scripts/game/event/gameBus').GameBus;
   view: View;
   logic: Logic;
   row: typeof import('@game/common/scripts/game/view/configAccess').row;
   ViewChapter: typeof import('@game/common/scripts/game/view/ViewChapter').ViewChapter;
   ViewSoldier: typeof import('@game/common/scripts/game/view/ViewSoldier').ViewSoldier;
+  BattleLogic: typeof import('@game/start/scripts/BattleLogic').BattleLogic;
 }
 
 async function boot(seed: number): Promise<Game> {
@@ -71,8 +88,10 @@ async function boot(seed: number): Promise<Game> {
   const { row } = await import('@game/common/scripts/game/view/configAccess');
   const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
   const { ViewSoldier } = await import('@game/common/scripts/game/view/ViewSoldier');
+  const { BattleLogic } = await import('@game/start/scripts/BattleLogic');
+  const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
   const view = gm.ui.get_module(gm.const.Start) as unknown as View;
-  return { h, gm, view, logic: SceneMainLogic.inst!, row, ViewChapter, ViewSoldier };
+  return { h, gm, bus: gameBus(), view, logic: SceneMainLogic.inst!, row, ViewChapter, ViewSoldier, BattleLogic };
 }
 
 function worldOf(node: Node, dy = 30): { x: number; y: number } {
@@ -121,9 +140,9 @@ async function buyWhileAffordable(g: Game): Promise<void> {
   }
 }
 
-/** Buys and merges until neither helps any more. */
+/** Buys and merges until neither helps any more, or a screen opens over the map (a charge's new hero). */
 async function tendBoard(g: Game): Promise<void> {
-  for (let guard = 0; guard < 200; guard++) {
+  for (let guard = 0; guard < 200 && onMap(g); guard++) {
     const pair = mergePair(g);
     if (pair) {
       await dragNode(g, pair[0], pair[1]);
@@ -175,18 +194,89 @@ const RESCUE_CLAIMS: Readonly<Record<string, readonly string[]>> = {
   SceneShieldView: ['Canvas/layer_ui/scene_shield/btn_close'],
 };
 
+/**
+ * The simple player: buys while the gold covers the price and a slot is free (in battle too), merges every
+ * pair, taps the current level's flag when neither helps, claims on the result screen, leaves and plays the
+ * level again after a loss, and takes a rescue or a new hero the plain way. A player that does more (levels
+ * heroes, opens the feature screens) extends it and overrides the steps it does differently.
+ */
+export class SimplePlayer {
+  constructor(protected readonly g: Game) {}
+
+  /** On the map with nothing over it: tend the board, then fight the current level. */
+  async onMap(): Promise<void> {
+    const { g } = this;
+    await tendBoard(g);
+    if (!onMap(g)) return;
+    const flag = currentFlag(g);
+    if (!flag) {
+      await g.h.advance(500);
+      return;
+    }
+    g.h.input.tapNode(flag);
+    await g.h.advance(1000);
+  }
+
+  /** A screen is on top (key: its module key); false when the player has nothing to do with it. */
+  async onScreen(top: string): Promise<boolean> {
+    const { h } = this.g;
+    if (top === 'SceneGameOverView') {
+      // The player reads the result for a moment before tapping.
+      await h.advance(2000);
+      const won = !!h.find(`${RESULT}/panel/node_win`)?.activeInHierarchy;
+      await h.tap(won ? `${RESULT}/panel/node_win/btn_claim` : `${RESULT}/panel/node_lose/btn_leave`);
+      await h.advance(2500);
+      return true;
+    }
+    const claim = RESCUE_CLAIMS[top];
+    if (claim) {
+      // A first clear rescues a hero or a shell, and a new one is shown: the player takes it the plain way.
+      await h.advance(800);
+      for (const path of claim) if (h.find(path)?.activeInHierarchy) await h.tap(path);
+      await h.advance(1000);
+      return true;
+    }
+    return false;
+  }
+
+  /** In battle: buy while it helps. */
+  async inBattle(): Promise<void> {
+    await buyWhileAffordable(this.g);
+  }
+}
+
+/** Owned heroes left out of the squad while a hero slot is open. */
+function idleHeroes(g: Game): number {
+  const bag = g.gm.data.prop_data;
+  const owned = bag.getPropListByType(PropType.SOLDIER).filter((e) => e.num > 0 && g.ViewSoldier.isHero(e.id)).length;
+  const equipped = g.ViewSoldier.getEquipHeros(true).length;
+  const slots = bag.getPropNum(PropId.CFG_SLOT_LIMIT);
+  return Math.max(0, Math.min(owned, slots) - equipped);
+}
+
 export async function playthrough(opts: PlaythroughOptions = {}): Promise<PlaythroughResult> {
   const chapters = opts.chapters ?? 1;
   const maxMs = (opts.maxMinutes ?? 60) * 60_000;
   const g = await boot(opts.seed ?? 7);
   const { h, gm } = g;
+  const player = opts.player?.(g) ?? new SimplePlayer(g);
   const figures: CheckPointFigure[] = [];
+  const battles: BattleFigure[] = [];
   const tries = new Map<number, number>();
   let losses = 0;
   let lastCp = 0;
-  const onOver = (res: { _bIsWin: boolean; _iCpId: number }) => {
+  const onOver = (res: { _bIsWin: boolean; _iCpId: number; _iCpType: number }) => {
+    if (res._iCpType !== 1) return;
     lastCp = res._iCpId;
     tries.set(res._iCpId, (tries.get(res._iCpId) ?? 0) + 1);
+    const lv = g.ViewChapter.inst.getChapterLevelVo(res._iCpId);
+    battles.push({
+      cp: res._iCpId,
+      chapter: (lv?.iChapterId ?? 0) + 1,
+      win: res._bIsWin,
+      seconds: Math.round(g.BattleLogic.inst.fBattleTime * 10) / 10,
+      idleHeroes: idleHeroes(g),
+    });
     if (!res._bIsWin) {
       losses += 1;
       if (process.env.PT_DEBUG)
@@ -195,7 +285,6 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
         );
       return;
     }
-    const lv = g.ViewChapter.inst.getChapterLevelVo(res._iCpId);
     const inChapter = lv ? (g.ViewChapter.inst.getChapter(lv.iChapterId)?.tLevelVos.indexOf(lv) ?? 0) : 0;
     const f: CheckPointFigure = {
       cp: res._iCpId,
@@ -208,9 +297,13 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
       topMergeLevel: topMergeLevel(g),
     };
     figures.push(f);
+    if (process.env.PT_DEBUG)
+      process.stderr.write(
+        `won ${res._iCpId} in ${battles[battles.length - 1]!.seconds}s: board ${boardLevels(g).join(',')} heroes ${g.ViewSoldier.getEquipHeros(true).length}\n`,
+      );
     opts.onFigure?.(f);
   };
-  gm.data.event_emitter.on('ON_BATTLE_OVER', onOver, onOver);
+  g.bus.on('ON_BATTLE_OVER', onOver, onOver);
 
   const chapterOf = (cp: number) => g.ViewChapter.inst.getNearestLevelVo(cp)?.iChapterId ?? 0;
   const done = () => {
@@ -220,39 +313,17 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
   let stalledAt: string | null = null;
   while (!done() && h.elapsedMs < maxMs) {
     if (onMap(g)) {
-      await tendBoard(g);
-      const flag = currentFlag(g);
-      if (!flag) {
-        await h.advance(500);
-        continue;
-      }
-      g.h.input.tapNode(flag);
-      await h.advance(1000);
+      await player.onMap();
       continue;
     }
     const top = gm.ui.get_top_module_key();
-    if (top === 'SceneGameOverView') {
-      // The player reads the result for a moment before tapping.
-      await h.advance(2000);
-      const won = !!h.find(`${RESULT}/panel/node_win`)?.activeInHierarchy;
-      await h.tap(won ? `${RESULT}/panel/node_win/btn_claim` : `${RESULT}/panel/node_lose/btn_leave`);
-      await h.advance(2500);
-      continue;
-    }
-    const claim = top ? RESCUE_CLAIMS[top] : undefined;
-    if (claim) {
-      // A first clear rescues a hero or a shell, and a new one is shown: the player takes it the plain way.
-      await h.advance(800);
-      for (const path of claim) if (h.find(path)?.activeInHierarchy) await h.tap(path);
-      await h.advance(1000);
-      continue;
-    }
-    if (top === 'SceneMainView') await buyWhileAffordable(g);
+    if (top && (await player.onScreen(top))) continue;
+    if (top === 'SceneMainView') await player.inBattle();
     await h.advance(250);
   }
-  gm.data.event_emitter.off('ON_BATTLE_OVER', onOver, onOver);
+  g.bus.off('ON_BATTLE_OVER', onOver, onOver);
   if (!done()) stalledAt = `check point ${g.logic.currentCheckPoint()} (last fought ${lastCp})`;
-  return { figures, losses, clearedAt: done() ? Math.round(h.elapsedMs / 1000) : null, stalledAt };
+  return { figures, battles, losses, clearedAt: done() ? Math.round(h.elapsedMs / 1000) : null, stalledAt };
 }
 
 function csv(figures: readonly CheckPointFigure[]): string {
@@ -328,6 +399,15 @@ export async function main(args: string[] = []): Promise<number> {
       ? `cleared ${chapters} chapter(s) in ${(res.clearedAt / 60).toFixed(1)} simulated minutes with ${res.losses} loss(es)`
       : `stalled at ${res.stalledAt} after ${maxMinutes} minutes, ${res.losses} loss(es)`,
   );
+  const byChapter = new Map<number, BattleFigure[]>();
+  for (const b of res.battles) byChapter.set(b.chapter, [...(byChapter.get(b.chapter) ?? []), b]);
+  for (const [ch, list] of byChapter) {
+    const mean = list.reduce((a, b) => a + b.seconds, 0) / list.length;
+    const end = res.figures.filter((f) => f.chapter === ch).pop()?.seconds;
+    out(
+      `chapter ${ch}: ${list.length} battles, ${list.filter((b) => !b.win).length} lost, mean ${mean.toFixed(1)} s${end !== undefined ? `, cleared at ${(end / 60).toFixed(1)} min` : ''}`,
+    );
+  }
   out('wrote test-output/playthrough.csv and test-output/playthrough.svg');
   return 0;
 }

@@ -49,6 +49,7 @@ export default defineCase({
     console.debug = () => {};
     const { bootGame } = await import('@game/launch/bootGame');
     const { gm } = await import('@game/common/scripts/game/framework/GameManager');
+    const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
     await h.runScene(() => bootGame({ run: false }));
     await h.until(() => gm.ui.get_top_module_key() === 'SceneMainView', { maxMs: 20_000 });
     await h.advance(1000);
@@ -56,7 +57,7 @@ export default defineCase({
     const { SceneMainLogic } = await import('@game/start/scripts/SceneMainLogic');
     logic = SceneMainLogic.inst!;
     view = gm.ui.get_module(gm.const.Start) as unknown as View;
-    emit = (name, ...args) => gm.data.event_emitter.emit(name, ...args);
+    emit = (name, ...args) => gameBus().emit(name, ...args);
     // Warm the unit pool and the merge path once, so the timed minute loads nothing.
     mergeOnce();
     await h.advance(1000);

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { ManualClock } from './Clock';
+import { describe, expect, it, vi } from 'vitest';
+import { ManualClock, SkippableClock } from './Clock';
 import { director } from './Director';
 import { engineTimers, now, useClock } from './timers';
 import { freshStage } from './testkit';
@@ -85,5 +85,49 @@ describe('manual clock and engine timeouts', () => {
     expect(director.getDeltaTime()).toBeCloseTo(0.05, 9);
     st.clock.advance(1000);
     expect(director.getTotalFrames() - before).toBe(63);
+  });
+});
+
+describe('skippable real clock', () => {
+  it('skip fires the due timers in order at the time they were due, runs the frames between, and reads later after', () => {
+    const clock = new SkippableClock();
+    const log: string[] = [];
+    const t0 = clock.elapsed();
+    const late: number[] = [];
+    const at = (name: string, due: number) => {
+      log.push(name);
+      late.push(clock.elapsed() - t0 - due);
+    };
+    clock.setFrameCallback((dt) => log.push(`frame ${dt}`));
+    clock.setTimeout(() => at('b', 250), 250);
+    clock.setTimeout(() => at('a', 120), 120);
+    const gone = clock.setTimeout(() => log.push('cleared'), 200);
+    clock.clearTimeout(gone);
+    let ticks = 0;
+    const tick = clock.setInterval(() => {
+      at('tick', ++ticks * 100);
+      if (ticks === 2) clock.clearInterval(tick);
+    }, 100);
+    const wall = clock.now();
+    clock.skip(300, 70);
+    clock.setFrameCallback(null);
+    expect(log).toEqual(['frame 0.07', 'tick', 'a', 'frame 0.07', 'tick', 'frame 0.07', 'b', 'frame 0.07']);
+    // each ran at its due time, give or take the real time the test itself took
+    for (const ms of late) expect(Math.abs(ms)).toBeLessThan(20);
+    expect(clock.now() - wall).toBeGreaterThanOrEqual(300);
+    expect(clock.elapsed() - t0).toBeGreaterThanOrEqual(300);
+  });
+
+  it('timers not skipped over still fire in real time, once', async () => {
+    const clock = new SkippableClock();
+    let fired = 0;
+    clock.setTimeout(() => fired++, 5);
+    clock.setTimeout(() => fired++, 10_000);
+    clock.skip(1);
+    await vi.waitFor(() => expect(fired).toBe(1));
+    clock.skip(10_000);
+    expect(fired).toBe(2);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fired).toBe(2);
   });
 });

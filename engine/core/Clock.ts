@@ -181,7 +181,7 @@ export class RealClock implements Clock {
   /** Longest frame step in seconds; a tab coming back from the background does not jump the game. */
   maxFrameSeconds = 0.1;
   private readonly origin: number;
-  private frameCb: FrameCallback | null = null;
+  protected frameCb: FrameCallback | null = null;
   private handle: unknown = null;
   private last = -1;
   private readonly g = globalThis as unknown as {
@@ -241,5 +241,117 @@ export class RealClock implements Clock {
       this.frameCb?.(dt);
     };
     this.handle = this.g.requestAnimationFrame ? this.g.requestAnimationFrame(tick) : globalThis.setTimeout(tick, 16);
+  }
+}
+
+interface SkipTimer {
+  due: number;
+  seq: number;
+  fn: () => void;
+  interval: number; // 0 for a one-shot
+  handle: ReturnType<typeof globalThis.setTimeout> | null;
+}
+
+/**
+ * Real time that can be moved ahead: `skip(ms)` runs at once, in time order, the timers and frames the next
+ * `ms` would bring, and the clock then reads `ms` later. Test pages use it so a wait on the game's own
+ * timers (a countdown, a pacing gap, a slow animation) costs no real time.
+ */
+export class SkippableClock extends RealClock {
+  private offset = 0;
+  private readonly timers = new Map<number, SkipTimer>();
+  private nextId = 1;
+  private seq = 0;
+  private skipping = false;
+
+  override now(): number {
+    return super.now() + this.offset;
+  }
+  override elapsed(): number {
+    return super.elapsed() + this.offset;
+  }
+  override setTimeout(fn: () => void, ms: number): number {
+    return this.add(fn, ms, 0);
+  }
+  override setInterval(fn: () => void, ms: number): number {
+    return this.add(fn, ms, Math.max(1, ms || 0));
+  }
+  override clearTimeout(id: number | undefined | null): void {
+    if (id == null) return;
+    const t = this.timers.get(id);
+    if (!t) return;
+    if (t.handle !== null) globalThis.clearTimeout(t.handle);
+    this.timers.delete(id);
+  }
+  override clearInterval(id: number | undefined | null): void {
+    this.clearTimeout(id);
+  }
+
+  /** Moves time ahead by `ms`: due timers fire and frames of `frameMs` run in order, as if the time had passed. */
+  skip(ms: number, frameMs = 1000 / 60): void {
+    if (this.skipping) throw new Error('SkippableClock.skip called from inside a skip');
+    this.skipping = true;
+    try {
+      const start = this.elapsed();
+      const target = start + Math.max(0, ms);
+      const step = Math.max(1, frameMs);
+      let nextFrame = start + step;
+      const moveTo = (t: number): void => {
+        this.offset += Math.max(0, t - this.elapsed());
+      };
+      for (;;) {
+        const [id, timer] = this.earliest();
+        const tDue = timer ? timer.due : Infinity;
+        if (tDue <= target && tDue <= nextFrame) {
+          moveTo(tDue);
+          this.fire(id);
+        } else if (nextFrame <= target) {
+          moveTo(nextFrame);
+          nextFrame += step;
+          this.frameCb?.(step / 1000);
+        } else break;
+      }
+      moveTo(target);
+    } finally {
+      this.skipping = false;
+    }
+  }
+
+  private earliest(): [number, SkipTimer | undefined] {
+    let bestId = 0;
+    let best: SkipTimer | undefined;
+    for (const [id, t] of this.timers) {
+      if (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq)) {
+        best = t;
+        bestId = id;
+      }
+    }
+    return [bestId, best];
+  }
+
+  private add(fn: () => void, ms: number, interval: number): number {
+    const id = this.nextId++;
+    const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
+    const t: SkipTimer = { due: this.elapsed() + delay, seq: this.seq++, fn, interval, handle: null };
+    this.timers.set(id, t);
+    this.arm(id, t);
+    return id;
+  }
+
+  private arm(id: number, t: SkipTimer): void {
+    t.handle = globalThis.setTimeout(() => this.fire(id), Math.max(0, t.due - this.elapsed()));
+  }
+
+  private fire(id: number): void {
+    const t = this.timers.get(id);
+    if (!t) return;
+    if (t.handle !== null) globalThis.clearTimeout(t.handle);
+    t.handle = null;
+    if (t.interval > 0) {
+      t.due += t.interval;
+      t.seq = this.seq++;
+      this.arm(id, t);
+    } else this.timers.delete(id);
+    t.fn();
   }
 }

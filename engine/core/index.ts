@@ -5,7 +5,7 @@ export type { Listener } from './EventTarget';
 export { registerClass, getClassByName, getClassName, isInstanceOfName } from './registry';
 export { Scheduler, REPEAT_FOREVER } from './Scheduler';
 export type { ScheduleCallback } from './Scheduler';
-export { ManualClock, RealClock } from './Clock';
+export { ManualClock, RealClock, SkippableClock } from './Clock';
 export type { Clock, ManualClockOptions, FrameCallback } from './Clock';
 export { engineTimers, now, useClock, getClock } from './timers';
 export { Random, engineRandom, random, randomInt, randomRange, setSeed, getSeed, useRandom, type RandomSource } from './Random';

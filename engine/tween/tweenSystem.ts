@@ -42,6 +42,12 @@ class TweenSystemImpl {
     return this.perTarget.get(target) ?? 0;
   }
 
+  /** True while a tween that will end (not one repeating forever) runs on `target`. */
+  endingFor(target: object): boolean {
+    if (!this.perTarget.has(target)) return false;
+    return this.running.some((t) => t.isRunning && t.getTarget() === target && Number.isFinite(t.duration));
+  }
+
   stopAllByTarget(target: object): void {
     if (!this.perTarget.has(target)) return;
     this.stopWhere((t) => t.getTarget() === target);

@@ -1,8 +1,9 @@
 // Development and test builds only: lets the browser tests drive start-up from outside
-// (raise a toast, a "+N" fly notice, read the start-up state and timing) as window.__startup.
+// (raise a toast, a "+N" fly notice or a game event, read the start-up state and timing) as window.__startup.
 import { Director, director } from '@engine/core/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
-import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { GameEvents, type GameEventMap } from '@game/common/scripts/game/event/GameEvents';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export interface StartupDebug {
   /** ms since page start when the main screen was shown, or null. */
@@ -16,6 +17,8 @@ export interface StartupDebug {
   noticeEntries(): { toasts: number; flies: number };
   /** A fly notice rising from the node at `path` under the canvas (default: the main screen's gold counter). */
   fly(propId: number, amount: number, path?: string): boolean;
+  /** Emits an event on the game's bus. */
+  emit<K extends keyof GameEventMap>(name: K, ...args: GameEventMap[K]): void;
 }
 
 function pageMs(): number {
@@ -52,6 +55,7 @@ export function installStartupDebug(): StartupDebug {
       gm.ui.show_fly_notice(propId, amount, node);
       return true;
     },
+    emit: (name, ...args) => gameBus().emit(name, ...args),
   };
   director.once(Director.EVENT_AFTER_DRAW, () => (hook.firstDrawAt = pageMs()));
   const watcher = {};

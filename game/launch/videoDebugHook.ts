@@ -3,10 +3,10 @@
 // raise. Nothing changes until a test calls useTestChannel().
 import { engineTimers } from '@engine/core/index';
 import { ChannelManager } from '@game/common/scripts/game/channel/ChannelManager';
-import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { ViewSkill } from '@game/common/scripts/game/view/ViewSkill';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export type TestVideoAnswer = 'watched' | 'refused' | 'hold';
 
@@ -37,7 +37,7 @@ export function installVideoDebug(): VideoDebug {
     useTestChannel(mode = 'watched', delayMs = 300) {
       if (!listening) {
         listening = true;
-        for (const name of COUNTED) gm.data.event_emitter.on(name, () => (counts[name] = (counts[name] ?? 0) + 1), counts);
+        for (const name of COUNTED) gameBus().on(name, () => (counts[name] = (counts[name] ?? 0) + 1), counts);
       }
       ChannelManager.set_ad_layer((_event, onResult) => {
         requests++;

@@ -1,4 +1,4 @@
-// Names of the events on the layer's bus.
+// Names of the events on the layer's bus, and the payload map the bus checks sends and listeners against.
 export const SdkEvent = {
   REQUEST_REWARD_AD: 'onRequestRewardAd',
   SHOW_POP_UP_AD: 'onShowPopUpAd',
@@ -18,3 +18,35 @@ export const SdkEvent = {
   EFFECT_SWITCH: 'onEffectSwitch',
   MUSIC_SWITCH: 'onMusicSwitch',
 } as const;
+
+/** What a rewarded-video request is answered with: whether the reward is due, and why. */
+export type RewardAdCallback = (success: boolean, reason: string) => void;
+
+type E = typeof SdkEvent;
+
+/** Event name -> the arguments its listeners get. An event goes in `SdkEvent` and here. */
+export type SdkEventMap = {
+  /** Answered exactly once through the callback; the label and flag are the game's placement. */
+  [SdkEvent.REQUEST_REWARD_AD]: [callback: RewardAdCallback, label?: string, flag?: boolean];
+  [SdkEvent.SHOW_POP_UP_AD]: [unused?: unknown];
+  [SdkEvent.SHOW_BANNER_AD]: [];
+  [SdkEvent.SHOW_NATIVE_AD]: [];
+  [SdkEvent.DOWN_NATIVE_AD]: [];
+  [SdkEvent.CHECK_POP_UP_AD_SIGN]: [];
+  [SdkEvent.CHECK_POP_UP_AD_READY]: [];
+  [SdkEvent.GAME_LOGIN]: [];
+  [SdkEvent.LOGIN_SUCCESS]: [];
+  [SdkEvent.CHECK_PANEL_AGREE]: [];
+  [SdkEvent.CHECK_PANEL_AGREE_LATED]: [];
+  [SdkEvent.HIDE_PRIVACY_PANEL]: [];
+  [SdkEvent.OPEN_USER_PROTOCOL]: [];
+  [SdkEvent.OPEN_PRIVACY_PROTOCOL]: [];
+  [SdkEvent.ENTER_GAME]: [];
+  [SdkEvent.EFFECT_SWITCH]: [];
+  [SdkEvent.MUSIC_SWITCH]: [];
+};
+
+export type SdkEventName = E[keyof E] & keyof SdkEventMap;
+
+/** A listener of `name` on the layer's bus. */
+export type SdkListener<K extends keyof SdkEventMap> = (...args: SdkEventMap[K]) => void;

@@ -4,7 +4,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useGamePage } from '../support/browser';
-import { type DialogClaim, DIAMOND, HERO_FRAG, SHELL_FRAG, clickNode, mainSceneShown, measureInPage, openInPage, shownInPage } from '../support/dialogOpeners';
+import {
+  type DialogClaim,
+  DIAMOND,
+  HERO_FRAG,
+  SHELL_FRAG,
+  clickNode,
+  mainSceneIdle,
+  mainSceneShown,
+  measureInPage,
+  openInPage,
+  shownInPage,
+} from '../support/dialogOpeners';
+import { VIDEO_LINGER_MS, VIDEO_PLAY_MS, skip, skipVideoGap, waitSettled, waitVisible, watchVideo } from '../support/pageTime';
 
 const GOLD = 1000001;
 const CLOSED_EARLY = '视频未看完，无法获得奖励';
@@ -32,6 +44,8 @@ const grants = (page: Page) => page.evaluate(() => (window as unknown as Win).__
 const tip = (page: Page) => page.evaluate(() => (window as unknown as Win).__ads!.tip());
 const waitTip = (page: Page, text: string) => page.waitForFunction((t) => (window as unknown as Win).__ads?.tip() === t, text, { timeout: 5_000 });
 
+const START_TOUCH = 'Canvas/layer_ui/Start/startNode/node_start_touch';
+
 async function tapNode(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => window.__game?.visible(p) === true, path, { timeout: 10_000 });
   const r = await page.evaluate((p) => window.__game!.rect(p), path);
@@ -53,22 +67,24 @@ describe('rewarded video on the web host', () => {
     // the overlay sits above the game: a tap on the page lands on it, not on the canvas
     expect(await page.evaluate(() => document.elementFromPoint(195, 700)?.closest('#ad-overlay') !== null)).toBe(true);
     await game.screenshot('video-overlay-playing');
-    await page.waitForSelector('#ad-overlay[data-state="rewarded"]', { timeout: 10_000 });
+    await skip(page, VIDEO_PLAY_MS, 100);
+    await page.waitForSelector('#ad-overlay[data-state="rewarded"]', { timeout: 5_000 });
     await game.screenshot('video-overlay-rewarded');
+    await skip(page, VIDEO_LINGER_MS, 100);
     await overlay.waitFor({ state: 'detached', timeout: 5_000 });
     await page.waitForFunction((i) => (window as unknown as Win).__ads!.grants()[i] === 1, first, { timeout: 5_000 });
     expect(await gold(page)).toBe(start + 100);
 
     // The next request must come more than 3 s after the last accepted one.
-    await page.waitForTimeout(3_100);
+    await skipVideoGap(page);
     const second = await offer(page, 100);
     await overlay.waitFor({ state: 'visible', timeout: 5_000 });
-    await page.waitForTimeout(1_200);
+    await skip(page, 1_200, 100);
     await page.click('#ad-close');
     await overlay.waitFor({ state: 'detached', timeout: 2_000 });
     await waitTip(page, CLOSED_EARLY);
     await game.screenshot('video-closed-early-toast');
-    await page.waitForTimeout(6_000); // well past the overlay's own length: nothing arrives late
+    await skip(page, 6_000, 100); // well past the overlay's own length: nothing arrives late
     expect((await grants(page))[second]).toBe(0);
     expect((await grants(page))[first]).toBe(1);
     expect(await gold(page)).toBe(start + 100);
@@ -78,13 +94,13 @@ describe('rewarded video on the web host', () => {
   it('a second tap while the video plays asks for nothing more', async () => {
     const page = game.page;
     await mainShown(page);
-    await page.waitForTimeout(3_100);
+    await skipVideoGap(page);
     const start = await gold(page);
     const a = await offer(page, 50);
     await page.locator('#ad-overlay').waitFor({ state: 'visible', timeout: 5_000 });
     const b = await offer(page, 50); // within 3 s: refused at once
     expect(await page.locator('#ad-overlay').count()).toBe(1);
-    await page.locator('#ad-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await watchVideo(page);
     await page.waitForFunction((i) => (window as unknown as Win).__ads!.grants()[i] === 1, a, { timeout: 5_000 });
     expect((await grants(page))[b]).toBe(0);
     expect(await gold(page)).toBe(start + 50);
@@ -100,17 +116,17 @@ describe('the chapter result screen on the web host', () => {
   it('its video claim: closed early pays nothing and the screen waits; watched pays ten times, once', async () => {
     const page = game.page;
     await mainShown(page);
-    await page.waitForTimeout(800);
-    await tapNode(page, 'Canvas/layer_ui/Start/startNode/node_start_touch');
+    await waitSettled(page, START_TOUCH);
+    await tapNode(page, START_TOUCH);
     await page.evaluate(() =>
-      (window as unknown as { gm: { data: { event_emitter: { emit(e: string, a: unknown): void } } } }).gm.data.event_emitter.emit('ON_BATTLE_OVER', {
+      (window as unknown as { __startup: { emit(e: string, a: unknown): void } }).__startup.emit('ON_BATTLE_OVER', {
         _bIsWin: true,
         _iCpId: 3,
         _iCpType: 1,
       }),
     );
     await page.waitForFunction(() => (window as unknown as Win).__startup?.topModuleKey() === 'SceneGameOverView', null, { timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await waitSettled(page, CLAIM);
     const d0 = await diamonds(page);
 
     await tapNode(page, CLAIM);
@@ -123,12 +139,11 @@ describe('the chapter result screen on the web host', () => {
     expect(await diamonds(page)).toBe(d0);
     expect(await page.evaluate(() => (window as unknown as Win).__startup?.topModuleKey())).toBe('SceneGameOverView');
 
-    await page.waitForTimeout(3_100);
+    await skipVideoGap(page);
     await tapNode(page, CLAIM);
-    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
-    await overlay.waitFor({ state: 'detached', timeout: 10_000 });
+    await watchVideo(page);
     await page.waitForFunction((want) => (window as unknown as Win).gm!.data.prop_data.getPropNum(1000002) === want, d0 + 200, { timeout: 5_000 });
-    await page.waitForTimeout(2_000);
+    await skip(page, 2_000, 100);
     expect(await diamonds(page)).toBe(d0 + 200);
     expect(await page.evaluate(() => (window as unknown as Win).__startup?.topModuleKey())).not.toBe('SceneGameOverView');
     expect(game.errors).toEqual([]);
@@ -174,8 +189,9 @@ describe("the reward dialogs' video offers on the web host", () => {
   async function open(row: Offer): Promise<void> {
     await game.page.evaluate(openInPage, row.name);
     await game.page.waitForFunction(shownInPage, row.member, { timeout: 10_000 });
-    await game.page.waitForTimeout(900); // pop-ins settle before the tap
+    await waitSettled(game.page, claimPath(row)); // pop-ins settle before the tap
   }
+  const claimPath = (row: Offer) => `Canvas/layer_ui/${row.root}/${row.claim}`;
   const measure = (row: Offer) => game.page.evaluate(measureInPage, row.measure);
   const shown = (row: Offer) => game.page.evaluate(shownInPage, row.member);
 
@@ -185,9 +201,8 @@ describe("the reward dialogs' video offers on the web host", () => {
     await open(row);
     const before = await measure(row);
 
-    await clickNode(page, `Canvas/layer_ui/${row.root}/${row.claim}`);
+    await clickNode(page, claimPath(row));
     await overlay.waitFor({ state: 'visible', timeout: 5_000 });
-    const asked = Date.now();
     await game.screenshot('video-dialog-' + row.name.replace(/[^a-z]+/g, '_'));
     await page.click('#ad-close');
     await waitTip(page, CLOSED_EARLY);
@@ -195,15 +210,13 @@ describe("the reward dialogs' video offers on the web host", () => {
     expect(await shown(row)).toBe(!row.closesFirst); // an open dialog waits for another try
 
     // The layer takes the next request only 3 s after the last one it took.
-    await page.waitForTimeout(Math.max(0, asked + 3_100 - Date.now()));
+    await skipVideoGap(page);
     if (row.closesFirst) await open(row);
     expect(await measure(row)).toBe(before);
-    await clickNode(page, `Canvas/layer_ui/${row.root}/${row.claim}`);
-    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
-    await page.waitForSelector('#ad-overlay[data-state="rewarded"]', { timeout: 10_000 });
-    await overlay.waitFor({ state: 'detached', timeout: 5_000 });
+    await clickNode(page, claimPath(row));
+    await watchVideo(page);
     await expect.poll(() => measure(row), { timeout: 5_000 }).toBe(before + row.delta);
-    await page.waitForTimeout(600);
+    await skip(page, 600, 100);
     expect(await measure(row)).toBe(before + row.delta);
     expect(await shown(row)).toBe(false);
   });
@@ -220,13 +233,15 @@ describe('the buy button when gold runs short, on the web host', () => {
   it('offers a video after a short wait: closed early pays nothing, watched pays once', async () => {
     const page = game.page;
     await mainShown(page);
-    await page.waitForTimeout(800);
-    await tapNode(page, 'Canvas/layer_ui/Start/startNode/node_start_touch');
-    await page.waitForTimeout(300);
+    await waitSettled(page, START_TOUCH);
+    await tapNode(page, START_TOUCH);
+    await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
+    await waitSettled(page, BUY);
     const g0 = await gold(page);
     expect(g0).toBe(0);
     await tapNode(page, BUY); // short of gold: a notice, and the button turns into a video offer
-    await page.waitForTimeout(3_200); // the offer waits more than 2 whole seconds
+    await waitVisible(page, BUY + '/icon_buy_video');
+    await skip(page, 3_200, 100); // the offer waits more than 2 whole seconds
     await tapNode(page, BUY);
     const overlay = page.locator('#ad-overlay');
     await overlay.waitFor({ state: 'visible', timeout: 5_000 });
@@ -234,13 +249,12 @@ describe('the buy button when gold runs short, on the web host', () => {
     await waitTip(page, CLOSED_EARLY);
     expect(await gold(page)).toBe(0);
 
-    await page.waitForTimeout(3_100);
+    await skipVideoGap(page);
     await tapNode(page, BUY);
-    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
-    await overlay.waitFor({ state: 'detached', timeout: 10_000 });
+    await watchVideo(page);
     await page.waitForFunction((id) => (window as unknown as Win).gm!.data.prop_data.getPropNum(id) > 0, GOLD, { timeout: 5_000 });
     const paid = await gold(page);
-    await page.waitForTimeout(3_000);
+    await skip(page, 3_000, 100);
     expect(await gold(page)).toBe(paid);
     await game.screenshot('video-buy-paid');
     expect(game.errors).toEqual([]);
@@ -276,7 +290,7 @@ describe('a scripted Android host', () => {
     const text = await page.evaluate(() => window.__game!.text('Canvas/kwoLogNode/ScrollView/view/content/lab'));
     expect(text).toContain('console line 12');
     expect(text).toContain('qg===after the console came up');
-    await page.waitForTimeout(700); // the page buttons come 500 ms after the console
+    await skip(page, 700, 100); // the page buttons come 500 ms after the console
     await game.screenshot('video-log-console');
     expect(game.errors).toEqual([]);
   });

@@ -23,7 +23,7 @@ async function battle() {
 
 /** Ends the running (or no) battle with a result, as the battle logic reports it. */
 async function report(w: World, win: boolean, cp: number): Promise<void> {
-  w.gm.data.event_emitter.emit('ON_BATTLE_OVER', { _bIsWin: win, _iCpId: cp, _iCpType: 1 });
+  w.bus.emit('ON_BATTLE_OVER', { _bIsWin: win, _iCpId: cp, _iCpType: 1 });
   await w.h.advance(100);
 }
 
@@ -66,7 +66,7 @@ describe('a win', () => {
     const w = await mainScene();
     const start = vi.spyOn(await battle(), 'startCheckPointBattle');
     const task = vi.fn();
-    w.gm.data.event_emitter.on('ON_TASK_PROGRESS', task, task);
+    w.bus.on('ON_TASK_PROGRESS', task, task);
     await report(w, true, 1);
     await w.h.advance(700);
     expect(start).toHaveBeenCalledWith(2, 1, false);
@@ -79,7 +79,7 @@ describe('a win', () => {
     const w = await mainScene();
     w.gm.data.start_data.setCheckPoint(1, 10);
     const task = vi.fn();
-    w.gm.data.event_emitter.on('ON_TASK_PROGRESS', task, task);
+    w.bus.on('ON_TASK_PROGRESS', task, task);
     await report(w, true, 4);
     expect(task).not.toHaveBeenCalledWith(8, expect.anything(), false);
     expect(w.gm.data.start_data.getCheckPoint(1)).toBe(10);

@@ -6,6 +6,7 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { TaskManager } from '@game/common/scripts/game/framework/TaskManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 let w: DataWorld;
 beforeEach(() => {
@@ -25,7 +26,7 @@ describe('saves across a restart', () => {
     dm.start_data.markFirstGain('FIRST_GAIN_5000012');
     dm.start_data.setMergeSoldierIds([{ id: 5000101, slot: 2 }]);
     dm.day_data.addKeyCount('2002055');
-    dm.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, 13, 3, true);
+    gameBus().emit(GameEvents.ON_TASK_PROGRESS, 13, 3, true);
 
     dm = w.restart();
     expect(dm).not.toBe(undefined);

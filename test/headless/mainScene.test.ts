@@ -98,7 +98,7 @@ describe('the first level', () => {
     const mask = h.get(`${MAIN}/node_black_mask`);
     const started: number[] = [];
     const onBegin = () => started.push(gm.data.start_data.getCheckPoint(1));
-    gm.data.event_emitter.on('ON_BATTLE_BEGIN', onBegin, onBegin);
+    w.bus.on('ON_BATTLE_BEGIN', onBegin, onBegin);
 
     const flag = w.view
       .getChapterListItem(0)!

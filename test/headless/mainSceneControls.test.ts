@@ -225,7 +225,7 @@ describe('weak guides', () => {
     await w.h.advance(3200);
     expect(g.bIsShow).toBe(true);
     await w.h.advance(100);
-    w.gm.data.event_emitter.emit('ON_USE_HERO_SKILL');
+    w.bus.emit('ON_USE_HERO_SKILL');
     expect(g.bIsShow).toBe(false);
     expect(g.pHand).toBeNull();
   });
@@ -337,7 +337,7 @@ describe('automatic equipping and the hero-slot unlock', () => {
     bag.setPropNum(SLOT_LIMIT, 2);
     w.h.failAsset('gaindialog', null, 'offline');
     const d0 = bag.getPropNum(DIAMOND);
-    w.gm.data.event_emitter.emit('ON_UNLOCK_HERO_SLOT_NUM', true);
+    w.bus.emit('ON_UNLOCK_HERO_SLOT_NUM', true);
     await w.h.advance(500);
     expect(bag.getPropNum(SLOT_LIMIT)).toBe(3);
     expect(bag.getPropNum(DIAMOND) - d0).toBe(20);

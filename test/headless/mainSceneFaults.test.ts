@@ -40,7 +40,7 @@ async function withStartRecord(members: Record<string, unknown>): Promise<Record
 describe('board capacity', () => {
   it('a unit granted onto a full board stays in the bag, with the board-full notice', async () => {
     const w = await mainScene();
-    const e = w.gm.data.event_emitter;
+    const e = w.bus;
     for (let i = 0; i < 10; i++) e.emit('ON_ADD_MERGE_SOLDIER', LV1);
     await w.h.advance(300);
     expect(w.logic.getArmyCount()).toBe(10);
@@ -74,7 +74,7 @@ describe('saved boards that do not fit', () => {
     expect(w.gm.data.start_data.getMergeSoldierIds()).toEqual(kept);
     expect(warn.mock.calls.length + error.mock.calls.length).toBeGreaterThan(0);
     if (kept.length < 10) {
-      w.gm.data.event_emitter.emit('ON_ADD_MERGE_SOLDIER', LV1);
+      w.bus.emit('ON_ADD_MERGE_SOLDIER', LV1);
       await w.h.advance(300);
       expect(savedIds(w)).toEqual([...kept, LV1_ID]);
     } else expect(savedIds(w)).toEqual(kept);
@@ -152,9 +152,9 @@ describe('battle results of other kinds', () => {
     const w = await mainScene();
     const sd = w.gm.data.start_data;
     const task = vi.fn();
-    w.gm.data.event_emitter.on('ON_TASK_PROGRESS', task, task);
+    w.bus.on('ON_TASK_PROGRESS', task, task);
     const show = vi.spyOn(w.gm.ui, 'show_panel');
-    w.gm.data.event_emitter.emit('ON_BATTLE_OVER', { _bIsWin: true, _iCpId: 2001, _iCpType: 2 });
+    w.bus.emit('ON_BATTLE_OVER', { _bIsWin: true, _iCpId: 2001, _iCpType: 2 });
     await w.h.advance(200);
     expect(sd.getCheckPoint(2)).toBe(2002);
     expect(sd.getCheckPoint(1)).toBe(1);
@@ -186,7 +186,7 @@ describe('chapter result screen', () => {
 
   /** Wins the last check point of the first level without a fight, as the battle would report it. */
   async function winFirstLevel(w: World): Promise<void> {
-    w.gm.data.event_emitter.emit('ON_BATTLE_OVER', { _bIsWin: true, _iCpId: 3, _iCpType: 1 });
+    w.bus.emit('ON_BATTLE_OVER', { _bIsWin: true, _iCpId: 3, _iCpType: 1 });
     await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
     await w.h.advance(300);
   }

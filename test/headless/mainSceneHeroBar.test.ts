@@ -1,6 +1,7 @@
 // The hero bar: charges from the hero's own attacks in a real battle, the automatic cast 500 ms after the
 // third, the tap, the lock looks by level, and the faults of the slot (a timer on a recycled row, a cast
 // without its unit).
+import type { GameEventMap } from '@game/common/scripts/game/event/GameEvents';
 import { describe, expect, it, vi } from 'vitest';
 import { MAIN, mainScene, type World, quietMainSceneTests } from '../support/mainSceneWorld';
 import { videoStub } from '../support/videoStub';
@@ -12,9 +13,9 @@ quietMainSceneTests();
 
 const slots = (w: World) => w.view.widgets.getSkillItems();
 
-function events(w: World, name: string): unknown[][] {
+function events(w: World, name: keyof GameEventMap): unknown[][] {
   const seen: unknown[][] = [];
-  w.gm.data.event_emitter.on(name, (...a: unknown[]) => seen.push(a), seen);
+  w.bus.on(name, (...a: unknown[]) => seen.push(a), seen);
   return seen;
 }
 

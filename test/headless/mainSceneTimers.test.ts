@@ -184,7 +184,7 @@ describe('merge charge', () => {
     expect(bag.getPropParam(CHARGE, 'v', 0)).toBe(1);
     expect(w.h.find(`${MAIN}/board/layer_board_units/charge_spark`)).toBeNull();
     bag.setCfgParam(CHARGE, 'v', 10);
-    w.gm.data.event_emitter.emit('ON_REFRESH_FRAG_CHARGE');
+    w.bus.emit('ON_REFRESH_FRAG_CHARGE');
     expect(bag.getPropParam(CHARGE, 'v', 0)).toBe(10);
     expect(w.view.widgets.pFragCharge!.lab_progress!.string).toBe('50%');
   });
@@ -212,7 +212,7 @@ describe('gift box', () => {
     await w.h.advance(200_000);
     expect(boxes(w)).toHaveLength(1);
     expect(w.gm.data.start_data.getMergeSoldierIds()).toEqual([]);
-    w.gm.data.event_emitter.emit('ON_REMOVE_GIFT_SOLDIER_BOX');
+    w.bus.emit('ON_REMOVE_GIFT_SOLDIER_BOX');
     expect(boxes(w)).toHaveLength(0);
     expect(box.node.parent).toBeNull();
     expect(w.slots.inst.freeSlotCount()).toBe(10);

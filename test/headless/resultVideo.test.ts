@@ -23,7 +23,7 @@ describe('chapter result screen, video claim', () => {
     const { installAndroidHost, uninstallAndroidHost } = await import('@hosts/android/AndroidHost');
     const host = installAndroidHost({ outcome: 'watched' });
     try {
-      w.gm.data.event_emitter.emit('ON_BATTLE_OVER', { _bIsWin: true, _iCpId: 3, _iCpType: 1 });
+      w.bus.emit('ON_BATTLE_OVER', { _bIsWin: true, _iCpId: 3, _iCpType: 1 });
       await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
       await w.h.advance(300);
       const bag = w.gm.data.prop_data;

@@ -47,7 +47,7 @@ describe('map chests', () => {
     // 第5关 is current: the chest of 第4关 (a drop box) is reached, the next chest (第9关) is not.
     const lv5 = ViewChapter.inst.tChapters.flatMap((c) => c.tLevelVos).find((l) => l.iLevel === 4)!;
     w.gm.data.start_data.setCheckPoint(1, lv5.tCheckPointIds[0]!);
-    w.gm.data.event_emitter.emit('ON_REFRESH_CHAPTER_MAP', lv5.tCheckPointIds[0]);
+    w.bus.emit('ON_REFRESH_CHAPTER_MAP', lv5.tCheckPointIds[0]);
     await w.h.advance(500);
     const { NodeChapterBox } = await import('@game/common/scripts/game/widgets/NodeChapterBox');
     const chests = walk(w.h.get('Canvas')).filter((n) => n.activeInHierarchy && n.getComponent(NodeChapterBox)?.btn_click?.interactable);
@@ -93,7 +93,7 @@ describe('a reward shown before it is paid survives the page closing', () => {
   /** Wins the last check point of 第1关 (a first clear: 20 diamonds among its rewards). */
   async function winLevelOne(w: World): Promise<void> {
     w.gm.data.start_data.setCheckPoint(1, 3);
-    w.gm.data.event_emitter.emit('ON_BATTLE_OVER', { _bIsWin: true, _iCpId: 3, _iCpType: 1 });
+    w.bus.emit('ON_BATTLE_OVER', { _bIsWin: true, _iCpId: 3, _iCpType: 1 });
     await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
     await w.h.advance(300);
   }
@@ -142,15 +142,18 @@ describe('a reward shown before it is paid survives the page closing', () => {
     expect(due.map((e, i) => third.count(e.prop_id) - before[i]!)).toEqual(due.map((e) => e.num));
   });
 
-  it('the sweep: a reward dialog that fails to load still pays the rewards once, at once', async () => {
-    const g = await dialogGame(undefined, (f) => f.h.failAsset('gaindialog', 'prefabs/reward_dialog'));
+  it('the sweep: reward dialogs that fail to load still pay the rewards once, at once', async () => {
+    const g = await dialogGame(undefined, (f) => {
+      f.h.failAsset('shop', 'prefabs/scene_shop_reward');
+      f.h.failAsset('gaindialog', 'prefabs/reward_dialog');
+    });
     await g.open('SCENE_CLEANUP');
     const sweep = g.gm.ui.get_module<import('@game/coinvideo/scripts/SceneCleanupView').SceneCleanupView>('SCENE_CLEANUP')!;
     const due = sweep.tRewardVos.map((e) => ({ ...e }));
     const before = due.map((e) => g.count(e.prop_id));
     await g.tap('scene_chapter_cleanup', 'panel/btn_video');
     await g.h.advance(2500);
-    expect(g.shown('SCENE_REWARD_DIALOG')).toBe(false);
+    expect([g.shown('SCENE_SHOP_REWARD'), g.shown('SCENE_REWARD_DIALOG')]).toEqual([false, false]);
     expect(due.map((e, i) => g.count(e.prop_id) - before[i]!)).toEqual(due.map((e) => e.num));
     const next = await dialogGame(await closedPage(g));
     expect(due.map((e, i) => next.count(e.prop_id) - before[i]!)).toEqual(due.map((e) => e.num));
@@ -164,7 +167,7 @@ describe('heroes and shells won join the squad', () => {
     const w = await mainScene();
     const hero = 5000012;
     w.gm.data.start_data.setCheckPoint(1, 9);
-    w.gm.data.event_emitter.emit('ON_BATTLE_OVER', { _bIsWin: true, _iCpId: 9, _iCpType: 1 });
+    w.bus.emit('ON_BATTLE_OVER', { _bIsWin: true, _iCpId: 9, _iCpType: 1 });
     await w.h.until(() => w.gm.data.prop_data.getPropNum(hero) === 1, { maxMs: 5000 });
     expect(equipIndex(w, hero)).toBeGreaterThan(0);
   });

@@ -12,6 +12,7 @@ interface World {
   E: Engine;
   h: Harness;
   gm: Gm;
+  bus: import('@game/common/scripts/game/event/gameBus').GameBus;
   tasks: typeof import('@game/common/scripts/game/framework/TaskManager').TaskManager;
   red: typeof import('@game/common/scripts/game/framework/RedManager').RedManager;
   storage: typeof import('@game/common/scripts/game/framework/storage/StorageManager').StorageManager;
@@ -31,6 +32,7 @@ async function bootToMain(): Promise<World> {
     E: g.E,
     h: g.h,
     gm: g.gm,
+    bus: g.bus,
     tasks: (await import('@game/common/scripts/game/framework/TaskManager')).TaskManager,
     red: (await import('@game/common/scripts/game/framework/RedManager')).RedManager,
     storage: (await import('@game/common/scripts/game/framework/storage/StorageManager')).StorageManager,
@@ -60,7 +62,7 @@ function countNodes(n: { children: readonly unknown[] }): number {
 function sample(w: World): Sample {
   const { E, gm, h } = w;
   const pools = (gm.pool as unknown as { _pools: Map<string, { size(): number }> })._pools;
-  const events = (gm.data.event_emitter as unknown as { _events: Map<string, unknown[]> })._events;
+  const events = (w.bus as unknown as { _events: Map<string, unknown[]> })._events;
   const objects = (gm.object_manager as unknown as { _object_list: Map<string, { count: number }> })._object_list;
   const timings = Object.values(w.storage.instance._debug_info_map).reduce((s, r) => s + r.cost_time_array.length, 0);
   const voices = (E.audioEngine as unknown as { voices: Map<number, unknown> }).voices;
@@ -117,7 +119,7 @@ describe('a long session on the main screen', () => {
         granted -= 5;
       }
       // Back to the start page and in again, as the settings' home button and the next touch do.
-      gm.data.event_emitter.emit('onGoHome');
+      w.bus.emit('onGoHome');
       expect(await h.tap(`${MAIN}/startNode/node_start_touch`)).toBe(true);
       gm.audio.music_mute = i % 2 === 0;
       w.red.inst.redTask();

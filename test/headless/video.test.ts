@@ -31,7 +31,7 @@ beforeAll(async () => {
   ({ Label } = await import('@engine/ui/index'));
   await g.boot();
   await g.untilMain();
-  g.gm.data.event_emitter.on(GameEvents.ON_REPORT_EVENT, (id: number) => order.push('report:' + id), order);
+  g.bus.on(GameEvents.ON_REPORT_EVENT, (id: number) => order.push('report:' + id), order);
   const tasks = TaskManager.instance;
   const watched = tasks.onVideoWatched.bind(tasks);
   vi.spyOn(tasks, 'onVideoWatched').mockImplementation(() => {

@@ -8,7 +8,6 @@ import { ConfigManager } from '@game/common/scripts/game/framework/config/Config
 import { committedTableTexts } from '@game/common/scripts/game/framework/config/committedTables';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
-import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { BattleStatus, Camp, SoldierStatus } from '@game/common/scripts/game/common/EnumType';
 import { resetRuleCaches, row } from '@game/common/scripts/game/view/configAccess';
 import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
@@ -16,6 +15,7 @@ import { BattleLogic } from '@game/start/scripts/BattleLogic';
 import { Monster } from '@game/start/scripts/Chara/Monster';
 import { Soldier, type SkillLaunchInfo } from '@game/start/scripts/Chara/Soldier';
 import { fieldSquad, makeBattleView, resetWorld } from '../../tools/battleRun';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** A skill row: id, name, script, damage_rate, effect1-3, param1-6, on_attack_sub_skill, sound1-3 ('' = empty). */
 export type SkillRowCells = [
@@ -107,7 +107,7 @@ export async function battleStage(opts: StageOptions = {}): Promise<BattleStage>
   b.init(view);
   const hits: Hit[] = [];
   const casts: number[] = [];
-  const ev = DataManager.instance.event_emitter;
+  const ev = gameBus();
   ev.on(GameEvents.ON_ATTACK, (uid: number, damage: number) => void hits.push({ uid, damage }), hits);
   ev.on(GameEvents.ON_ADD_SKILL, (id: number) => void casts.push(id), casts);
   b.startCheckPointBattle(1, 1, true);

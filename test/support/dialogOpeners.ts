@@ -36,6 +36,17 @@ export function mainSceneShown(): boolean {
   return (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView';
 }
 
+/** Runs in the page: the main scene is the top screen and takes taps (no fade over it, nothing loading). */
+export function mainSceneIdle(): boolean {
+  const w = window as unknown as {
+    __startup?: { topModuleKey(): string };
+    gm?: { ui: { loading_count(): number; get_module(k: string): unknown } };
+  };
+  if (w.__startup?.topModuleKey() !== 'SceneMainView' || !w.gm || w.gm.ui.loading_count() > 0) return false;
+  const view = w.gm.ui.get_module('SceneMainView') as { node_black_mask?: { opacity: number } | null } | null;
+  return (view?.node_black_mask?.opacity ?? 0) === 0;
+}
+
 // Each opener, as the game's flows will call it (the callbacks grant where the opener grants).
 export function openInPage(name: string): void {
   const w = window as unknown as Win;

@@ -7,6 +7,8 @@ export interface FreshGame {
   E: typeof import('@engine/index');
   h: Harness;
   gm: typeof import('@game/common/scripts/game/framework/GameManager').gm;
+  /** The fresh game's event bus. */
+  bus: import('@game/common/scripts/game/event/gameBus').GameBus;
   /** Runs the launch scene; set up slow or failing assets before calling it. */
   boot(): Promise<void>;
   /** Advances until the main screen is on top. */
@@ -21,10 +23,14 @@ export async function freshGame(opts: HarnessOptions = {}): Promise<FreshGame> {
   const h = createHarness({ seed: 7, epochMs: Date.UTC(2026, 0, 5, 9, 0, 0), ...opts });
   const { bootGame } = await import('@game/launch/bootGame');
   const { gm } = await import('@game/common/scripts/game/framework/GameManager');
+  const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
   return {
     E,
     h,
     gm,
+    get bus() {
+      return gameBus();
+    },
     boot: async () => {
       await h.runScene(() => bootGame({ run: false }));
     },

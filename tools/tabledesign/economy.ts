@@ -16,6 +16,8 @@ export const PRICE_STEPS: ReadonlyArray<readonly [number, number, number]> = [
 export const PRODUCTION_OFFSETS: readonly number[] = [-5, -7, -6, -4];
 /** Monster hit points grow by this per check-point, soldiers by this per merge level. */
 export const MONSTER_HP_GROWTH = 1.032;
+/** Monster attack grows by this per check-point (hit points a little faster: fights lengthen slowly). */
+export const MONSTER_ATTACK_GROWTH = 1.03;
 export const SOLDIER_GROWTH = 1.28;
 /** Merge level a player who keeps pace holds at the first check-point. */
 const START_MERGE_LV = 3;
@@ -61,6 +63,9 @@ export function purchasesToReach(maxLv: number): number[] {
   }
   return need;
 }
+
+/** Hero level a player who keeps pace holds at step x: the game levels no hero yet, so the start one's 0. */
+export const heroLevelAt = (_x: number): number => 0;
 
 /** Merge level that keeps the squad level with the monsters of check-point step x. */
 export const mergeLevelAt = (x: number): number => START_MERGE_LV + (x * Math.log(MONSTER_HP_GROWTH)) / Math.log(SOLDIER_GROWTH);

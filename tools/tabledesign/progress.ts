@@ -18,7 +18,8 @@ import {
   shellSkill,
 } from './ids';
 import { CHEST_BOXES, SWEEP_HERO_BOX, SWEEP_SHELL_BOX } from './items';
-import { MONSTER_HP_GROWTH, checkPointBudget } from './economy';
+import { MONSTER_ATTACK_GROWTH, MONSTER_HP_GROWTH, checkPointBudget } from './economy';
+import { MONSTERS, SKILLS } from './units';
 
 // ---- the difficulty curve ----
 
@@ -26,10 +27,6 @@ import { MONSTER_HP_GROWTH, checkPointBudget } from './economy';
 const HERO_SHARE = 1.15;
 /** Of that, kills pay this part and the level coins (7000010) the rest. */
 const KILL_SHARE = 0.8;
-
-/** Hit points and attack of the first chapter's boss, in normal monsters of its check point. */
-const FIRST_BOSS_HP = 1;
-const FIRST_BOSS_ATTACK = 1.5;
 
 /**
  * The first chapter's monsters take longer to kill and hit softer than the curve: the same damage to the squad
@@ -41,12 +38,64 @@ const FIRST_CHAPTER_ATTACK = 0.24;
 /** Normal monsters of the first check-point of the first chapter. */
 const FIRST_CHAPTER_WAVE = 4;
 
+/**
+ * From the second chapter on the curve sizes the wave, not the monster: a wave holds what this many monsters of
+ * REF_HP x the curve's hit points and REF_ATTACK x its attack hold, split among its monsters (a shell-type one
+ * counts two), so a wave that grows in number does not outgrow the squad that keeps pace.
+ */
+const REF_WAVE = 8;
+const REF_HP = 4;
+const REF_ATTACK = 0.25;
+
+/**
+ * Chapters 2-4 meet a squad that the rescued heroes still carry: their monsters take this many times longer to
+ * kill and hit that much softer, the same damage to the squad over a fight long enough to watch.
+ */
+const EARLY_STRETCH: Readonly<Record<number, number>> = { 1: 2, 2: 2, 3: 1.5 };
+
+/** A boss is part of its wave: a few reference monsters' hit points and attack, at least a few normal ones'. */
+const BOSS_HP = 2.5;
+const BOSS_ATTACK = 1.5;
+
+/**
+ * How hard a monster kind hits per second for the same attack figure: its blow's damage rate over its attack
+ * interval, times the squad units its blow reaches (an area blow about one per 100 of radius beyond the first,
+ * a shot that pierces the lane about four).
+ */
+function threat(id: number): number {
+  const m = MONSTERS.find((k) => k.id === id);
+  const skill = m ? SKILLS[m.skill] : undefined;
+  if (!m || !skill) return 1;
+  const [, script, rate] = skill;
+  const reach = script === 'SkillMainBulletHorizontal' ? (skill[9] === '1' ? 4 : 1) : 1 + Math.min(150, Number(skill[8]) || 0) / 100;
+  return (rate / 10000 / m.cd) * reach;
+}
+
+/**
+ * Bosses and shell-type monsters hit by kind: each one's attack is scaled so that every kind of its type deals
+ * what the type's mean kind deals, so a chapter's boss or shell-type is no harder than another's.
+ */
+const KIND_ATTACK = new Map<number, number>();
+for (const type of [2, 3]) {
+  const kinds = MONSTERS.filter((m) => m.type === type);
+  const mean = kinds.reduce((s, m) => s + threat(m.id), 0) / kinds.length;
+  for (const m of kinds) KIND_ATTACK.set(m.id, mean / threat(m.id));
+}
+
+/** Shell-type monsters join the waves from this chapter (from 0). */
+const SHELL_TYPE_CHAPTER = 3;
+
+/** Monster id of a chapter's shell-type monster. */
+const shellTypeOf = (ch: number): number => 30 + (ch % 5);
+
+const chapterOf = (x: number): number => Math.floor(Math.floor(x / CPS_PER_LEVEL) / LEVELS_PER_CHAPTER);
+
 /** Normal, shell-type monsters of a normal check-point at step x (its boss comes on top). */
 export function monsterCounts(x: number): { normal: number; shellType: number } {
-  const ch = Math.floor(Math.floor(x / CPS_PER_LEVEL) / LEVELS_PER_CHAPTER);
+  const ch = chapterOf(x);
   // The first chapter is where a new player learns to buy and merge: longer waves, the same gold in all.
   const normal = ch === 0 ? FIRST_CHAPTER_WAVE + Math.floor(x / 4) : 3 + Math.floor(x / 8);
-  return { normal: Math.min(18, normal), shellType: ch >= 2 ? 1 + Math.floor(ch / 6) : 0 };
+  return { normal: Math.min(18, normal), shellType: ch >= SHELL_TYPE_CHAPTER ? 1 + Math.floor(ch / 6) : 0 };
 }
 
 /** Kill gold of a normal monster at step x: a clear pays the kills' share of that check-point's budget. */
@@ -59,19 +108,34 @@ export function killGold(x: number): number {
 export const levelBudget = (level: number): number =>
   Array.from({ length: CPS_PER_LEVEL }, (_, k) => checkPointBudget(level * CPS_PER_LEVEL + k)).reduce((a, b) => a + b, 0);
 
-/** Monster figures at difficulty step x (the normal check-point index from 0). */
-export function monsterFigures(x: number): { hp: number[]; attack: number[]; gold: number[] } {
-  const first = x < CPS_PER_LEVEL * LEVELS_PER_CHAPTER;
-  const hp = 60 * Math.pow(MONSTER_HP_GROWTH, x) * (first ? FIRST_CHAPTER_HP : 1);
-  const atk = 8 * Math.pow(1.029, x) * (first ? FIRST_CHAPTER_ATTACK : 1);
+/** The curve's hit points and attack of one monster at step x: what a squad that keeps pace is sized against. */
+export const curveHp = (x: number): number => 60 * Math.pow(MONSTER_HP_GROWTH, x);
+export const curveAttack = (x: number): number => 8 * Math.pow(MONSTER_ATTACK_GROWTH, x);
+
+/** Monster figures at difficulty step x (the normal check-point index from 0), for the boss and shell-type kinds fought. */
+export function monsterFigures(x: number, kinds: { boss?: number; shellType?: number } = {}): { hp: number[]; attack: number[]; gold: number[] } {
+  const stretch = EARLY_STRETCH[chapterOf(x)] ?? 1;
+  // one monster of the reference wave
+  const refHp = curveHp(x) * REF_HP * stretch;
+  const refAtk = (curveAttack(x) * REF_ATTACK) / stretch;
+  let hp: number;
+  let atk: number;
+  if (chapterOf(x) === 0) {
+    hp = curveHp(x) * FIRST_CHAPTER_HP;
+    atk = curveAttack(x) * FIRST_CHAPTER_ATTACK;
+  } else {
+    const { normal, shellType } = monsterCounts(x);
+    const n = normal + 2 * shellType;
+    hp = (refHp * REF_WAVE) / n;
+    atk = (refAtk * REF_WAVE) / n;
+  }
+  const bossHp = BOSS_HP * Math.max(refHp, hp);
+  const bossAtk = BOSS_ATTACK * Math.max(refAtk, atk) * (KIND_ATTACK.get(kinds.boss ?? 0) ?? 1);
   const gold = killGold(x);
-  // The first boss meets a squad of a few merges, not yet heroes and shells.
-  const bossHp = first ? FIRST_BOSS_HP : 15;
-  const bossAtk = first ? FIRST_BOSS_ATTACK : 3;
   // index 0 normal, 1 boss, 2 shell-type
   return {
-    hp: [nice(hp), nice(hp * bossHp), nice(hp * 2)],
-    attack: [nice(atk), nice(atk * bossAtk), nice(atk * 2)],
+    hp: [nice(hp), nice(bossHp), nice(hp * 2)],
+    attack: [nice(atk), nice(bossAtk), nice(atk * 2 * (KIND_ATTACK.get(kinds.shellType ?? 0) ?? 1))],
     gold: [nice(gold), nice(gold * 20), nice(gold * 3)],
   };
 }
@@ -108,14 +172,15 @@ export function checkpointTable(): string {
       const ids = [a, b];
       const nums = [Math.ceil(n / 2), Math.floor(n / 2)];
       if (shellType > 0) {
-        ids.push(30 + (ch % 5));
+        ids.push(shellTypeOf(ch));
         nums.push(shellType);
       }
+      const boss = 13 + (ch % 17);
       if (isBossLevel(level) && k === CPS_PER_LEVEL - 1) {
-        ids.push(13 + (ch % 17));
+        ids.push(boss);
         nums.push(1);
       }
-      const m = monsterFigures(x);
+      const m = monsterFigures(x, { boss, shellType: shellTypeOf(ch) });
       rows.push([
         id,
         1,
@@ -160,11 +225,12 @@ export function checkpointTable(): string {
       const ids = [...h.monsters];
       const count = Math.min(16, 4 + Math.floor(n / 2));
       const nums = [Math.ceil(count / 2), Math.floor(count / 2)];
+      const boss = 13 + ((n + type * 3) % 17);
       if (n % 5 === 4) {
-        ids.push(13 + ((n + type * 3) % 17));
+        ids.push(boss);
         nums.push(1);
       }
-      const m = monsterFigures(x);
+      const m = monsterFigures(x, { boss });
       rows.push([
         HUNT_BEGIN[type]! + n,
         type,
@@ -201,7 +267,7 @@ export function chapterLevelTable(): string {
   const cols: Col[] = [
     c('id', '关卡', 'integer', true),
     c('name', '名字', 'string'),
-    ...groupCols('first_rewards', '首通奖励', 3),
+    ...groupCols('first_rewards', '首通奖励', 4),
     ...groupCols('rewards', '通关奖励', 3),
     c('video_gold', '金币'),
     c('video_diamond', '视频钻石'),
@@ -219,15 +285,22 @@ export function chapterLevelTable(): string {
       [DIAMOND, 20 + 2 * l],
       [HERO_FRAG_COIN, 10 + l],
     ];
-    // A first clear pays the level coins as well: they are a fifth of the gold the soldiers' price needs.
-    first.push(boss ? [3000011 + (ch % 5), 1] : [7000010, 1]);
-    const normal: Array<[number, number]> = boss ? [[9000001 + (ch % 14), 1]] : [[7000010, 1]];
+    // Every clear pays the level coins, first or not, boss or not: they are a fifth of the gold the
+    // soldiers' price needs. A boss adds a fragment box to its first clear and its treasure to a replay.
+    first.push([7000010, 1]);
+    if (boss) first.push([3000011 + (ch % 5), 1]);
+    const normal: Array<[number, number]> = boss
+      ? [
+          [7000010, 1],
+          [9000001 + (ch % 14), 1],
+        ]
+      : [[7000010, 1]];
     const rescue = j === 2 && ch < RESCUE_ORDER.length ? RESCUE_ORDER[ch]! : 0;
     const chest: Array<[number, number]> = j === 3 ? [[CHEST_BOXES[Math.min(9, Math.floor((ch * 10) / CHAPTERS))]!, 1]] : [];
     rows.push([
       l,
       `第${l + 1}关`,
-      ...groups(first, 3),
+      ...groups(first, 4),
       ...groups(normal, 3),
       videoGold(l),
       l === 0 ? 350 : nice(350 + 5 * l),

@@ -10,7 +10,6 @@ import type { Label } from '@engine/ui/index';
 import { registerGameBundles } from '@game/bundles';
 import { battleBgPath, BATTLE_BG_BUNDLE } from '@game/common/scripts/game/look/battleBg';
 import { CheckPointType } from '@game/common/scripts/game/common/EnumType';
-import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { tableRows } from '@game/common/scripts/game/view/configAccess';
@@ -22,6 +21,7 @@ import { addLabel, addNode, panel } from '../sceneKit';
 import { BUTTON_GREEN, BUTTON_ORANGE, devButton, devStepper } from './devPanel';
 import { benchFrames, type FrameBenchResult } from './frameBench';
 import { buildModelSheet } from './ModelSheet';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** Shells equipped for every battle of the page (fire, thunder, meteor), so the slots can be tapped. */
 const SHELLS = [6000001, 6000003, 6000010];
@@ -272,7 +272,7 @@ async function startBattle(cpId?: number, type: number = CheckPointType.NORMAL):
   director.runScene(scene);
   const b = BattleLogic.inst;
   b.init(view);
-  const ev = DataManager.instance.event_emitter;
+  const ev = gameBus();
   ev.on(GameEvents.ON_BATTLE_OVER, (r: BattleOverRecord) => (page.over = r), page);
   ev.on(
     GameEvents.ON_ADD_SKILL,

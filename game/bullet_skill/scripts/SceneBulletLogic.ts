@@ -2,6 +2,7 @@
 // player taps next, moving and swapping, composing from fragments, the detail dialog, and the video unlock
 // of a locked slot (one request at a time; an answer after the slot opened pays nothing).
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
@@ -105,7 +106,7 @@ export class SceneBulletLogic extends DefaultSceneLogic<SceneBulletView> {
     if (!id) return false;
     const s = freeShellSlot();
     if (s <= 0 || !equipShell(id, s)) return false;
-    gm.data.event_emitter.emit(GameEvents.ON_EQUIP_BULLET_SKILL);
+    gameBus().emit(GameEvents.ON_EQUIP_BULLET_SKILL);
     return true;
   }
 
@@ -130,7 +131,7 @@ export class SceneBulletLogic extends DefaultSceneLogic<SceneBulletView> {
       return;
     }
     if (wait) {
-      if (equipShell(wait, s)) gm.data.event_emitter.emit(GameEvents.ON_EQUIP_BULLET_SKILL);
+      if (equipShell(wait, s)) gameBus().emit(GameEvents.ON_EQUIP_BULLET_SKILL);
       this.iWaitEquipPropId = null;
       this.iSelectPropId = null;
       this.refreshUI();

@@ -16,6 +16,7 @@ import { ViewDropPool } from '@game/common/scripts/game/view/ViewDropPool';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { NodeChapterBox } from '@game/common/scripts/game/widgets/NodeChapterBox';
 import { NormalItem } from '@game/start/scripts/props/NormalItem';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export const TEXT_LEVEL_LOCKED = '请先通关前面的关卡';
 
@@ -63,7 +64,7 @@ export class NodeChapterLvFlag extends NodePoolItem {
   doEvent(op: typeof GameEvents.ON | typeof GameEvents.OFF): void {
     if ((op === GameEvents.ON) === this.bListening) return;
     this.bListening = op === GameEvents.ON;
-    gm.data.event_emitter[op](GameEvents.ON_REFRESH_CHAPTER_MAP, this.onRefreshChapterMap, this);
+    gameBus()[op](GameEvents.ON_REFRESH_CHAPTER_MAP, this.onRefreshChapterMap, this);
   }
 
   /** Whether the level is before the current one (passed), by chapter then level. */
@@ -149,7 +150,7 @@ export class NodeChapterLvFlag extends NodePoolItem {
     const lv = this.tChapterLvVo;
     if (!lv) return;
     console.log('NodeChapterLvFlag tap, first check point', lv.tCheckPointIds[0]);
-    if (this.bIsUnlock) gm.data.event_emitter.emit(GameEvents.ON_BEGIN_CHAPTER_LV, lv);
+    if (this.bIsUnlock) gameBus().emit(GameEvents.ON_BEGIN_CHAPTER_LV, lv);
     else gm.ui.show_notice(TEXT_LEVEL_LOCKED);
   }
 

@@ -5,6 +5,7 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { ViewSkill } from '@game/common/scripts/game/view/ViewSkill';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export class LayerAutoSkillDialog extends RewardDialog {
   static override className = 'LayerAutoSkillDialog';
@@ -17,7 +18,7 @@ export class LayerAutoSkillDialog extends RewardDialog {
         this.settle(() => {
           // A later video sets the full time again; it does not add to what is left.
           ViewSkill.setAutoUseSkillCd(gm.const.AUTO_SKILL_TIME);
-          gm.data.event_emitter.emit(GameEvents.ON_AUTO_SKILL_ACTIVE);
+          gameBus().emit(GameEvents.ON_AUTO_SKILL_ACTIVE);
           this.close();
         }),
       );

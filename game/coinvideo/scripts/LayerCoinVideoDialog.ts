@@ -11,6 +11,7 @@ import { row } from '@game/common/scripts/game/view/configAccess';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
 import { currentLevelIndex } from './currentLevel';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export const TITLE_GOLD = '金币不足';
 export const TITLE_DIAMOND_VIDEO = '钻石不足';
@@ -73,7 +74,7 @@ export class LayerCoinVideoDialog extends RewardDialog {
   static gainReward(propId: number, num: number, share: boolean): void {
     gm.data.prop_data.gainProp(propId, num);
     if (share) gm.data.day_data.addKeyCount(PropId.CFG_SHARE);
-    gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: [{ prop_id: propId, num }], _bIsVideo: true });
+    gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: [{ prop_id: propId, num }], _bIsVideo: true });
   }
 
   protected override onBtnClick(name: string): void {

@@ -9,6 +9,7 @@ import { ReportVideo } from '@game/common/scripts/game/common/ReportType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ReportData } from '@game/launch/ReportData';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** Counted on every click of the video button, watched or not. */
 export const GEN_BOX_VIDEO_REPORT = ReportVideo.VIDEO_40300;
@@ -32,7 +33,7 @@ export class LayerGenBoxDialog extends RewardDialog {
       this.settle(() => {
         ReportData.instance.report_point(GEN_BOX_VIDEO_REPORT);
         this.close();
-        gm.channel.show_video_ad(() => gm.data.event_emitter.emit(GameEvents.ON_ADD_GEN_BOX, boxes), this, '无');
+        gm.channel.show_video_ad(() => gameBus().emit(GameEvents.ON_ADD_GEN_BOX, boxes), this, '无');
       });
     }
   }

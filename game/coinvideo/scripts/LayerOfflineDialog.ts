@@ -9,6 +9,7 @@ import { PropId, PropParams } from '@game/common/scripts/game/common/EnumType';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export const VIDEO_RATE = 3;
 
@@ -52,7 +53,7 @@ export class LayerOfflineDialog extends RewardDialog {
       const num = video ? VIDEO_RATE * e.num : e.num;
       out.push({ prop_id: e.prop_id, num });
       if (e.prop_id === PropId.GOLD || e.prop_id === PropId.DIAMOND) {
-        gm.data.event_emitter.emit(GameEvents.ON_COIN_FLY, { _iFlyNum: video ? 10 : 5, _iPropId: e.prop_id, _bIsGained: true });
+        gameBus().emit(GameEvents.ON_COIN_FLY, { _iFlyNum: video ? 10 : 5, _iPropId: e.prop_id, _bIsGained: true });
       } else if (num > 0) {
         Utils.showGainProp(e.prop_id, num);
       }

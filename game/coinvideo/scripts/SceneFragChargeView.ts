@@ -7,6 +7,7 @@ import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { BagParams, PropId, PropParams, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** Full width of a charge bar's fill. */
 export const BAR_FILL = 300;
@@ -67,7 +68,7 @@ export class SceneFragChargeView extends RewardDialog {
         this.settle(() => {
           // The counter as it is now: merges made while the video played count too.
           gm.data.prop_data.setCfgParam(PropId.CFG_FRAG_CHARGE, BagParams.VALUE, SceneFragChargeView.counter() + add);
-          gm.data.event_emitter.emit(GameEvents.ON_REFRESH_FRAG_CHARGE);
+          gameBus().emit(GameEvents.ON_REFRESH_FRAG_CHARGE);
           this.close();
         }),
       );

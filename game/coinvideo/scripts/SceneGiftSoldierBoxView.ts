@@ -9,6 +9,7 @@ import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
 import { UnitFigure } from '@game/gaindialog/scripts/kit/UnitFigure';
 import { propName } from '@game/gaindialog/scripts/kit/PropPicture';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export class SceneGiftSoldierBoxView extends RewardDialog {
   static override className = 'SceneGiftSoldierBoxView';
@@ -22,7 +23,7 @@ export class SceneGiftSoldierBoxView extends RewardDialog {
     const id = ViewSoldier.getSoldierPropIdByLv(gm.data.start_data.getSoldierMaxLv());
     this.iSoldierPropId = id ?? 0;
     // The box goes at once: declining does not bring it back.
-    gm.data.event_emitter.emit(GameEvents.ON_REMOVE_GIFT_SOLDIER_BOX);
+    gameBus().emit(GameEvents.ON_REMOVE_GIFT_SOLDIER_BOX);
     if (!id) return this.refuse('soldier level', gm.data.start_data.getSoldierMaxLv());
     this.pos_soldier?.getComponent(UnitFigure)?.show(id);
     const unit = ViewSoldier.getSoldierByPropId(id);
@@ -36,7 +37,7 @@ export class SceneGiftSoldierBoxView extends RewardDialog {
       const id = this.iSoldierPropId;
       this.video(VIDEO_AD_TYPE.SOLDIER_BOX, () =>
         this.settle(() => {
-          gm.data.event_emitter.emit(GameEvents.ON_ADD_MERGE_SOLDIER, id);
+          gameBus().emit(GameEvents.ON_ADD_MERGE_SOLDIER, id);
           this.close();
         }),
       );

@@ -15,6 +15,7 @@ import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelp
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export interface MapBoxMsg {
   _tRewards: RewardVo[];
@@ -122,7 +123,7 @@ export class SceneMapBoxView extends RewardDialog {
     const list = rewards.map((e) => ({ prop_id: e.prop_id, num: e.num }));
     start.setIsGainMapBox(lv);
     gm.data.prop_data.gainProps(list);
-    const emitter = gm.data.event_emitter;
+    const emitter = gameBus();
     emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: list, _bIsVideo: true });
     emitter.emit(GameEvents.ON_REFRESH_CHAPTER_MAP);
   }

@@ -11,6 +11,7 @@ import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
 import { levelReward, rollLevelReward } from '@game/common/scripts/game/view/levelRewards';
 import type { SceneGameOverView } from './SceneGameOverView';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** What the chapter flow opens the screen with. */
 export interface MsgSceneGameOver {
@@ -83,7 +84,7 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
   /** Pays the held roll `times` over, once; the fly-in shows the listed amounts. */
   gainReward(times = 1, fly = true, isVideo = false): void {
     if (times <= 0 || !PendingRewards.claim(PendingKey.LEVEL_RESULT, times)) return;
-    if (fly) gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: this.tShowRewards, _bIsVideo: isVideo });
+    if (fly) gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: this.tShowRewards, _bIsVideo: isVideo });
   }
 
   override onBtnClick(name: string): void {

@@ -5,6 +5,7 @@ import { GameModule } from '@game/common/scripts/game/framework/GameModule';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { CloseButtonHand } from '@game/common/scripts/game/framework/closeButtonHand';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import type { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import { labList, LAB_TAB } from './labRules';
@@ -21,12 +22,12 @@ export class Laboratory extends GameModule {
   override onEnable(): void {
     this.recyleGuideCloseHand();
     this.refreshLabList(true);
-    gm.data.event_emitter.on(GameEvents.ON_COIN_CHANGE, this.onCoinChange, this);
+    gameBus().on(GameEvents.ON_COIN_CHANGE, this.onCoinChange, this);
   }
 
   override onDisable(): void {
     this.recyleGuideCloseHand();
-    gm.data.event_emitter.off(GameEvents.ON_COIN_CHANGE, this.onCoinChange, this);
+    gameBus().off(GameEvents.ON_COIN_CHANGE, this.onCoinChange, this);
   }
 
   private onCoinChange(): void {

@@ -5,6 +5,7 @@ import type { Label, Sprite } from '@engine/ui/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { ListViewItem } from '@game/common/scripts/game/framework/widgets/ListViewItem';
 import { SoundType } from '@game/common/scripts/game/common/EnumType';
 import { ReportType } from '@game/common/scripts/game/common/ReportType';
@@ -77,7 +78,7 @@ export class LaboratoryItem extends ListViewItem<number> {
       Utils.showHint(TEXT_LAB_MAX);
       return;
     }
-    const bus = gm.data.event_emitter;
+    const bus = gameBus();
     bus.emit(GameEvents.ON_REPORT_EVENT, ReportType.UPGRADE_LAB_LV);
     if (upgradeLab(p) !== 'ok') return;
     gm.ui.get_module<Laboratory>(gm.const.Lab)?.refreshLabList();

@@ -18,7 +18,13 @@ afterEach(() => {
 
 describe('layer event bus', () => {
   it('calls each listener once per event, in registration order, with the arguments; nobody listening is no error', () => {
-    const { c } = common();
+    // Any name and arguments: the bus itself is under test, not the layer's payload map.
+    const c = common().c as unknown as {
+      RegisterEvent(name: string, h: (...a: never[]) => void, target?: unknown): void;
+      RemoveEvent(name: string, h: (...a: never[]) => void, target?: unknown): void;
+      SendEvent(name: string, ...args: unknown[]): void;
+      HasEvent(name: string): boolean;
+    };
     const seen: string[] = [];
     const a = { name: 'a' };
     function h(this: { name: string }, x: number, y: string): void {

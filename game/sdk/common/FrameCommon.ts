@@ -5,12 +5,10 @@ import { Director, director, EventTarget, now, type Node } from '@engine/core/in
 import type { Component, Listener } from '@engine/core/index';
 import { sys, view } from '@engine/platform/index';
 import { sdkSettings, type SdkSettings } from '../sdkSettings';
+import type { SdkEventMap, SdkListener } from '../sdkEvents';
 import { AES_In } from './AES_In';
 import { SdkLogger } from './SdkLogger';
 import { LOG_CONSOLE_PREFAB, makeSdkNode, SdkPieceMaker, sdkUiRoot, TIP_PREFAB, WAIT_TIP_PREFAB } from './sdkPrefabs';
-
-/** Any listener of the bus; the sender decides the arguments. */
-export type SdkHandler = (...args: never[]) => void;
 
 export interface TipView {
   onShow(text?: string, kind?: string): void;
@@ -119,22 +117,22 @@ export class FrameCommon {
   // ---- event bus -------------------------------------------------------------------------------
 
   /** The same handler and target registered again for a name adds nothing. */
-  RegisterEvent(name: string, handler: SdkHandler, target?: unknown): void {
+  RegisterEvent<K extends keyof SdkEventMap>(name: K, handler: SdkListener<K>, target?: unknown): void {
     this._gameEventTarget.on(name, handler as Listener, target);
   }
 
-  RemoveEvent(name: string, handler: SdkHandler, target?: unknown): void {
+  RemoveEvent<K extends keyof SdkEventMap>(name: K, handler: SdkListener<K>, target?: unknown): void {
     this._gameEventTarget.off(name, handler as Listener, target);
   }
 
   /** Whether anyone listens to the name (an event nobody hears is lost). */
-  HasEvent(name: string): boolean {
+  HasEvent(name: keyof SdkEventMap): boolean {
     return this._gameEventTarget.hasEventListener(name);
   }
 
   /** Calls every listener at once, in registration order; answers travel back only through callbacks. */
-  SendEvent(name: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
-    this._gameEventTarget.emit(name, a1, a2, a3, a4, a5);
+  SendEvent<K extends keyof SdkEventMap>(name: K, ...args: SdkEventMap[K]): void {
+    this._gameEventTarget.emit(name, ...args);
   }
 
   // ---- log -------------------------------------------------------------------------------------

@@ -28,9 +28,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   // the manager registered itself on the shared bus; take it off again
-  for (const ev of ['onRequestRewardAd', 'onShowPopUpAd', 'onShowBannerAd', 'onShowNativeAd', 'onDownNativeAd', 'onCkeckPopUpAdReady']) {
+  for (const ev of ['onRequestRewardAd', 'onShowPopUpAd', 'onShowBannerAd', 'onShowNativeAd', 'onDownNativeAd', 'onCkeckPopUpAdReady'] as const) {
     for (const fn of ['requestRewardAd', 'showPopUpAd', 'showBannerAd', 'showNativeAd', 'showDownNativeAd', 'onCheckPopUpAdReady'] as const) {
-      QGFrameCommon.RemoveEvent(ev, mgr[fn], mgr);
+      QGFrameCommon.RemoveEvent(ev, mgr[fn] as () => void, mgr);
     }
   }
   uninstallAndroidHost();

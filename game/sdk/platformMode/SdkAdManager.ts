@@ -10,10 +10,9 @@ import { ADMode, AD_TEXT_COLOR_SHOWN, type FrameConfig_In } from './FrameConfig_
 import type { GameConfig_In } from './GameConfig_In';
 import { NativeAPI } from './NativeAPI';
 import { RewardEvent, RewardRefusal } from './androidProtocol';
-import { SdkEvent } from '../sdkEvents';
+import { SdkEvent, type RewardAdCallback } from '../sdkEvents';
 
-/** What a rewarded-video request is answered with: whether the reward is due, and why. */
-export type RewardAdCallback = (success: boolean, reason: string) => void;
+export type { RewardAdCallback } from '../sdkEvents';
 
 /** A request this soon after the last accepted one is refused. */
 export const REWARD_MIN_INTERVAL_MS = 3000;

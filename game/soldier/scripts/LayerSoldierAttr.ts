@@ -8,6 +8,7 @@ import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { CloseButtonHand } from '@game/common/scripts/game/framework/closeButtonHand';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
 import { RedManager } from '@game/common/scripts/game/framework/RedManager';
 import { PoolHelper } from '@game/common/scripts/game/framework/PoolHelper';
@@ -79,7 +80,7 @@ export class LayerSoldierAttr extends GameModule {
   bIsEquipMode = false;
 
   private switchEvents(op: typeof GameEvents.ON | typeof GameEvents.OFF): void {
-    const bus = gm.data.event_emitter;
+    const bus = gameBus();
     bus[op](GameEvents.ON_LAB_UP_LV, this.onLabUpLv, this);
     bus[op](GameEvents.ON_HERO_UP_STAR, this.onLabUpLv, this);
     bus[op](GameEvents.ON_ITEM_CHANGE, this.onItemChange, this);
@@ -323,7 +324,7 @@ export class LayerSoldierAttr extends GameModule {
         return;
       case 'btn_upstar':
         if (this.iSelectPropId <= 0) return;
-        gm.data.event_emitter.emit(GameEvents.ON_REPORT_EVENT, ReportType.UPGRADE_HERO_LV);
+        gameBus().emit(GameEvents.ON_REPORT_EVENT, ReportType.UPGRADE_HERO_LV);
         gm.ui.set_module_args(gm.const.SoldierUpStar.key, this.iSelectPropId);
         showFeature(gm.const.SoldierUpStar, this.iSelectPropId);
         return;
@@ -347,7 +348,7 @@ export class LayerSoldierAttr extends GameModule {
   private onLevelUp(): void {
     const h = this.iSelectPropId;
     if (h <= 0) return;
-    gm.data.event_emitter.emit(GameEvents.ON_REPORT_EVENT, ReportType.UPGRADE_HERO_LV);
+    gameBus().emit(GameEvents.ON_REPORT_EVENT, ReportType.UPGRADE_HERO_LV);
     const r = levelUp(h);
     if (!r.ok) {
       if (r.short > 0) showShortage(r.short);
@@ -357,7 +358,7 @@ export class LayerSoldierAttr extends GameModule {
     this.showHero(h, true);
     this.refreshSlotByPropId(h);
     this.bag_list?.refreshItems(true);
-    const bus = gm.data.event_emitter;
+    const bus = gameBus();
     bus.emit(GameEvents.ON_TASK_PROGRESS, TaskType.DAY_HERO_UPLV);
     bus.emit(GameEvents.ON_HERO_UP_LV, h);
     ReportData.instance.report_all(ReportType.UPGRADE_HERO_LV);
@@ -397,7 +398,7 @@ export class LayerSoldierAttr extends GameModule {
     this.showHero(h, true);
     this.refreshBagList();
     ViewSoldier.getEquipHeros(true);
-    gm.data.event_emitter.emit(GameEvents.ON_HERO_EQUIP_CHANGE);
+    gameBus().emit(GameEvents.ON_HERO_EQUIP_CHANGE);
   }
 
   private onSlotPress(s: number): void {
@@ -413,7 +414,7 @@ export class LayerSoldierAttr extends GameModule {
     }
     if (locked) {
       if (canUnlockSlot(s)) {
-        gm.data.event_emitter.emit(GameEvents.ON_UNLOCK_HERO_SLOT_NUM, true);
+        gameBus().emit(GameEvents.ON_UNLOCK_HERO_SLOT_NUM, true);
         this.refreshUnlockSlotNum();
       }
       return;

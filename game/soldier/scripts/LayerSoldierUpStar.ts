@@ -7,6 +7,7 @@ import { GameModule } from '@game/common/scripts/game/framework/GameModule';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { BundleName } from '@game/common/scripts/game/framework/Constants';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { showShortage } from '@game/common/scripts/game/framework/shortage';
@@ -95,7 +96,7 @@ export class LayerSoldierUpStar extends GameModule {
     // A settle per showing: the dialog closes at once, so a second press finds nothing to pay for.
     this.bBlockClick = true;
     gm.audio.play_effect(SoundType.UP_STAR);
-    gm.data.event_emitter.emit(GameEvents.ON_HERO_UP_STAR, h, before + 1);
+    gameBus().emit(GameEvents.ON_HERO_UP_STAR, h, before + 1);
     gm.ui.async_hide_module(gm.const.SoldierUpStar);
   }
 }

@@ -1,6 +1,5 @@
 // Hits, hit points and kill rewards of the battle: defence and shield, damage numbers, the floating hp bar
 // over every damaged unit, the two side bars, the shield offer and the kill gold of every enemy.
-import type { Node } from '@engine/core/index';
 import { Label } from '@engine/ui/index';
 import { ProgressBar } from '@engine/ui/index';
 import { tween, Tween } from '@engine/tween/index';
@@ -9,7 +8,7 @@ import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { UIManager } from '@game/common/scripts/game/framework/UIManager';
 import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
-import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { GameEvents, type PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { BuffType, Camp, PropId, PropParams, SoldierAni, TaskType } from '@game/common/scripts/game/common/EnumType';
 import { ViewLab } from '@game/common/scripts/game/view/ViewLab';
@@ -18,6 +17,7 @@ import { ViewTBulletBuffFormula } from '@game/common/scripts/game/view/ViewTBull
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import type { Soldier } from './Chara/Soldier';
 import type { BattleLogic } from './BattleLogic';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export interface HpBarRecord {
   bIsLoading: boolean;
@@ -32,14 +32,6 @@ export interface GlobalHp {
   iAlliesCurHp: number;
   iEnemyMaxHp: number;
   iEnemyCurHp: number;
-}
-
-/** The reward fly-in of a kill: `_tBeginPos` is the unit's place in `_pBeginNode` (the effect layer). */
-export interface KillFlyRecord {
-  _tRewardVos: Array<{ prop_id: number; num: number }>;
-  _bUseRwNum: boolean;
-  _pBeginNode: Node | null;
-  _tBeginPos: { x: number; y: number };
 }
 
 /** Share of max hp at or below which the last hero standing triggers the shield offer. */
@@ -63,7 +55,7 @@ export class BattleHp {
     if (d > 0) unit.playOnceAni(SoldierAni.HURT);
     // Only a hit on an allied hero can leave one weak hero standing.
     if (unit.get_camp() === Camp.ALLIES && unit.isHeroUnit()) this.checkShowShieldAd();
-    DataManager.instance.event_emitter.emit(GameEvents.ON_UNIT_HURT, unit.get_uid(), unit.get_item_id());
+    gameBus().emit(GameEvents.ON_UNIT_HURT, unit.get_uid(), unit.get_item_id());
   }
 
   showDamageFly(unit: Soldier, value: number): void {
@@ -202,14 +194,15 @@ export class BattleHp {
     const b = this.b;
     const unit = b.get_battle_soldier_by_uid(uid);
     if (!unit || unit.get_camp() !== Camp.ENEMY) return;
-    const ev = DataManager.instance.event_emitter;
+    const ev = gameBus();
     ev.emit(GameEvents.ON_TASK_PROGRESS, TaskType.DAY_KILL_ENEMY);
     const gold = b.getCheckPointData()?.tMonsterVos.find((m) => m.id === unit.get_item_id())?.gold ?? 0;
     const amount = killGold(gold);
     b.iKillGold += amount;
     DataManager.instance.prop_data?.gainProp(PropId.GOLD, amount);
     const layer = b.pView?.layer_battle_effects ?? null;
-    const fly: KillFlyRecord = {
+    // `_tBeginPos` is the unit's place in `_pBeginNode` (the effect layer).
+    const fly: PropFlyRecord = {
       _tRewardVos: [{ prop_id: PropId.GOLD, num: ViewTempBuff.bDropGoldDouble ? 2 : 1 }],
       _bUseRwNum: true,
       // The unit's node goes back to its pool in this same step: the fly-in starts from a copied point.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '@engine/assets/index';
-import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { GameEvents, type PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { BattleStatus, Camp, PropId, SoldierAni } from '@game/common/scripts/game/common/EnumType';
 import { ReportType } from '@game/common/scripts/game/common/ReportType';
@@ -18,6 +18,7 @@ import { BattleLogic, type BattleOverRecord } from './BattleLogic';
 import { killGold } from './BattleHp';
 import { NodeCage } from './Chara/NodeCage';
 import { Soldier } from './Chara/Soldier';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 const SOLDIER = 13001;
 const HERO = 12018;
@@ -31,7 +32,7 @@ afterEach(() => {
 
 function results(_st: BattleStage): BattleOverRecord[] {
   const out: BattleOverRecord[] = [];
-  DataManager.instance.event_emitter.on(GameEvents.ON_BATTLE_OVER, (r: BattleOverRecord) => void out.push(r), out);
+  gameBus().on(GameEvents.ON_BATTLE_OVER, (r: BattleOverRecord) => void out.push(r), out);
   return out;
 }
 
@@ -94,7 +95,7 @@ describe('a whole check-point, headless', () => {
     const b = BattleLogic.inst;
     b.init(view);
     const over: BattleOverRecord[] = [];
-    DataManager.instance.event_emitter.on(GameEvents.ON_BATTLE_OVER, (r: BattleOverRecord) => void over.push(r), over);
+    gameBus().on(GameEvents.ON_BATTLE_OVER, (r: BattleOverRecord) => void over.push(r), over);
     const until = async (pred: () => boolean): Promise<void> => {
       for (let i = 0; i < 6000 && !pred(); i++) {
         clock.step(1);
@@ -137,7 +138,7 @@ describe('the fight step', () => {
     const st = await battleStage();
     const a = await st.ally(SOLDIER, 40, 40, false);
     await st.enemy(MONSTER, 600);
-    const ev = DataManager.instance.event_emitter;
+    const ev = gameBus();
     await st.frames(5);
     ev.emit(GameEvents.ON_BATTLE_GUIDE_STATE, true);
     const x = a.node.x;
@@ -244,7 +245,7 @@ describe('hits and kill rewards', () => {
     const soldier = await st.ally(SOLDIER, 220);
     await st.enemy(MONSTER, 400);
     const hurt: number[] = [];
-    DataManager.instance.event_emitter.on(GameEvents.ON_UNIT_HURT, (uid: number) => void hurt.push(uid), hurt);
+    gameBus().on(GameEvents.ON_UNIT_HURT, (uid: number) => void hurt.push(uid), hurt);
     ViewTempBuff.setShieldEndTime(Utils.get_cur_time() + 60);
     const hp = hero.get_hp();
     st.b.onAtk(hero.get_uid(), 50);
@@ -268,17 +269,17 @@ describe('hits and kill rewards', () => {
     await st.ally(SOLDIER, 200);
     const e = await st.enemy(MONSTER, 400);
     await st.enemy(MONSTER, 500);
-    const flies: Array<{ _tRewardVos: Array<{ num: number }>; _pBeginNode: unknown; _tBeginPos: { x: number } }> = [];
-    DataManager.instance.event_emitter.on(GameEvents.ON_PROP_FLY, (r: (typeof flies)[0]) => void flies.push(r), flies);
+    const flies: PropFlyRecord[] = [];
+    gameBus().on(GameEvents.ON_PROP_FLY, (r) => void flies.push(r), flies);
     const before = DataManager.instance.prop_data.getPropNum(PropId.GOLD);
     e.set_hp(0);
     await st.frames(2);
     expect(DataManager.instance.prop_data.getPropNum(PropId.GOLD) - before).toBe(gold);
     expect(flies).toHaveLength(1);
-    expect(flies[0]!._tRewardVos[0]!.num).toBe(coins);
+    expect(flies[0]!._tRewardVos?.[0]!.num).toBe(coins);
     // the fly-in starts from a copied point on a node that stays, not from the pooled unit
     expect(flies[0]!._pBeginNode).toBe(st.b.pView!.layer_battle_effects);
-    expect(flies[0]!._tBeginPos.x).toBe(400);
+    expect(flies[0]!._tBeginPos?.x).toBe(400);
   });
 });
 
@@ -336,7 +337,7 @@ describe('shell slots', () => {
     st.b.useBulletSkill(0);
     await st.seconds(2);
     const cd = st.b.getBulletSkillSlots()![0]!.iCd;
-    DataManager.instance.event_emitter.emit(GameEvents.ON_EQUIP_BULLET_SKILL);
+    gameBus().emit(GameEvents.ON_EQUIP_BULLET_SKILL);
     expect(st.b.getBulletSkillSlots()![0]!.iCd).toBeCloseTo(cd);
   });
 });

@@ -7,7 +7,7 @@ import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId, type PoolLoadOptions } from '@game/common/scripts/game/framework/PoolHelper';
 import { AudioManager } from '@game/common/scripts/game/framework/AudioManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
-import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { GameEvents, type BattleOverRecord } from '@game/common/scripts/game/event/GameEvents';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { BattleStatus, Camp, CheckPointType, SoundType } from '@game/common/scripts/game/common/EnumType';
 import { row } from '@game/common/scripts/game/view/configAccess';
@@ -28,6 +28,7 @@ import { RangeIndex } from './RangeIndex';
 import type { BasicSkill } from './Skill/BasicSkill';
 import { SkillFactory } from './Skill/SkillFactory';
 import { UidMap } from './UidMap';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export interface RosterEntry {
   iPropId: number;
@@ -37,11 +38,7 @@ export interface RosterEntry {
   uid: number;
 }
 
-export interface BattleOverRecord {
-  _bIsWin: boolean;
-  _iCpId: number;
-  _iCpType: number;
-}
+export type { BattleOverRecord } from '@game/common/scripts/game/event/GameEvents';
 
 export class BattleLogic implements IBattleContext {
   private static _inst: BattleLogic | null = null;
@@ -112,7 +109,7 @@ export class BattleLogic implements IBattleContext {
   }
 
   doEvent(op: typeof GameEvents.ON | typeof GameEvents.OFF): void {
-    const ev = DataManager.instance.event_emitter;
+    const ev = gameBus();
     ev[op](GameEvents.ON_ATTACK, this.onAtk, this);
     ev[op](GameEvents.ON_ADD_SKILL, this.onCreateSkill, this);
     ev[op](GameEvents.ON_BATTLE_GUIDE_STATE, this.onBattlePause, this);
@@ -266,7 +263,7 @@ export class BattleLogic implements IBattleContext {
     this.iSpawnStep = 0;
     this.battle_status = BattleStatus.BATTLEING;
     DataManager.instance.isInBattle = true;
-    DataManager.instance.event_emitter.emit(GameEvents.ON_BATTLE_BEGIN);
+    gameBus().emit(GameEvents.ON_BATTLE_BEGIN);
     if (this.bHaveBoss) this.spawner.showBossWarning();
   }
 
@@ -319,7 +316,7 @@ export class BattleLogic implements IBattleContext {
     }
     this.hp.refreshGlobalHpBars();
     if (dead) {
-      const ev = DataManager.instance.event_emitter;
+      const ev = gameBus();
       for (const u of dead) {
         this.playDeadEffect(u);
         ev.emit(GameEvents.ON_SOLDIER_DEAD, u.get_uid());
@@ -350,7 +347,7 @@ export class BattleLogic implements IBattleContext {
     DataManager.instance.isInBattle = false;
     const report = (): void => {
       const rec: BattleOverRecord = { _bIsWin: win, _iCpId: this.iCurCpId ?? 0, _iCpType: this.iCurCpType };
-      DataManager.instance.event_emitter.emit(GameEvents.ON_BATTLE_OVER, rec);
+      gameBus().emit(GameEvents.ON_BATTLE_OVER, rec);
     };
     if (win && this.pNodeCage) {
       this.pNodeCage.unlockCage(report);

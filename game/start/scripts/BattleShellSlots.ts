@@ -22,6 +22,7 @@ import { ViewBullet } from '@game/common/scripts/game/view/ViewBullet';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { SLOT_PARTS } from './BattleLayers';
 import type { BattleLogic } from './BattleLogic';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export interface BulletCdVo {
   iPropId: number;
@@ -231,11 +232,11 @@ export class BattleShellSlots {
     const tank = this.b.pTank;
     if (!tank || this.b.getBattleStatus() !== BattleStatus.BATTLEING) return;
     this.iShotsFired++;
-    DataManager.instance.event_emitter.emit(GameEvents.ON_REPORT_COUNT, ReportType.USE_BULLET_SKILL);
+    gameBus().emit(GameEvents.ON_REPORT_COUNT, ReportType.USE_BULLET_SKILL);
     ReportData.instance.report_point(ReportType.USE_BULLET_SKILL_COUNT);
     console.log(`shell shot: skill ${rec.iSkillId}`);
     tank.initByBullet(rec);
-    DataManager.instance.event_emitter.emit(GameEvents.ON_ADD_SKILL, rec.iSkillId, {
+    gameBus().emit(GameEvents.ON_ADD_SKILL, rec.iSkillId, {
       iSoldierUid: tank.get_uid(),
       tSoldierConfig: tank.getConfig(true),
       iTargetUid: 0,
@@ -246,7 +247,7 @@ export class BattleShellSlots {
     const tank = this.b.pTank;
     if (!tank) return;
     tank.initAsScreenKill();
-    DataManager.instance.event_emitter.emit(GameEvents.ON_ADD_SKILL, Constants.instance.SCREEN_KILL_SKILL_ID, {
+    gameBus().emit(GameEvents.ON_ADD_SKILL, Constants.instance.SCREEN_KILL_SKILL_ID, {
       iSoldierUid: tank.get_uid(),
       tSoldierConfig: tank.getConfig(true),
       iTargetUid: 0,

@@ -20,6 +20,7 @@ import { Tank } from './Chara/Tank';
 import { NodeCage } from './Chara/NodeCage';
 import { NodeChapterBox } from './Chara/NodeChapterBox';
 import type { BattleLogic } from './BattleLogic';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 const CAGE_POS = { x: 650, y: 120 };
 const BOX_POS = { x: 650, y: 200 };
@@ -36,7 +37,7 @@ export class BattleSpawner {
   spawn(): void {
     const b = this.b;
     const view = b.pView;
-    DataManager.instance.event_emitter.emit(GameEvents.ON_BATTLE_LOAD_CHECK_POINT);
+    gameBus().emit(GameEvents.ON_BATTLE_LOAD_CHECK_POINT);
     b.tGlobalHp = { iAlliesMaxHp: 0, iAlliesCurHp: 0, iEnemyMaxHp: 0, iEnemyCurHp: 0 };
     const cp = b.getCheckPointData();
     b.bHaveBoss = !!cp?.have_boss;
@@ -156,7 +157,7 @@ export class BattleSpawner {
         unit.node.setPosition(x, y);
         unit.refresh_zIndex();
         if (hp !== null) unit.set_hp(hp);
-        DataManager.instance.event_emitter.emit(GameEvents.ON_SOLDIER_ADD, unit.get_uid(), unit.get_item_id());
+        gameBus().emit(GameEvents.ON_SOLDIER_ADD, unit.get_uid(), unit.get_item_id());
       },
     });
   }

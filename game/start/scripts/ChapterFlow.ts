@@ -17,13 +17,8 @@ import { levelReward, rollLevelReward } from '@game/common/scripts/game/view/lev
 import type { MsgSceneGameOver } from '@game/gameover/scripts/SceneGameOverLogic';
 import { BattleLogic } from './BattleLogic';
 import type { SceneMainLogic } from './SceneMainLogic';
-
-/** What ON_BATTLE_OVER carries. */
-export interface BattleResult {
-  _bIsWin: boolean;
-  _iCpId: number;
-  _iCpType: number;
-}
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import type { BattleOverRecord } from '@game/common/scripts/game/event/GameEvents';
 
 /** The level of a normal check point, or the nearest end of the game for one in no level. */
 export function levelOfCheckPoint(cpId: number): LevelVo | null {
@@ -94,12 +89,12 @@ export class ChapterFlow {
     if (lv && lv.tCheckPointIds[0] === data.id) this.view?.hideSlotMarks();
   }
 
-  onBattleResult(res: BattleResult): void {
+  onBattleResult(res: BattleOverRecord): void {
     const win = !!res?._bIsWin;
     const cp = Number(res?._iCpId);
     const type = Number(res?._iCpType) || CheckPointType.NORMAL;
     const sd = gm.data.start_data;
-    const e = gm.data.event_emitter;
+    const e = gameBus();
     const normal = type === CheckPointType.NORMAL;
     const last = normal && ViewChapter.inst.isLastCheckPointOfLevel(cp);
     const prev = cp;
@@ -178,7 +173,7 @@ export class ChapterFlow {
         v.enableChapterMap(true);
         v.enableBlackMask(false);
         const chapter = levelOfCheckPoint(next)?.iChapterId ?? 0;
-        v.moveChapterMapTo(chapter, 1, () => gm.data.event_emitter.emit(GameEvents.ON_REFRESH_CHAPTER_MAP, next));
+        v.moveChapterMapTo(chapter, 1, () => gameBus().emit(GameEvents.ON_REFRESH_CHAPTER_MAP, next));
       };
       this.battle.stopBattle(show);
     });

@@ -4,7 +4,7 @@
 import { tween } from '@engine/tween/index';
 import type { Node } from '@engine/core/index';
 import { BagParams, CheckPointType, PropId, SoldierStatus, SoundType, TaskType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
-import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { GameEvents, type PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
@@ -27,6 +27,8 @@ import { MainButtons } from './main/MainButtons';
 import { WeakGuides, WGUIDE_MERGE } from './main/WeakGuides';
 import { debugClick, initTestEnv } from './main/devTools';
 import type { SceneMainView } from './SceneMainView';
+import { checkNewDay } from '@game/common/scripts/game/framework/TaskManager';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** One unit or gift box on the board. */
 export interface ArmyEntry {
@@ -141,7 +143,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   override doEvent(op: typeof GameEvents.ON | typeof GameEvents.OFF): void {
     gm.ui[op](GameEvents.UI_MODULE_SHOW, this.onModuleShowOrHide, this);
     gm.ui[op](GameEvents.UI_MODULE_HIDE, this.onModuleShowOrHide, this);
-    const e = gm.data.event_emitter;
+    const e = gameBus();
     e[op](GameEvents.ON_COIN_CHANGE, this.onCoinChange, this);
     e[op](GameEvents.ON_HERO_UP_LV, this.onHeroChanged, this);
     e[op](GameEvents.ON_HERO_UP_STAR, this.onHeroChanged, this);
@@ -182,7 +184,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     v.widgets.loadFragCharge(() => this.charge.refreshFragCharge(false));
     this.equip.checkSlotUnlock();
     this.bSceneReady = true;
-    gm.data.event_emitter.emit(GameEvents.ON_EQUIP_BULLET_SKILL);
+    gameBus().emit(GameEvents.ON_EQUIP_BULLET_SKILL);
     this.bEnableRefreshFightPower = true;
     this.refreshFightPower();
   }
@@ -211,6 +213,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     this.iRedDotCounter += 1;
     if (!force && this.iRedDotCounter < 3) return;
     this.iRedDotCounter = 0;
+    // Past midnight today's counts and the daily tasks start again, and their dots show it.
+    checkNewDay();
     this.pView?.refreshRedDots();
   }
 
@@ -295,7 +299,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     if (bag.getPropNum(PropId.GOLD) >= price) {
       this.getAddSoldierNeedGold(true);
       bag.costProp(PropId.GOLD, price);
-      gm.data.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, TaskType.DAY_CLICK_SOLDIER_BOX, 1);
+      gameBus().emit(GameEvents.ON_TASK_PROGRESS, TaskType.DAY_CLICK_SOLDIER_BOX, 1);
       const r = ViewSoldier.getSoldierByPropId(this.getGenSoldierPropId());
       if (!r) {
         console.error('SceneMainLogic produceSoldier: no soldier row for the produced prop');
@@ -319,7 +323,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
           const list = ViewProp.getParamPropVos(PropId.CFG_NO_GOLD_BUY, 'rws', [] as RewardVo[]);
           console.log('SceneMainLogic: gold shortage video reward', JSON.stringify(list));
           gm.data.prop_data.gainProps(list);
-          gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: list, _bIsVideo: true });
+          gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: list, _bIsVideo: true });
         },
         this,
         VIDEO_AD_TYPE.DOUBLE_GOLD,
@@ -554,7 +558,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     const finish = () => {
       ended += 1;
       if (ended < 2) return;
-      const e = gm.data.event_emitter;
+      const e = gameBus();
       e.emit(GameEvents.ON_TASK_PROGRESS, TaskType.DAY_MERGE_SOLDIER, 1);
       e.emit(GameEvents.ON_MERGE_SOLDIER, ViewSoldier.getMergeSoldierLv(nextProp));
       gm.data.start_data.addMergeCount();
@@ -625,7 +629,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     this.refreshFightPower();
   }
 
-  onPropFly(rec: unknown): void {
+  onPropFly(rec: PropFlyRecord): void {
     this.pView?.flyRewardList(rec);
   }
 

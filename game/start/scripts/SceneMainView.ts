@@ -5,7 +5,7 @@ import { Tween, tween } from '@engine/tween/index';
 import { Label, Sprite, type ProgressBar } from '@engine/ui/index';
 import type { EventTouch } from '@engine/input/index';
 import { Camp, PropId, PropType, SoldierStatus, SoundType } from '@game/common/scripts/game/common/EnumType';
-import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { GameEvents, type PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
 import { BundleName } from '@game/common/scripts/game/framework/Constants';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { ImgId } from '@game/common/scripts/game/framework/PoolHelper';
@@ -13,7 +13,6 @@ import { RedManager } from '@game/common/scripts/game/framework/RedManager';
 import { DefaultSceneView } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import type { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
-import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import type { Row } from '@game/common/scripts/game/view/configAccess';
 import { ViewChapter, type ChapterVo } from '@game/common/scripts/game/view/ViewChapter';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
@@ -27,6 +26,7 @@ import { SceneMainLogic, unitPropId } from './SceneMainLogic';
 import { SlotHelper } from './SlotHelper';
 import { MainWidgets } from './main/MainWidgets';
 import type { SkillItem } from './main/SkillItem';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** What createBoardSoldier is given. */
 export interface BoardSoldierRecord {
@@ -39,15 +39,7 @@ export interface BoardSoldierRecord {
   _pFinishCb: (() => void) | null;
 }
 
-/** What ON_PROP_FLY carries. */
-export interface PropFlyRecord {
-  _tRewardVos?: readonly RewardVo[] | null;
-  _bIsVideo?: boolean | number;
-  _bUseRwNum?: boolean;
-  _pBeginNode?: Node | null;
-  /** Where in the begin node's space the icons start (its anchor when absent). */
-  _tBeginPos?: { x: number; y: number } | null;
-}
+export type { PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
 
 /** A hero-bar slot. */
 export interface HeroSlotRecord {
@@ -145,7 +137,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
   override start(): void {
     this.node_start_touch?.on(Node.EventType.TOUCH_END, this.onStartTouched, this);
     this.btn_open_settings?.on(Node.EventType.TOUCH_END, this.openSettingsBox, this);
-    gm.data.event_emitter.on(GameEvents.ON_GO_HOME, this.onGoHome, this);
+    gameBus().on(GameEvents.ON_GO_HOME, this.onGoHome, this);
   }
 
   override onEnable(): void {
@@ -198,7 +190,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
 
   onStartTouched(): void {
     if (this.startNode) this.startNode.active = false;
-    gm.data.event_emitter.emit(GameEvents.ON_ENTER_START_SCENE);
+    gameBus().emit(GameEvents.ON_ENTER_START_SCENE);
   }
 
   openSettingsBox(): void {

@@ -6,6 +6,7 @@ import type { Label } from '@engine/ui/index';
 import { GameModule } from '@game/common/scripts/game/framework/GameModule';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { PropId } from '@game/common/scripts/game/common/EnumType';
 import { ReportEvent, ReportType } from '@game/common/scripts/game/common/ReportType';
@@ -39,7 +40,7 @@ export class LayerUnlockSlotDialog extends GameModule {
     // Short: the offer or notice of the price check shows over the dialog, which stays.
     if (result === 'short') return;
     if (result === 'ok') {
-      gm.data.event_emitter.emit(GameEvents.ON_LAB_UP_LV, id);
+      gameBus().emit(GameEvents.ON_LAB_UP_LV, id);
       ReportData.instance.report_point(ReportType.LAB_UPLV + (Number(r?.tab) || 0));
       gm.ui.show_notice(TEXT_UNLOCKED);
     }

@@ -141,9 +141,10 @@ describe('level sweep', () => {
     expect(Number((label('lab_clean_up_progress') ?? '').replace('%', ''))).toBeLessThan(50); // cubicIn: slow at first
     await g.h.advance(800);
     expect(g.shown('SCENE_CLEANUP')).toBe(false);
-    // The shop's reward dialog is not built yet: the reward list claims the sweep.
-    expect(g.shown('SCENE_REWARD_DIALOG')).toBe(true);
-    await g.tap('RewardDialogView', 'panel/btn_confirm');
+    // The shop's reward dialog claims the sweep, once or ten times after its own video.
+    expect(g.shown('SCENE_SHOP_REWARD')).toBe(true);
+    expect(g.label('Canvas/layer_ui/scene_shop_reward/panel/btn_video_gain/text')).toBe('多倍领取');
+    await g.tap('scene_shop_reward', 'panel/btn_gain');
     expect(due.map((e, i) => g.count(e.prop_id) - before[i]!)).toEqual(due.map((e) => e.num));
   });
 

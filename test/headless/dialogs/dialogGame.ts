@@ -1,7 +1,9 @@
 // A booted game on the main screen with a scripted rewarded-video channel, for the dialog tests: open a
 // dialog as its opener does, tap its buttons, answer its videos in any order, read purse and records.
+import type { GameEventMap } from '@game/common/scripts/game/event/GameEvents';
 import { vi } from 'vitest';
 import { freshGame, type FreshGame } from '../../support/freshGame';
+import type { HarnessOptions } from '../../support/harness';
 
 // Each test boots a whole game; the first boot of a file also transforms the game's modules, which takes
 // a while on a machine busy with other test files.
@@ -25,7 +27,7 @@ export interface DialogGame extends FreshGame {
   label(path: string): string | null;
   count(propId: number): number;
   /** Every event of these names emitted from now on, with its arguments. */
-  watch(...names: string[]): { name: string; args: unknown[] }[];
+  watch(...names: (keyof GameEventMap)[]): { name: string; args: unknown[] }[];
 }
 
 type Descriptor = Parameters<FreshGame['gm']['ui']['is_shown']>[0];
@@ -34,9 +36,9 @@ function isDescriptor(d: unknown): d is Descriptor {
   return typeof d === 'object' && d !== null && 'key' in d && 'load_url' in d;
 }
 
-/** `before` runs on the fresh game before it boots (to fail or slow an asset). */
-export async function dialogGame(storage?: Record<string, string>, before?: (g: FreshGame) => void): Promise<DialogGame> {
-  const g = await freshGame({ storage });
+/** `before` runs on the fresh game before it boots (to fail or slow an asset); `opts` set up the harness. */
+export async function dialogGame(storage?: Record<string, string>, before?: (g: FreshGame) => void, opts: HarnessOptions = {}): Promise<DialogGame> {
+  const g = await freshGame({ ...opts, storage });
   before?.(g);
   await g.boot();
   await g.untilMain();
@@ -70,7 +72,7 @@ export async function dialogGame(storage?: Record<string, string>, before?: (g: 
     count: (id) => gm.data.prop_data.getPropNum(id),
     watch(...names) {
       const seen: { name: string; args: unknown[] }[] = [];
-      for (const name of names) gm.data.event_emitter.on(name, (...args: unknown[]) => seen.push({ name, args }), seen);
+      for (const name of names) g.bus.on(name, (...args: unknown[]) => seen.push({ name, args }), seen);
       return seen;
     },
   };

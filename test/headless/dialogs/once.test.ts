@@ -92,7 +92,7 @@ const CASES: Record<string, Case> = {
     measure: (_g, calls) => calls.length,
     none: 0,
     byVideo: 1,
-    setup: (g) => void g.gm.data.event_emitter.on('ON_AUTO_SKILL_ACTIVE', () => onceCalls.push(1), onceCalls),
+    setup: (g) => void g.bus.on('ON_AUTO_SKILL_ACTIVE', () => onceCalls.push(1), onceCalls),
   },
   'video offer': {
     member: 'Layer_hintVideoDialog',
@@ -131,7 +131,7 @@ const CASES: Record<string, Case> = {
     measure: (_g, calls) => calls.length,
     none: 0,
     byVideo: 1,
-    setup: (g) => void g.gm.data.event_emitter.on('ON_ADD_MERGE_SOLDIER', () => onceCalls.push(1), onceCalls),
+    setup: (g) => void g.bus.on('ON_ADD_MERGE_SOLDIER', () => onceCalls.push(1), onceCalls),
   },
 };
 
@@ -324,10 +324,10 @@ describe('timed endings', () => {
     await g.h.advance(500);
     g.gm.ui.async_hide_module('SCENE_CLEANUP');
     await g.h.advance(1500);
-    expect(g.shown('SCENE_REWARD_DIALOG')).toBe(true);
+    expect(g.shown('SCENE_SHOP_REWARD')).toBe(true);
     const gold = g.count(GOLD);
-    await g.tap('RewardDialogView', 'panel/btn_confirm');
+    await g.tap('scene_shop_reward', 'panel/btn_gain');
     expect(g.count(GOLD)).toBeGreaterThan(gold);
-    expect(g.shown('SCENE_REWARD_DIALOG')).toBe(false);
+    expect(g.shown('SCENE_SHOP_REWARD')).toBe(false);
   });
 });

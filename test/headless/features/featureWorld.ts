@@ -21,6 +21,7 @@ export interface FeatureWorld extends World {
 
 export async function featureWorld(storage?: Record<string, string>): Promise<FeatureWorld> {
   const w = await mainScene(storage);
+  const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
   const errors: string[] = [];
   const err = console.error.bind(console);
   console.error = (...a: unknown[]) => {
@@ -48,7 +49,7 @@ export async function featureWorld(storage?: Record<string, string>): Promise<Fe
     },
     watch(...names) {
       const seen: { name: string; args: unknown[] }[] = [];
-      for (const name of names) w.gm.data.event_emitter.on(name, (...args: unknown[]) => seen.push({ name, args }), seen);
+      for (const name of names) gameBus().on(name as never, ((...args: unknown[]) => seen.push({ name, args })), seen);
       return seen;
     },
   };

@@ -14,6 +14,7 @@ import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelp
 import { NormalItem } from '@game/start/scripts/props/NormalItem';
 import { placeInRows } from '../kit/layoutCells';
 import { propName } from '../kit/PropPicture';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export interface GainBulletMsg {
   _tBulletPropIds: number[];
@@ -70,7 +71,7 @@ export class GainBulletDialog extends RewardDialog {
     if (this.btn_normal_gain) this.btn_normal_gain.active = !only;
     if (this.btn_video) this.btn_video.active = !only;
     const start = gm.data.start_data;
-    const emitter = gm.data.event_emitter;
+    const emitter = gameBus();
     for (const id of ids) {
       const key = UNLOCK_BULLET_KEY + id;
       if (start.checkIsFirstGain(key)) {
@@ -172,7 +173,7 @@ export class GainBulletDialog extends RewardDialog {
       this.video(VIDEO_AD_TYPE.GAIN_BULLET, () =>
         this.settle(() => {
           gm.data.prop_data.gainProp(frag, VIDEO_FRAGMENTS);
-          gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: [{ prop_id: frag, num: VIDEO_FRAGMENTS }], _bIsVideo: true });
+          gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: [{ prop_id: frag, num: VIDEO_FRAGMENTS }], _bIsVideo: true });
           msg._pCloseCb?.();
           this.close();
         }),

@@ -10,6 +10,7 @@ import type { Rgba } from '@game/common/scripts/game/framework/Constants';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { RewardDialog } from '../kit/RewardDialog';
 import { propName } from '../kit/PropPicture';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** Fragments the normal claim shows for an item owned before (display only). */
 export const OWNED_FRAGMENTS_SHOWN = 15;
@@ -59,7 +60,7 @@ export class GainPresentScreen extends RewardDialog {
     const id = this.iPropId;
     if (!id) return;
     const frag = ViewProp.getParamInt(id, PropParams.REF_ID, 0);
-    const emitter = gm.data.event_emitter;
+    const emitter = gameBus();
     if (name === 'btnOk') {
       this.settle(() => {
         this.callOpener();

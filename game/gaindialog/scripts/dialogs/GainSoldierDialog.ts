@@ -15,6 +15,7 @@ import { ReportData } from '@game/launch/ReportData';
 import { RewardDialog } from '../kit/RewardDialog';
 import { UnitFigure } from '../kit/UnitFigure';
 import { propName } from '../kit/PropPicture';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export interface GainSoldierMsg {
   _iPropId: number;
@@ -113,7 +114,7 @@ export class GainSoldierDialog extends RewardDialog {
         if (t) t.isChecked = i < stars;
       });
     }
-    if (!merge) gm.data.event_emitter.emit(GameEvents.ON_GAIN_HERO_DIALOG_SHOW, id);
+    if (!merge) gameBus().emit(GameEvents.ON_GAIN_HERO_DIALOG_SHOW, id);
     if (this.title_hero) this.title_hero.active = !support;
     if (this.title_muta) this.title_muta.active = support;
     if (this.muta_cd) {

@@ -7,6 +7,7 @@ import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { SoundType } from '@game/common/scripts/game/common/EnumType';
 import { RewardDialog } from '../kit/RewardDialog';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export type OpenBoxCallback = (video: boolean) => void;
 
@@ -40,7 +41,7 @@ export class LayerBoxDialog extends RewardDialog {
       row.scale = 0;
       tween(row).to(1, { scale: 1 }, { easing: 'backOut' }).start();
     }
-    gm.data.event_emitter.emit(GameEvents.ON_GAIN_HERO_BOX_SHOW);
+    gameBus().emit(GameEvents.ON_GAIN_HERO_BOX_SHOW);
   }
 
   protected override onHide(): void {

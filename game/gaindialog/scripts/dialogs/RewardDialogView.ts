@@ -9,6 +9,7 @@ import { RewardDialog } from '../kit/RewardDialog';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
 import { isRewardList, placeInRows } from '../kit/layoutCells';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export interface RewardDialogMsg {
   _tRewards: RewardVo[];
@@ -96,7 +97,7 @@ export class RewardDialogView extends RewardDialog {
   }
 
   showRewardFly(msg: RewardDialogMsg): void {
-    gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, {
+    gameBus().emit(GameEvents.ON_PROP_FLY, {
       _tRewardVos: msg._tRewards,
       _bUseRwNum: msg._bUseRwNum,
       _bIsVideo: msg._bIsVideo,

@@ -9,6 +9,7 @@ import { PropId, PropParams, VIDEO_AD_TYPE } from '@game/common/scripts/game/com
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { RewardDialog } from '../kit/RewardDialog';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export const TEXT_SHIELD_WAIT = '视频加载中,请稍候';
 
@@ -18,11 +19,11 @@ export class SceneShieldView extends RewardDialog {
   iVideoBlockEnd = 0;
 
   protected override onShow(): void {
-    gm.data.event_emitter.emit(GameEvents.ON_BATTLE_GUIDE_STATE, true);
+    gameBus().emit(GameEvents.ON_BATTLE_GUIDE_STATE, true);
   }
 
   protected override onHide(): void {
-    gm.data.event_emitter.emit(GameEvents.ON_BATTLE_GUIDE_STATE, false);
+    gameBus().emit(GameEvents.ON_BATTLE_GUIDE_STATE, false);
   }
 
   /** Seconds of shield a video buys. */

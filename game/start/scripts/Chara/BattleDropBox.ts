@@ -4,7 +4,7 @@ import { v2 } from '@engine/core/index';
 import { tween, Tween } from '@engine/tween/index';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
-import { DataManager } from '@game/common/scripts/game/data/DataManager';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export class BattleDropBox extends NodePoolItem {
   static override className = 'BattleDropBox';
@@ -50,7 +50,7 @@ export class BattleDropBox extends NodePoolItem {
   }
 
   onClickButton(): void {
-    DataManager.instance.event_emitter.emit(GameEvents.ON_BATTLE_DROP_BOX_CLICK);
+    gameBus().emit(GameEvents.ON_BATTLE_DROP_BOX_CLICK);
   }
 
   override clearItem(): void {

@@ -10,12 +10,12 @@ import { PoolHelper, PoolId, ImgId } from '@game/common/scripts/game/framework/P
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
-import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { Camp, SoldierAni, SoldierStatus } from '@game/common/scripts/game/common/EnumType';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { battleContext } from '../BattleContext';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** A unit's battle record. */
 export interface SoldierConfig {
@@ -222,7 +222,7 @@ export class Soldier extends NodePoolItem {
   }
 
   normalAttack(): void {
-    DataManager.instance.event_emitter.emit(GameEvents.ON_ADD_SKILL, this.tConfig.normal_skill_id, this.tLaunchInfo);
+    gameBus().emit(GameEvents.ON_ADD_SKILL, this.tConfig.normal_skill_id, this.tLaunchInfo);
   }
 
   onDead(): void {

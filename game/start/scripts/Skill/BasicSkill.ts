@@ -10,9 +10,9 @@ import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelp
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { AudioManager } from '@game/common/scripts/game/framework/AudioManager';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
-import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { AniEvent, Camp, SoldierAni, SoundType } from '@game/common/scripts/game/common/EnumType';
 import { row, type Row } from '@game/common/scripts/game/view/configAccess';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 type SkillRow = Row<'CDataSkill'>;
 const EFFECT_COLS = ['effect1', 'effect2', 'effect3'] as const;
@@ -219,7 +219,7 @@ export abstract class BasicSkill {
 
   hitTarget(uid: number, payload: number | null = null): void {
     const dmg = payload ?? this.calcDamage();
-    DataManager.instance.event_emitter.emit(GameEvents.ON_ATTACK, uid, dmg);
+    gameBus().emit(GameEvents.ON_ATTACK, uid, dmg);
     const sub = Number(this.tSkillParams.on_attack_sub_skill) || 0;
     if (sub > 0) this.addSubSkill(sub, uid);
   }
@@ -433,6 +433,6 @@ export abstract class BasicSkill {
 
   addSubSkill(skillId: number, targetUid = 0): void {
     const rec: SkillLaunchInfo = { iSoldierUid: this.tConfig.iSoldierUid, iTargetUid: targetUid, tSoldierConfig: this.tConfig.tSoldierConfig };
-    DataManager.instance.event_emitter.emit(GameEvents.ON_ADD_SKILL, skillId, rec);
+    gameBus().emit(GameEvents.ON_ADD_SKILL, skillId, rec);
   }
 }

@@ -1,7 +1,7 @@
 // Instant heal of a share of the unit's max hp (param1, ten-thousandths); the effect shows for 2 s.
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
-import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { BasicSkill, type EmitterOp } from './BasicSkill';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 const EFFECT_SECONDS = 2;
 
@@ -9,7 +9,7 @@ export class SkillAddHp extends BasicSkill {
   protected iRecoverHpPercent = 0;
 
   doEvent(op: EmitterOp): void {
-    DataManager.instance.event_emitter[op](GameEvents.ON_SOLDIER_DEAD, this.onSoldierDead, this);
+    gameBus()[op](GameEvents.ON_SOLDIER_DEAD, this.onSoldierDead, this);
   }
 
   onInit(): void {

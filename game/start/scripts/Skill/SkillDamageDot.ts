@@ -1,8 +1,8 @@
 // Damage over time: for param1 seconds, a tick every param2 seconds of param3 (share of the unit's max hp;
 // empty = the caster's damage).
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
-import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { BasicSkill, type EmitterOp } from './BasicSkill';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export class SkillDamageDot extends BasicSkill {
   protected iContinue = 0;
@@ -11,7 +11,7 @@ export class SkillDamageDot extends BasicSkill {
   protected iNextDamageTime = 0;
 
   doEvent(op: EmitterOp): void {
-    DataManager.instance.event_emitter[op](GameEvents.ON_SOLDIER_DEAD, this.onSoldierDead, this);
+    gameBus()[op](GameEvents.ON_SOLDIER_DEAD, this.onSoldierDead, this);
   }
 
   onInit(): void {

@@ -2,9 +2,9 @@
 // the melee normal attacks, the area skills of heroes and shells, and the screen kill.
 import { AniEvent, SoldierAni } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
-import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import type { Vec2 } from '../Chara/Soldier';
 import { BasicSkill, type EmitterOp } from './BasicSkill';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export class SkillMainChop extends BasicSkill {
   /** Area-effect places of param4 = 1 and 2. */
@@ -21,7 +21,7 @@ export class SkillMainChop extends BasicSkill {
   private tCasterCenter: Vec2 = { x: 0, y: 0 };
 
   doEvent(op: EmitterOp): void {
-    DataManager.instance.event_emitter[op](GameEvents.ON_SOLDIER_DEAD, this.onSoldierDead, this);
+    gameBus()[op](GameEvents.ON_SOLDIER_DEAD, this.onSoldierDead, this);
   }
 
   onInit(): void {

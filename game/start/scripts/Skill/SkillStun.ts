@@ -1,13 +1,13 @@
 // Keeps one unit from attacking for a while and shows an effect on it; cast on a target as a sub-skill.
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
-import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { BasicSkill, type EmitterOp } from './BasicSkill';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export class SkillStun extends BasicSkill {
   protected iContinue = 0;
 
   doEvent(op: EmitterOp): void {
-    DataManager.instance.event_emitter[op](GameEvents.ON_SOLDIER_DEAD, this.onSoldierDead, this);
+    gameBus()[op](GameEvents.ON_SOLDIER_DEAD, this.onSoldierDead, this);
   }
 
   onInit(): void {

@@ -2,9 +2,9 @@
 // cast keeps its own timer and takes back exactly its own amount; the target's death ends it with nothing
 // taken back.
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
-import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import type { Soldier } from '../Chara/Soldier';
 import { BasicSkill, type EmitterOp } from './BasicSkill';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export abstract class TimedBuffSkill extends BasicSkill {
   protected iContinue = 0;
@@ -16,7 +16,7 @@ export abstract class TimedBuffSkill extends BasicSkill {
   protected abstract takeBack(unit: Soldier, amount: number): void;
 
   doEvent(op: EmitterOp): void {
-    DataManager.instance.event_emitter[op](GameEvents.ON_SOLDIER_DEAD, this.onSoldierDead, this);
+    gameBus()[op](GameEvents.ON_SOLDIER_DEAD, this.onSoldierDead, this);
   }
 
   onInit(): void {

@@ -10,6 +10,7 @@ import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/Pendi
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 const SHELL_SLOTS = 3;
 export const HERO_SLOTS = 6;
@@ -63,7 +64,7 @@ export class AutoEquip {
     const index = freeIndex(used, open);
     if (index <= 0) return;
     bag.setPropParam(propId, BagParams.EQUIP_INDEX, index);
-    gm.data.event_emitter.emit(GameEvents.ON_EQUIP_BULLET_SKILL);
+    gameBus().emit(GameEvents.ON_EQUIP_BULLET_SKILL);
   }
 
   private onHeroGained(propId: number): void {
@@ -86,7 +87,7 @@ export class AutoEquip {
     const index = freeIndex(used, n);
     if (index <= 0) return;
     bag.setPropParam(propId, BagParams.EQUIP_INDEX, index);
-    gm.data.event_emitter.emit(GameEvents.ON_HERO_EQUIP_CHANGE);
+    gameBus().emit(GameEvents.ON_HERO_EQUIP_CHANGE);
   }
 
   /** One more open hero slot (the event carries true); its diamonds come with the reward dialog's close. */

@@ -23,6 +23,7 @@ import type { SkillLaunchInfo, Soldier } from '../Chara/Soldier';
 import { BattleLogic } from '../BattleLogic';
 import { qualityColor } from '../props/quality';
 import type { HeroSlotRecord } from '../SceneMainView';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** Seconds from the third charge to the automatic cast. */
 export const AUTO_CAST_DELAY_S = 0.5;
@@ -145,7 +146,7 @@ export class SkillItem extends ListViewItem<HeroSlotRecord> {
   doEvent(op: typeof GameEvents.ON | typeof GameEvents.OFF): void {
     if ((op === GameEvents.ON) === this.bSubscribed) return;
     this.bSubscribed = op === GameEvents.ON;
-    const e = gm.data.event_emitter;
+    const e = gameBus();
     e[op](GameEvents.ON_UNIT_HURT, this.onHeroHpChange, this);
     e[op](GameEvents.ON_SOLDIER_ADD, this.onHeroHpChange, this);
     e[op](GameEvents.ON_FILL_HERO_CHARGE, this.onFillCharge, this);
@@ -242,7 +243,7 @@ export class SkillItem extends ListViewItem<HeroSlotRecord> {
       if (lim !== undefined) gm.ui.show_notice(this.lockHint(lim));
       return;
     }
-    const unlock = () => gm.data.event_emitter.emit(GameEvents.ON_UNLOCK_HERO_SLOT_NUM, true);
+    const unlock = () => gameBus().emit(GameEvents.ON_UNLOCK_HERO_SLOT_NUM, true);
     if (GuideManager.inst.getCurGuideFunc() === GuideManager.GFUNC_EQUIP_HERO) {
       unlock();
       return;
@@ -293,7 +294,7 @@ export class SkillItem extends ListViewItem<HeroSlotRecord> {
     if (!unit) return;
     tween(unit.node).to(0.2, { scale: 1.6 }).to(0.2, { scale: 1 }).start();
     const launch: SkillLaunchInfo = { iSoldierUid: unit.get_uid(), tSoldierConfig: unit.getConfig(), iTargetUid: 0 };
-    const e = gm.data.event_emitter;
+    const e = gameBus();
     e.emit(GameEvents.ON_REPORT_COUNT, ReportType.USE_HERO_SKILL);
     e.emit(GameEvents.ON_USE_HERO_SKILL);
     e.emit(GameEvents.ON_ADD_SKILL, this.iSkillId, launch);

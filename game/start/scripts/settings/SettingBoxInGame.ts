@@ -4,6 +4,7 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { SettingDialog } from './SettingDialog';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export class SettingBoxInGame extends SettingDialog {
   static override className = 'SettingBoxInGame';
@@ -25,7 +26,7 @@ export class SettingBoxInGame extends SettingDialog {
   /** Back to the start page: the dialog closes through the UI manager, so no stale entry stays on its stack. */
   override onClickHome(): void {
     gm.ui.async_hide_module(this.descriptor());
-    gm.data.event_emitter.emit(GameEvents.ON_GO_HOME);
+    gameBus().emit(GameEvents.ON_GO_HOME);
   }
 }
 

@@ -5,16 +5,18 @@
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 import { SdkEvent } from '@game/sdk/sdkEvents';
 
-export interface AdLayerPort {
-  /** Sends one event to the layer; false when nothing took it. */
-  sendEvent(name: string): boolean;
-  clearUserData(): void;
-}
-
 export const AD_LAYER_EVENTS = {
   OPEN_USER_PROTOCOL: SdkEvent.OPEN_USER_PROTOCOL,
   OPEN_PRIVACY_PROTOCOL: SdkEvent.OPEN_PRIVACY_PROTOCOL,
 } as const;
+
+export type AdLayerPageEvent = (typeof AD_LAYER_EVENTS)[keyof typeof AD_LAYER_EVENTS];
+
+export interface AdLayerPort {
+  /** Sends one event to the layer; false when nothing took it. */
+  sendEvent(name: AdLayerPageEvent): boolean;
+  clearUserData(): void;
+}
 
 let port: AdLayerPort | null = null;
 
@@ -23,7 +25,7 @@ export function setAdLayerPort(p: AdLayerPort | null): void {
 }
 
 /** True when the layer took the event. */
-export function sendAdLayerEvent(name: string): boolean {
+export function sendAdLayerEvent(name: AdLayerPageEvent): boolean {
   if (port) return port.sendEvent(name);
   if (!QGFrameCommon.HasEvent(name)) return false;
   QGFrameCommon.SendEvent(name);

@@ -238,3 +238,108 @@ describe('compare_version', () => {
     expect(cm.compare_version(a, b)).toBe(r);
   });
 });
+
+describe('routing', () => {
+  // The channel table of the channel manager, as the host adapters see it: which channels get each call.
+  const FORWARDED: Record<string, string> = {
+    vibrate_short: 'tt qq wx rq vivo oppo',
+    show_more_game: 'tt qq wx',
+    set_rank_value: 'tt qq wx oppo',
+    show_app_box: 'qq',
+    show_interstitial_ad: 'tt* qq* wx* vivo oppo',
+    share_req: 'tt qq',
+    show_banner_ad: 'tt* qq* wx* rq vivo oppo',
+    record_start: 'tt',
+    set_rank_open: 'tt qq wx',
+    clear_cache: 'tt qq wx rq',
+    follow: 'tt',
+    subscribe_message: 'tt qq',
+  };
+  const flagsOf: Record<string, Partial<PlatformFlags>> = {
+    tt: { isWechatStyleGame: true },
+    qq: { isWechatStyleGame: true },
+    wx: { isWechatStyleGame: true },
+    rq: { isWechatStyleGame: true },
+    vivo: { isVivoGame: true, isWebPage: false },
+    oppo: { isOppoGame: true, isWebPage: false },
+  };
+
+  function on(id: string, adEnable: boolean): string[] {
+    const seen: string[] = [];
+    setEngineBridge({ platform: () => ({ ...web, ...flagsOf[id] }) });
+    if (id === 'rq') ChannelManager.APP_DS_MAP = 1;
+    g[id === 'rq' ? 'wx' : id] = {};
+    const own: Record<string, unknown> = { ad_enable: adEnable };
+    const adapter: ChannelAdapter = new Proxy(own, {
+      get: (t, k) => (typeof k !== 'string' ? undefined : k in t ? t[k] : () => seen.push(k)),
+    });
+    ChannelManager.adapters[id] = adapter;
+    return seen;
+  }
+  afterEach(() => {
+    for (const id of Object.keys(flagsOf)) delete ChannelManager.adapters[id];
+  });
+
+  it.each(Object.keys(flagsOf))('on %s each operation reaches the adapter only where the table says', (id) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const adEnable of [true, false]) {
+      const seen = on(id, adEnable);
+      for (const op of Object.keys(FORWARDED)) (cm as unknown as Record<string, () => void>)[op]!();
+      const want = Object.entries(FORWARDED)
+        .filter(([, chans]) => chans.split(' ').some((c) => c === id || (c === id + '*' && adEnable)))
+        .map(([op]) => op);
+      // The WX share goes to the adapter behind the return-time check.
+      if (id === 'wx') want.push('share_req');
+      expect(seen.sort()).toEqual(want.sort());
+      for (const k of ['tt', 'qq', 'wx']) delete g[k];
+    }
+  });
+
+  it('a throwing adapter is logged and answered as absent; a set-up step that throws stops neither the rest nor start-up', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    err.mockClear();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    setEngineBridge({ platform: () => ({ ...web, isOppoGame: true, isWebPage: false }) });
+    const ran: string[] = [];
+    ChannelManager.adapters.oppo = {
+      load_channel_env: () => {
+        throw new Error('host global missing');
+      },
+      create_video_ad: () => void ran.push('video'),
+      get is_rank(): boolean {
+        throw new Error('cyclic');
+      },
+      get_app_name: () => {
+        throw { toString: () => 'odd' };
+      },
+    };
+    expect(() => cm.channel_init()).not.toThrow();
+    expect(ran).toEqual(['video']);
+    expect(cm.get_app_name()).toBe(ChannelManager.APP_UNKNOWN);
+    expect(err.mock.calls.map((c) => String(c[0]))).toEqual(['channel_init oppo: load_channel_env failed:', 'channel get_app_name: the host adapter failed:']);
+    expect(() => cm.is_rank).toThrow(); // a getter is read by the caller's own guard
+  });
+});
+
+describe('shares that cannot happen (the web page, RQ)', () => {
+  it.each([
+    ['a development build counts them as done', true, 1, 0],
+    ['a release build pays nothing and the video share answers failure', false, 0, 1],
+  ])('%s', async (_n, instant, shares, code) => {
+    const { channelSettings } = await import('./channelSettings');
+    const was = channelSettings.instantShare;
+    channelSettings.instantShare = instant;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const cb = vi.fn();
+    const done = vi.fn();
+    try {
+      cm.share_req(cb, {});
+      cm.share_video(true, done);
+    } finally {
+      channelSettings.instantShare = was;
+    }
+    expect(cb).toHaveBeenCalledTimes(shares);
+    expect(done).toHaveBeenCalledWith(code);
+  });
+});

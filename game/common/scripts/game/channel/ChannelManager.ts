@@ -1,6 +1,9 @@
 // The game's single door to the host platform: works out the channel on every call and routes the
-// channel operations to that host's adapter. Rewarded video always goes to the ad and attribution layer.
+// channel operations to that host's adapter through one table (operation -> channels). Rewarded video goes
+// to the ad and attribution layer, or on a mini-game host to the host's own video.
+import { engineTimers } from '@engine/core/index';
 import { nowMs, platformInfo } from '../framework/engineBridge';
+import { channelSettings } from './channelSettings';
 import { Constants } from '../framework/Constants';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 import { SdkEvent } from '@game/sdk/sdkEvents';
@@ -34,6 +37,8 @@ export interface ChannelAdapter {
   create_banner_ad?(): void;
   create_video_ad?(): void;
   create_interstitial_ad?(): void;
+  /** The host's rewarded video: `cb` on target once watched, `fail` on fail_target for every other end. */
+  show_video_ad?(cb: HostCallback | null, target: unknown, slot?: REWARD_VIDEO_AD_TYPE, fail?: HostCallback | null, fail_target?: unknown): void;
   get_app_name?(): string;
   vibrate_short?(): void;
   vibrate_long?(): void;
@@ -98,10 +103,81 @@ const hostForegroundOnce: ForegroundOnce = (fn) => {
   wx.onShow(once);
 };
 
-type Getter = 'is_support_more_game' | 'is_support_app_box' | 'is_support_interstitial_ad' | 'is_rank' | 'is_share' | 'is_video_share';
+/** The channel operations the game calls; each is routed by the table below. */
+export interface ChannelOps {
+  get_app_name(): string;
+  vibrate_short(): void;
+  vibrate_long(): void;
+  readonly is_support_more_game: boolean;
+  show_more_game(cb?: HostCallback | null, target?: unknown): void;
+  set_rank_value(): void;
+  get_douyin_follow_stat(): string;
+  readonly is_support_app_box: boolean;
+  show_app_box(): void;
+  readonly is_support_interstitial_ad: boolean;
+  readonly is_rank: boolean;
+  readonly is_share: boolean;
+  readonly is_video_share: boolean;
+  show_interstitial_ad(cb?: HostCallback | null, target?: unknown): void;
+  share_req(cb?: HostCallback | null, target?: unknown): void;
+  show_banner_ad(slot?: BANNER_AD_TYPE): void;
+  hide_banner_ad(slot?: BANNER_AD_TYPE): void;
+  record_start(): void;
+  record_stop(share_after_stop?: boolean): void;
+  share_video(force: boolean, cb?: (code: number) => void): void;
+  set_rank_open(): void;
+  set_rank_close(): void;
+  on_rank_prev_page_click(): void;
+  on_rank_next_page_click(): void;
+  set_self_rank_open(): void;
+  set_self_rank_close(): void;
+  clear_cache(): void;
+  follow(cb?: HostCallback | null, target?: unknown): void;
+  show_follow_btn(): void;
+  hide_follow_btn(): void;
+  set_follow_btn_node(node: unknown): void;
+  douYinFollow(cb?: HostCallback | null, target?: unknown): void;
+  subscribe_message(): void;
+  tt_query(): unknown;
+}
+export type ChannelOp = keyof ChannelOps;
+
+/** Where one channel operation goes. */
+export interface Route {
+  /** Channels whose adapter carries it out with the caller's arguments; its answer is returned. */
+  on: readonly string[];
+  /** Of those, the channels whose adapter must have `ad_enable` set. */
+  ads?: readonly string[];
+  /** A channel's own handling, in place of an adapter. */
+  own?: Partial<Record<string, (m: ChannelManager, args: unknown[]) => unknown>>;
+  /** Logged before the operation runs on these channels. */
+  note?: Partial<Record<string, string>>;
+  /** What the operation answers where no adapter carries it out. */
+  otherwise?: () => unknown;
+  /** A read-only property: the adapter's value, as a flag. */
+  getter?: true;
+  /** The adapter's arguments in place of the caller's. */
+  pass?: (args: unknown[]) => unknown[];
+  /** Asks this channel's adapter whenever `when` holds, whatever the current channel. */
+  only?: { adapter: string; when: (m: ChannelManager) => boolean };
+}
 
 const noop = (): void => {};
+const no = (): boolean => false;
 
+type StartStep = 'load_channel_env' | 'load_sub_packages_env' | 'create_banner_ad' | 'create_video_ad' | 'create_interstitial_ad';
+
+/** What `channel_init` runs per channel: `steps` always, `adSteps` only while the adapter's `ad_enable`. */
+interface StartUp {
+  steps: readonly StartStep[];
+  adSteps?: readonly StartStep[];
+}
+
+// The channel manager's own instance holds no state: a merged interface adds the routed operations,
+// installed on the prototype from the routing table at the end of this module.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface ChannelManager extends ChannelOps {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ChannelManager {
   static readonly TT_GAME = 'tt';
   static readonly QQ_GAME = 'qq';
@@ -133,8 +209,10 @@ export class ChannelManager {
     ],
   };
 
-  /** Adapters by channel id; filled by the adapter modules of the hosts we ship. */
+  /** Adapters by channel id, for tests; the shipped ones come from `adapter_factories` on first use. */
   static readonly adapters: Partial<Record<string, ChannelAdapter>> = {};
+  /** How each shipped adapter is made (its `instance` getter), filled by `channel/adapters.ts`. */
+  static readonly adapter_factories: Partial<Record<string, () => ChannelAdapter>> = {};
 
   private static _instance: ChannelManager | null = null;
   static get instance(): ChannelManager {
@@ -146,6 +224,8 @@ export class ChannelManager {
   private static _onVideoWatched: (() => void) | null = null;
   private static _notice: ((text: string) => void) | null = null;
   private static _foregroundOnce: ForegroundOnce = hostForegroundOnce;
+  /** The host video still waiting for its answer; a newer request answers it false. */
+  private static _openHostVideo: ((watched: boolean) => void) | null = null;
 
   /** Tests and development tools may answer rewarded videos themselves; null hands them to the ad layer again. */
   static set_ad_layer(send: AdLayerSend | null): void {
@@ -162,6 +242,10 @@ export class ChannelManager {
   /** Where the share check hears of the game's return to the foreground (the host's show event by default). */
   static set_foreground_hook(fn: ForegroundOnce | null): void {
     this._foregroundOnce = fn ?? hostForegroundOnce;
+  }
+  /** Toast of the channel layer (the UI manager's once the game has started). */
+  static notice(text: string): void {
+    this._notice?.(text);
   }
 
   // ---- detection ----
@@ -189,156 +273,71 @@ export class ChannelManager {
     return ChannelManager.UNKNOWN;
   }
 
-  /** The adapter of a channel, honouring the WX/RQ build switch. */
-  private adapter(id: string): ChannelAdapter | undefined {
+  /** The adapter of a channel (made on first use), honouring the WX/RQ build switch. */
+  adapter(id: string): ChannelAdapter | undefined {
     if (id === ChannelManager.WX_GAME && ChannelManager.APP_DS_MAP !== 0) return undefined;
-    return ChannelManager.adapters[id];
+    if (id === ChannelManager.RQ_GAME && ChannelManager.APP_DS_MAP !== 1) return undefined;
+    return ChannelManager.adapters[id] ?? ChannelManager.adapter_factories[id]?.();
   }
 
-  /** Forward on the listed channels only; `ads` channels also need the adapter's ad flag. */
-  private route(ids: readonly string[], ads: readonly string[] = []): ChannelAdapter | undefined {
-    const id = this.get_channel_name();
-    if (!ids.includes(id)) return undefined;
-    const a = this.adapter(id);
-    if (!a) return undefined;
-    if (ads.includes(id) && !a.ad_enable) return undefined;
-    return a;
-  }
-
-  private getter(name: Getter, ids: readonly string[]): boolean {
-    const a = this.route(ids);
-    return a ? Boolean(a[name]) : false;
+  /** The one call path of every routed operation. A throwing adapter is logged and answered as absent. */
+  dispatch(op: ChannelOp, args: unknown[]): unknown {
+    const r: Route = ROUTES[op];
+    let a: ChannelAdapter | undefined;
+    if (r.only) {
+      if (r.only.when(this)) a = this.adapter(r.only.adapter);
+    } else {
+      const id = this.get_channel_name();
+      const note = r.note?.[id];
+      if (note) console.log(note);
+      const own = r.own?.[id];
+      if (own) return own(this, args);
+      if (r.on.includes(id)) {
+        a = this.adapter(id);
+        if (a && r.ads?.includes(id) && !a.ad_enable) a = undefined;
+      }
+    }
+    const member = a ? (a as Record<string, unknown>)[op] : undefined;
+    try {
+      if (r.getter) return a && member !== undefined ? Boolean(member) : false;
+      if (typeof member === 'function') return (member as (...x: unknown[]) => unknown).apply(a, r.pass ? r.pass(args) : args);
+    } catch (err) {
+      console.error(`channel ${op}: the host adapter failed:`, describeError(err));
+    }
+    return r.otherwise?.();
   }
 
   // ---- start-up ----
 
+  /** Runs the channel's set-up steps; each is guarded, so one that throws neither stops the rest nor start-up. */
   channel_init(): void {
     const id = this.get_channel_name();
     console.log('channel_init: ' + id);
-    const a = this.adapter(id);
-    if (!a) return;
-    const env = () => {
-      a.load_channel_env?.(noop);
-      a.load_sub_packages_env?.(noop);
-    };
-    switch (id) {
-      case ChannelManager.TT_GAME:
-        if (a.ad_enable) env();
-        break;
-      case ChannelManager.QQ_GAME:
-        env();
-        if (a.ad_enable) {
-          a.create_banner_ad?.();
-          a.create_video_ad?.();
-        }
-        break;
-      case ChannelManager.WX_GAME:
-        env();
-        if (a.ad_enable) {
-          a.create_banner_ad?.();
-          a.create_video_ad?.();
-          a.create_interstitial_ad?.();
-        }
-        break;
-      case ChannelManager.RQ_GAME:
-      case ChannelManager.OPPO_GAME:
-        env();
-        a.create_banner_ad?.();
-        a.create_video_ad?.();
-        break;
-      case ChannelManager.VIVO_GAME:
-        env();
-        a.create_video_ad?.();
-        break;
-      default:
-        break;
+    const plan = START_UP[id];
+    const a = plan ? this.adapter(id) : undefined;
+    if (!plan || !a) return;
+    const steps = [...plan.steps, ...(a.ad_enable ? (plan.adSteps ?? []) : [])];
+    const summary: string[] = [];
+    for (const step of steps) {
+      const fn = a[step];
+      if (typeof fn !== 'function') continue;
+      try {
+        fn.call(a, noop);
+        summary.push(step + ' ok');
+      } catch (err) {
+        summary.push(step + ' failed');
+        console.error(`channel_init ${id}: ${step} failed:`, describeError(err));
+      }
     }
+    console.log(`channel_init ${id}: ${summary.join(', ') || 'nothing to set up'}`);
   }
 
-  // ---- channel operations ----
-
-  get_app_name(): string {
-    const id = this.get_channel_name();
-    const a = this.adapter(id);
-    if (a?.get_app_name && ALL_ADAPTED.includes(id)) return a.get_app_name();
-    return ChannelManager.APP_UNKNOWN;
-  }
-
-  vibrate_short(): void {
-    this.route(ALL_ADAPTED)?.vibrate_short?.();
-  }
-
-  vibrate_long(): void {
-    this.route(ALL_ADAPTED)?.vibrate_long?.();
-  }
-
-  get is_support_more_game(): boolean {
-    return this.getter('is_support_more_game', ALL_ADAPTED);
-  }
-
-  show_more_game(cb?: HostCallback | null, target?: unknown): void {
-    const id = this.get_channel_name();
-    if (id === ChannelManager.RQ_GAME) {
-      console.log('show_more_game: not offered on this host');
-      return;
-    }
-    if (id === ChannelManager.UNKNOWN) {
-      if (cb && target) cb.call(target);
-      return;
-    }
-    this.route([TT, QQ, WX])?.show_more_game?.(cb, target);
-  }
-
-  set_rank_value(): void {
-    if (this.get_channel_name() === ChannelManager.RQ_GAME) {
-      console.error('set_rank_value: no rank on this host');
-      return;
-    }
-    this.route([TT, QQ, WX, OPPO])?.set_rank_value?.();
-  }
-
-  get_douyin_follow_stat(): string {
-    const a = this.route([TT]);
-    return a?.get_douyin_follow_stat ? a.get_douyin_follow_stat() : '0';
-  }
-
-  get is_support_app_box(): boolean {
-    return this.getter('is_support_app_box', [QQ]);
-  }
-
-  show_app_box(): void {
-    this.route([QQ])?.show_app_box?.();
-  }
-
-  get is_support_interstitial_ad(): boolean {
-    return this.getter('is_support_interstitial_ad', ALL_ADAPTED);
-  }
-
-  get is_rank(): boolean {
-    if (this.get_channel_name() === ChannelManager.RQ_GAME) console.log('is_rank: asked on the RQ host');
-    return this.getter('is_rank', ALL_ADAPTED);
-  }
-
-  get is_share(): boolean {
-    return this.getter('is_share', ALL_ADAPTED);
-  }
-
-  get is_video_share(): boolean {
-    return this.getter('is_video_share', ALL_ADAPTED);
-  }
-
-  show_interstitial_ad(cb?: HostCallback | null, target?: unknown): void {
-    if (this.get_channel_name() === ChannelManager.RQ_GAME) {
-      console.log('show_interstitial_ad: not offered on this host');
-      return;
-    }
-    this.route([QQ, WX, TT, VIVO, OPPO], [QQ, WX, TT])?.show_interstitial_ad?.(cb, target);
-  }
+  // ---- rewarded video ----
 
   /**
-   * Rewarded video, on every channel through the ad layer. The callback runs on target only when the
-   * video was watched; then the task manager hears of it. A refusal runs only `on_refused`, which lets a
-   * dialog waiting on the answer take its buttons back.
+   * Rewarded video. The callback runs on target only when the video was watched; then the task manager
+   * hears of it. A refusal runs only `on_refused`, which lets a dialog waiting on the answer take its
+   * buttons back.
    */
   show_video_ad(
     cb?: HostCallback | null,
@@ -359,17 +358,13 @@ export class ChannelManager {
 
   /**
    * Rewarded video for a screen that also acts on a refusal: `cb` gets true once the video was watched to
-   * the end, false otherwise (also at once when no ad layer serves videos). One answer per request.
+   * the end, false otherwise (also at once when nothing serves videos). One answer per request.
+   *
+   * The ad layer plays videos through the Android host only; on a mini-game host it would refuse every
+   * one, so there the host's own rewarded video plays, through the channel's adapter.
    */
   request_reward_video(cb: (watched: boolean) => void): void {
-    const standIn = ChannelManager._adLayer;
-    if (!standIn && !QGFrameCommon.HasEvent(REQUEST_REWARD_AD_EVENT)) {
-      console.error('show_video_ad: no ad layer to serve the video');
-      ChannelManager._notice?.('视频还没准备好，请稍后再试');
-      cb(false);
-      return;
-    }
-    // One answer per request: a repeated or late answer from the layer grants nothing more.
+    // One answer per request: a repeated or late answer grants nothing more.
     let settled = false;
     const onResult = (watched: boolean): void => {
       if (settled) return;
@@ -377,29 +372,65 @@ export class ChannelManager {
       cb(watched === true);
       if (watched === true) ChannelManager._onVideoWatched?.();
     };
-    if (standIn) standIn(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
-    else QGFrameCommon.SendEvent(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
+    const standIn = ChannelManager._adLayer;
+    if (standIn) {
+      standIn(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
+      return;
+    }
+    const id = this.get_channel_name();
+    const host = HOST_VIDEO_CHANNELS.includes(id) ? this.adapter(id) : undefined;
+    if (host?.show_video_ad) {
+      this.hostVideo(id, host, onResult);
+      return;
+    }
+    if (!QGFrameCommon.HasEvent(REQUEST_REWARD_AD_EVENT)) {
+      console.error('show_video_ad: no ad layer to serve the video');
+      ChannelManager._notice?.('视频还没准备好，请稍后再试');
+      onResult(false);
+      return;
+    }
+    QGFrameCommon.SendEvent(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
   }
 
-  share_req(cb?: HostCallback | null, target?: unknown): void {
-    const id = this.get_channel_name();
-    if (id === ChannelManager.RQ_GAME || id === ChannelManager.UNKNOWN) {
-      console.log('false share success');
-      if (cb) cb.call(target);
-      return;
+  /**
+   * One host video: answered by the adapter's close (watched or not), by its failure, by a newer request
+   * (false) or by the time limit (false), whichever comes first; the timer goes with the answer.
+   */
+  private hostVideo(id: string, host: ChannelAdapter, onResult: (watched: boolean) => void): void {
+    ChannelManager._openHostVideo?.(false);
+    let timer: number | null = null;
+    const answer = (watched: boolean): void => {
+      if (ChannelManager._openHostVideo !== answer) return;
+      ChannelManager._openHostVideo = null;
+      engineTimers.clearTimeout(timer);
+      onResult(watched);
+    };
+    ChannelManager._openHostVideo = answer;
+    timer = engineTimers.setTimeout(() => {
+      console.log(`show_video_ad ${id}: no answer from the host in ${channelSettings.videoTimeLimitMs} ms`);
+      answer(false);
+    }, channelSettings.videoTimeLimitMs);
+    try {
+      host.show_video_ad?.(
+        () => answer(true),
+        null,
+        REWARD_VIDEO_AD_TYPE.ALL,
+        () => answer(false),
+        null,
+      );
+    } catch (err) {
+      console.error(`show_video_ad ${id}: the host adapter failed:`, describeError(err));
+      answer(false);
     }
-    if (id === ChannelManager.WX_GAME && ChannelManager.APP_DS_MAP === 0) {
-      this.wxShare(cb, target);
-      return;
-    }
-    this.route([TT, QQ])?.share_req?.(cb, target);
   }
+
+  // ---- share ----
 
   /**
    * The WeChat host says nothing about a share's outcome, so time away stands in for it: back after more
    * than 3 s counts as shared. The adapter may report success as well; either way one share rewards once.
    */
-  private wxShare(cb?: HostCallback | null, target?: unknown): void {
+  wxShare(cb?: HostCallback | null, target?: unknown): void {
     let rewarded = false;
     const reward = function (this: unknown, ...args: unknown[]): void {
       if (rewarded) return;
@@ -421,84 +452,7 @@ export class ChannelManager {
     this.adapter(ChannelManager.WX_GAME)?.share_req?.(reward, target);
   }
 
-  show_banner_ad(slot: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
-    this.route([TT, QQ, WX, RQ, VIVO, OPPO], [TT, QQ, WX])?.show_banner_ad?.(slot);
-  }
-
-  hide_banner_ad(slot: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
-    this.route([TT, QQ, WX, RQ, VIVO, OPPO], [TT, QQ, WX])?.hide_banner_ad?.(slot);
-  }
-
-  record_start(): void {
-    this.route([TT])?.record_start?.();
-  }
-
-  record_stop(share_after_stop = false): void {
-    this.route([TT])?.record_stop?.(share_after_stop);
-  }
-
-  share_video(force: boolean, cb?: (code: number) => void): void {
-    if (this.get_channel_name() === ChannelManager.UNKNOWN) {
-      cb?.(0);
-      return;
-    }
-    this.route([TT])?.share_video?.(force, cb);
-  }
-
-  set_rank_open(): void {
-    this.route([TT, QQ, WX])?.set_rank_open?.();
-  }
-  set_rank_close(): void {
-    this.route([TT, QQ, WX])?.set_rank_close?.();
-  }
-  on_rank_prev_page_click(): void {
-    this.route([TT, QQ, WX])?.on_rank_prev_page_click?.();
-  }
-  on_rank_next_page_click(): void {
-    this.route([TT, QQ, WX])?.on_rank_next_page_click?.();
-  }
-  set_self_rank_open(): void {
-    this.route([TT, QQ, WX])?.set_self_rank_open?.();
-  }
-  set_self_rank_close(): void {
-    this.route([TT, QQ, WX])?.set_self_rank_close?.();
-  }
-
-  clear_cache(): void {
-    const id = this.get_channel_name();
-    if (id === ChannelManager.RQ_GAME) {
-      if (ChannelManager.APP_DS_MAP === 1) ChannelManager.adapters[id]?.clear_cache?.();
-      return;
-    }
-    this.route([TT, QQ, WX])?.clear_cache?.();
-  }
-
-  follow(cb?: HostCallback | null, target?: unknown): void {
-    this.route([TT])?.follow?.(cb, target);
-  }
-  show_follow_btn(): void {
-    this.route([TT])?.show_follow_btn?.();
-  }
-  hide_follow_btn(): void {
-    this.route([TT])?.hide_follow_btn?.();
-  }
-  set_follow_btn_node(node: unknown): void {
-    this.route([TT])?.set_follow_btn_node?.(node);
-  }
-
-  /** Only inside the Douyin app; the channel itself is not tested. */
-  douYinFollow(cb?: HostCallback | null, target?: unknown): void {
-    if (this.get_app_name() !== ChannelManager.APP_DOUYIN) return;
-    ChannelManager.adapters[TT]?.douYinFollow?.(cb, target);
-  }
-
-  subscribe_message(): void {
-    this.route([TT, QQ])?.subscribe_message?.(noop);
-  }
-
-  tt_query(): unknown {
-    return this.route([TT])?.tt_query?.();
-  }
+  // ---- no dispatch ----
 
   /** 1, -1 or 0; parts compare by their leading digits, and a part without one equals any part. */
   compare_version(a: string, b: string): number {
@@ -527,10 +481,131 @@ function leadingInt(s: string): number | null {
   return m ? parseInt(m[0], 10) : null;
 }
 
+/** A short text of a thrown value: hosts throw odd things, some of them cyclic. */
+export function describeError(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  try {
+    return String(err).slice(0, 200);
+  } catch {
+    return 'unprintable error';
+  }
+}
+
 const TT = ChannelManager.TT_GAME;
 const QQ = ChannelManager.QQ_GAME;
 const WX = ChannelManager.WX_GAME;
 const RQ = ChannelManager.RQ_GAME;
 const VIVO = ChannelManager.VIVO_GAME;
 const OPPO = ChannelManager.OPPO_GAME;
+const UNKNOWN = ChannelManager.UNKNOWN;
 const ALL_ADAPTED: readonly string[] = [TT, QQ, WX, RQ, VIVO, OPPO];
+const RANK: readonly string[] = [TT, QQ, WX];
+/** Channels whose host plays the game's rewarded videos itself. */
+const HOST_VIDEO_CHANNELS: readonly string[] = ALL_ADAPTED;
+
+const START_UP: Partial<Record<string, StartUp>> = {
+  [TT]: { steps: [], adSteps: ['load_channel_env', 'load_sub_packages_env'] },
+  [QQ]: { steps: ['load_channel_env', 'load_sub_packages_env'], adSteps: ['create_banner_ad', 'create_video_ad'] },
+  [WX]: { steps: ['load_channel_env', 'load_sub_packages_env'], adSteps: ['create_banner_ad', 'create_video_ad', 'create_interstitial_ad'] },
+  [RQ]: { steps: ['load_channel_env', 'load_sub_packages_env', 'create_banner_ad', 'create_video_ad'] },
+  [VIVO]: { steps: ['load_channel_env', 'load_sub_packages_env', 'create_video_ad'] },
+  [OPPO]: { steps: ['load_channel_env', 'load_sub_packages_env', 'create_banner_ad', 'create_video_ad'] },
+};
+
+type Callback = HostCallback | null | undefined;
+
+/** The web page and RQ: no share exists; development builds count one as done at once. */
+function instantShare(_m: ChannelManager, [cb, target]: unknown[]): void {
+  if (!channelSettings.instantShare) {
+    console.log('share: not offered on this host');
+    return;
+  }
+  console.log('false share success');
+  (cb as Callback)?.call(target);
+}
+
+function logOnly(text: string, error = false): () => void {
+  return () => (error ? console.error(text) : console.log(text));
+}
+
+/** Operation -> the channels it goes to. Channels not named do nothing and answer `otherwise`. */
+export const ROUTES: { readonly [K in ChannelOp]: Route } = {
+  get_app_name: { on: ALL_ADAPTED, otherwise: () => ChannelManager.APP_UNKNOWN },
+  vibrate_short: { on: ALL_ADAPTED },
+  vibrate_long: { on: ALL_ADAPTED },
+  is_support_more_game: { on: ALL_ADAPTED, getter: true, otherwise: no },
+  show_more_game: {
+    on: [TT, QQ, WX],
+    own: {
+      [RQ]: logOnly('show_more_game: not offered on this host'),
+      [UNKNOWN]: (_m, [cb, target]) => {
+        if (cb && target) (cb as HostCallback).call(target);
+      },
+    },
+  },
+  set_rank_value: { on: [TT, QQ, WX, OPPO], own: { [RQ]: logOnly('set_rank_value: no rank on this host', true) } },
+  get_douyin_follow_stat: { on: [TT], otherwise: () => '0' },
+  is_support_app_box: { on: [QQ], getter: true, otherwise: no },
+  show_app_box: { on: [QQ] },
+  is_support_interstitial_ad: { on: ALL_ADAPTED, getter: true, otherwise: no },
+  is_rank: { on: ALL_ADAPTED, getter: true, otherwise: no, note: { [RQ]: 'is_rank: asked on the RQ host' } },
+  is_share: { on: ALL_ADAPTED, getter: true, otherwise: no },
+  is_video_share: { on: ALL_ADAPTED, getter: true, otherwise: no },
+  show_interstitial_ad: {
+    on: [QQ, WX, TT, VIVO, OPPO],
+    ads: [QQ, WX, TT],
+    own: { [RQ]: logOnly('show_interstitial_ad: not offered on this host') },
+  },
+  share_req: {
+    on: [TT, QQ],
+    own: {
+      [RQ]: instantShare,
+      [UNKNOWN]: instantShare,
+      [WX]: (m, [cb, target]) => m.wxShare(cb as Callback, target),
+    },
+  },
+  show_banner_ad: { on: ALL_ADAPTED, ads: [TT, QQ, WX], pass: ([slot]) => [slot ?? BANNER_AD_TYPE.ALL] },
+  hide_banner_ad: { on: ALL_ADAPTED, ads: [TT, QQ, WX], pass: ([slot]) => [slot ?? BANNER_AD_TYPE.ALL] },
+  record_start: { on: [TT] },
+  record_stop: { on: [TT], pass: ([flag]) => [flag === true] },
+  share_video: {
+    on: [TT],
+    own: {
+      [UNKNOWN]: (_m, [, cb]) => {
+        // No recorder on the page: development builds count the share as done, a release build as failed.
+        (cb as ((code: number) => void) | undefined)?.(channelSettings.instantShare ? 0 : 1);
+      },
+    },
+  },
+  set_rank_open: { on: RANK },
+  set_rank_close: { on: RANK },
+  on_rank_prev_page_click: { on: RANK },
+  on_rank_next_page_click: { on: RANK },
+  set_self_rank_open: { on: RANK },
+  set_self_rank_close: { on: RANK },
+  clear_cache: { on: [TT, QQ, WX, RQ] },
+  follow: { on: [TT] },
+  show_follow_btn: { on: [TT] },
+  hide_follow_btn: { on: [TT] },
+  set_follow_btn_node: { on: [TT] },
+  // Only inside the Douyin app; the channel itself is not tested.
+  douYinFollow: { on: [], only: { adapter: TT, when: (m) => m.get_app_name() === ChannelManager.APP_DOUYIN } },
+  subscribe_message: { on: [TT, QQ], pass: () => [noop] },
+  tt_query: { on: [TT] },
+};
+
+for (const op of Object.keys(ROUTES) as ChannelOp[]) {
+  const desc: PropertyDescriptor = ROUTES[op].getter
+    ? {
+        get(this: ChannelManager) {
+          return this.dispatch(op, []);
+        },
+      }
+    : {
+        value(this: ChannelManager, ...args: unknown[]) {
+          return this.dispatch(op, args);
+        },
+        writable: true,
+      };
+  Object.defineProperty(ChannelManager.prototype, op, { ...desc, configurable: true });
+}

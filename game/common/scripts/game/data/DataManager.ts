@@ -1,4 +1,3 @@
-import { EventEmitter } from '../framework/EventEmitter';
 import { Constants } from '../framework/Constants';
 import { StorageValues } from '../framework/utils/storageValues';
 import { StorageBase } from '../framework/storage/StorageBase';
@@ -11,10 +10,11 @@ import { StartData } from './StartData';
 import { PendingRewards } from './PendingRewards';
 import { dataUi } from './dataHooks';
 import { provideDataRoot } from './dataRoot';
+import { resetGameBus } from '../event/gameBus';
 
 type RecordClass = { getInstance(): StorageBase };
 
-/** Root of the saved data and owner of the game's event bus. */
+/** Root of the saved data. */
 export class DataManager {
   private static _instance: DataManager | null = null;
   static get instance(): DataManager {
@@ -23,11 +23,12 @@ export class DataManager {
   }
 
   /**
-   * Forgets the data manager and every record, as a restart of the game does; the storage stays.
-   * The next access builds fresh managers that read the saves again.
+   * Forgets the data manager, every record and the bus's listeners, as a restart of the game does; the
+   * storage stays. The next access builds fresh managers that read the saves again.
    */
   static resetForRestart(): void {
     DataManager._instance = null;
+    resetGameBus();
     StorageBase.resetInstances();
   }
 
@@ -36,7 +37,6 @@ export class DataManager {
     console.warn('DataManager: no restart hook set');
   };
 
-  event_emitter = new EventEmitter();
   main_data!: MainData;
   start_data!: StartData;
   prop_data!: PropData;

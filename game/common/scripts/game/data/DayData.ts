@@ -2,6 +2,9 @@ import { StorageBase } from '../framework/storage/StorageBase';
 import { StorageValues } from '../framework/utils/storageValues';
 import { TextFormat } from '../framework/utils/textFormat';
 
+/** Stored day the clock-went-back warning was logged for (once per day, not per check). */
+let warnedDay = Number.NaN;
+
 /** Counters that start again on a new calendar day. */
 export class DayData extends StorageBase {
   static readonly EVENT_DATA_CHANGE = 'data-change';
@@ -24,38 +27,69 @@ export class DayData extends StorageBase {
    * week must still start a new day.
    */
   override async_read_data(callback?: (data: Record<string, unknown>) => void): void {
-    const stored = StorageValues.getValueInt<number | null>(this.DAY_KEY, null);
-    const today = TextFormat.local_day_index(TextFormat.now_ms());
-    if (stored == null || stored !== today) {
-      StorageValues.setValue(this.DAY_KEY, today);
+    if (this.isNewDay()) {
+      StorageValues.setValue(this.DAY_KEY, TextFormat.local_day_index(TextFormat.now_ms()));
       this.async_delete_data();
     }
     super.async_read_data(callback);
   }
 
+  /**
+   * True when today is a later calendar day than the stored one (or none is stored). A clock set back
+   * before the stored day keeps today's counts: going back and forth over midnight pays nothing twice.
+   */
+  private isNewDay(): boolean {
+    const stored = StorageValues.getValueInt<number | null>(this.DAY_KEY, null);
+    const today = TextFormat.local_day_index(TextFormat.now_ms());
+    if (stored == null || !Number.isFinite(stored)) return true;
+    if (today < stored) {
+      if (warnedDay !== stored) console.warn(`DayData: the clock is before the stored day (${today} < ${stored}); today's counts are kept`);
+      warnedDay = stored;
+      return false;
+    }
+    return today > stored;
+  }
+
+  /** A new calendar day while the game runs: today's counts start again. Screens that show them ask first. */
+  checkNewDay(): boolean {
+    if (!this.isNewDay()) return false;
+    StorageValues.setValue(this.DAY_KEY, TextFormat.local_day_index(TextFormat.now_ms()));
+    this.iSignCount = 0;
+    this.tKeyCount = {};
+    this.async_write_data();
+    return true;
+  }
+
+  /** Today's claim count as a sound whole number (a stored count of the wrong kind or below 0 reads 0). */
+  private signCount(): number {
+    const n = this.iSignCount;
+    return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : 0;
+  }
+
   addSignCount(): void {
-    this.iSignCount++;
+    this.iSignCount = this.signCount() + 1;
     this.async_write_data();
   }
 
   getIsSigned(): boolean {
-    return this.iSignCount > 0;
+    return this.signCount() > 0;
   }
 
   getTodaySignCount(): number {
-    return this.iSignCount;
+    return this.signCount();
   }
 
   addKeyCount(key: string | number): number {
     const k = String(key);
-    const n = (this.tKeyCount[k] ?? 0) + 1;
+    const n = this.getKeyCount(k) + 1;
     this.tKeyCount[k] = n;
     this.async_write_data();
     return n;
   }
 
   getKeyCount(key: string | number): number {
-    return this.tKeyCount[String(key)] ?? 0;
+    const n = this.tKeyCount[String(key)];
+    return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : 0;
   }
 
   deleteKeyCount(key: string | number): void {

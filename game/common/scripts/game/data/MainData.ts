@@ -1,7 +1,7 @@
 import { StorageBase } from '../framework/storage/StorageBase';
 import { RandomDraws } from '../framework/utils/randomDraws';
 import { TextFormat } from '../framework/utils/textFormat';
-import { dataRoot } from './dataRoot';
+import { gameBus } from '../event/gameBus';
 
 export const ABTest = { A: 'A', B: 'B' } as const;
 
@@ -48,7 +48,7 @@ export class MainData extends StorageBase {
   }
 
   override async_write_data(callback?: () => void): void {
-    dataRoot().event_emitter.emit(MainData.EVENT_MAIN_DATA_CHANGE);
+    gameBus().emit(MainData.EVENT_MAIN_DATA_CHANGE);
     this.save_time = TextFormat.now_ms();
     super.async_write_data(callback);
   }

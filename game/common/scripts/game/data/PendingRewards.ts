@@ -15,6 +15,8 @@ export const PendingKey = {
   HERO_SLOT_UNLOCK: 'hero_slot_unlock',
   /** The shell-slot unlock's reward. */
   SHELL_SLOT_UNLOCK: 'shell_slot_unlock',
+  /** The shop reward dialog's list: a box, a purchase or a sign-in box. */
+  SHOP_REWARD: 'shop_reward',
 } as const;
 
 function copy(list: readonly Readonly<RewardVo>[]): RewardVo[] {

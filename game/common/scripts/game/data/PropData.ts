@@ -2,10 +2,10 @@ import { StorageBase } from '../framework/storage/StorageBase';
 import { GameEvents } from '../event/GameEvents';
 import { BagParams, PropId, PropType } from '../common/EnumType';
 import type { RewardVo } from './beans';
-import { dataRoot } from './dataRoot';
 import { dataUi } from './dataHooks';
 import { row } from '../view/configAccess';
 import { ViewProp, currentLevelCoinAmount } from '../view/ViewProp';
+import { gameBus } from '../event/gameBus';
 
 /** One bag entry. */
 export class SPropVo {
@@ -47,7 +47,7 @@ export class PropData extends StorageBase {
   }
 
   private emitter() {
-    return dataRoot().event_emitter;
+    return gameBus();
   }
 
   override async_read_data(callback?: (data: Record<string, unknown>) => void): void {

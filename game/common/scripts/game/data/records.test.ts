@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDataWorld, MONDAY_NOON, type DataWorld } from '@test/headless/dataFixture';
 import { BagParams, CheckPointType } from '../common/EnumType';
-import { GameEvents } from '../event/GameEvents';
+import { GameEvents, type GameEventMap } from '../event/GameEvents';
 import type { DataManager } from './DataManager';
 import { MainData } from './MainData';
 import { MAX_PROP_COUNT } from './PropData';
@@ -9,6 +9,7 @@ import { Utils } from '../framework/Utils';
 import { StorageManager } from '../framework/storage/StorageManager';
 import { setDataUiHooks } from './dataHooks';
 import { DataManager as Manager } from './DataManager';
+import { gameBus } from '../event/gameBus';
 
 let w: DataWorld;
 let dm: DataManager;
@@ -20,10 +21,10 @@ beforeEach(() => {
   dm = w.boot();
 });
 
-function listen(name: string) {
+function listen(name: keyof GameEventMap) {
   const calls: unknown[][] = [];
   const target = {};
-  dm.event_emitter.on(name, (...a: unknown[]) => void calls.push(a), target);
+  gameBus().on(name, (...a: unknown[]) => void calls.push(a), target);
   return calls;
 }
 

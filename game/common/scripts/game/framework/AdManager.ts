@@ -5,6 +5,7 @@ import { GameEvents } from '../event/GameEvents';
 import { ReportMark } from '../common/ReportType';
 import { REWARD_VIDEO_AD_TYPE } from '../channel/ChannelManager';
 import type { VIDEO_AD_TYPE } from '../common/EnumType';
+import { gameBus } from '../event/gameBus';
 
 export class AdManager {
   private static _inst: AdManager | null = null;
@@ -18,7 +19,7 @@ export class AdManager {
    * runs only `on_refused` and leaves only the request report. A layer that never answers runs neither.
    */
   showVideo(on_success: (() => void) | null | undefined, owner: unknown, position: VIDEO_AD_TYPE, on_refused?: (() => void) | null): void {
-    const emitter = gm.data.event_emitter;
+    const emitter = gameBus();
     emitter.emit(GameEvents.ON_REPORT_EVENT, ReportMark.VIDEO_CLICK + position);
     gm.channel.show_video_ad(
       () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DUPLICATE_LISTENER_MESSAGE, EventEmitter } from './EventEmitter';
-import { GameEvents } from '../event/GameEvents';
+import { GameEvents, type BattleOverRecord, type GameEventMap } from '../event/GameEvents';
 
 describe('EventEmitter', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -109,10 +109,10 @@ describe('EventEmitter', () => {
 });
 
 describe('GameEvents', () => {
-  it('has 60 distinct names, with the fixed texts', () => {
+  it('has 61 distinct names, with the fixed texts', () => {
     const values = Object.keys(GameEvents).map((k) => (GameEvents as unknown as Record<string, string>)[k]);
-    expect(values).toHaveLength(60);
-    expect(new Set(values).size).toBe(60);
+    expect(values).toHaveLength(61);
+    expect(new Set(values).size).toBe(61);
     expect([GameEvents.ON, GameEvents.OFF, GameEvents.UI_MODULE_HIDE, GameEvents.UI_MODULE_SHOW, GameEvents.ON_GO_HOME]).toEqual([
       'on',
       'off',
@@ -124,5 +124,44 @@ describe('GameEvents', () => {
     const bus = new EventEmitter();
     expect(typeof (bus as unknown as Record<string, unknown>)[GameEvents.ON]).toBe('function');
     expect(typeof (bus as unknown as Record<string, unknown>)[GameEvents.OFF]).toBe('function');
+  });
+});
+
+describe('a bus typed by its payload map', () => {
+  type Map = { hit: [uid: number, damage: number]; over: [rec: { win: boolean }]; ping: [] };
+
+  it('checks names and payloads when compiled, and runs as the untyped bus does', () => {
+    const bus = new EventEmitter<Map>();
+    const seen: unknown[][] = [];
+    const t = {};
+    // `on` and `off` share one type, so one routine can do both directions.
+    const doEvent = (op: typeof GameEvents.ON | typeof GameEvents.OFF) => bus[op]('hit', (uid, dmg) => void seen.push([uid, dmg]), t);
+    doEvent(GameEvents.ON);
+    bus.emit('hit', 3, 40);
+    bus.on('ping', () => void seen.push(['ping']), t);
+    bus.emit('ping');
+    // @ts-expect-error a misspelt name
+    bus.emit('hitt', 3, 40);
+    // @ts-expect-error a payload of the wrong type
+    bus.emit('hit', '3', 40);
+    // @ts-expect-error a payload missing an argument
+    bus.emit('over');
+    // @ts-expect-error a listener that expects another payload
+    bus.on('over', (rec: { lose: boolean }) => void rec, t);
+    expect(seen).toEqual([[3, 40], ['ping'], ['3', 40]]);
+  });
+
+  it('the game bus knows every name of GameEvents but the emitter operations', () => {
+    // eslint-disable-next-line no-restricted-syntax -- a bus of its own, typed as the game's
+    const bus = new EventEmitter<GameEventMap>();
+    const rec: BattleOverRecord = { _bIsWin: true, _iCpId: 1, _iCpType: 1 };
+    const got: BattleOverRecord[] = [];
+    bus.on(GameEvents.ON_BATTLE_OVER, (r) => void got.push(r), got);
+    bus.emit(GameEvents.ON_BATTLE_OVER, rec);
+    // @ts-expect-error ON_BATTLE_OVER carries one record
+    bus.emit(GameEvents.ON_BATTLE_OVER);
+    // @ts-expect-error ON_PROP_FLY carries a fly record, not a number
+    bus.emit(GameEvents.ON_PROP_FLY, 5);
+    expect(got).toEqual([rec, undefined]);
   });
 });

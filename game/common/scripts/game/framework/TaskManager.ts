@@ -7,6 +7,7 @@ import { ViewProp } from '../view/ViewProp';
 import { ViewTask } from '../view/ViewTask';
 import { StorageValues } from './utils/storageValues';
 import { TextFormat } from './utils/textFormat';
+import { gameBus } from '../event/gameBus';
 
 /** Watching ads is switched off as a task everywhere. */
 const AD_TYPE = TaskType.DAY_WATCH_AD;
@@ -30,7 +31,7 @@ export class TaskManager {
   static reset(): void {
     const m = TaskManager._instance;
     if (m) {
-      const ee = DataManager.instance.event_emitter as unknown as { off(n: string, cb: unknown, t: unknown): void };
+      const ee = gameBus();
       ee.off(GameEvents.ON_TASK_PROGRESS, m.onTaskProgress, m);
       ee.off(GameEvents.ON_ITEM_CHANGE, m.onItemChange, m);
       ee.off(GameEvents.ON_WATCH_AD, m.onVideoWatched, m);
@@ -41,7 +42,7 @@ export class TaskManager {
   tTasks: Record<number, Record<number, SDataTask>> = {};
 
   constructor() {
-    const ee = DataManager.instance.event_emitter;
+    const ee = gameBus();
     ee.on(GameEvents.ON_TASK_PROGRESS, this.onTaskProgress, this);
     ee.on(GameEvents.ON_ITEM_CHANGE, this.onItemChange, this);
     ee.on(GameEvents.ON_WATCH_AD, this.onVideoWatched, this);
@@ -175,11 +176,18 @@ export class TaskManager {
     return { iCurNum: cur, iMaxNum: max, iProgress: max > 0 ? cur / max : 1 };
   }
 
-  /** Restarts the daily chains once per local calendar day (checked at start-up only). */
+  /**
+   * Restarts the daily chains once per local calendar day: at start-up and whenever a screen that shows
+   * them asks (`checkNewDay`). A clock set back before the stored day restarts nothing.
+   */
   checkRefreshDayTask(): void {
     const stored = StorageValues.getValueInt(DAY_KEY, -1);
     const today = TextFormat.local_day_index(TextFormat.now_ms());
     if (stored === today) return;
+    if (Number.isFinite(stored) && stored > today) {
+      console.warn(`TaskManager: the clock is before the day the daily tasks last restarted (${today} < ${stored}); kept`);
+      return;
+    }
     StorageValues.setValue(DAY_KEY, today);
     console.log('TaskManager daily restart: stored day differs:', stored !== today);
     for (const type of ViewTask.getTaskTypes(TaskTab.DAILY)) {
@@ -191,4 +199,13 @@ export class TaskManager {
     }
     this.getTasks(TaskTab.DAILY, true);
   }
+}
+
+/** A new calendar day while the game runs: today's counts and the daily tasks start again; true when it did. */
+export function checkNewDay(): boolean {
+  const dm = DataManager.instance;
+  if (!dm.is_init) return false;
+  const fresh = dm.day_data.checkNewDay();
+  TaskManager.instance.checkRefreshDayTask();
+  return fresh;
 }

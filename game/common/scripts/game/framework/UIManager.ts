@@ -4,7 +4,7 @@ import { director, Tween, tween, type Component, type Node } from '@engine/core/
 import { Widget } from '@engine/ui/index';
 import { assetManager, instantiate, Prefab } from '@engine/assets/index';
 import { EventEmitter } from './EventEmitter';
-import { GameEvents } from '../event/GameEvents';
+import { GameEvents, type UiEventMap } from '../event/GameEvents';
 import { Constants, LayerType, ModuleType, type ScreenDescriptor } from './Constants';
 import { registeredClassName } from './engineBridge';
 import { LoadingState } from '../modules/LoadingState';
@@ -32,7 +32,7 @@ interface FlyNoticeView extends Component {
   show_fly(propId: number, amount: number, worldPoint: { x: number; y: number }): void;
 }
 
-export class UIManager extends EventEmitter {
+export class UIManager extends EventEmitter<UiEventMap> {
   private static _instance: UIManager | null = null;
   static get instance(): UIManager {
     if (!this._instance) this._instance = new UIManager();

@@ -9,8 +9,8 @@ import { NodePoolManager } from './NodePoolManager';
 import { PoolId } from './PoolIds';
 import { POOL_CFGS } from './PoolIds';
 import { Effects } from './utils/effects';
-import { gm } from './GameManager';
 import { GameEvents } from '../event/GameEvents';
+import { gameBus } from '../event/gameBus';
 
 const stage = useCommonStage();
 const run = (seconds: number) => stage.clock.step(Math.round(seconds * 100), 10);
@@ -146,7 +146,7 @@ describe('node operations', () => {
   });
 
   it('the button touch hook is installed once however often it is asked for', () => {
-    const bus = gm.data.event_emitter;
+    const bus = gameBus();
     const owner = {};
     const seen = vi.fn();
     try {

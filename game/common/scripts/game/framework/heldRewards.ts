@@ -6,6 +6,7 @@ import { GameEvents } from '../event/GameEvents';
 import { Constants } from './Constants';
 import { gm } from './GameManager';
 import { isFeatureBuilt } from './showFeature';
+import { gameBus } from '../event/gameBus';
 
 export interface HeldRewardsOpts {
   /** The dialog also offers a video claim (it adds the list once more). */
@@ -19,7 +20,7 @@ export function showHeldRewards(key: string, opts: HeldRewardsOpts = {}): void {
   const list = held.map((e) => ({ prop_id: e.prop_id, num: e.num }));
   const payNow = () => {
     const paid = PendingRewards.claim(key);
-    if (paid) gm.data.event_emitter.emit(GameEvents.ON_PROP_FLY, { _tRewardVos: paid, _bIsVideo: true });
+    if (paid) gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: paid, _bIsVideo: true });
   };
   const desc = Constants.instance.SCENE_REWARD_DIALOG;
   const args = { _tRewards: list, _bIsVideo: true, _bOnlyConfirmBtn: !opts.video, _pCloseCb: () => PendingRewards.claim(key) };

@@ -7,6 +7,7 @@ import { HERO_FORMULA_KEY, RedManager } from './RedManager';
 import { TaskManager } from './TaskManager';
 import { StorageManager } from './storage/StorageManager';
 import { Utils } from './Utils';
+import { gameBus } from '../event/gameBus';
 
 let w: DataWorld;
 let dm: DataManager;
@@ -30,28 +31,28 @@ describe('task chains', () => {
   });
 
   it('counts progress, finishes, claims onto the next task and keeps the last claimed', () => {
-    dm.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, 13, 3, true);
+    gameBus().emit(GameEvents.ON_TASK_PROGRESS, 13, 3, true);
     expect(dm.prop_data.getPropNum(2001010)).toBe(3);
     expect(tm().getTasks(TaskTab.DAILY)[13]!.iStatus).toBe(TaskStatus.FINISH);
     expect(red().redTask()).toBe(true);
     tm().gainedTask(40246);
     expect(tm().getTasks(TaskTab.DAILY)[13]).toMatchObject({ id: 40247, iStatus: TaskStatus.DOING });
-    dm.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, 13, 3, true);
+    gameBus().emit(GameEvents.ON_TASK_PROGRESS, 13, 3, true);
     tm().gainedTask(40247);
     expect(tm().getTasks(TaskTab.DAILY)[13]).toMatchObject({ id: 40247, iStatus: TaskStatus.GAINED });
     expect(red().redTaskDaily()).toBe(false);
   });
 
   it('finishes a claimed-onto task at once when its counter already reaches it', () => {
-    dm.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, 13, 7, true);
+    gameBus().emit(GameEvents.ON_TASK_PROGRESS, 13, 7, true);
     tm().gainedTask(40246);
     expect(tm().getTasks(TaskTab.DAILY)[13]).toMatchObject({ id: 40247, iStatus: TaskStatus.FINISH });
   });
 
   it('sets a counter without adding, lowering it too, and caps the shown progress', () => {
-    dm.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, 8, 25, false);
+    gameBus().emit(GameEvents.ON_TASK_PROGRESS, 8, 25, false);
     expect(tm().getTaskProgress(51002)).toEqual({ iCurNum: 10, iMaxNum: 10, iProgress: 1 });
-    dm.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, 8, 2, false);
+    gameBus().emit(GameEvents.ON_TASK_PROGRESS, 8, 2, false);
     expect(dm.prop_data.getPropNum(2001008)).toBe(2);
   });
 
@@ -59,8 +60,8 @@ describe('task chains', () => {
     dm.prop_data.gainProp(2001009, 4);
     dm.start_data.setTaskData(40006, TaskStatus.DOING);
     dm = w.restart();
-    dm.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, 12, 1, true);
-    dm.event_emitter.emit(GameEvents.ON_WATCH_AD);
+    gameBus().emit(GameEvents.ON_TASK_PROGRESS, 12, 1, true);
+    gameBus().emit(GameEvents.ON_WATCH_AD);
     expect(dm.prop_data.getPropById(2001009)).toBeNull();
     expect(dm.start_data.getTask(12)).toBeUndefined();
     expect(tm().getTaskProgress(40006)).toEqual({ iCurNum: 0, iMaxNum: 0, iProgress: 0 });
@@ -71,9 +72,9 @@ describe('task chains', () => {
     ['a start on the next day restarts the dailies', 86_400_000, 0],
     ['a start exactly a week later restarts them too', 7 * 86_400_000, 0],
   ])('%s', (_n, later, left) => {
-    dm.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, 13, 3, true);
+    gameBus().emit(GameEvents.ON_TASK_PROGRESS, 13, 3, true);
     tm().gainedTask(40246);
-    dm.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, 8, 1, false);
+    gameBus().emit(GameEvents.ON_TASK_PROGRESS, 8, 1, false);
     w.clock.now = MONDAY_NOON + later;
     dm = w.restart();
     expect(dm.prop_data.getPropNum(2001010)).toBe(left);
@@ -103,7 +104,7 @@ describe('task chains', () => {
   ] as const)('refuses a claim of %s, so its reward is paid once at most', (_n, setup, claim) => {
     for (const step of setup) {
       if (step === 'claim') expect(tm().gainedTask(40246)).toBe(true);
-      else dm.event_emitter.emit(GameEvents.ON_TASK_PROGRESS, 13, step, true);
+      else gameBus().emit(GameEvents.ON_TASK_PROGRESS, 13, step, true);
     }
     const before = JSON.stringify(dm.start_data.tTaskData);
     expect(tm().gainedTask(claim)).toBe(false);

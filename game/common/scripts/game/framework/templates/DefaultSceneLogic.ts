@@ -31,7 +31,7 @@ export class DefaultSceneLogic<V extends SceneViewLike = SceneViewLike> {
 
   /**
    * Registers (ON) or removes (OFF) every listener of the screen in one place, e.g.
-   * `gm.data.event_emitter[op](GameEvents.ON_COIN_CHANGE, this.onCoinChange, this)`.
+   * `gameBus()[op](GameEvents.ON_COIN_CHANGE, this.onCoinChange, this)`.
    */
   doEvent(_op: typeof GameEvents.ON | typeof GameEvents.OFF): void {}
 

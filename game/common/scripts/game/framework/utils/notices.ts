@@ -3,6 +3,7 @@ import { Button } from '@engine/ui/index';
 import { GameEvents } from '../../event/GameEvents';
 import { ViewText } from '../../view/ViewText';
 import { gm } from '../GameManager';
+import { gameBus } from '../../event/gameBus';
 
 export class Notices {
   private constructor() {}
@@ -45,7 +46,7 @@ export class Notices {
     const original = proto._onTouchBegan;
     proto._onTouchBegan = function (this: unknown, e: unknown) {
       try {
-        gm.data.event_emitter.emit(GameEvents.ON_BTN_TOUCH_BEGAN, e);
+        gameBus().emit(GameEvents.ON_BTN_TOUCH_BEGAN, e);
       } catch (err) {
         console.error('ON_BTN_TOUCH_BEGAN listener failed:', err);
       }

@@ -1,0 +1,250 @@
+// The seven-day sign-in: one box a day on which the player claims, free, two at once after a video, or a
+// second one after a video; never more than two a day. Missed days neither advance nor reset the cycle.
+// The rolled box goes to the shop's reward dialog, whose claim grants it.
+import { registerClass, type Node } from '@engine/core/index';
+import type { Label, Sprite } from '@engine/ui/index';
+import { GameModule } from '@game/common/scripts/game/framework/GameModule';
+import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { Utils } from '@game/common/scripts/game/framework/Utils';
+import { AdManager } from '@game/common/scripts/game/framework/AdManager';
+import { checkNewDay } from '@game/common/scripts/game/framework/TaskManager';
+import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
+import type { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
+import { VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
+import { ReportEvent } from '@game/common/scripts/game/common/ReportType';
+import { BundleName, type SignDayConfig } from '@game/common/scripts/game/framework/Constants';
+import { ViewDropPool } from '@game/common/scripts/game/view/ViewDropPool';
+import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
+import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
+import { ReportData } from '@game/launch/ReportData';
+import { openShopReward } from '@game/shop/scripts/SceneShopRewardView';
+import type { MsgSceneSignAgain } from '@game/common/scripts/game/data/beans';
+
+/** Claims a day allows: the free or first video roll, then one more for a video. */
+export const MAX_SIGN_PER_DAY = 2;
+/** The free claim's report. */
+export const REPORT_SIGN = ReportEvent.EVENT_30260;
+
+/** Amount one roll of a day's box gives when its pool has a single row, else 1. */
+export function signAmount(day: number): number {
+  const box = gm.const.SIGN_BOX[day];
+  const pool = box === undefined ? undefined : ViewDropPool.getPoolId(box);
+  const rows = pool === undefined ? [] : (ViewDropPool.getDropPool(pool)?.tDatas ?? []);
+  return rows.length === 1 ? Number(rows[0]!.num1) || 1 : 1;
+}
+
+/** Today's day index from the saved sign day and today's count; a stored day of the wrong kind reads as none. */
+export function todaySignIndex(): number {
+  let s = gm.data.start_data.getSignDay();
+  if (typeof s !== 'number' || !Number.isInteger(s) || s < -1) {
+    console.error(`Sign: the saved sign day ${JSON.stringify(s)} is not a day index; taken as none`);
+    s = -1;
+  } else if (s >= gm.const.SIGN_BOX.length) {
+    console.error(`Sign: the saved sign day ${s} is past the last day; the cycle starts again`);
+    s = -1;
+  }
+  const idx = gm.data.day_data.getIsSigned() ? s : s + 1;
+  return idx >= 0 && idx < gm.const.SIGN_BOX.length ? idx : 0;
+}
+
+export class Sign extends GameModule {
+  static override className = 'Sign';
+
+  sign_list: Node | null = null;
+  sign_day7: Node | null = null;
+  btn_sign: Node | null = null;
+  btn_video_double: Node | null = null;
+  btn_video_again: Node | null = null;
+  node_gained: Node | null = null;
+
+  iTodaySignIndex = 0;
+  bTodaySigned = false;
+  tBoxItems: NodePoolItem[] = [];
+  pSignEff: NodePoolItem | null = null;
+  /** A video of this panel is out; the claim buttons wait for its answer. */
+  bVideoPending = false;
+  /** Bumps on every enable and disable, so late pooled nodes of an older showing go back. */
+  private iShowing = 0;
+
+  override onEnable(): void {
+    this.iShowing++;
+    this.bVideoPending = false;
+    checkNewDay();
+    this.recyleSignEff();
+    this.refreshSign();
+  }
+
+  override onDisable(): void {
+    this.iShowing++;
+    this.recyleSignEff();
+    this.recyleBoxItems();
+  }
+
+  private cells(): Node[] {
+    return this.sign_list?.children.slice(0, 6) ?? [];
+  }
+
+  refreshSign(): void {
+    this.recyleSignEff();
+    this.recyleBoxItems();
+    const count = gm.data.day_data.getTodaySignCount();
+    this.bTodaySigned = count > 0;
+    this.iTodaySignIndex = todaySignIndex();
+    if (this.btn_sign) this.btn_sign.active = count === 0;
+    if (this.btn_video_double) this.btn_video_double.active = count === 0;
+    if (this.btn_video_again) this.btn_video_again.active = count === 1;
+    if (this.node_gained) this.node_gained.active = count >= MAX_SIGN_PER_DAY;
+    for (let i = 0; i < 6; i++) this.updateSignNode(i);
+    this.updateDay7Node();
+  }
+
+  private marks(cell: Node, i: number): void {
+    const count = gm.data.day_data.getTodaySignCount();
+    const limit = count >= MAX_SIGN_PER_DAY ? this.iTodaySignIndex : this.iTodaySignIndex - 1;
+    const gained = i <= limit;
+    for (const name of ['gained_bg', 'gained']) {
+      const n = cell.getChildByName(name);
+      if (n) n.active = gained;
+    }
+    const today = i === this.iTodaySignIndex;
+    const sel = cell.getChildByName('select');
+    if (sel) sel.active = today;
+    if (today && !gained) this.attachEff(cell, i === 6 ? PoolId.EFF_SIGN_DAY_7 : PoolId.EFF_SIGN_DAY_NORMAL);
+  }
+
+  private attachEff(cell: Node, id: PoolId): void {
+    const token = this.iShowing;
+    PoolHelper.inst.easyload(id, (eff) => {
+      if (!eff) return;
+      if (token !== this.iShowing || !cell.isValid) return PoolHelper.inst.put(eff.node);
+      this.recyleSignEff();
+      this.pSignEff = eff;
+      cell.insertChild(eff.node, 0);
+    });
+  }
+
+  private attachBox(holder: Node | null, cfg: SignDayConfig, scale: number, x = 0, y = 0): void {
+    const id = cfg.box_poolId as PoolId | null;
+    if (!holder || !id) return;
+    const token = this.iShowing;
+    PoolHelper.inst.easyload(id, (box) => {
+      if (!box) return;
+      if (token !== this.iShowing || !holder.isValid) return PoolHelper.inst.put(box.node);
+      holder.addChild(box.node);
+      box.node.scale = scale;
+      box.node.setPosition(x, y);
+      this.tBoxItems.push(box);
+    });
+  }
+
+  updateSignNode(i: number): void {
+    const cell = this.cells()[i];
+    const cfg = gm.const.SIGN_CONFIG[i];
+    if (!cell || !cfg) return;
+    const title = cell.getChildByName('lab_title')?.getComponent('Label') as Label | null;
+    if (title) title.string = cfg.sDayTitle;
+    const amount = signAmount(i);
+    const icon = cell.getChildByName('icon');
+    const sprite = icon?.getComponent('Sprite') as Sprite | null;
+    if (cfg.bIsDiamond) {
+      const num = cell.getChildByName('lab_num')?.getComponent('Label') as Label | null;
+      if (num) num.string = String(amount);
+      Utils.async_set_sprite_frame(sprite, BundleName.COMMON, cfg.sIconPath);
+    } else {
+      if (sprite) sprite.spriteFrame = null;
+      this.attachBox(icon ?? null, cfg, 0.5);
+    }
+    for (const st of cfg.node_status) {
+      const n = cell.getChildByName(st.name);
+      if (n) n.active = st.active;
+    }
+    this.marks(cell, i);
+  }
+
+  updateDay7Node(): void {
+    const cell = this.sign_day7;
+    const cfg = gm.const.SIGN_CONFIG[6];
+    if (!cell || !cfg) return;
+    this.marks(cell, 6);
+    this.attachBox(cell.getChildByName('box_pos'), cfg, 0.6, 20, 0);
+  }
+
+  recyleSignEff(): void {
+    if (this.pSignEff) PoolHelper.inst.put(this.pSignEff.node);
+    this.pSignEff = null;
+  }
+
+  recyleBoxItems(): void {
+    for (const b of this.tBoxItems) PoolHelper.inst.put(b.node);
+    this.tBoxItems = [];
+  }
+
+  /** One claim of `rolls` rolls of today's box; the reward dialog's claim grants it, then `closeCb` runs. */
+  doSign(rolls = 1, closeCb?: () => void): void {
+    const day = todaySignIndex();
+    const box = gm.const.SIGN_BOX[day];
+    if (box === undefined) return;
+    const rewards = ViewProp.expandRewards([{ prop_id: box, num: rolls }], true);
+    for (let i = 0; i < rolls; i++) gm.data.day_data.addSignCount();
+    gm.data.start_data.setSignDay(day);
+    openShopReward({ _tRewardVos: rewards, _pCloseCb: () => closeCb?.() });
+    this.refreshSign();
+  }
+
+  /**
+   * The claim a watched video pays, checked again when the answer comes: the double only while nothing
+   * was claimed today, the second roll only after exactly one.
+   */
+  static videoClaim(sign: Sign, need: number, rolls: number): void {
+    checkNewDay();
+    const count = gm.data.day_data.getTodaySignCount();
+    if (count !== need || count + rolls > MAX_SIGN_PER_DAY) {
+      console.error(`Sign: a video claim of ${rolls} came with ${count} claims today (needs ${need}); nothing is paid`);
+      return;
+    }
+    sign.doSign(rolls);
+  }
+
+  private video(need: number, rolls: number): void {
+    if (this.bVideoPending) return;
+    this.bVideoPending = true;
+    AdManager.inst.showVideo(
+      () => {
+        this.bVideoPending = false;
+        Sign.videoClaim(this, need, rolls);
+      },
+      this,
+      VIDEO_AD_TYPE.SIGN_DOUBLE,
+      () => {
+        this.bVideoPending = false;
+      },
+    );
+  }
+
+  editor_on_button_click_handler(event: ClickEventLike): void {
+    const name = clickedNodeName(event);
+    if (name === 'btn_close') {
+      gm.ui.async_hide_module(gm.const.Sign);
+      return;
+    }
+    if (this.bVideoPending) return;
+    checkNewDay();
+    const count = gm.data.day_data.getTodaySignCount();
+    if (name === 'btn_sign' && count === 0) {
+      ReportData.instance.report_point(REPORT_SIGN);
+      this.doSign(1, () => {
+        const msg: MsgSceneSignAgain = {
+          _iSignDay: this.iTodaySignIndex,
+          _pVideoCb: () => this.video(1, 1),
+        };
+        gm.ui.show_panel(gm.const.SCENE_SIGN_AGAIN, msg);
+      });
+    } else if (name === 'btn_video_double' && count === 0) {
+      this.video(0, 2);
+    } else if (name === 'btn_video_again' && count === 1) {
+      this.video(1, 1);
+    }
+  }
+}
+
+registerClass('Sign', Sign);

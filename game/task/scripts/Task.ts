@@ -1,0 +1,103 @@
+// The tasks screen: the current task of every chain of the chosen tab, claimable ones first. The task
+// manager counts and moves the chains; this screen shows them and starts the claim.
+import { registerClass, type Node } from '@engine/core/index';
+import { GameModule } from '@game/common/scripts/game/framework/GameModule';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { Utils } from '@game/common/scripts/game/framework/Utils';
+import { TaskManager, checkNewDay } from '@game/common/scripts/game/framework/TaskManager';
+import { RedManager } from '@game/common/scripts/game/framework/RedManager';
+import type { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
+import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
+import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { TaskStatus, TaskTab } from '@game/common/scripts/game/common/EnumType';
+import { ReportMark } from '@game/common/scripts/game/common/ReportType';
+import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
+import { row } from '@game/common/scripts/game/view/configAccess';
+
+export interface TaskListVo {
+  id: number;
+  iStatus: TaskStatus;
+  iCurNum: number;
+  iMaxNum: number;
+  iProgress: number;
+}
+
+/** A stored status of the wrong kind shows as in progress: it can be neither claimed nor hidden by it. */
+function soundStatus(s: unknown): TaskStatus {
+  return s === TaskStatus.FINISH || s === TaskStatus.DOING || s === TaskStatus.GAINED ? s : TaskStatus.DOING;
+}
+
+export class Task extends GameModule {
+  static override className = 'Task';
+
+  task_list: ListView | null = null;
+  red_day: Node | null = null;
+  red_normal: Node | null = null;
+  node_tabs: Node | null = null;
+
+  iCurTab: TaskTab = TaskTab.DAILY;
+  tTaskList: TaskListVo[] = [];
+
+  override onEnable(): void {
+    checkNewDay();
+    Utils.selectToggle(this.node_tabs, this.iCurTab === TaskTab.DAILY ? 'tabDay' : 'tabNormal');
+    this.refreshTask();
+  }
+
+  override onDisable(): void {
+    this.task_list?.reset();
+  }
+
+  /** The rows of the current tab, sorted: claimable first, then by progress, then by id. */
+  buildList(): TaskListVo[] {
+    const tm = TaskManager.instance;
+    const out: TaskListVo[] = [];
+    for (const t of Object.values(tm.getTasks(this.iCurTab))) {
+      const status = soundStatus(t.iStatus);
+      if (status !== t.iStatus) console.error(`Task: task ${t.id} has the status ${JSON.stringify(t.iStatus)}; shown as in progress`);
+      out.push({ id: t.id, iStatus: status, ...tm.getTaskProgress(t.id) });
+    }
+    const c = gm.const;
+    return Utils.sort_by_props(out, { iStatus: c.SORT_ASCENDING, iProgress: c.SORT_DECENDING, id: c.SORT_ASCENDING });
+  }
+
+  refreshTask(): void {
+    this.tTaskList = this.buildList();
+    this.task_list?.reset();
+    this.task_list?.setData(this.tTaskList);
+    this.refreshRed();
+  }
+
+  refreshRed(): void {
+    if (this.red_day) this.red_day.active = RedManager.inst.redTaskDaily();
+    if (this.red_normal) this.red_normal.active = RedManager.inst.redTaskNormal();
+  }
+
+  /** The claim: only the chain's complete task, once (the task manager refuses anything else). */
+  onTaskFinish(_node: Node | null, id: number): void {
+    const r = row('CDataTask', id);
+    const cur = r ? gm.data.start_data.getTask(r.task_type) : null;
+    if (!r || !cur || cur.id !== id || cur.iStatus !== TaskStatus.FINISH) return;
+    gameBus().emit(GameEvents.ON_REPORT_EVENT, ReportMark.GAIN_TASK_REWARD);
+    const rewards = ViewProp.expandRewards(r.rewards);
+    if (!TaskManager.instance.gainedTask(id)) return;
+    gm.data.prop_data.gainProps(rewards);
+    gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: rewards, _bUseRwNum: rewards.length === 1 && rewards[0]!.num < 5 });
+    this.refreshTask();
+  }
+
+  editor_on_button_click_handler(event: ClickEventLike): void {
+    const name = clickedNodeName(event);
+    if (name === 'btnClose') gm.ui.async_hide_module(gm.const.Task);
+    else if (name === 'tabDay') {
+      this.iCurTab = TaskTab.DAILY;
+      this.refreshTask();
+    } else if (name === 'tabNormal') {
+      this.iCurTab = TaskTab.NORMAL;
+      this.refreshTask();
+    }
+  }
+}
+
+registerClass('Task', Task);

@@ -1,0 +1,31 @@
+// The bands the simple player's first three chapters must stay in, as test assertions; one test file per seed
+// runs them (a playthrough boots the whole game, once per process).
+import { expect } from 'vitest';
+import { playthrough, type PlaythroughResult } from './playthrough';
+
+/** Mean battle seconds per chapter. */
+export function meanBattleSeconds(res: PlaythroughResult): Map<number, number> {
+  const by = new Map<number, number[]>();
+  for (const b of res.battles) by.set(b.chapter, [...(by.get(b.chapter) ?? []), b.seconds]);
+  return new Map([...by].map(([ch, s]) => [ch, s.reduce((a, b) => a + b, 0) / s.length]));
+}
+
+export async function expectFirstChaptersOnCurve(seed: number): Promise<void> {
+  const res = await playthrough({ chapters: 3, seed, maxMinutes: 30 });
+  expect(res.stalledAt).toBeNull();
+  // Chapter 1: 2-5 simulated minutes, not one battle lost.
+  const ch1 = res.figures.filter((f) => f.chapter === 1);
+  expect(ch1.map((f) => f.cp)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+  const ch1End = ch1[ch1.length - 1]!.seconds;
+  expect(ch1End).toBeGreaterThanOrEqual(2 * 60);
+  expect(ch1End).toBeLessThanOrEqual(5 * 60);
+  expect(res.battles.filter((b) => b.chapter === 1 && !b.win).map((b) => b.cp)).toEqual([]);
+  // Chapters 1-3: at most 20 minutes and 4 losses, no check point fought more than 4 times.
+  expect(res.clearedAt!).toBeLessThanOrEqual(20 * 60);
+  expect(res.losses).toBeLessThanOrEqual(4);
+  const tries = new Map<number, number>();
+  for (const b of res.battles) tries.set(b.cp, (tries.get(b.cp) ?? 0) + 1);
+  expect([...tries].filter(([, n]) => n > 4)).toEqual([]);
+  // Every hero the player owns fights while a hero slot is open.
+  expect(res.battles.filter((b) => b.idleHeroes > 0).map((b) => b.cp)).toEqual([]);
+}
