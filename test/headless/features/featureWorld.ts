@@ -49,7 +49,7 @@ export async function featureWorld(storage?: Record<string, string>): Promise<Fe
     },
     watch(...names) {
       const seen: { name: string; args: unknown[] }[] = [];
-      for (const name of names) gameBus().on(name as never, ((...args: unknown[]) => seen.push({ name, args })), seen);
+      for (const name of names) gameBus().on(name as never, (...args: unknown[]) => seen.push({ name, args }), seen);
       return seen;
     },
   };
