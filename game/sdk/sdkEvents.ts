@@ -19,6 +19,12 @@ export const SdkEvent = {
   MUSIC_SWITCH: 'onMusicSwitch',
 } as const;
 
+/**
+ * The reason of a rewarded-video answer (false) given at the layer's time limit: the only answer after
+ * which a second one (true, the late reward) may still come.
+ */
+export const AD_TIMEOUT_REASON = 'onAdTimeout';
+
 /** What a rewarded-video request is answered with: whether the reward is due, and why. */
 export type RewardAdCallback = (success: boolean, reason: string) => void;
 

@@ -134,11 +134,13 @@ export class AndroidHost implements ReflectionBackend {
     switch (outcome) {
       case 'watched':
         this.display?.showScripted(outcome, o.videoMs);
+        this.later(callback, RewardEvent.SHOWN, 0);
         this.later(callback, RewardEvent.REWARDED, o.videoMs);
         this.later(callback, RewardEvent.CLOSED, o.videoMs);
         break;
       case 'closed':
         this.display?.showScripted(outcome, o.closeMs);
+        this.later(callback, RewardEvent.SHOWN, 0);
         this.later(callback, RewardEvent.CLOSED, o.closeMs);
         break;
       case 'no_fill':

@@ -48,6 +48,17 @@ describe('after a loss', () => {
     expect(w.gm.data.start_data.getCheckPoint(1)).toBe(5);
   });
 
+  it('the three ways to get stronger open as the main scene opens them: a screen not built yet says it is coming', async () => {
+    const w = await mainScene();
+    await report(w, false, 2);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
+    for (const b of ['btn_lose_skill', 'btn_lose_hero', 'btn_lose_lab']) {
+      await w.h.tap(`${RESULT}/panel/node_lose/${b}`);
+      await w.h.advance(300);
+    }
+    expect(w.notices).toEqual([w.gm.const.TEXT_12, w.gm.const.TEXT_12, w.gm.const.TEXT_12]);
+  });
+
   it('leaving goes back to the map and grants nothing', async () => {
     const w = await mainScene();
     const d0 = w.gm.data.prop_data.getPropNum(1000002);
@@ -103,6 +114,33 @@ describe('a win', () => {
     await report(w, true, 9);
     await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
     expect(bag.getPropNum(hero)).toBe(1);
+  });
+});
+
+describe('a result screen that cannot load', () => {
+  it.each([
+    ['a win: the level reward is paid at once, and the map comes back', true],
+    ['a loss: the map comes back', false],
+  ])('%s', async (_t, win) => {
+    const w = await mainScene();
+    w.h.failAsset('gameover', 'prefabs/scene_gameover');
+    const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
+    w.gm.data.start_data.setCheckPoint(1, 3);
+    w.bus.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(1)!);
+    await w.h.advance(800);
+    expect(w.h.get(`${MAIN}/map_root`).activeInHierarchy).toBe(false);
+    const d0 = w.gm.data.prop_data.getPropNum(1000002);
+    await report(w, win, 3);
+    await w.h.advance(2500);
+    expect(w.gm.ui.is_shown(w.gm.const.SCENE_GAMEOVER)).toBe(false);
+    expect(w.h.get(`${MAIN}/map_root`).activeInHierarchy).toBe(true);
+    // 第1关's first clear holds 20 diamonds.
+    expect(w.gm.data.prop_data.getPropNum(1000002) - d0).toBe(win ? 20 : 0);
+    // The map takes a new start.
+    const start = vi.spyOn(await battle(), 'startCheckPointBattle');
+    w.bus.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(win ? 4 : 1)!);
+    await w.h.advance(800);
+    expect(start).toHaveBeenCalled();
   });
 });
 

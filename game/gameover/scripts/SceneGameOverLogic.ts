@@ -6,6 +6,7 @@
 import { SoundType } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { showFeature } from '@game/common/scripts/game/framework/showFeature';
 import { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
@@ -117,14 +118,15 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
           this.close();
         });
         break;
+      // The ways to get stronger open as the main scene's buttons open them.
       case 'btn_lose_skill':
-        gm.ui.show_panel(gm.const.SCENE_BULLET);
+        showFeature(gm.const.SCENE_BULLET);
         break;
       case 'btn_lose_hero':
-        gm.ui.show_panel(gm.const.SoldierAttr);
+        showFeature(gm.const.SoldierAttr);
         break;
       case 'btn_lose_lab':
-        gm.ui.show_panel(gm.const.Lab);
+        showFeature(gm.const.Lab);
         break;
     }
   }

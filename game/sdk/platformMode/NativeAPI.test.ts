@@ -77,7 +77,7 @@ describe('rewarded video through the bridge', () => {
     expect(v.calls).toEqual([[true, 'onAdRewarded']]);
   });
 
-  it('a host that stays silent is answered false once the time limit passes', () => {
+  it('a host that stays silent is answered false once the time limit passes; its late reward then comes once', () => {
     const calls: Array<[boolean, string]> = [];
     void NativeAPI.createRewardedVideoAd((ok, ev) => calls.push([ok, ev]), 'u', 1000);
     stage.clock.advance(999);
@@ -85,7 +85,37 @@ describe('rewarded video through the bridge', () => {
     stage.clock.advance(2);
     expect(calls).toEqual([[false, 'onAdTimeout']]);
     hostSends('onAdRewarded');
-    expect(calls).toHaveLength(1);
+    hostSends('onAdRewarded');
+    expect(calls).toEqual([
+      [false, 'onAdTimeout'],
+      [true, 'onAdRewarded'],
+    ]);
+  });
+
+  it('a late reward after a newer request, or after the timed-out video closed, is not paid to the old one', () => {
+    const old: Array<[boolean, string]> = [];
+    void NativeAPI.createRewardedVideoAd((ok, ev) => old.push([ok, ev]), 'u', 1000);
+    stage.clock.advance(1001);
+    hostSends('onAdClosed');
+    hostSends('onAdRewarded');
+    void NativeAPI.createRewardedVideoAd((ok, ev) => old.push([ok, ev]), 'u', 1000);
+    stage.clock.advance(1001);
+    void NativeAPI.createRewardedVideoAd(() => {}, 'u', 0);
+    hostSends('onAdRewarded');
+    expect(old).toEqual([
+      [false, 'onAdTimeout'],
+      [false, 'onAdTimeout'],
+    ]);
+  });
+
+  it('once the host says the video started, the time limit no longer applies', () => {
+    const calls: Array<[boolean, string]> = [];
+    void NativeAPI.createRewardedVideoAd((ok, ev) => calls.push([ok, ev]), 'u', 1000);
+    hostSends('onAdShow');
+    stage.clock.advance(60_000);
+    expect(calls).toEqual([]);
+    hostSends('onAdRewarded');
+    expect(calls).toEqual([[true, 'onAdRewarded']]);
   });
 
   it('fails without calling back off Android, and when the host call throws', async () => {

@@ -51,6 +51,11 @@ interface OpenReward {
 
 let rewardSeq = 0;
 let openReward: OpenReward | null = null;
+/**
+ * The request the time limit gave up on, while no newer one was made: the host may still have been
+ * playing it, and its reward, when it comes, is paid once (its callback hears true after the false).
+ */
+let timedOut: { req: OpenReward; callback: RewardResultFn } | null = null;
 
 function settleReward(req: OpenReward, success: boolean, event: string): void {
   if (openReward === req) openReward = null;
@@ -59,6 +64,7 @@ function settleReward(req: OpenReward, success: boolean, event: string): void {
   const cb = req.callback;
   req.callback = null;
   if (!cb) return;
+  if (event === RewardRefusal.TIMEOUT) timedOut = { req, callback: cb };
   cb(success, event);
   req.resolve({ success, event });
 }
@@ -72,11 +78,24 @@ function onRewardEvent(event?: unknown): void {
   log('rewardAdCallback: ' + event);
   const req = openReward;
   if (!req) {
+    const late = timedOut;
+    if (late && event === RewardEvent.REWARDED) {
+      timedOut = null;
+      log(`rewarded video ${late.req.id}: its reward came after the time limit; paid now`);
+      late.callback(true, event);
+      return;
+    }
+    if (late && SETTLING.has(event)) timedOut = null;
     log('rewardAdCallback: no open request, ignored ' + event);
     return;
   }
   if (event === RewardEvent.REWARDED) settleReward(req, true, event);
   else if (SETTLING.has(event)) settleReward(req, false, event);
+  else if (event === RewardEvent.SHOWN && req.timer !== null) {
+    // The video plays: the limit was only for a host that never starts one.
+    engineTimers.clearTimeout(req.timer);
+    req.timer = null;
+  }
   // any other event is only logged: the request waits on
 }
 
@@ -127,13 +146,16 @@ export class NativeAPI {
   }
 
   /**
-   * Shows a rewarded video. The callback runs exactly once: with the host's first deciding event, with
-   * false when a newer request takes over or the host stays silent past `timeoutMs`. Fails (without
-   * calling back) off Android or when the host call throws.
+   * Shows a rewarded video. The callback runs once: with the host's first deciding event, with false
+   * when a newer request takes over or the host stays silent past `timeoutMs` (counted until the host
+   * says the video started, if it does). After that time-limit false only, a reward the host still
+   * sends before any newer request calls back once more, with true. Fails (without calling back) off
+   * Android or when the host call throws.
    */
   static createRewardedVideoAd(callback: RewardResultFn, adUnit: string, timeoutMs = 0): Promise<RewardAdResult> {
     if (!NativeAPI.isAndroid()) return Promise.reject(new Error(NOT_ANDROID_ERROR));
     return new Promise<RewardAdResult>((resolve, reject) => {
+      timedOut = null;
       const earlier = openReward;
       if (earlier) {
         log(`rewarded video ${earlier.id} superseded by a newer request`);

@@ -350,7 +350,13 @@ export class BattleLogic implements IBattleContext {
       gameBus().emit(GameEvents.ON_BATTLE_OVER, rec);
     };
     if (win && this.pNodeCage) {
-      this.pNodeCage.unlockCage(report);
+      // The tutorial's soldier in the first level's cage joins the board, so the first merge has its pair.
+      const freed = this.pNodeCage.getPropId();
+      const guideSoldier = freed > 0 && freed === this.iGuideRescuePropId && !ViewSoldier.isHero(freed);
+      this.pNodeCage.unlockCage(() => {
+        if (guideSoldier) gameBus().emit(GameEvents.ON_ADD_MERGE_SOLDIER, freed);
+        report();
+      });
     } else if (win && this.pNodeSkillBox) {
       this.pNodeSkillBox.playOpenAni(report);
     } else {

@@ -133,7 +133,13 @@ export class ChapterFlow {
       _pContinueCb: (retry?: boolean) => this.continuePlay(win, prev, next, !!retry),
       _pCloseCb: () => this.leaveToMap(next),
     };
-    const openResult = () => gm.ui.show_panel(gm.const.SCENE_GAMEOVER, msg);
+    // A result screen that cannot load leaves the player on the map, with a won reward paid at once.
+    const openResult = () =>
+      gm.ui.show_panel(gm.const.SCENE_GAMEOVER, msg, () => {
+        const paid = PendingRewards.claim(PendingKey.LEVEL_RESULT);
+        if (paid) gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: paid });
+        this.leaveToMap(next);
+      });
     if (!(haveFirst && win && rescuePool > 0)) {
       openResult();
       return;

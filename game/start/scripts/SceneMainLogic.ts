@@ -25,6 +25,8 @@ import { FragCharge } from './main/FragCharge';
 import { GiftBoxTimer } from './main/GiftBoxTimer';
 import { MainButtons } from './main/MainButtons';
 import { WeakGuides, WGUIDE_MERGE } from './main/WeakGuides';
+import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
+import { LAB_GUIDE_RESEARCH } from '@game/common/scripts/game/framework/guides/guideScripts';
 import { debugClick, initTestEnv } from './main/devTools';
 import type { SceneMainView } from './SceneMainView';
 import { checkNewDay } from '@game/common/scripts/game/framework/TaskManager';
@@ -132,6 +134,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   override onEnable(): void {
     SceneMainLogic._inst = this;
     if (import.meta.env.DEV || import.meta.env.MODE === 'test') initTestEnv();
+    // The tutorial listens from before the first entry into the scene, and its button hook is in place.
+    void GuideManager.inst;
     // The listeners live as long as the run: a second enable adds nothing.
     if (this.bSubscribed) return;
     this.bSubscribed = true;
@@ -155,6 +159,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     e[op](GameEvents.ON_EQUIP_BULLET_SKILL, this.onShellsChanged, this);
     e[op](GameEvents.ON_HERO_EQUIP_CHANGE, this.onHeroChanged, this);
     e[op](GameEvents.ON_BATTLE_BEGIN, this.flow.onBattleBegin, this.flow);
+    e[op](GameEvents.ON_BATTLE_END_FINISH, this.checkLabGuide, this);
+    e[op](GameEvents.ON_ENTER_START_SCENE, this.checkLabGuide, this);
     e[op](GameEvents.ON_BATTLE_OVER, this.flow.onBattleResult, this.flow);
     e[op](GameEvents.ON_PROP_FLY, this.onPropFly, this);
     e[op](GameEvents.ON_BEGIN_CHAPTER_LV, this.flow.onBeginChapterLevel, this.flow);
@@ -475,6 +481,18 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     const dy = v.merge_cell_pos00!.y - v.merge_cell_pos01!.y;
     console.log('SceneMainLogic initSlotHelper iDx:' + dx + ' iDy:' + dy);
     SlotHelper.inst.init(m.x, m.y, dx, dy);
+  }
+
+  /** Asks the tutorial whether the laboratory's first research is still to teach (after the first lesson). */
+  checkLabGuide(): void {
+    if (!GuideManager.inst.checkIsPassGuide(GuideManager.GFUNC_ENTER_GAME)) return;
+    const iLv = Number(gm.data.prop_data.getPropParam(LAB_GUIDE_RESEARCH, BagParams.LEVEL, 0)) || 0;
+    gameBus().emit(GameEvents.ON_CHECK_LAB_GUIDE, { iLv });
+  }
+
+  /** The tutorial's merge-pair query: two idle board units of one kind. */
+  findMergePair(): ReturnType<WeakGuides['findMergePair']> {
+    return this.guides.findMergePair();
   }
 
   getChapterMapIsShow(): boolean {

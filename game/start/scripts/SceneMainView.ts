@@ -130,6 +130,22 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     return this.pLogic;
   }
 
+  // The tutorial points at these buttons by the names its steps use.
+  get btn_gen_army(): Node | null {
+    return this.btn_buy_unit;
+  }
+  get btn_skill(): Node | null {
+    return this.btn_shells_entry;
+  }
+  get btn_hero(): Node | null {
+    return this.btn_heroes_entry;
+  }
+
+  /** 1 once the scene is set up and the chapter map shows (the tutorial waits for it), else 0. */
+  getGuideReady(_arg?: unknown): number {
+    return this.pSceneLogic.bSceneReady && this.getChapterMapIsShow() ? 1 : 0;
+  }
+
   protected override createLogic(): SceneMainLogic {
     return new SceneMainLogic();
   }

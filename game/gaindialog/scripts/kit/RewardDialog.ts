@@ -1,7 +1,8 @@
 // Base of the reward and offer dialogs: one settle per showing. Each showing gets a token; a dialog
 // settles (grants, calls its opener back) at most once per showing; while its video is pending the
-// buttons do nothing; a video answer that comes after the showing settled, closed or was replaced by a
-// newer one is dropped. Clicks arrive by the clicked node's name.
+// buttons do nothing but the decline, which always closes (a host that never answers must not hold the
+// player); a video answer that comes after the showing settled, closed or was replaced by a newer one is
+// dropped. Clicks arrive by the clicked node's name.
 import { registerClass } from '@engine/core/index';
 import { GameModule } from '@game/common/scripts/game/framework/GameModule';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
@@ -20,6 +21,8 @@ export class RewardDialog extends GameModule {
   bSettled = false;
   /** A video of this showing is out; its answer has not come. */
   bVideoPending = false;
+  /** The dialog's decline or close buttons, which work while a video is out. */
+  protected declineButtons: readonly string[] = ['btn_close'];
   /** Effect played as the dialog shows (a celebration for the gain dialogs), or none. */
   protected showSound: string | null = null;
 
@@ -56,8 +59,10 @@ export class RewardDialog extends GameModule {
   protected onBtnClick(_name: string): void {}
 
   editor_on_button_click_handler(event: ClickEventLike): void {
-    if (this.bSettled || this.bVideoPending || this.isBusy() || !this.node.activeInHierarchy) return;
-    this.onBtnClick(clickedNodeName(event));
+    if (this.bSettled || this.isBusy() || !this.node.activeInHierarchy) return;
+    const name = clickedNodeName(event);
+    if (this.bVideoPending && !this.declineButtons.includes(name)) return;
+    this.onBtnClick(name);
   }
 
   /** The showing's token, for work that ends later (a timer, a flight). */

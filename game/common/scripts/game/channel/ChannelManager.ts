@@ -6,7 +6,10 @@ import { nowMs, platformInfo } from '../framework/engineBridge';
 import { channelSettings } from './channelSettings';
 import { Constants } from '../framework/Constants';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
-import { SdkEvent } from '@game/sdk/sdkEvents';
+import { AD_TIMEOUT_REASON, SdkEvent } from '@game/sdk/sdkEvents';
+import { FrameCommon } from '@game/sdk/common/FrameCommon';
+import { RewardEvent } from '@game/sdk/platformMode/androidProtocol';
+import { TEXT_AD_CLOSED_EARLY, TEXT_AD_OPEN_FAILED } from '@game/sdk/platformMode/SdkAdManager';
 
 export enum BANNER_AD_TYPE {
   ALL = 0,
@@ -364,11 +367,12 @@ export class ChannelManager {
    * one, so there the host's own rewarded video plays, through the channel's adapter.
    */
   request_reward_video(cb: (watched: boolean) => void): void {
-    // One answer per request: a repeated or late answer grants nothing more.
-    let settled = false;
-    const onResult = (watched: boolean): void => {
-      if (settled) return;
-      settled = true;
+    // One answer per request: a repeated or late answer grants nothing more, except the reward of a video
+    // the ad layer gave up on at its time limit, which still comes once.
+    let answer: 'none' | 'timeout' | 'done' = 'none';
+    const onResult = (watched: boolean, reason?: string): void => {
+      if (answer === 'done' || (answer === 'timeout' && watched !== true)) return;
+      answer = watched !== true && reason === AD_TIMEOUT_REASON ? 'timeout' : 'done';
       cb(watched === true);
       if (watched === true) ChannelManager._onVideoWatched?.();
     };
@@ -389,7 +393,16 @@ export class ChannelManager {
       onResult(false);
       return;
     }
-    QGFrameCommon.SendEvent(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
+    let first = true;
+    const fromLayer = (watched: boolean, reason?: string): void => {
+      // The layer shows its own toast on the Android host only; elsewhere the game says why.
+      if (first && watched !== true && !FrameCommon.isAndroidHost()) {
+        ChannelManager._notice?.(reason === RewardEvent.CLOSED ? TEXT_AD_CLOSED_EARLY : TEXT_AD_OPEN_FAILED);
+      }
+      first = false;
+      onResult(watched, reason);
+    };
+    QGFrameCommon.SendEvent(REQUEST_REWARD_AD_EVENT, fromLayer, REWARD_VIDEO_LABEL, true);
   }
 
   /**

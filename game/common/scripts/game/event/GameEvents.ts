@@ -88,8 +88,10 @@ const EVENTS = {
   // Tutorial.
   GUIDE_MERGE_BULLET: args(),
   SHOW_GUIDE_WEAK: args(),
-  ON_GLOBAL_CLICK: args(),
-  ON_GUIDE_REPORT: args(),
+  /** A button was released: the touch, still on its way to the button's node. */
+  ON_GLOBAL_CLICK: args<[touch: unknown]>(),
+  /** A tutorial step: the guide's report base plus the step. */
+  ON_GUIDE_REPORT: args<[report: number]>(),
   ON_ENTER_START_SCENE: args(),
   ON_BATTLE_BEGIN: args(),
   ON_GUIDE_GIVE_SOLDIER: args<[propId: number]>(),
@@ -97,7 +99,8 @@ const EVENTS = {
   ON_MERGE_SOLDIER: args<[level: number]>(),
   /** true pauses the battle step, false resumes it. */
   ON_BATTLE_GUIDE_STATE: args<[paused: boolean]>(),
-  ON_CHECK_LAB_GUIDE: args(),
+  /** The laboratory guide's trigger: the level of the first research. */
+  ON_CHECK_LAB_GUIDE: args<[research: { iLv: number }]>(),
   ON_WATCH_AD: args(),
 
   // Battle, main scene and feature screens.
