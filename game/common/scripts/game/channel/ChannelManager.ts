@@ -1,7 +1,7 @@
 // The game's single door to the host platform: works out the channel on every call and routes the
 // channel operations to that host's adapter through one table (operation -> channels). Rewarded video goes
 // to the ad and attribution layer, or on a mini-game host to the host's own video.
-import { engineTimers } from '@engine/core/index';
+import { director, engineTimers } from '@engine/core/index';
 import { nowMs, platformInfo } from '../framework/engineBridge';
 import { channelSettings } from './channelSettings';
 import { Constants } from '../framework/Constants';
@@ -421,6 +421,8 @@ export class ChannelManager {
     ChannelManager._openHostVideo = answer;
     timer = engineTimers.setTimeout(() => {
       console.log(`show_video_ad ${id}: no answer from the host in ${channelSettings.videoTimeLimitMs} ms`);
+      // The host paused the game for its video; a video that never ends must not keep it paused.
+      if (director.isPaused()) director.resume();
       answer(false);
     }, channelSettings.videoTimeLimitMs);
     try {
@@ -443,7 +445,7 @@ export class ChannelManager {
    * The WeChat host says nothing about a share's outcome, so time away stands in for it: back after more
    * than 3 s counts as shared. The adapter may report success as well; either way one share rewards once.
    */
-  wxShare(cb?: HostCallback | null, target?: unknown): void {
+  wxShare(cb?: HostCallback | null, target?: unknown, on_retry?: (() => void) | null): void {
     let rewarded = false;
     const reward = function (this: unknown, ...args: unknown[]): void {
       if (rewarded) return;
@@ -460,6 +462,7 @@ export class ChannelManager {
         reward();
       } else {
         ChannelManager._notice?.(c.TEXT_18);
+        on_retry?.();
       }
     });
     this.adapter(ChannelManager.WX_GAME)?.share_req?.(reward, target);
