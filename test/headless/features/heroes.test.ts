@@ -106,6 +106,11 @@ describe('hero screen', () => {
     expect(param(w, START_HERO, 'lv')).toBeNull();
     expect([w.count(GOLD), w.count(HERO_COIN)]).toEqual([gold, coins - 1]);
     expect(w.notices.at(-1)).toContain('英雄碎片');
+    // The shop, where hero coins are sold, opens over the hero screen.
+    await w.h.advance(300);
+    expect(w.gm.ui.get_top_module_key()).toBe('SceneShopView');
+    w.gm.ui.async_hide_module(w.gm.const.SCENE_SHOP);
+    await w.h.advance(300);
 
     // Gold short: the gold offer opens with gold as its argument.
     bag.setPropNum(GOLD, gold - 1);
@@ -303,6 +308,7 @@ describe('hero star-up', () => {
     expect(w.shown('SoldierUpStar')).toBe(false);
     expect(w.shown('SoldierAttr')).toBe(false);
     expect(w.notices.at(-1)).toContain('碎片');
+    expect(w.gm.ui.get_top_module_key()).toBe('SceneShopView');
     expect(w.count(GOLD)).toBe(1e9);
   });
 

@@ -221,6 +221,7 @@ describe('shell detail', () => {
     await w.h.advance(300);
     expect(w.shown('SCENE_BULLET_DETAIL')).toBe(false);
     expect(w.notices.at(-1)).toContain('烈焰风暴碎片');
+    expect(w.gm.ui.get_top_module_key()).toBe('SceneShopView');
     expect(bag.getPropParam(FIRE, 'lv_s', 1)).toBe(1);
   });
 });
