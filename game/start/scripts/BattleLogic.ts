@@ -29,6 +29,7 @@ import type { BasicSkill } from './Skill/BasicSkill';
 import { SkillFactory } from './Skill/SkillFactory';
 import { UidMap } from './UidMap';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import { answerOnce } from '@game/common/scripts/game/framework/guards';
 import { registerGameState } from '@game/common/scripts/game/framework/gameState';
 
 export interface RosterEntry {
@@ -174,6 +175,15 @@ export class BattleLogic implements IBattleContext {
       roster.set(uid, { iPropId: r.prop_id, iHp: ViewSoldier.calcSoldierCfg(r.prop_id).max_hp, uid });
     }
     this.tBattleSoldierInfos = roster;
+  }
+
+  /**
+   * The main scene hid the chapter map for a level (true) or showed it again (false): the battle counts
+   * as on from the level's opening to its close, between its check points too. The battle is the one
+   * writer of `isInBattle`.
+   */
+  static onLevelShown(inLevel: boolean): void {
+    DataManager.instance.isInBattle = inLevel;
   }
 
   stopBattle(cb: (() => void) | null = null): void {
@@ -382,21 +392,22 @@ export class BattleLogic implements IBattleContext {
     else this.tLockBattling.set(tag, n - 1);
   }
 
-  /** Current lock generation; a callback of an older one must not release a lock of the new battle. */
-  getLockEpoch(): number {
-    return this.iLockEpoch;
+  holdBattle(tag: string): () => void {
+    const epoch = this.iLockEpoch;
+    this.lockBattling(tag);
+    return answerOnce(() => {
+      if (epoch === this.iLockEpoch) this.unlockBattling(tag);
+    });
   }
 
   /** A pooled load that holds the battle open until it answers (with the item, or null when it failed). */
   lockedLoad<T extends NodePoolItem>(id: PoolId, opts: PoolLoadOptions<T>): void {
-    const tag = 'lockedLoad';
-    const epoch = this.iLockEpoch;
-    this.lockBattling(tag);
+    const release = this.holdBattle('lockedLoad');
     const cb = opts._pCb;
     PoolHelper.inst.load(id, {
       ...opts,
       _pCb: (item) => {
-        if (epoch === this.iLockEpoch) this.unlockBattling(tag);
+        release();
         cb(item);
       },
     });
@@ -407,9 +418,7 @@ export class BattleLogic implements IBattleContext {
   }
 
   playDeadEffect(unit: Soldier): void {
-    const tag = 'playDeadEffect';
-    const epoch = this.iLockEpoch;
-    this.lockBattling(tag);
+    const release = this.holdBattle('playDeadEffect');
     AudioManager.instance.play_effect(SoundType.DEAD);
     const layer = this.pView?.layer_battle_effects;
     const x = unit.node.x;
@@ -417,9 +426,6 @@ export class BattleLogic implements IBattleContext {
     const mirrored = unit.get_camp() === Camp.ENEMY;
     // the unit's node goes back to its pool now; the effect draws its fall from what it showed
     const corpse = DeadFx.captureCorpse(unit.node);
-    const release = (): void => {
-      if (epoch === this.iLockEpoch) this.unlockBattling(tag);
-    };
     PoolHelper.inst.easyload(PoolId.EFF_DEAD, (item) => {
       if (!item || !layer?.isValid) {
         if (item) PoolHelper.inst.put(item.node);
