@@ -22,9 +22,10 @@ export interface IBattleContext {
   unlockBattling(tag: string): void;
   /**
    * Holds the battle open under `tag` until the returned release runs; it releases once, and not at all
-   * once the battle was recycled (a load of an older battle must not release a lock of the new one).
+   * once the battle was recycled (a load of an older battle must not release a lock of the new one). The
+   * release says whether the battle it held is still the running one.
    */
-  holdBattle(tag: string): () => void;
+  holdBattle(tag: string): () => boolean;
   getCheckPointData(): CheckPointWithMonsters | null;
 }
 
