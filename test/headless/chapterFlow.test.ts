@@ -136,10 +136,10 @@ describe('the result-done event to the ad layer', () => {
     const { QGFrameCommon } = await import('@game/sdk/common/qgFrameCommon');
     const sent: number[] = [];
     const send = QGFrameCommon.SendEvent.bind(QGFrameCommon);
-    vi.spyOn(QGFrameCommon, 'SendEvent').mockImplementation(((name: string, ...args: unknown[]) => {
+    vi.spyOn(QGFrameCommon, 'SendEvent').mockImplementation((name: string, ...args: unknown[]) => {
       if (name === 'onShowPopUpAd') sent.push(w.h.nowMs);
       return (send as (n: string, ...a: unknown[]) => void)(name, ...args);
-    }));
+    });
     w.gm.data.start_data.setCheckPoint(1, 3);
     await report(w, win, 3);
     await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
