@@ -57,6 +57,13 @@ let openReward: OpenReward | null = null;
  */
 let timedOut: { req: OpenReward; callback: RewardResultFn } | null = null;
 
+/** Forgets the open request unanswered and numbers requests from 1 again (a restart of the game, tests). */
+export function resetRewardRequests(): void {
+  if (openReward?.timer != null) engineTimers.clearTimeout(openReward.timer);
+  openReward = null;
+  rewardSeq = 0;
+}
+
 function settleReward(req: OpenReward, success: boolean, event: string): void {
   if (openReward === req) openReward = null;
   if (req.timer !== null) engineTimers.clearTimeout(req.timer);

@@ -92,6 +92,14 @@ export class SdkAdManager {
     bus.RegisterEvent(SdkEvent.CHECK_POP_UP_AD_READY, this.onCheckPopUpAdReady, this);
   }
 
+  /** The request history and counters of a new run (a restart of the game, tests); the mode stays. */
+  resetRequests(): void {
+    this._VIDRequestCount = this._VIDShowCount = 0;
+    this._nativeRequestCount = this._nativeShowCount = this._nativeClickCount = this._appDownLoadCount_ALL = 0;
+    this._currentTime = 0;
+    this.accepted = false;
+  }
+
   // ---- rewarded video --------------------------------------------------------------------------
 
   /**

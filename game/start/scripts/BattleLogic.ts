@@ -29,6 +29,7 @@ import type { BasicSkill } from './Skill/BasicSkill';
 import { SkillFactory } from './Skill/SkillFactory';
 import { UidMap } from './UidMap';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import { registerGameState } from '@game/common/scripts/game/framework/gameState';
 
 export interface RosterEntry {
   iPropId: number;
@@ -555,3 +556,5 @@ export class BattleLogic implements IBattleContext {
     this.spawner.spawnEnemy(monsterId);
   }
 }
+
+registerGameState('BattleLogic', () => BattleLogic.reset());

@@ -31,6 +31,7 @@ import { debugClick, initTestEnv } from './main/devTools';
 import type { SceneMainView } from './SceneMainView';
 import { checkNewDay } from '@game/common/scripts/game/framework/TaskManager';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import { registerGameState } from '@game/common/scripts/game/framework/gameState';
 
 /** One unit or gift box on the board. */
 export interface ArmyEntry {
@@ -69,6 +70,10 @@ export const TEXT_NO_MOVE_IN_BATTLE = '战斗中无法移动士兵';
 
 export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   private static _inst: SceneMainLogic | null = null;
+  /** Forgets the instance (a restart of the game, tests). */
+  static reset(): void {
+    this._inst = null;
+  }
   /** The running scene's logic, null before the view was first enabled. */
   static get inst(): SceneMainLogic | null {
     return SceneMainLogic._inst;
@@ -664,3 +669,5 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     return gm.data.start_data.getCheckPoint(CheckPointType.NORMAL);
   }
 }
+
+registerGameState('SceneMainLogic', () => SceneMainLogic.reset());

@@ -10,6 +10,7 @@ import { AD_TIMEOUT_REASON, SdkEvent } from '@game/sdk/sdkEvents';
 import { FrameCommon } from '@game/sdk/common/FrameCommon';
 import { RewardEvent } from '@game/sdk/platformMode/androidProtocol';
 import { TEXT_AD_CLOSED_EARLY, TEXT_AD_OPEN_FAILED } from '@game/sdk/platformMode/SdkAdManager';
+import { registerGameState } from '../framework/gameState';
 
 export enum BANNER_AD_TYPE {
   ALL = 0,
@@ -229,6 +230,16 @@ export class ChannelManager {
   private static _foregroundOnce: ForegroundOnce = hostForegroundOnce;
   /** The host video still waiting for its answer; a newer request answers it false. */
   private static _openHostVideo: ((watched: boolean) => void) | null = null;
+
+  /** Forgets the manager, its hooks and stand-ins (a restart of the game, tests). */
+  static reset(): void {
+    this._instance = null;
+    this._adLayer = null;
+    this._onVideoWatched = null;
+    this._notice = null;
+    this._foregroundOnce = hostForegroundOnce;
+    this._openHostVideo = null;
+  }
 
   /** Tests and development tools may answer rewarded videos themselves; null hands them to the ad layer again. */
   static set_ad_layer(send: AdLayerSend | null): void {
@@ -625,3 +636,5 @@ for (const op of Object.keys(ROUTES) as ChannelOp[]) {
       };
   Object.defineProperty(ChannelManager.prototype, op, { ...desc, configurable: true });
 }
+
+registerGameState('ChannelManager', () => ChannelManager.reset());

@@ -16,6 +16,7 @@ import { ViewTempBuff } from '../view/ViewTempBuff';
 import { LoadingState } from '../modules/LoadingState';
 import { ClickAudio } from './ClickAudio';
 import { gm } from './GameManager';
+import { registerGameState } from './gameState';
 import type { ScreenDescriptor } from './Constants';
 import { LayerType } from './Constants';
 import { GuideHelper } from './GuideHelper';
@@ -598,3 +599,8 @@ export class GuideManager {
     };
   }
 }
+
+registerGameState('GuideManager', () => {
+  GuideManager.reset();
+  GuideManager.bHoldGuides = false;
+});
