@@ -1,10 +1,12 @@
 // Picks the host the game runs on from the page address: `?host=web` (the default) plays rewarded videos
 // as an overlay the player watches or closes; `?host=android&ad=<outcome>` follows a script instead
-// (watched, closed, no_fill, error, show_error, never, not_android). `?host=wx|rq|tt|qq|oppo|vivo` runs the
-// game on that mini-game host's stand-in: its videos in the overlay (or scripted with `&ad=`), its banners
-// as a strip on the page.
+// (watched, closed, no_fill, error, show_error, never, not_android). On either, `&consent=ask` lets the
+// player answer the host's privacy dialog and `&login=ok|cancel|verify|fail` scripts the host's first login.
+// `?host=wx|rq|tt|qq|oppo|vivo` runs the game on that mini-game host's stand-in: its videos in the overlay
+// (or scripted with `&ad=`), its banners as a strip on the page.
 import { AndroidHost, installAndroidHost, isRewardOutcome } from './android/AndroidHost';
 import { VideoOverlay } from './web/VideoOverlay';
+import { hostViews } from './android/HostOverlays';
 import type { MiniHost } from './minigame/MiniHostKit';
 import { MINI_HOSTS, installPageMiniHost, isMiniHost } from './minigame/pageHost';
 
@@ -34,7 +36,12 @@ export function installHostFromQuery(search: string, doc: Document | null): Inst
     const ad = q.get('ad') ?? 'watched';
     if (!isRewardOutcome(ad)) console.warn(`unknown ad outcome "${ad}", videos are watched`);
     // The script decides; the page still sees the video that plays, for demos.
-    return { name, android: installAndroidHost({ outcome: isRewardOutcome(ad) ? ad : 'watched', display: overlay }), overlay, mini: null };
+    return {
+      name,
+      android: installAndroidHost({ outcome: isRewardOutcome(ad) ? ad : 'watched', display: overlay, ...hostViews(q, doc) }),
+      overlay,
+      mini: null,
+    };
   }
-  return { name, android: installAndroidHost({ player: overlay }), overlay, mini: null };
+  return { name, android: installAndroidHost({ player: overlay, ...hostViews(q, doc) }), overlay, mini: null };
 }

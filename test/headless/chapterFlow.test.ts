@@ -117,6 +117,27 @@ describe('a win', () => {
   });
 });
 
+describe('a battle whose units failed to load', () => {
+  it('records nothing, says the load failed and goes back to the map, where the level starts again', async () => {
+    const w = await mainScene();
+    const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
+    const sd = w.gm.data.start_data;
+    sd.setCheckPoint(1, 3);
+    w.bus.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(1)!);
+    await w.h.advance(800);
+    w.bus.emit('ON_BATTLE_OVER', { _bIsWin: false, _iCpId: 3, _iCpType: 1, _bLoadFailed: true });
+    await w.h.advance(2500);
+    expect([sd.getCheckPoint(1), sd.checkHaveCpFirstReward(3)]).toEqual([3, true]);
+    expect(w.gm.ui.is_shown(w.gm.const.SCENE_GAMEOVER)).toBe(false);
+    expect(w.notices).toContain(w.gm.const.TEXT_LOAD_FAILED);
+    expect(w.h.get(`${MAIN}/map_root`).activeInHierarchy).toBe(true);
+    const start = vi.spyOn(await battle(), 'startCheckPointBattle');
+    w.bus.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(1)!);
+    await w.h.advance(800);
+    expect(start).toHaveBeenCalledWith(1, 1, false);
+  });
+});
+
 describe('a result screen that cannot load', () => {
   it.each([
     ['a win: the level reward is paid at once, and the map comes back', true],

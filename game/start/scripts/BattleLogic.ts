@@ -83,6 +83,10 @@ export class BattleLogic implements IBattleContext {
   iKillGold = 0;
   /** Raised at every recycle: loads of an older battle no longer touch the lock counters. */
   private iLockEpoch = 0;
+  /** Units of this battle whose load failed; a side left empty by them decides nothing. */
+  private iUnitLoadsFailed = 0;
+  /** The battle ended with a side empty while some of its units had failed to load. */
+  private bEndedByLoadFailure = false;
   private iSpawnStep = 0;
   private readonly tEmptyMap: UnitMap = new UidMap<Soldier>();
   private readonly tAllyIndex = new RangeIndex();
@@ -259,6 +263,7 @@ export class BattleLogic implements IBattleContext {
     this.hp_map = new Map();
     this.fBattleTime = 0;
     this.iKillGold = 0;
+    this.iUnitLoadsFailed = 0;
     this.spawner.spawn();
     this.bHasDead = false;
     this.iSpawnStep = 0;
@@ -338,16 +343,20 @@ export class BattleLogic implements IBattleContext {
     // A side empty from the start ends the battle too, once nothing of the spawn is still loading.
     const settled = this.bHasDead || this.iSpawnStep > 1;
     if (settled && this.tLockBattling.size === 0 && oneSideEmpty) {
-      this.battle_status = !alliesHeld ? BattleStatus.BATTLE_END_LOSE : BattleStatus.BATTLE_END_WIN;
+      this.bEndedByLoadFailure = this.iUnitLoadsFailed > 0;
+      this.battle_status = !alliesHeld || this.bEndedByLoadFailure ? BattleStatus.BATTLE_END_LOSE : BattleStatus.BATTLE_END_WIN;
     }
   }
 
   private endStep(): void {
     const win = this.battle_status === BattleStatus.BATTLE_END_WIN;
+    const loadFailed = this.bEndedByLoadFailure;
+    this.bEndedByLoadFailure = false;
     this.battle_status = BattleStatus.NONE;
     DataManager.instance.isInBattle = false;
     const report = (): void => {
       const rec: BattleOverRecord = { _bIsWin: win, _iCpId: this.iCurCpId ?? 0, _iCpType: this.iCurCpType };
+      if (loadFailed) rec._bLoadFailed = true;
       gameBus().emit(GameEvents.ON_BATTLE_OVER, rec);
     };
     if (win && this.pNodeCage) {
@@ -387,7 +396,11 @@ export class BattleLogic implements IBattleContext {
     return this.iLockEpoch;
   }
 
-  /** A pooled load that holds the battle open until it answers (with the item, or null when it failed). */
+  /**
+   * A pooled load that holds the battle open until it answers (with the item, or null when it failed).
+   * One that answers after its battle was recycled belongs to no battle: its item goes back to the pool
+   * and its callback is not called, so it never joins the next battle.
+   */
   lockedLoad<T extends NodePoolItem>(id: PoolId, opts: PoolLoadOptions<T>): void {
     const tag = 'lockedLoad';
     const epoch = this.iLockEpoch;
@@ -396,10 +409,19 @@ export class BattleLogic implements IBattleContext {
     PoolHelper.inst.load(id, {
       ...opts,
       _pCb: (item) => {
-        if (epoch === this.iLockEpoch) this.unlockBattling(tag);
+        if (epoch !== this.iLockEpoch) {
+          if (item) PoolHelper.inst.put(item.node);
+          return;
+        }
+        this.unlockBattling(tag);
         cb(item);
       },
     });
+  }
+
+  /** A unit of the battle's sides did not load: the battle cannot be won or lost fairly. */
+  noteUnitLoadFailed(): void {
+    this.iUnitLoadsFailed++;
   }
 
   easylockLoad(id: PoolId, cb: (item: NodePoolItem | null) => void): void {

@@ -3,6 +3,8 @@
 import { Color, Node, registerClass, type IVec2 } from '@engine/core/index';
 import { Tween, tween } from '@engine/tween/index';
 import { Label, Sprite, type ProgressBar } from '@engine/ui/index';
+import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
+import { GAME_START_KIND, SdkEvent } from '@game/sdk/sdkEvents';
 import type { EventTouch } from '@engine/input/index';
 import { Camp, PropId, PropType, SoldierStatus, SoundType } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents, type PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
@@ -180,6 +182,8 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     this.pSceneLogic.onEnableDelay();
     this.hideSlotMarks();
     if (this.node_start_hidden) this.node_start_hidden.active = false;
+    // the ad layer tracks the start of play once per run
+    QGFrameCommon.SendEvent(SdkEvent.ENTER_GAME, GAME_START_KIND, 'Main');
   }
 
   // ------------------------------------------------------------------ input

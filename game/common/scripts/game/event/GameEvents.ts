@@ -11,6 +11,8 @@ export interface BattleOverRecord {
   _bIsWin: boolean;
   _iCpId: number;
   _iCpType: number;
+  /** Units failed to load and a side was left empty: no result, the battle may be started again. */
+  _bLoadFailed?: boolean;
 }
 
 /** What ON_PROP_FLY carries: the reward icons flying in from a node (the screen's centre when absent). */
