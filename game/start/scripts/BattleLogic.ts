@@ -180,6 +180,15 @@ export class BattleLogic implements IBattleContext {
     this.tBattleSoldierInfos = roster;
   }
 
+  /**
+   * The main scene hid the chapter map for a level (true) or showed it again (false): the battle counts
+   * as on from the level's opening to its close, between its check points too. The battle is the one
+   * writer of `isInBattle`.
+   */
+  static onLevelShown(inLevel: boolean): void {
+    DataManager.instance.isInBattle = inLevel;
+  }
+
   stopBattle(cb: (() => void) | null = null): void {
     this.pBattleRecyleCb = () => {
       this.battle_status = BattleStatus.NONE;
@@ -391,9 +400,21 @@ export class BattleLogic implements IBattleContext {
     else this.tLockBattling.set(tag, n - 1);
   }
 
-  /** Current lock generation; a callback of an older one must not release a lock of the new battle. */
+  /** Raised at every recycle: a load of an older battle checks it to give its item back. */
   getLockEpoch(): number {
     return this.iLockEpoch;
+  }
+
+  holdBattle(tag: string): () => boolean {
+    const epoch = this.iLockEpoch;
+    this.lockBattling(tag);
+    let released = false;
+    return () => {
+      const current = epoch === this.iLockEpoch;
+      if (current && !released) this.unlockBattling(tag);
+      released = true;
+      return current;
+    };
   }
 
   /**
@@ -402,18 +423,15 @@ export class BattleLogic implements IBattleContext {
    * and its callback is not called, so it never joins the next battle.
    */
   lockedLoad<T extends NodePoolItem>(id: PoolId, opts: PoolLoadOptions<T>): void {
-    const tag = 'lockedLoad';
-    const epoch = this.iLockEpoch;
-    this.lockBattling(tag);
+    const release = this.holdBattle('lockedLoad');
     const cb = opts._pCb;
     PoolHelper.inst.load(id, {
       ...opts,
       _pCb: (item) => {
-        if (epoch !== this.iLockEpoch) {
+        if (!release()) {
           if (item) PoolHelper.inst.put(item.node);
           return;
         }
-        this.unlockBattling(tag);
         cb(item);
       },
     });
@@ -429,9 +447,7 @@ export class BattleLogic implements IBattleContext {
   }
 
   playDeadEffect(unit: Soldier): void {
-    const tag = 'playDeadEffect';
-    const epoch = this.iLockEpoch;
-    this.lockBattling(tag);
+    const release = this.holdBattle('playDeadEffect');
     AudioManager.instance.play_effect(SoundType.DEAD);
     const layer = this.pView?.layer_battle_effects;
     const x = unit.node.x;
@@ -439,9 +455,6 @@ export class BattleLogic implements IBattleContext {
     const mirrored = unit.get_camp() === Camp.ENEMY;
     // the unit's node goes back to its pool now; the effect draws its fall from what it showed
     const corpse = DeadFx.captureCorpse(unit.node);
-    const release = (): void => {
-      if (epoch === this.iLockEpoch) this.unlockBattling(tag);
-    };
     PoolHelper.inst.easyload(PoolId.EFF_DEAD, (item) => {
       if (!item || !layer?.isValid) {
         if (item) PoolHelper.inst.put(item.node);

@@ -284,9 +284,7 @@ export abstract class BasicSkill {
    * cannot be had, so a missing effect ends the cast instead of holding the battle's lock for ever.
    */
   loadEffect(name: string, callback: (item: NodePoolItem | null) => void): void {
-    const ctx = this.pStart;
-    const epoch = ctx.getLockEpoch();
-    ctx.lockBattling(this.sLockTag);
+    const release = this.pStart.holdBattle(this.sLockTag);
     PoolHelper.inst.load(PoolId.EFF_SKILL, {
       _type: NodePoolItem,
       _sEndFix: name,
@@ -304,7 +302,7 @@ export abstract class BasicSkill {
             callback(null);
           }
         } finally {
-          if (ctx.getLockEpoch() === epoch) ctx.unlockBattling(this.sLockTag);
+          release();
         }
       },
     });
