@@ -2,6 +2,7 @@
 // host answers later by calling named global functions, which this class turns into promises.
 import { engineTimers } from '@engine/core/index';
 import { reflection, sys, type ReflectionArg } from '@engine/platform/index';
+import { answerOnce } from '@game/common/scripts/game/framework/guards';
 import { QGFrameCommon } from '../common/qgFrameCommon';
 import { HostCallbackName, HostClass, HostMethod, RewardEvent, RewardRefusal, Signature } from './androidProtocol';
 
@@ -289,12 +290,10 @@ export class NativeAPI {
       return Promise.resolve(true);
     }
     return new Promise<boolean>((resolve, reject) => {
-      let answered = false;
+      const settle = answerOnce((answer: unknown) => resolve(answer === true || answer === 'true'));
       const cb: HostFn = (answer) => {
         log('privacyCallback: ' + (typeof answer === 'string' || typeof answer === 'boolean' ? String(answer) : typeof answer));
-        if (answered) return;
-        answered = true;
-        resolve(answer === true || answer === 'true');
+        settle(answer);
         engineTimers.setTimeout(() => {
           if (globals[HostCallbackName.PRIVACY] === cb) setGlobal(HostCallbackName.PRIVACY, undefined);
         }, PRIVACY_CALLBACK_LINGER_MS);

@@ -26,6 +26,7 @@ import { Soldier } from './Chara/Soldier';
 import type { ChapterListItem } from './ChapterListItem';
 import { SceneMainLogic, unitPropId } from './SceneMainLogic';
 import { SlotHelper } from './SlotHelper';
+import { BattleLogic } from './BattleLogic';
 import { MainWidgets } from './main/MainWidgets';
 import type { SkillItem } from './main/SkillItem';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
@@ -535,7 +536,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     if (battle) battle.active = !bShow;
     this.showMapButtons(bShow);
     gm.data.bIsInLevel = !bShow;
-    gm.data.isInBattle = !bShow;
+    BattleLogic.onLevelShown(!bShow);
     if (bShow) this.hideSlotMarks();
     this.widgets.onMapShown(bShow);
   }
