@@ -10,18 +10,13 @@ import { ConfigManager } from '@game/common/scripts/game/framework/config/Config
 import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { loadCommittedTables } from '@game/common/scripts/game/framework/config/committedTables';
 import { setGameStorage } from '@game/common/scripts/game/framework/gameStorage';
-import { NodePoolManager } from '@game/common/scripts/game/framework/NodePoolManager';
-import { TaskManager } from '@game/common/scripts/game/framework/TaskManager';
-import { UIManager } from '@game/common/scripts/game/framework/UIManager';
-import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { BagParams, BattleStatus, Camp, CheckPointType, PropId, PropType } from '@game/common/scripts/game/common/EnumType';
-import { resetRuleCaches, row, useConfig } from '@game/common/scripts/game/view/configAccess';
+import { row } from '@game/common/scripts/game/view/configAccess';
+import { resetGame } from '@game/common/scripts/game/framework/gameState';
 import type { CDataCheckPointRow } from '@game/common/scripts/game/framework/config/ConfigRows';
 import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
-import { ViewSkill } from '@game/common/scripts/game/view/ViewSkill';
-import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { BattleLogic, type BattleOverRecord } from '@game/start/scripts/BattleLogic';
 import { battleLayers, findBattleLayers, type IBattleView } from '@game/start/scripts/BattleLayers';
 import { Soldier, type SkillLaunchInfo } from '@game/start/scripts/Chara/Soldier';
@@ -136,7 +131,7 @@ export function parseSquad(text: string): SquadEntry[] {
 
 /** A fresh engine, tables, save and battle logic on a manual clock of frame time dt. */
 export function resetWorld(seed: number, dt: number): ManualClock {
-  BattleLogic.reset();
+  resetGame();
   director.resume();
   if (director.getScene()) director.runScene(new Scene('battle-reset', { canvas: false }));
   director.purgeDestroyed();
@@ -144,21 +139,12 @@ export function resetWorld(seed: number, dt: number): ManualClock {
   setSeed(seed);
   setStorageBackend(new MemoryStorage());
   setGameStorage(null);
-  Utils.reset_storage_state();
   assetManager.reset();
   assetManager.orderedDelivery = true;
   registerGameBundles();
-  NodePoolManager.instance.reset();
   audioEngine.reset();
   audioEngine.output = null;
-  UIManager.reset();
   loadCommittedTables(ConfigManager.instance);
-  useConfig(null);
-  TaskManager.reset();
-  DataManager.resetForRestart();
-  ViewSkill.reset();
-  ViewTempBuff.reset();
-  resetRuleCaches();
   const dm = DataManager.instance;
   dm.load_main_data();
   dm.init();

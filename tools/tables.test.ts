@@ -406,8 +406,11 @@ describe('committed tables carry the fixed content', () => {
       () =>
         rows('CfgGuideTalk')
           .map((r) => [r['id'], r['next_id']])
-          .filter(([id]) => id === 300),
-      [[300, 400]],
+          .filter(([id]) => id === 1 || id === 300),
+      [
+        [1, 0],
+        [300, 0],
+      ],
     ],
     ['rescue pool of the first hero', () => pool(2079), [[5000012, 1, 1, 1, 10000]]],
     ['first hero', () => [row('CDataSoldier', 12012)['prop_id'], row('CDataSoldier', 12012)['cd'], row('CDataProp', 5000012)['type']], [5000012, 1.1, 5]],

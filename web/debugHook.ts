@@ -1,6 +1,7 @@
 // window.__game: a small read-only window into the running game for browser tests and the console.
 // Installed only in development and test builds; production builds drop this module.
 import { Director, director, find, getClock, SkippableClock, type Node } from '@engine/core/index';
+import { assetManager } from '@engine/assets/index';
 import { tweenSystem } from '@engine/tween/index';
 
 export interface ClientRect {
@@ -27,7 +28,10 @@ export interface GameDebugHook {
   toClient(x: number, y: number): { x: number; y: number };
   /** milliseconds of work (update and draw) of each frame since the last call; the call starts a new record */
   takeFrameWork(): number[];
-  /** true when the node at the path is active and no ending tween (a pop-in, a fly, a fade) runs on it or a parent */
+  /**
+   * true when the node at the path is active, no ending tween (a pop-in, a fly, a fade) runs on it or a
+   * parent and no asset (an icon, a bundle) is loading: ready for a tap or a screenshot
+   */
   settled(path: string): boolean;
   /**
    * Moves the game's time ahead by `ms` at once: its timers fire and its frames (of `frameMs`) run as if the
@@ -67,7 +71,7 @@ export function installDebugHook(toClient: WorldToClient): GameDebugHook {
     visible: (path) => !!node(path)?.activeInHierarchy,
     settled(path) {
       const n = node(path);
-      if (!n?.activeInHierarchy) return false;
+      if (!n?.activeInHierarchy || assetManager.pendingCount > 0) return false;
       for (let p: Node | null = n; p; p = p.parent) if (tweenSystem.endingFor(p)) return false;
       return true;
     },

@@ -2,6 +2,7 @@
 // Nothing leaves the device; the hook in NetUtils is empty.
 import { localStore } from '@game/common/scripts/game/framework/engineBridge';
 import { NetUtils } from './NetUtils';
+import { registerGameState } from '@game/common/scripts/game/framework/gameState';
 
 interface StoredRecord {
   key: string;
@@ -148,3 +149,5 @@ export class ReportData {
     }
   }
 }
+
+registerGameState('ReportData', () => ReportData.reset());

@@ -24,11 +24,18 @@ describe('Android host stand-in', () => {
     [
       'watched',
       [
+        ['onAdShow', 0],
         ['onAdRewarded', 3000],
         ['onAdClosed', 3000],
       ],
     ],
-    ['closed', [['onAdClosed', 1500]]],
+    [
+      'closed',
+      [
+        ['onAdShow', 0],
+        ['onAdClosed', 1500],
+      ],
+    ],
     ['no_fill', [['onAdNotReady', 300]]],
     ['error', [['onAdError', 300]]],
     ['show_error', [['onAdShowError', 300]]],
@@ -47,7 +54,7 @@ describe('Android host stand-in', () => {
       show();
       stage.clock.advance(5000);
     }
-    expect(events.map((e) => e[0])).toEqual(['onAdError', 'onAdClosed', 'onAdRewarded', 'onAdClosed']);
+    expect(events.map((e) => e[0])).toEqual(['onAdError', 'onAdShow', 'onAdClosed', 'onAdShow', 'onAdRewarded', 'onAdClosed']);
     expect(host.rewardCalls()).toHaveLength(3);
   });
 

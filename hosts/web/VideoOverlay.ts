@@ -1,8 +1,10 @@
-// The browser's rewarded video: a page overlay above the game, like a host's ad view. It counts down a
-// few seconds; watched to the end it reports the reward and closes itself a moment later, closed early
-// it reports the close. Time runs on the engine clock, as every host answer does.
+// The browser's rewarded video: a page overlay above the game, like a host's ad view. It reports that
+// the video started, counts down a few seconds; watched to the end it reports the reward, says the reward
+// has arrived once the layer has handed it to the game, and closes itself a moment later; closed early it
+// reports the close. Time runs on the engine clock, as every host answer does.
 import { engineTimers } from '@engine/core/index';
 import { RewardEvent } from '@game/sdk/platformMode/androidProtocol';
+import { REWARD_ANSWER_DELAY_MS } from '@game/sdk/platformMode/SdkAdManager';
 import type { RewardOutcome, RewardPlayer, ScriptedDisplay } from '../android/AndroidHost';
 import guardSvg from '@game/common/res/icons/guard.svg?raw';
 import tankSvg from '@game/common/res/icons/tank.svg?raw';
@@ -13,6 +15,7 @@ export const OVERLAY_ID = 'ad-overlay';
 export const VIDEO_SECONDS = 5;
 /** How long the "reward earned" card stays before the overlay closes itself (ms). */
 export const REWARDED_LINGER_MS = 1200;
+export const TEXT_REWARD_CREDITED = '奖励已到账';
 
 const STYLE = `
 #ad-overlay { position: fixed; inset: 0; z-index: 1000; display: flex; align-items: center; justify-content: center;
@@ -39,6 +42,7 @@ export class VideoOverlay implements RewardPlayer, ScriptedDisplay {
   private root: HTMLElement | null = null;
   private interval: number | null = null;
   private linger: number | null = null;
+  private credited: number | null = null;
 
   constructor(
     private readonly doc: Document,
@@ -71,6 +75,7 @@ export class VideoOverlay implements RewardPlayer, ScriptedDisplay {
       send(event);
     };
     root.querySelector('#ad-close')?.addEventListener('click', () => finish(RewardEvent.CLOSED));
+    send(RewardEvent.SHOWN);
     this.interval = engineTimers.setInterval(() => {
       left--;
       paint();
@@ -80,11 +85,17 @@ export class VideoOverlay implements RewardPlayer, ScriptedDisplay {
       this.interval = null;
       this.linger = engineTimers.setTimeout(() => finish(RewardEvent.CLOSED), REWARDED_LINGER_MS);
       root.dataset.state = 'rewarded';
-      const done = doc.createElement('div');
-      done.className = 'ad-done';
-      done.textContent = '奖励已到账';
-      root.querySelector('.ad-card')?.appendChild(done);
       send(RewardEvent.REWARDED);
+      // The layer hands the reward to the game after its answer delay (a timer set by `send` above, so
+      // it runs first); only then is it true that the reward has arrived.
+      this.credited = engineTimers.setTimeout(() => {
+        this.credited = null;
+        root.dataset.state = 'credited';
+        const done = doc.createElement('div');
+        done.className = 'ad-done';
+        done.textContent = TEXT_REWARD_CREDITED;
+        root.querySelector('.ad-card')?.appendChild(done);
+      }, REWARD_ANSWER_DELAY_MS);
     }, 1000);
   }
 
@@ -123,7 +134,8 @@ export class VideoOverlay implements RewardPlayer, ScriptedDisplay {
   close(): void {
     engineTimers.clearInterval(this.interval);
     engineTimers.clearTimeout(this.linger);
-    this.interval = this.linger = null;
+    engineTimers.clearTimeout(this.credited);
+    this.interval = this.linger = this.credited = null;
     this.root?.remove();
     this.root = null;
   }

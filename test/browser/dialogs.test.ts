@@ -15,6 +15,7 @@ import {
   openInPage,
   shownInPage,
 } from '../support/dialogOpeners';
+import { skip, waitSettled, waitVisible } from '../support/pageTime';
 
 const game = useGamePage('', mainSceneShown);
 
@@ -65,33 +66,40 @@ describe('reward dialogs in the browser', () => {
     const page = game.page;
     await page.evaluate(openInPage, row.name);
     await page.waitForFunction(shownInPage, row.member, { timeout: 10_000 });
-    await page.waitForTimeout(900); // pop-ins and rays settle
+    const claim = `Canvas/layer_ui/${row.root}/${row.claim}`;
+    await waitSettled(page, claim); // pop-ins settle
     await game.screenshot('dialog-' + row.name.replace(/[^a-z]+/g, '_'));
     const before = await page.evaluate(measureInPage, row.measure);
-    await clickNode(`Canvas/layer_ui/${row.root}/${row.claim}`);
-    await page.waitForTimeout(1500); // the video answer (300 ms), the chest's 800 ms, flights
-    const after = await page.evaluate(measureInPage, row.measure);
-    expect(after - before).toBe(row.delta);
-    await page.waitForTimeout(600);
+    await clickNode(claim);
+    // the tap lands, the dialog goes; then the video answer (300 ms), the chest's 800 ms and the flights
+    await expect.poll(() => shown(row.member), { timeout: 5_000 }).toBe(false);
+    await skip(page, 1_500, 50);
+    expect((await page.evaluate(measureInPage, row.measure)) - before).toBe(row.delta);
+    await skip(page, 600, 50);
     expect((await page.evaluate(measureInPage, row.measure)) - before).toBe(row.delta);
     expect(await shown(row.member)).toBe(false);
   });
 
-  it("sweep: the video sweeps, then the reward list claims the level's rewards once", async () => {
+  it("sweep: the video sweeps, then the shop's reward dialog claims the level's rewards once", async () => {
     const page = game.page;
     await page.evaluate(openInPage, 'sweep');
     await page.waitForFunction(shownInPage, 'SCENE_CLEANUP', { timeout: 10_000 });
-    await page.waitForTimeout(700);
+    await waitSettled(page, 'Canvas/layer_ui/scene_chapter_cleanup/panel/btn_video');
     await game.screenshot('dialog-sweep');
     await clickNode('Canvas/layer_ui/scene_chapter_cleanup/panel/btn_video');
-    await page.waitForTimeout(800);
+    // the video answers after 300 ms, then the bar fills for a second
+    await waitVisible(page, 'Canvas/layer_ui/scene_chapter_cleanup/panel/bar');
+    await skip(page, 500);
     await game.screenshot('dialog-sweep-sweeping');
-    await page.waitForFunction(shownInPage, 'SCENE_REWARD_DIALOG', { timeout: 10_000 });
-    await page.waitForTimeout(600);
+    await skip(page, 800, 50);
+    // the shop's reward dialog hands out what the sweep won
+    await page.waitForFunction(shownInPage, 'SCENE_SHOP_REWARD', { timeout: 10_000 });
+    await waitSettled(page, 'Canvas/layer_ui/scene_shop_reward/panel/btn_gain');
     await game.screenshot('dialog-sweep-rewards');
     const before = await page.evaluate(measureInPage, `prop:${GOLD}`);
-    await clickNode('Canvas/layer_ui/RewardDialogView/panel/btn_confirm');
-    await page.waitForTimeout(800);
+    await clickNode('Canvas/layer_ui/scene_shop_reward/panel/btn_gain');
+    await expect.poll(() => shown('SCENE_SHOP_REWARD'), { timeout: 5_000 }).toBe(false);
+    await skip(page, 800, 50);
     const gained = (await page.evaluate(measureInPage, `prop:${GOLD}`)) - before;
     expect(gained).toBeGreaterThanOrEqual(2080);
   });
@@ -99,11 +107,12 @@ describe('reward dialogs in the browser', () => {
   it('feature unlock: the icon flies to its button and the guide goes on once', async () => {
     const page = game.page;
     await page.evaluate(openInPage, 'feature unlock');
-    await page.waitForTimeout(500);
+    await waitSettled(page, 'Canvas/layer_ui/unlock_dialog/root_dialog');
     await game.screenshot('dialog-feature_unlock');
-    await page.waitForTimeout(1300);
+    // a second's pause, then the icon flies for a second
+    await skip(page, 1_300);
     await game.screenshot('dialog-feature_unlock-flying');
-    await page.waitForTimeout(1500);
+    await skip(page, 1_500, 50);
     expect(await page.evaluate(measureInPage, 'count:guide')).toBe(1);
     expect(await shown('Layer_UnlockDialog')).toBe(false);
   });

@@ -3,11 +3,14 @@
 // Screenshots of each stage go to test-output/screenshots/.
 import { describe, expect, it } from 'vitest';
 import { useGamePage } from '../support/browser';
+import { mainSceneIdle } from '../support/dialogOpeners';
+import { skip, skipUntil, waitFrames, waitSettled } from '../support/pageTime';
 
 const MAIN = 'Canvas/layer_ui/Start';
 const RESULT = 'Canvas/layer_ui/SceneGameOverView';
 
-const game = useGamePage('', () => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView');
+// the main scene on top and its fade-in done: taps during a fade are dropped
+const game = useGamePage('', mainSceneIdle);
 
 type Rect = { x: number; y: number; width: number; height: number };
 
@@ -24,7 +27,6 @@ async function visible(path: string): Promise<boolean> {
 async function tap(path: string): Promise<void> {
   const r = await rect(path);
   await game.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  await game.page.waitForTimeout(120);
 }
 
 /** Drags from one page point to another in small steps, as a finger does. */
@@ -34,10 +36,9 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
   await m.down();
   for (let i = 1; i <= 8; i++) {
     await m.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-    await game.page.waitForTimeout(16);
+    await waitFrames(game.page, 1); // a step a frame
   }
   await m.up();
-  await game.page.waitForTimeout(400);
 }
 
 interface BoardUnit {
@@ -78,16 +79,17 @@ async function gold(n: number): Promise<void> {
 describe('main scene in the browser', () => {
   it('buys, merges, plays the first level and claims its reward, all by touch', async () => {
     const page = game.page;
-    await page.waitForTimeout(800);
+    await waitSettled(page, `${MAIN}/startNode/node_start_touch`);
     await game.screenshot('main-start');
     await tap(`${MAIN}/startNode/node_start_touch`);
-    expect(await visible(`${MAIN}/startNode`)).toBe(false);
+    await expect.poll(() => visible(`${MAIN}/startNode`)).toBe(false);
 
     // Gold for a few soldiers, as kills and level coins pay it.
     await gold(335);
     for (let i = 0; i < 3; i++) {
       await tap(`${MAIN}/btn_buy_unit`);
-      await page.waitForTimeout(300);
+      await expect.poll(async () => (await board()).length).toBe(i + 1);
+      await skip(page, 300); // the new soldier lands on its slot
     }
     let units = await board();
     expect(units).toHaveLength(3);
@@ -96,6 +98,8 @@ describe('main scene in the browser', () => {
     // Two of a kind dragged together merge into one.
     const [a, b] = units.sort((p, q) => p.x - q.x);
     await drag(a!, b!);
+    await expect.poll(async () => (await board()).length).toBe(2);
+    await skip(page, 400);
     units = await board();
     expect(units).toHaveLength(2);
     await game.screenshot('main-merged');
@@ -119,23 +123,24 @@ describe('main scene in the browser', () => {
       null,
       { timeout: 5000 },
     );
-    await page.waitForTimeout(2500);
+    await skip(page, 2500);
     await game.screenshot('main-battle');
 
-    // The level ends on the result screen.
-    await page.waitForFunction(() => (window as unknown as { __startup: { topModuleKey(): string } }).__startup.topModuleKey() === 'SceneGameOverView', null, {
-      timeout: 120_000,
+    // The level ends on the result screen (the battle played on, a second at a time).
+    await skipUntil(page, () => (window as unknown as { __startup: { topModuleKey(): string } }).__startup.topModuleKey() === 'SceneGameOverView', null, {
+      stepMs: 1000,
     });
-    await page.waitForTimeout(500);
-    await game.screenshot('main-result');
     const won = await visible(`${RESULT}/panel/node_win`);
-    await tap(won ? `${RESULT}/panel/node_win/btn_claim` : `${RESULT}/panel/node_lose/btn_leave`);
+    const leave = won ? `${RESULT}/panel/node_win/btn_claim` : `${RESULT}/panel/node_lose/btn_leave`;
+    await waitSettled(page, leave);
+    await game.screenshot('main-result');
+    await tap(leave);
     await page.waitForFunction(
       () => (window as unknown as { __game: { visible(p: string): boolean } }).__game.visible('Canvas/layer_ui/Start/map_root'),
       null,
       { timeout: 10_000 },
     );
-    await page.waitForTimeout(1500);
+    await skip(page, 1500);
     await game.screenshot('main-map-after');
     expect(game.errors).toEqual([]);
   });
@@ -152,10 +157,10 @@ describe('main scene frame time in the browser', () => {
       await p.waitForFunction(() => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView', null, {
         timeout: 20_000,
       });
-      await p.waitForTimeout(1500);
+      await waitFrames(p, 90); // past the first frames' warm-up
       const take = () => p.evaluate(() => (window as unknown as { __game: { takeFrameWork(): number[] } }).__game.takeFrameWork());
       await take();
-      await p.waitForTimeout(3000);
+      await waitFrames(p, 180); // three seconds of idle frames
       const idle = (await take()).sort((a, b) => a - b);
       // A merge every half second for five seconds: two soldiers granted, one moved onto the other.
       await p.evaluate(async () => {

@@ -3,12 +3,15 @@
 // of the hero bar in the middle of a battle go to test-output/screenshots/.
 import { describe, expect, it } from 'vitest';
 import { useGamePage } from '../support/browser';
+import { mainSceneIdle } from '../support/dialogOpeners';
 import { MAP_SCREEN_BUTTONS, TEXT_COMING_SOON } from '../support/mainSceneButtons';
+import { closeVideo, skip, skipUntil, skipVideoGap, waitSettled, watchVideo } from '../support/pageTime';
 
 const MAIN = 'Canvas/layer_ui/Start';
 const SETTING = 'Canvas/layer_ui/SettingBox';
 
-const game = useGamePage('', () => (window as unknown as { __startup?: { topModuleKey(): string } }).__startup?.topModuleKey() === 'SceneMainView');
+// the main scene on top and its fade-in done: taps during a fade are dropped
+const game = useGamePage('', mainSceneIdle);
 
 type Rect = { x: number; y: number; width: number; height: number };
 
@@ -16,7 +19,6 @@ async function tap(path: string): Promise<void> {
   const r = await game.page.evaluate((p) => (window as unknown as { __game: { rect(p: string): Rect | null } }).__game.rect(p), path);
   if (!r) throw new Error(`no node at ${path}`);
   await game.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  await game.page.waitForTimeout(350);
 }
 
 async function visible(path: string): Promise<boolean> {
@@ -30,6 +32,7 @@ interface Seen {
   units: number;
   charges: number;
   logs: string[];
+  loading: number;
 }
 
 async function seen(): Promise<Seen> {
@@ -37,7 +40,7 @@ async function seen(): Promise<Seen> {
     const w = window as unknown as {
       __seen: { notices: string[]; logs: string[] };
       __startup: { topModuleKey(): string };
-      gm: { ui: { get_module(k: string): unknown } };
+      gm: { ui: { get_module(k: string): unknown; loading_count(): number } };
     };
     type Item = { iCurRechargeTime: number };
     const view = w.gm.ui.get_module('SceneMainView') as { getMergeSoldiers(): Map<number, unknown>; widgets: { getSkillItems(): Item[] } };
@@ -47,16 +50,39 @@ async function seen(): Promise<Seen> {
       units: view.getMergeSoldiers().size,
       charges: view.widgets.getSkillItems()[0]?.iCurRechargeTime ?? -1,
       logs: [...w.__seen.logs],
+      loading: w.gm.ui.loading_count(),
     };
   });
 }
 
-/** Taps and tells what changed. */
+/** Taps, waits for the answer (a notice, another screen loaded on top, a unit, a log line, a charge spent) and tells what changed. */
 async function tapAndSee(path: string): Promise<{ before: Seen; after: Seen; newNotices: string[] }> {
   const before = await seen();
   await tap(path);
-  const after = await seen();
+  let after = before;
+  await expect
+    .poll(
+      async () => {
+        after = await seen();
+        if (after.loading > 0) return false;
+        return (
+          after.notices.length !== before.notices.length ||
+          after.top !== before.top ||
+          after.units !== before.units ||
+          after.charges !== before.charges ||
+          after.logs.length !== before.logs.length
+        );
+      },
+      { timeout: 10_000, message: `no answer to a tap on ${path}` },
+    )
+    .toBe(true);
   return { before, after, newNotices: after.notices.slice(before.notices.length) };
+}
+
+/** Closes the screen on top and waits for the main scene to come back. */
+async function closeTop(): Promise<void> {
+  await run('gm.ui.async_hide_module(gm.ui.get_top_module_key())');
+  await expect.poll(async () => (await seen()).top).toBe('SceneMainView');
 }
 
 /** Waits until a check point is being fought and no fade runs (presses during a fade are dropped). */
@@ -105,22 +131,17 @@ describe('main scene controls in the browser', () => {
         log(...a);
       };
     });
-    await page.waitForTimeout(800);
+    await waitSettled(page, `${MAIN}/startNode/node_start_touch`);
     await tap(`${MAIN}/startNode/node_start_touch`);
-    expect(await visible(`${MAIN}/startNode`)).toBe(false);
-    await page.waitForTimeout(600);
+    await expect.poll(() => visible(`${MAIN}/startNode`)).toBe(false);
+    await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
 
     // The entries: each opens its screen, or says its feature is still to come.
     for (const name of [...Object.keys(MAP_SCREEN_BUTTONS), 'list_hero_skills/hero_slot_2']) {
       const r = await tapAndSee(`${MAIN}/${name}`);
-      await page.waitForTimeout(300);
-      const top = (await seen()).top;
-      if (top !== 'SceneMainView') {
-        await run('gm.ui.async_hide_module(gm.ui.get_top_module_key())');
-        await page.waitForTimeout(300);
-      } else {
-        expect(r.newNotices, name).toContain(TEXT_COMING_SOON);
-      }
+      if (r.after.top !== 'SceneMainView') await closeTop();
+      else expect(r.newNotices, name).toContain(TEXT_COMING_SOON);
+      await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
     }
 
     // Buy: without gold a notice, with gold a soldier.
@@ -136,32 +157,35 @@ describe('main scene controls in the browser', () => {
 
     // A gift box dropped on the board opens its screen, or says it is coming.
     await run('view.pSceneLogic.gift.addGiftBox()');
-    await page.waitForTimeout(900);
-    const uid = await page.evaluate(() => {
-      const v = (window as unknown as { gm: { ui: { get_module(k: string): unknown } } }).gm.ui.get_module('SceneMainView') as {
-        widgets: { tGiftBoxes: Map<number, unknown> };
-      };
-      return [...v.widgets.tGiftBoxes.keys()][0] ?? null;
-    });
-    expect(uid).not.toBeNull();
+    const giftBox = () =>
+      page.evaluate(() => {
+        const v = (window as unknown as { gm: { ui: { get_module(k: string): unknown } } }).gm.ui.get_module('SceneMainView') as {
+          widgets: { tGiftBoxes: Map<number, unknown> };
+        };
+        return [...v.widgets.tGiftBoxes.keys()][0] ?? null;
+      });
+    await expect.poll(giftBox).not.toBeNull();
+    await waitSettled(page, `${MAIN}/board/layer_board_units/NodeGiftSoldierBox`); // it drops onto the board
     await game.screenshot('controls-gift-box');
     r = await tapAndSee(`${MAIN}/board/layer_board_units/NodeGiftSoldierBox`);
     expect(r.newNotices.length + (r.after.top !== r.before.top ? 1 : 0)).toBeGreaterThan(0);
     if (r.after.top !== 'SceneMainView') {
       await game.screenshot('controls-gift-screen');
-      await run('gm.ui.async_hide_module(gm.ui.get_top_module_key())');
-      await page.waitForTimeout(400);
+      await closeTop();
     }
 
     // Settings: the gear opens it; music switches; the close button closes it.
-    await page.waitForTimeout(2500);
+    await skip(page, 2500); // the notices so far fade away
+    await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
     r = await tapAndSee(`${MAIN}/btn_open_settings`);
-    await page.waitForTimeout(300);
-    expect((await seen()).top).toBe('SettingBox');
+    expect(r.after.top).toBe('SettingBox');
+    await waitSettled(page, `${SETTING}/bg/clost_button`);
     await game.screenshot('controls-settings');
+    const muted = () => page.evaluate(() => (window as unknown as { gm: { audio: { music_mute: boolean } } }).gm.audio.music_mute);
     await tap(`${SETTING}/bg/option/music_setting/toggle`);
-    expect(await page.evaluate(() => (window as unknown as { gm: { audio: { music_mute: boolean } } }).gm.audio.music_mute)).toBe(true);
+    await expect.poll(muted).toBe(true);
     await tap(`${SETTING}/bg/option/music_setting/toggle`);
+    await expect.poll(muted).toBe(false);
     r = await tapAndSee(`${SETTING}/bg/userBtns/user`);
     expect(r.newNotices.length).toBe(1);
     r = await tapAndSee(`${SETTING}/bg/userBtns/privacy`);
@@ -169,8 +193,7 @@ describe('main scene controls in the browser', () => {
     r = await tapAndSee(`${SETTING}/bg/userBtns/btn_clear`);
     expect(r.newNotices.length).toBe(1);
     await tap(`${SETTING}/bg/clost_button`);
-    await page.waitForTimeout(300);
-    expect((await seen()).top).toBe('SceneMainView');
+    await expect.poll(async () => (await seen()).top).toBe('SceneMainView');
 
     // A shell in the first slot, then into the first level's battle.
     await run("gm.data.prop_data.gainProp(6000001, 1); gm.data.prop_data.setPropParam(6000001, 'eq_idx', 1); __startup.emit('ON_EQUIP_BULLET_SKILL')");
@@ -180,7 +203,7 @@ describe('main scene controls in the browser', () => {
       null,
       { timeout: 5000 },
     );
-    await page.waitForTimeout(4000);
+    await skip(page, 4000);
     await game.screenshot('controls-hero-bar-battle');
 
     // The buff buttons offer a video: watched to its end, double attack runs and shows its time left; closed
@@ -191,26 +214,21 @@ describe('main scene controls in the browser', () => {
         const v = w.gm.ui.get_module('SceneMainView') as { pSceneLogic: { buffs: { remaining(id: number): number } } };
         return v.pSceneLogic.buffs.remaining(id);
       }, propId);
-    const overlay = page.locator('#ad-overlay');
     await steadyBattle();
     await tap(`${MAIN}/btn_attack_video`);
-    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
-    await page.waitForSelector('#ad-overlay[data-state="rewarded"]', { timeout: 10_000 });
-    await overlay.waitFor({ state: 'detached', timeout: 5_000 });
-    expect(await buffLeft(7000008)).toBeGreaterThan(290);
+    await watchVideo(page);
+    await expect.poll(() => buffLeft(7000008)).toBeGreaterThan(290);
     expect(
       await page.evaluate((p) => (window as unknown as { __game: { text(p: string): string } }).__game.text(p), `${MAIN}/btn_attack_video/lab_remaining`),
     ).toMatch(/^\d+s$/);
     await game.screenshot('controls-buff-running');
     // The ad layer takes a new video request 3 s after the last one.
-    await page.waitForTimeout(3200);
+    await skipVideoGap(page);
     await steadyBattle();
     await tap(`${MAIN}/btn_d_coin`);
-    await overlay.waitFor({ state: 'visible', timeout: 5_000 });
-    await page.click('#ad-close');
-    await overlay.waitFor({ state: 'detached', timeout: 5_000 });
+    await closeVideo(page);
     expect(await buffLeft(7000007)).toBe(0);
-    // The shell buttons: the two without a shell point at the shell screen, still to come; the first fires once charged.
+    // The shell buttons: the two without a shell open the shell screen; the first fires once charged.
     const shellCd = () =>
       page.evaluate(() => {
         const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } } };
@@ -222,10 +240,14 @@ describe('main scene controls in the browser', () => {
       });
     for (const i of [1, 2]) {
       await steadyBattle();
-      r = await tapAndSee(`${MAIN}/node_battle/btn_bullet_skills/btn_bullet_skill_${i}`);
-      expect(r.newNotices, `shell ${i}`).toContain(TEXT_COMING_SOON);
+      await tapAndSee(`${MAIN}/node_battle/btn_bullet_skills/btn_bullet_skill_${i}`);
+      await page.waitForTimeout(300);
+      expect((await seen()).top, `shell ${i}`).toBe('SceneBulletView');
+      await run('gm.ui.async_hide_module(gm.const.SCENE_BULLET)');
+      await page.waitForTimeout(300);
     }
-    await page.waitForFunction(
+    await skipUntil(
+      page,
       () => {
         const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } } };
         const v = w.gm.ui.get_module('SceneMainView') as {
@@ -235,11 +257,11 @@ describe('main scene controls in the browser', () => {
         return !!rec && rec.iCdMax > 0 && rec.iCd >= rec.iCdMax;
       },
       null,
-      { timeout: 30_000 },
+      { stepMs: 250, maxMs: 30_000 },
     );
     await steadyBattle();
     await tap(`${MAIN}/node_battle/btn_bullet_skills/btn_bullet_skill_0`);
-    expect((await shellCd())!.cd).toBeLessThan((await shellCd())!.max);
+    await expect.poll(async () => (await shellCd())!.cd < (await shellCd())!.max).toBe(true);
     // A full hero slot casts at a tap while a check point is being fought and its hero stands.
     await steadyBattle(true);
     await run('view.widgets.getSkillItems()[0].onFillCharge()');

@@ -60,6 +60,13 @@ describe('rewarded video on the web host', () => {
     await mainShown(page);
     const start = await gold(page);
 
+    // The moment the overlay says the reward has arrived, the game must hold it already.
+    await page.evaluate(() => {
+      const w = window as unknown as Win & { __creditedAt?: number[] };
+      new MutationObserver(() => {
+        if (w.__creditedAt === undefined && document.querySelector('#ad-overlay .ad-done')) w.__creditedAt = w.__ads!.grants();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     const first = await offer(page, 100);
     const overlay = page.locator('#ad-overlay');
     await overlay.waitFor({ state: 'visible', timeout: 5_000 });
@@ -69,7 +76,10 @@ describe('rewarded video on the web host', () => {
     await game.screenshot('video-overlay-playing');
     await skip(page, VIDEO_PLAY_MS, 100);
     await page.waitForSelector('#ad-overlay[data-state="rewarded"]', { timeout: 5_000 });
+    await skip(page, 600, 100);
+    await page.waitForSelector('#ad-overlay[data-state="credited"]', { timeout: 5_000 });
     await game.screenshot('video-overlay-rewarded');
+    expect(await page.evaluate((i) => (window as unknown as { __creditedAt?: number[] }).__creditedAt?.[i], first)).toBe(1);
     await skip(page, VIDEO_LINGER_MS, 100);
     await overlay.waitFor({ state: 'detached', timeout: 5_000 });
     await page.waitForFunction((i) => (window as unknown as Win).__ads!.grants()[i] === 1, first, { timeout: 5_000 });
@@ -293,5 +303,29 @@ describe('a scripted Android host', () => {
     await skip(page, 700, 100); // the page buttons come 500 ms after the console
     await game.screenshot('video-log-console');
     expect(game.errors).toEqual([]);
+  });
+});
+
+describe('a page with no Android host', () => {
+  const game = useGamePage('?host=android&ad=not_android');
+
+  it('a refused video says it could not open, and pays nothing', async () => {
+    const page = game.page;
+    await mainShown(page);
+    const start = await gold(page);
+    // The layer's own toast is the Android host's; here the game's notice says it.
+    await page.evaluate(() => {
+      const w = window as unknown as { gm: { ui: { show_notice(t: string, ...r: unknown[]): void } }; __notices?: string[] };
+      const ui = w.gm.ui;
+      const show = ui.show_notice.bind(ui);
+      w.__notices = [];
+      ui.show_notice = (t: string, ...r: unknown[]) => (w.__notices!.push(t), show(t, ...r));
+    });
+    const id = await offer(page, 100);
+    await page.waitForFunction((t) => (window as unknown as { __notices: string[] }).__notices.includes(t), OPEN_FAILED, { timeout: 5_000 });
+    await page.waitForTimeout(300);
+    await game.screenshot('video-not-android-toast');
+    expect((await grants(page))[id]).toBe(0);
+    expect(await gold(page)).toBe(start);
   });
 });

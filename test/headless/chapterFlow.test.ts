@@ -48,6 +48,22 @@ describe('after a loss', () => {
     expect(w.gm.data.start_data.getCheckPoint(1)).toBe(5);
   });
 
+  it('the three ways to get stronger open the shell, hero and laboratory screens over the result', async () => {
+    const w = await mainScene();
+    await report(w, false, 2);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
+    const opened: string[] = [];
+    for (const b of ['btn_lose_skill', 'btn_lose_hero', 'btn_lose_lab']) {
+      await w.h.tap(`${RESULT}/panel/node_lose/${b}`);
+      await w.h.advance(300);
+      opened.push(w.gm.ui.get_top_module_key());
+      w.gm.ui.async_hide_module(w.gm.ui.get_top_module_key());
+      await w.h.advance(300);
+    }
+    expect(opened).toEqual(['SceneBulletView', 'LayerSoldierAttr', 'Laboratory']);
+    expect(w.notices).toEqual([]);
+  });
+
   it('leaving goes back to the map and grants nothing', async () => {
     const w = await mainScene();
     const d0 = w.gm.data.prop_data.getPropNum(1000002);
@@ -103,6 +119,105 @@ describe('a win', () => {
     await report(w, true, 9);
     await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
     expect(bag.getPropNum(hero)).toBe(1);
+  });
+});
+
+describe('the result-done event to the ad layer', () => {
+  it.each([
+    ['a claim: at once', true, 'node_win/btn_claim', 0],
+    ['the bar running out: at once', true, null, 0],
+    ['a video claim: 2 s after the video', true, 'node_win/btn_video_claim', 2000],
+    ['leaving a loss: at once', false, 'node_lose/btn_leave', 0],
+    ['a revive: never', false, 'node_lose/btn_revive', null],
+  ] as const)('%s', async (_t, win, button, after) => {
+    const w = await mainScene();
+    const { ChannelManager } = await import('@game/common/scripts/game/channel/ChannelManager');
+    ChannelManager.set_ad_layer((_e, cb) => cb(true));
+    const { QGFrameCommon } = await import('@game/sdk/common/qgFrameCommon');
+    const sent: number[] = [];
+    const send = QGFrameCommon.SendEvent.bind(QGFrameCommon);
+    vi.spyOn(QGFrameCommon, 'SendEvent').mockImplementation((name: string, ...args: unknown[]) => {
+      if (name === 'onShowPopUpAd') sent.push(w.h.nowMs);
+      return (send as (n: string, ...a: unknown[]) => void)(name, ...args);
+    });
+    w.gm.data.start_data.setCheckPoint(1, 3);
+    await report(w, win, 3);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
+    // Without a tap the 10 s bar runs out.
+    let at = w.h.nowMs + 10_000;
+    await w.h.advance(300);
+    if (button) {
+      at = w.h.nowMs;
+      await w.h.tap(`${RESULT}/panel/${button}`);
+    } else await w.h.advance(10_000);
+    await w.h.advance(3000);
+    if (after === null) expect(sent).toEqual([]);
+    else {
+      expect(sent).toHaveLength(1);
+      expect(Math.abs(sent[0]! - at - after)).toBeLessThan(500);
+    }
+  });
+});
+
+describe('a new kind of unit on the board', () => {
+  it('counts once toward the unlocked-kinds task', async () => {
+    const w = await mainScene();
+    const seen: unknown[][] = [];
+    w.bus.on('ON_TASK_PROGRESS', (...a: unknown[]) => void seen.push(a), seen);
+    const prop = 5000104;
+    expect(w.gm.data.prop_data.getPropNum(prop)).toBe(0);
+    w.bus.emit('ON_ADD_MERGE_SOLDIER', prop);
+    w.bus.emit('ON_ADD_MERGE_SOLDIER', prop);
+    await w.h.advance(500);
+    expect(seen.filter((a) => a[0] === 6)).toEqual([[6, 1]]);
+  });
+});
+
+describe('a battle whose units failed to load', () => {
+  it('records nothing, says the load failed and goes back to the map, where the level starts again', async () => {
+    const w = await mainScene();
+    const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
+    const sd = w.gm.data.start_data;
+    sd.setCheckPoint(1, 3);
+    w.bus.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(1)!);
+    await w.h.advance(800);
+    w.bus.emit('ON_BATTLE_OVER', { _bIsWin: false, _iCpId: 3, _iCpType: 1, _bLoadFailed: true });
+    await w.h.advance(2500);
+    expect([sd.getCheckPoint(1), sd.checkHaveCpFirstReward(3)]).toEqual([3, true]);
+    expect(w.gm.ui.is_shown(w.gm.const.SCENE_GAMEOVER)).toBe(false);
+    expect(w.notices).toContain(w.gm.const.TEXT_LOAD_FAILED);
+    expect(w.h.get(`${MAIN}/map_root`).activeInHierarchy).toBe(true);
+    const start = vi.spyOn(await battle(), 'startCheckPointBattle');
+    w.bus.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(1)!);
+    await w.h.advance(800);
+    expect(start).toHaveBeenCalledWith(1, 1, false);
+  });
+});
+
+describe('a result screen that cannot load', () => {
+  it.each([
+    ['a win: the level reward is paid at once, and the map comes back', true],
+    ['a loss: the map comes back', false],
+  ])('%s', async (_t, win) => {
+    const w = await mainScene();
+    w.h.failAsset('gameover', 'prefabs/scene_gameover');
+    const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
+    w.gm.data.start_data.setCheckPoint(1, 3);
+    w.bus.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(1)!);
+    await w.h.advance(800);
+    expect(w.h.get(`${MAIN}/map_root`).activeInHierarchy).toBe(false);
+    const d0 = w.gm.data.prop_data.getPropNum(1000002);
+    await report(w, win, 3);
+    await w.h.advance(2500);
+    expect(w.gm.ui.is_shown(w.gm.const.SCENE_GAMEOVER)).toBe(false);
+    expect(w.h.get(`${MAIN}/map_root`).activeInHierarchy).toBe(true);
+    // 第1关's first clear holds 20 diamonds.
+    expect(w.gm.data.prop_data.getPropNum(1000002) - d0).toBe(win ? 20 : 0);
+    // The map takes a new start.
+    const start = vi.spyOn(await battle(), 'startCheckPointBattle');
+    w.bus.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(win ? 4 : 1)!);
+    await w.h.advance(800);
+    expect(start).toHaveBeenCalled();
   });
 });
 

@@ -5,10 +5,8 @@ import { setGameStorage } from '@game/common/scripts/game/framework/gameStorage'
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { TaskManager } from '@game/common/scripts/game/framework/TaskManager';
-import { RedManager } from '@game/common/scripts/game/framework/RedManager';
 import { useConfig } from '@game/common/scripts/game/view/configAccess';
-import { ViewSkill } from '@game/common/scripts/game/view/ViewSkill';
-import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
+import { resetGame } from '@game/common/scripts/game/framework/gameState';
 
 type Cell = string | number;
 
@@ -267,11 +265,7 @@ export function makeDataWorld(opts: { now?: number; seed?: number; tables?: Reco
   config.parse_tables(opts.tables ?? fixtureTables());
   useConfig(config);
   const resetManagers = () => {
-    TaskManager.reset();
-    DataManager.resetForRestart();
-    RedManager.reset();
-    ViewSkill.reset();
-    ViewTempBuff.reset();
+    resetGame();
     useConfig(config); // drops the rule caches too
   };
   resetManagers();

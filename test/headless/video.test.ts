@@ -112,6 +112,45 @@ describe('a rewarded video from a screen', () => {
     expect(gold()).toBe(before);
   });
 
+  it('a reward the host sends after the time limit still pays once, while no newer request was made', async () => {
+    await g.h.advance(4000);
+    order.length = 0;
+    const before = gold();
+    host.script('never');
+    offer();
+    await g.h.advance(91_000);
+    expect(order).toEqual([REQUEST]);
+    host.answer('rewardAdCallback', 'onAdRewarded');
+    await g.h.advance(600);
+    expect(order).toEqual([REQUEST, 'reward', COMPLETE, 'task']);
+    host.answer('rewardAdCallback', 'onAdRewarded');
+    await g.h.advance(600);
+    expect(gold() - before).toBe(100);
+  });
+
+  it('a video the host says has started is not cut off by the time limit', async () => {
+    await g.h.advance(4000);
+    order.length = 0;
+    const before = gold();
+    const { engineTimers } = await import('@engine/core/index');
+    host.player = {
+      play: (_unit, send) => {
+        send('onAdShow');
+        engineTimers.setTimeout(() => send('onAdRewarded'), 120_000);
+      },
+    };
+    try {
+      offer();
+      await g.h.advance(100_000);
+      expect([order, toast()]).toEqual([[REQUEST], null]);
+      await g.h.advance(21_000);
+      expect(order).toEqual([REQUEST, 'reward', COMPLETE, 'task']);
+      expect(gold() - before).toBe(100);
+    } finally {
+      host.player = null;
+    }
+  });
+
   it('off Android the bridge refuses: no reward, and the request is settled at once', async () => {
     await g.h.advance(4000);
     order.length = 0;
@@ -125,6 +164,7 @@ describe('a rewarded video from a screen', () => {
     expect(answers).toEqual([[false, 'onAdBridgeError']]);
     expect(order).toEqual([REQUEST]);
     expect(gold()).toBe(before);
+    expect(toast()).toBe(OPEN_FAILED);
     host = hosts.installAndroidHost({ outcome: 'watched' });
   });
 

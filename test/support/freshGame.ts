@@ -1,6 +1,6 @@
-// A whole game from nothing, for headless tests that boot it: fresh modules (so the engine, `gm` and every
-// manager start empty), a harness on the manual clock, and the launch scene ready to run.
-import { vi } from 'vitest';
+// A whole game from nothing, for headless tests that boot it: a harness on the manual clock (which resets
+// the engine and, through `resetGame()`, every manager, cache and hook of the game), and the launch scene
+// ready to run. The modules are loaded once per test file; a reset game boots as a fresh page does.
 import type { HarnessOptions, Harness } from './harness';
 
 export interface FreshGame {
@@ -16,8 +16,6 @@ export interface FreshGame {
 }
 
 export async function freshGame(opts: HarnessOptions = {}): Promise<FreshGame> {
-  vi.resetModules();
-  delete (globalThis as { gm?: unknown }).gm;
   const E = await import('@engine/index');
   const { createHarness } = await import('./harness');
   const h = createHarness({ seed: 7, epochMs: Date.UTC(2026, 0, 5, 9, 0, 0), ...opts });

@@ -5,6 +5,7 @@ import { audioEngine, type AudioLogEntry } from '@engine/audio/index';
 import { ManualClock, Node, Scene, director, setSeed, useClock } from '@engine/core/index';
 import { input, nodeWorldCentre } from '@engine/input/InputManager';
 import { MemoryStorage, setStorageBackend } from '@engine/platform/index';
+import { resetGame } from '@game/common/scripts/game/framework/gameState';
 
 export interface HarnessOptions {
   /** Seed of the engine's random generator (default 1). */
@@ -54,6 +55,9 @@ export class Harness {
     }
     if (director.getScene()) director.runScene(new Scene('harness-reset', { canvas: false }));
     director.purgeDestroyed();
+    // The old scene has gone (its components saw the old game as a closing page does): now the game's own
+    // state (its managers, caches and hooks), then the engine's clock, generator, store and assets.
+    resetGame();
     this.clock = useClock(new ManualClock({ epochMs: this.startMs, frameMs: opts.frameMs }));
     setSeed(opts.seed ?? 1);
     this.store = new MemoryStorage({ quotaBytes: opts.storageQuota });

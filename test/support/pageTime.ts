@@ -31,7 +31,10 @@ export async function waitVisible(page: Page, path: string, timeout = 10_000): P
   await page.waitForFunction((p) => (window as unknown as { __game?: Hook }).__game?.visible(p) === true, path, { timeout });
 }
 
-/** Waits until the node at `path` is active and no ending tween (a pop-in, a fly-in, a fade) moves it or a parent: ready for a tap or a screenshot. */
+/**
+ * Waits until the node at `path` is active, no ending tween (a pop-in, a fly-in, a fade) moves it or a parent
+ * and no asset is loading: ready for a tap or a screenshot.
+ */
 export async function waitSettled(page: Page, path: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction((p) => (window as unknown as { __game?: Hook }).__game?.settled(p) === true, path, { timeout });
 }
@@ -66,4 +69,23 @@ export async function closeVideo(page: Page): Promise<void> {
   await overlay.waitFor({ state: 'visible', timeout: 5_000 });
   await page.click('#ad-close');
   await overlay.waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+/**
+ * Moves the game's time ahead in steps of `stepMs` until `check` (run in the page, like a waitForFunction
+ * predicate) holds, at most `maxMs` of game time: a battle played to its end, a cooldown run out.
+ */
+export async function skipUntil<A>(
+  page: Page,
+  check: Parameters<Page['waitForFunction']>[0],
+  arg?: A,
+  opts: { stepMs?: number; maxMs?: number; frameMs?: number } = {},
+): Promise<void> {
+  const step = opts.stepMs ?? 500;
+  const max = opts.maxMs ?? 120_000;
+  for (let t = 0; ; t += step) {
+    if (await page.evaluate(check, arg)) return;
+    if (t >= max) throw new Error(`still not there after skipping ${max} ms of game time`);
+    await skip(page, step, opts.frameMs);
+  }
 }

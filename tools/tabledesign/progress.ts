@@ -686,15 +686,17 @@ export function guideTalkTable(): string {
   const cols: Col[] = [c('id', '对话id', 'integer', true), c('next_id', '下一句'), c('text', '内容', 'string')];
   const y = (s: string): string => `<color=#ffd200>${s}</color>`;
   const rows: Cell[][] = [
-    [1, 2, `指挥官，丧尸来袭！点击 ${y('购买')} 招募士兵`],
-    [2, 0, `把两个同级士兵拖到一起，可以 ${y('合成')} 更强的士兵`],
-    [20, 0, `点击 ${y('开始战斗')} ，击退丧尸`],
+    // What the tutorial says at its steps: before the first flag, back on the map, before the first merge,
+    // in the hero screen and before the laboratory's gift.
+    [1, 0, `指挥官，丧尸来袭！点击 ${y('第1关')} 的旗帜，开始战斗`],
+    [2, 0, `打得漂亮！ ${y('合成')} 功能已开启`],
+    [20, 0, `把两个同级士兵拖到一起，可以 ${y('合成')} 更强的士兵`],
     [30, 0, `获得了新的元素！去 ${y('装备')} 它吧`],
     [40, 0, `英雄可以上阵作战，点击 ${y('上阵')}`],
     [50, 0, `研究所可以永久提升 ${y('攻击力')}`],
     [100, 0, `商店里有 ${y('免费宝箱')} ，快去看看`],
-    [200, 0, `元素技能充能完毕后，点击即可 ${y('释放')}`],
-    [300, 400, `英雄的血量太低了！`],
+    [200, 0, `英雄可以上阵作战：选择一位英雄，点击 ${y('上阵')}`],
+    [300, 0, `研究所可以永久提升 ${y('攻击力')} ，送你一些钻石，去研究吧！`],
     [400, 0, `使用 ${y('护盾')} 保护你的英雄`],
   ];
   return renderTable(cols, rows, 4);

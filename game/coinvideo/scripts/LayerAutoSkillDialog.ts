@@ -9,6 +9,7 @@ import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export class LayerAutoSkillDialog extends RewardDialog {
   static override className = 'LayerAutoSkillDialog';
+  protected override declineButtons: readonly string[] = ['btn_normal'];
 
   protected override onBtnClick(name: string): void {
     if (name === 'btn_normal') {

@@ -1,7 +1,7 @@
 import { prefab, SpriteFrame } from '@engine/assets/index';
 import { Sprite } from '@engine/ui/index';
 import { PooledMotion } from '../scripts/game/widgets/PooledMotion';
-import box from '../res/item/3000029.svg?raw';
+import box from '../res/box/day7.svg?raw';
 
 // The sign-in's standing box: the day's box picture, bobbing.
 export default prefab('box_day7_standy', (n) => {

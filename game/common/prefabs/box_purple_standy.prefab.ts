@@ -1,7 +1,7 @@
 import { prefab, SpriteFrame } from '@engine/assets/index';
 import { Sprite } from '@engine/ui/index';
 import { PooledMotion } from '../scripts/game/widgets/PooledMotion';
-import box from '../res/item/3000027.svg?raw';
+import box from '../res/box/purple.svg?raw';
 
 // The sign-in's standing box: the day's box picture, bobbing.
 export default prefab('box_purple_standy', (n) => {

@@ -6,12 +6,17 @@
 import { SoundType } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { showFeature } from '@game/common/scripts/game/framework/showFeature';
+import { gameTimeouts } from '@game/common/scripts/game/framework/gameClock';
+import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
+import { SdkEvent } from '@game/sdk/sdkEvents';
 import { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
 import { levelReward, rollLevelReward } from '@game/common/scripts/game/view/levelRewards';
 import type { SceneGameOverView } from './SceneGameOverView';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import { Showing } from '@game/common/scripts/game/framework/guards';
 
 /** What the chapter flow opens the screen with. */
 export interface MsgSceneGameOver {
@@ -22,6 +27,11 @@ export interface MsgSceneGameOver {
   _pCloseCb?: (() => void) | null;
 }
 
+/** Tells the ad layer the result screen is done (it may show its pop-up ad); no answer comes. */
+function sendResultDone(): void {
+  QGFrameCommon.SendEvent(SdkEvent.SHOW_POP_UP_AD);
+}
+
 export const BAR_SECONDS = 10;
 export const RESULT_DONE_DELAY_S = 2;
 
@@ -30,15 +40,11 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
   tShowRewards: RewardVo[] = [];
   tRewardList: RewardVo[] = [];
   iVideoRate = 0;
-  /** Counts showings, so an answer can tell whether its showing is still on screen. */
-  private iShowing = 0;
-  private bSettled = false;
-  private bVideoPending = false;
+  /** One outcome per showing; a video answer of a showing that is over is dropped. */
+  private readonly showing = new Showing();
 
   override onEnable(): void {
-    this.iShowing += 1;
-    this.bSettled = false;
-    this.bVideoPending = false;
+    this.showing.begin();
     const msg = gm.ui.get_module_args<MsgSceneGameOver>(gm.const.SCENE_GAMEOVER.key);
     this.pMsg = msg;
     const win = !!msg?._bIsWin;
@@ -56,6 +62,7 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
     this.startBar();
   }
 
+  // A hide alone does not end the showing: a video out as the screen went still settles it.
   override onDisable(): void {}
 
   private startBar(): void {
@@ -64,17 +71,17 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
         if (this.pMsg?._bIsWin) this.gainReward();
         this.pMsg?._pContinueCb?.();
         this.close();
+        sendResultDone();
       }),
     );
   }
 
   /** Runs the showing's one outcome; anything after it is dropped. */
   private settle(outcome: () => void): boolean {
-    if (this.bSettled) return false;
-    this.bSettled = true;
-    this.pView?.beginProgress(false);
-    outcome();
-    return true;
+    return this.showing.settle(() => {
+      this.pView?.beginProgress(false);
+      outcome();
+    });
   }
 
   private close(): void {
@@ -95,12 +102,14 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
           msg?._pCloseCb?.();
           this.close();
           this.gainReward();
+          sendResultDone();
         });
         break;
       case 'btn_leave':
         this.settle(() => {
           msg?._pCloseCb?.();
           this.close();
+          sendResultDone();
         });
         break;
       case 'btn_video_claim':
@@ -109,6 +118,7 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
           this.gainReward(Math.max(this.iVideoRate, 1), true, true);
           msg?._pCloseCb?.();
           this.close();
+          gameTimeouts().setTimeout(sendResultDone, RESULT_DONE_DELAY_S * 1000);
         });
         break;
       case 'btn_revive':
@@ -117,28 +127,23 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
           this.close();
         });
         break;
+      // The ways to get stronger open as the main scene's buttons open them.
       case 'btn_lose_skill':
-        gm.ui.show_panel(gm.const.SCENE_BULLET);
+        showFeature(gm.const.SCENE_BULLET);
         break;
       case 'btn_lose_hero':
-        gm.ui.show_panel(gm.const.SoldierAttr);
+        showFeature(gm.const.SoldierAttr);
         break;
       case 'btn_lose_lab':
-        gm.ui.show_panel(gm.const.Lab);
+        showFeature(gm.const.Lab);
         break;
     }
   }
 
   private askVideo(onWatched: () => void): void {
-    if (this.bSettled || this.bVideoPending) return;
-    this.bVideoPending = true;
+    if (this.showing.settled || this.showing.pending) return;
+    const answer = this.showing.video((watched) => (watched ? this.settle(onWatched) : this.startBar()));
     this.pView?.beginProgress(false);
-    const showing = this.iShowing;
-    gm.channel.request_reward_video((watched) => {
-      if (showing !== this.iShowing || this.bSettled) return;
-      this.bVideoPending = false;
-      if (watched) this.settle(onWatched);
-      else this.startBar();
-    });
+    gm.channel.request_reward_video(answer);
   }
 }

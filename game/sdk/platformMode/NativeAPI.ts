@@ -2,10 +2,32 @@
 // host answers later by calling named global functions, which this class turns into promises.
 import { engineTimers } from '@engine/core/index';
 import { reflection, sys, type ReflectionArg } from '@engine/platform/index';
+import { answerOnce } from '@game/common/scripts/game/framework/guards';
 import { QGFrameCommon } from '../common/qgFrameCommon';
 import { HostCallbackName, HostClass, HostMethod, RewardEvent, RewardRefusal, Signature } from './androidProtocol';
 
 export type RewardResultFn = (success: boolean, event: string) => void;
+
+/** The host login's answer: a status, the result record (with the player id) and the host's error code. */
+export interface LoginAnswer {
+  status: 'success' | 'fail' | 'timeout' | 'unknown';
+  result: { playerId: string } | null;
+  code: number | null;
+}
+
+/** Longest player id taken from the host. */
+export const MAX_PLAYER_ID_LENGTH = 64;
+
+/** Reads what the host passed to `loginCallback`; anything malformed counts as an unknown answer. */
+export function readLoginAnswer(raw: unknown): LoginAnswer {
+  const rec = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : null;
+  if (!rec) return { status: 'unknown', result: null, code: null };
+  const status = rec.status === 'success' ? 'success' : rec.status === 'fail' ? 'fail' : 'unknown';
+  const id = rec.playerId;
+  const playerId = typeof id === 'string' && id.length > 0 && id.length <= MAX_PLAYER_ID_LENGTH && /^[\w.-]+$/.test(id) ? id : null;
+  const code = typeof rec.code === 'number' && Number.isInteger(rec.code) ? rec.code : null;
+  return { status, result: status === 'success' && playerId ? { playerId } : null, code };
+}
 
 export interface RewardAdResult {
   success: boolean;
@@ -14,7 +36,7 @@ export interface RewardAdResult {
 
 export const NOT_NATIVE_ERROR = 'NativeAPI: not running inside the native host';
 export const NOT_ANDROID_ERROR = 'NativeAPI: not running on the Android host';
-/** Longest OAID text taken from the host. */
+/** Longest OAID text taken from the host; it may hold "&", which every request encodes. */
 export const MAX_OAID_LENGTH = 128;
 const PRIVACY_CALLBACK_LINGER_MS = 1000;
 
@@ -51,6 +73,18 @@ interface OpenReward {
 
 let rewardSeq = 0;
 let openReward: OpenReward | null = null;
+/**
+ * The request the time limit gave up on, while no newer one was made: the host may still have been
+ * playing it, and its reward, when it comes, is paid once (its callback hears true after the false).
+ */
+let timedOut: { req: OpenReward; callback: RewardResultFn } | null = null;
+
+/** Forgets the open request unanswered and numbers requests from 1 again (a restart of the game, tests). */
+export function resetRewardRequests(): void {
+  if (openReward?.timer != null) engineTimers.clearTimeout(openReward.timer);
+  openReward = null;
+  rewardSeq = 0;
+}
 
 function settleReward(req: OpenReward, success: boolean, event: string): void {
   if (openReward === req) openReward = null;
@@ -59,6 +93,7 @@ function settleReward(req: OpenReward, success: boolean, event: string): void {
   const cb = req.callback;
   req.callback = null;
   if (!cb) return;
+  if (event === RewardRefusal.TIMEOUT) timedOut = { req, callback: cb };
   cb(success, event);
   req.resolve({ success, event });
 }
@@ -72,11 +107,24 @@ function onRewardEvent(event?: unknown): void {
   log('rewardAdCallback: ' + event);
   const req = openReward;
   if (!req) {
+    const late = timedOut;
+    if (late && event === RewardEvent.REWARDED) {
+      timedOut = null;
+      log(`rewarded video ${late.req.id}: its reward came after the time limit; paid now`);
+      late.callback(true, event);
+      return;
+    }
+    if (late && SETTLING.has(event)) timedOut = null;
     log('rewardAdCallback: no open request, ignored ' + event);
     return;
   }
   if (event === RewardEvent.REWARDED) settleReward(req, true, event);
   else if (SETTLING.has(event)) settleReward(req, false, event);
+  else if (event === RewardEvent.SHOWN && req.timer !== null) {
+    // The video plays: the limit was only for a host that never starts one.
+    engineTimers.clearTimeout(req.timer);
+    req.timer = null;
+  }
   // any other event is only logged: the request waits on
 }
 
@@ -96,7 +144,7 @@ export class NativeAPI {
     return new Promise<string>((resolve, reject) => {
       const cb: HostFn = (oaid) => {
         setGlobal(HostCallbackName.OAID, undefined);
-        if (typeof oaid !== 'string' || oaid.length > MAX_OAID_LENGTH || /[\s&]/.test(oaid)) {
+        if (typeof oaid !== 'string' || oaid.length > MAX_OAID_LENGTH || /[\s\p{Cc}]/u.test(oaid)) {
           QGFrameCommon.SetGameLogError('oaidCallback: refused an OAID that is not a short text');
           resolve('');
           return;
@@ -127,13 +175,16 @@ export class NativeAPI {
   }
 
   /**
-   * Shows a rewarded video. The callback runs exactly once: with the host's first deciding event, with
-   * false when a newer request takes over or the host stays silent past `timeoutMs`. Fails (without
-   * calling back) off Android or when the host call throws.
+   * Shows a rewarded video. The callback runs once: with the host's first deciding event, with false
+   * when a newer request takes over or the host stays silent past `timeoutMs` (counted until the host
+   * says the video started, if it does). After that time-limit false only, a reward the host still
+   * sends before any newer request calls back once more, with true. Fails (without calling back) off
+   * Android or when the host call throws.
    */
   static createRewardedVideoAd(callback: RewardResultFn, adUnit: string, timeoutMs = 0): Promise<RewardAdResult> {
     if (!NativeAPI.isAndroid()) return Promise.reject(new Error(NOT_ANDROID_ERROR));
     return new Promise<RewardAdResult>((resolve, reject) => {
+      timedOut = null;
       const earlier = openReward;
       if (earlier) {
         log(`rewarded video ${earlier.id} superseded by a newer request`);
@@ -188,22 +239,48 @@ export class NativeAPI {
     }
   }
 
-  /** Whatever the host passes to `loginCallback`; false off the native host or when the call throws. */
-  static nativeLogin(): Promise<unknown> {
-    if (!NativeAPI.isNative()) return Promise.resolve(false);
-    return new Promise<unknown>((resolve) => {
-      setGlobal(HostCallbackName.LOGIN, (result) => {
-        setGlobal(HostCallbackName.LOGIN, undefined);
-        resolve(result);
-      });
+  /**
+   * The host's login with the platform app id; answers once, with an unknown status off the native host
+   * or when the call throws, and with "timeout" when the host says nothing within `timeoutMs`.
+   */
+  static login(appId: string, timeoutMs = 0): Promise<LoginAnswer> {
+    const none = (status: LoginAnswer['status']): LoginAnswer => ({ status, result: null, code: null });
+    if (!NativeAPI.isNative()) return Promise.resolve(none('unknown'));
+    return new Promise<LoginAnswer>((resolve) => {
+      let timer: number | null = null;
+      const done = (a: LoginAnswer): void => {
+        if (timer !== null) engineTimers.clearTimeout(timer);
+        timer = null;
+        if (globals[HostCallbackName.LOGIN] === cb) setGlobal(HostCallbackName.LOGIN, undefined);
+        resolve(a);
+      };
+      const cb: HostFn = (result) => done(readLoginAnswer(result));
+      setGlobal(HostCallbackName.LOGIN, cb);
+      if (timeoutMs > 0) timer = engineTimers.setTimeout(() => done(none('timeout')), timeoutMs);
       try {
-        call(HostClass.AD_BRIDGE, HostMethod.LOGIN, Signature.VOID);
+        call(HostClass.AD_BRIDGE, HostMethod.LOGIN, Signature.STRING_VOID, appId);
       } catch (e) {
-        setGlobal(HostCallbackName.LOGIN, undefined);
         log('调用Android方法出错:' + String(e));
-        resolve(false);
+        done(none('unknown'));
       }
     });
+  }
+
+  /** True once the host's login succeeded; false off the native host, on any failure or silence. */
+  static async nativeLogin(appId = '', timeoutMs = 0): Promise<boolean> {
+    return (await NativeAPI.login(appId, timeoutMs)).status === 'success';
+  }
+
+  /** Opens a page in the host's browser; false off the native host or when the call throws. */
+  static openPage(url: string): boolean {
+    if (!NativeAPI.isNative()) return false;
+    try {
+      call(HostClass.AD_BRIDGE, HostMethod.OPEN_URL, Signature.STRING_VOID, url);
+      return true;
+    } catch (e) {
+      log('调用Android方法出错:' + String(e));
+      return false;
+    }
   }
 
   /** True only when the host answers true or "true"; off Android the consent counts as given. */
@@ -213,12 +290,10 @@ export class NativeAPI {
       return Promise.resolve(true);
     }
     return new Promise<boolean>((resolve, reject) => {
-      let answered = false;
+      const settle = answerOnce((answer: unknown) => resolve(answer === true || answer === 'true'));
       const cb: HostFn = (answer) => {
         log('privacyCallback: ' + (typeof answer === 'string' || typeof answer === 'boolean' ? String(answer) : typeof answer));
-        if (answered) return;
-        answered = true;
-        resolve(answer === true || answer === 'true');
+        settle(answer);
         engineTimers.setTimeout(() => {
           if (globals[HostCallbackName.PRIVACY] === cb) setGlobal(HostCallbackName.PRIVACY, undefined);
         }, PRIVACY_CALLBACK_LINGER_MS);

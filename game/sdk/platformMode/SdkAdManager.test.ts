@@ -61,6 +61,15 @@ describe('rewarded-video pacing', () => {
     }
   });
 
+  it('the device clock set back an hour: the next video is paced on elapsed time and served after 3 s', () => {
+    ask();
+    stage.clock.advance(2000);
+    stage.clock.setNow(stage.clock.now() - 3_600_000);
+    stage.clock.advance(1001);
+    expect(ask()).toEqual([]);
+    expect(host.rewardCalls()).toHaveLength(2);
+  });
+
   it('answers 500 ms after the reward; the scene\'s "loading" node shows only while the host has the video', () => {
     const loading = new Node('loading');
     loading.active = false;

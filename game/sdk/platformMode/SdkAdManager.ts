@@ -1,7 +1,7 @@
 // The layer's single owner of ad requests. Every rewarded video of the game arrives here as the bus
 // event `onRequestRewardAd` and is played through the Android bridge; the other ad events reach the host
 // as fire-and-forget calls. It also keeps the ad mode and the daily native-ad counters.
-import { Color, director, engineTimers, now, type Node } from '@engine/core/index';
+import { Color, director, engineTimers, getClock, now, type Node } from '@engine/core/index';
 import { storage } from '@engine/platform/index';
 import { Graphics, Widget } from '@engine/ui/index';
 import { QGFrameCommon } from '../common/qgFrameCommon';
@@ -11,6 +11,7 @@ import type { GameConfig_In } from './GameConfig_In';
 import { NativeAPI } from './NativeAPI';
 import { RewardEvent, RewardRefusal } from './androidProtocol';
 import { SdkEvent, type RewardAdCallback } from '../sdkEvents';
+import { answerOnce } from '@game/common/scripts/game/framework/guards';
 
 export type { RewardAdCallback } from '../sdkEvents';
 
@@ -72,7 +73,10 @@ export class SdkAdManager {
   _nativeShowCount = 0;
   _nativeClickCount = 0;
   _appDownLoadCount_ALL = 0;
-  /** Time of the last accepted rewarded-video request (0 before the first). */
+  /**
+   * When the last rewarded-video request was accepted (0 before the first), on the engine's monotonic
+   * time: a device clock set back must not refuse every video until it has caught up.
+   */
   _currentTime = 0;
   private accepted = false;
 
@@ -89,23 +93,34 @@ export class SdkAdManager {
     bus.RegisterEvent(SdkEvent.CHECK_POP_UP_AD_READY, this.onCheckPopUpAdReady, this);
   }
 
+  /** The request history and counters of a new run (a restart of the game, tests); the mode stays. */
+  resetRequests(): void {
+    this._VIDRequestCount = this._VIDShowCount = 0;
+    this._nativeRequestCount = this._nativeShowCount = this._nativeClickCount = this._appDownLoadCount_ALL = 0;
+    this._currentTime = 0;
+    this.accepted = false;
+  }
+
   // ---- rewarded video --------------------------------------------------------------------------
 
   /**
-   * Plays one rewarded video and answers `callback` exactly once: (true, reward event) 500 ms after a
-   * watched video; (false, reason) after a failure, an early close, a refusal of the host, or at once
-   * for a request within 3 s of the last accepted one. The placement and the flag are not used.
+   * Plays one rewarded video and answers `callback` once: (true, reward event) 500 ms after a watched
+   * video; (false, reason) after a failure, an early close, a refusal of the host, or at once for a
+   * request within 3 s of the last accepted one. Only after (false, "onAdTimeout") may a second answer
+   * come, (true, reward event), when the host's reward arrives late and no newer request was made.
+   * The placement and the flag are not used.
    */
   requestRewardAd(callback?: RewardAdCallback | null, _placement?: string, _flag = true): void {
-    let answered = false;
-    const answer = (ok: boolean, reason: string): void => {
-      if (answered) return;
-      answered = true;
-      if (typeof callback === 'function') callback(ok, reason);
-    };
-    const t = now();
+    const answer = answerOnce(
+      (ok: boolean, reason: string): void => {
+        if (typeof callback === 'function') callback(ok, reason);
+      },
+      { after: (ok, reason) => !ok && reason === RewardRefusal.TIMEOUT, accept: (ok) => ok },
+    );
+    const t = getClock().elapsed();
     if (this.accepted && t - this._currentTime <= REWARD_MIN_INTERVAL_MS) {
       QGFrameCommon.SetGameLog(`rewarded video refused: ${t - this._currentTime} ms after the last one`);
+      QGFrameCommon.ShowGameTip(TEXT_AD_OPEN_FAILED);
       answer(false, RewardRefusal.TOO_SOON);
       return;
     }

@@ -1,5 +1,6 @@
 // What the layer and the Android host agree on: host classes, method names, reflection signatures, the
 // global callbacks the host answers through, and the rewarded-video events.
+import { AD_TIMEOUT_REASON } from '../sdkEvents';
 const PKG = 'com/zmd/jsbridge/';
 
 export const HostClass = {
@@ -19,6 +20,7 @@ export const HostMethod = {
   GET_OAID: 'getOaid',
   GET_HOST_TEXT: 'getHostText',
   CHECK_PRIVACY: 'checkPrivacyConsent',
+  OPEN_URL: 'openUrl',
 } as const;
 
 export const Signature = {
@@ -43,12 +45,14 @@ export const RewardEvent = {
   NOT_READY: 'onAdNotReady',
   ERROR: 'onAdError',
   SHOW_ERROR: 'onAdShowError',
+  /** The video has started playing (a host may not send it); the time limit stops counting. */
+  SHOWN: 'onAdShow',
 } as const;
 
 /** Reasons the layer itself answers with when the host never got to say anything. */
 export const RewardRefusal = {
   TOO_SOON: 'onAdTooSoon',
   SUPERSEDED: 'onAdSuperseded',
-  TIMEOUT: 'onAdTimeout',
+  TIMEOUT: AD_TIMEOUT_REASON,
   BRIDGE: 'onAdBridgeError',
 } as const;

@@ -119,7 +119,9 @@ export class Sign extends GameModule {
       if (token !== this.iShowing || !cell.isValid) return PoolHelper.inst.put(eff.node);
       this.recyleSignEff();
       this.pSignEff = eff;
+      // behind the cell, spilling round its edges
       cell.insertChild(eff.node, 0);
+      eff.node.scale = id === PoolId.EFF_SIGN_DAY_7 ? 1.2 : 1.5;
     });
   }
 
@@ -154,6 +156,14 @@ export class Sign extends GameModule {
       if (sprite) sprite.spriteFrame = null;
       this.attachBox(icon ?? null, cfg, 0.5);
     }
+    // A diamond day shows its amount, a box day the hint of its box (the fifth day's is the rarer one).
+    const show = (name: string, on: boolean): void => {
+      const n = cell.getChildByName(name);
+      if (n) n.active = on;
+    };
+    show('lab_num', cfg.bIsDiamond);
+    show('normal_box_hint', !cfg.bIsDiamond && cfg.box_poolId !== 'BOX_PURPLE_STANDY');
+    show('purple_box_hint', !cfg.bIsDiamond && cfg.box_poolId === 'BOX_PURPLE_STANDY');
     for (const st of cfg.node_status) {
       const n = cell.getChildByName(st.name);
       if (n) n.active = st.active;

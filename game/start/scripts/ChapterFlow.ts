@@ -93,6 +93,12 @@ export class ChapterFlow {
     const win = !!res?._bIsWin;
     const cp = Number(res?._iCpId);
     const type = Number(res?._iCpType) || CheckPointType.NORMAL;
+    if (res?._bLoadFailed) {
+      // Units failed to load: nothing is decided or recorded; the map lets the player start it again.
+      gm.ui.show_notice(gm.const.TEXT_LOAD_FAILED);
+      if (type === CheckPointType.NORMAL) this.leaveToMap(cp);
+      return;
+    }
     const sd = gm.data.start_data;
     const e = gameBus();
     const normal = type === CheckPointType.NORMAL;
@@ -133,7 +139,13 @@ export class ChapterFlow {
       _pContinueCb: (retry?: boolean) => this.continuePlay(win, prev, next, !!retry),
       _pCloseCb: () => this.leaveToMap(next),
     };
-    const openResult = () => gm.ui.show_panel(gm.const.SCENE_GAMEOVER, msg);
+    // A result screen that cannot load leaves the player on the map, with a won reward paid at once.
+    const openResult = () =>
+      gm.ui.show_panel(gm.const.SCENE_GAMEOVER, msg, () => {
+        const paid = PendingRewards.claim(PendingKey.LEVEL_RESULT);
+        if (paid) gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: paid });
+        this.leaveToMap(next);
+      });
     if (!(haveFirst && win && rescuePool > 0)) {
       openResult();
       return;

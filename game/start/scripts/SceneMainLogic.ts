@@ -25,10 +25,13 @@ import { FragCharge } from './main/FragCharge';
 import { GiftBoxTimer } from './main/GiftBoxTimer';
 import { MainButtons } from './main/MainButtons';
 import { WeakGuides, WGUIDE_MERGE } from './main/WeakGuides';
+import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
+import { LAB_GUIDE_RESEARCH } from '@game/common/scripts/game/framework/guides/guideScripts';
 import { debugClick, initTestEnv } from './main/devTools';
 import type { SceneMainView } from './SceneMainView';
 import { checkNewDay } from '@game/common/scripts/game/framework/TaskManager';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import { registerGameState } from '@game/common/scripts/game/framework/gameState';
 
 /** One unit or gift box on the board. */
 export interface ArmyEntry {
@@ -67,6 +70,10 @@ export const TEXT_NO_MOVE_IN_BATTLE = '战斗中无法移动士兵';
 
 export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   private static _inst: SceneMainLogic | null = null;
+  /** Forgets the instance (a restart of the game, tests). */
+  static reset(): void {
+    this._inst = null;
+  }
   /** The running scene's logic, null before the view was first enabled. */
   static get inst(): SceneMainLogic | null {
     return SceneMainLogic._inst;
@@ -132,6 +139,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   override onEnable(): void {
     SceneMainLogic._inst = this;
     if (import.meta.env.DEV || import.meta.env.MODE === 'test') initTestEnv();
+    // The tutorial listens from before the first entry into the scene, and its button hook is in place.
+    void GuideManager.inst;
     // The listeners live as long as the run: a second enable adds nothing.
     if (this.bSubscribed) return;
     this.bSubscribed = true;
@@ -155,6 +164,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     e[op](GameEvents.ON_EQUIP_BULLET_SKILL, this.onShellsChanged, this);
     e[op](GameEvents.ON_HERO_EQUIP_CHANGE, this.onHeroChanged, this);
     e[op](GameEvents.ON_BATTLE_BEGIN, this.flow.onBattleBegin, this.flow);
+    e[op](GameEvents.ON_BATTLE_END_FINISH, this.checkLabGuide, this);
+    e[op](GameEvents.ON_ENTER_START_SCENE, this.checkLabGuide, this);
     e[op](GameEvents.ON_BATTLE_OVER, this.flow.onBattleResult, this.flow);
     e[op](GameEvents.ON_PROP_FLY, this.onPropFly, this);
     e[op](GameEvents.ON_BEGIN_CHAPTER_LV, this.flow.onBeginChapterLevel, this.flow);
@@ -312,6 +323,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
       return true;
     }
     const st = this.tBuyArmyBtnStatus;
+    // A video mode whose start lies in the future (the clock went back) would never offer its video.
+    if (st.bIsVideo && st.iBeginTime > Utils.get_cur_time()) st.bIsVideo = false;
     if (!st.bIsVideo) {
       st.bIsVideo = true;
       st.iBeginTime = Utils.get_cur_time();
@@ -475,6 +488,18 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     const dy = v.merge_cell_pos00!.y - v.merge_cell_pos01!.y;
     console.log('SceneMainLogic initSlotHelper iDx:' + dx + ' iDy:' + dy);
     SlotHelper.inst.init(m.x, m.y, dx, dy);
+  }
+
+  /** Asks the tutorial whether the laboratory's first research is still to teach (after the first lesson). */
+  checkLabGuide(): void {
+    if (!GuideManager.inst.checkIsPassGuide(GuideManager.GFUNC_ENTER_GAME)) return;
+    const iLv = Number(gm.data.prop_data.getPropParam(LAB_GUIDE_RESEARCH, BagParams.LEVEL, 0)) || 0;
+    gameBus().emit(GameEvents.ON_CHECK_LAB_GUIDE, { iLv });
+  }
+
+  /** The tutorial's merge-pair query: two idle board units of one kind. */
+  findMergePair(): ReturnType<WeakGuides['findMergePair']> {
+    return this.guides.findMergePair();
   }
 
   getChapterMapIsShow(): boolean {
@@ -646,3 +671,5 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     return gm.data.start_data.getCheckPoint(CheckPointType.NORMAL);
   }
 }
+
+registerGameState('SceneMainLogic', () => SceneMainLogic.reset());

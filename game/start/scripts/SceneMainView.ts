@@ -3,8 +3,10 @@
 import { Color, Node, registerClass, type IVec2 } from '@engine/core/index';
 import { Tween, tween } from '@engine/tween/index';
 import { Label, Sprite, type ProgressBar } from '@engine/ui/index';
+import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
+import { GAME_START_KIND, SdkEvent } from '@game/sdk/sdkEvents';
 import type { EventTouch } from '@engine/input/index';
-import { Camp, PropId, PropType, SoldierStatus, SoundType } from '@game/common/scripts/game/common/EnumType';
+import { Camp, PropId, PropType, SoldierStatus, SoundType, TaskType } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents, type PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
 import { BundleName } from '@game/common/scripts/game/framework/Constants';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
@@ -24,6 +26,7 @@ import { Soldier } from './Chara/Soldier';
 import type { ChapterListItem } from './ChapterListItem';
 import { SceneMainLogic, unitPropId } from './SceneMainLogic';
 import { SlotHelper } from './SlotHelper';
+import { BattleLogic } from './BattleLogic';
 import { MainWidgets } from './main/MainWidgets';
 import type { SkillItem } from './main/SkillItem';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
@@ -130,6 +133,22 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     return this.pLogic;
   }
 
+  // The tutorial points at these buttons by the names its steps use.
+  get btn_gen_army(): Node | null {
+    return this.btn_buy_unit;
+  }
+  get btn_skill(): Node | null {
+    return this.btn_shells_entry;
+  }
+  get btn_hero(): Node | null {
+    return this.btn_heroes_entry;
+  }
+
+  /** 1 once the scene is set up and the chapter map shows (the tutorial waits for it), else 0. */
+  getGuideReady(_arg?: unknown): number {
+    return this.pSceneLogic.bSceneReady && this.getChapterMapIsShow() ? 1 : 0;
+  }
+
   protected override createLogic(): SceneMainLogic {
     return new SceneMainLogic();
   }
@@ -164,6 +183,8 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     this.pSceneLogic.onEnableDelay();
     this.hideSlotMarks();
     if (this.node_start_hidden) this.node_start_hidden.active = false;
+    // the ad layer tracks the start of play once per run
+    QGFrameCommon.SendEvent(SdkEvent.ENTER_GAME, GAME_START_KIND, 'Main');
   }
 
   // ------------------------------------------------------------------ input
@@ -320,6 +341,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     const propId = Number(data.prop_id);
     if (gm.data.prop_data.getPropNum(propId) <= 0) {
       gm.data.prop_data.gainProp(propId, 1);
+      gameBus().emit(GameEvents.ON_TASK_PROGRESS, TaskType.UNLOCK_HERO, 1);
     }
     gm.pool.async_get(BOARD_UNIT_BUNDLE, BOARD_UNIT_PREFAB, Soldier, (unit) => {
       if (!unit) return;
@@ -515,7 +537,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     if (battle) battle.active = !bShow;
     this.showMapButtons(bShow);
     gm.data.bIsInLevel = !bShow;
-    gm.data.isInBattle = !bShow;
+    BattleLogic.onLevelShown(!bShow);
     if (bShow) this.hideSlotMarks();
     this.widgets.onMapShown(bShow);
   }

@@ -2,6 +2,7 @@
 // stands on the merge layer, and where a released unit lands. Knows nothing of merging or battles.
 import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
+import { registerGameState } from '@game/common/scripts/game/framework/gameState';
 
 /** What the grid needs of a unit standing on the board. */
 export interface SlotUnit {
@@ -190,3 +191,5 @@ export class SlotHelper {
     if (this.tExistSlotIndexs.get(rec.iSlotIndex) === uid) this.tExistSlotIndexs.delete(rec.iSlotIndex);
   }
 }
+
+registerGameState('SlotHelper', () => SlotHelper.reset());

@@ -53,7 +53,8 @@ export class Task extends GameModule {
   buildList(): TaskListVo[] {
     const tm = TaskManager.instance;
     const out: TaskListVo[] = [];
-    for (const t of Object.values(tm.getTasks(this.iCurTab))) {
+    // Rebuilt from the counters: progress the chains were not told of (a restart, a reset) shows too.
+    for (const t of Object.values(tm.getTasks(this.iCurTab, true))) {
       const status = soundStatus(t.iStatus);
       if (status !== t.iStatus) console.error(`Task: task ${t.id} has the status ${JSON.stringify(t.iStatus)}; shown as in progress`);
       out.push({ id: t.id, iStatus: status, ...tm.getTaskProgress(t.id) });

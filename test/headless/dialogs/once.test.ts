@@ -17,6 +17,8 @@ interface Case {
   args(g: DialogGame, calls: unknown[]): unknown;
   video: string;
   normal?: string;
+  /** The decline button, when the dialog has one. */
+  decline?: string;
   /** What the player got so far (purse, records, opener calls). */
   measure(g: DialogGame, calls: unknown[]): unknown;
   none: unknown;
@@ -79,6 +81,7 @@ const CASES: Record<string, Case> = {
     root: 'scene_shield',
     args: () => undefined,
     video: 'panel/btn_video',
+    decline: 'btn_close',
     measure: async () => ((await import('@game/common/scripts/game/view/ViewTempBuff')).ViewTempBuff.iShieldEndTime > 0 ? 1 : 0),
     none: 0,
     byVideo: 1,
@@ -89,6 +92,7 @@ const CASES: Record<string, Case> = {
     root: 'autoskillvideo',
     args: () => undefined,
     video: 'panel/btn_gain',
+    decline: 'btn_normal',
     measure: (_g, calls) => calls.length,
     none: 0,
     byVideo: 1,
@@ -99,6 +103,7 @@ const CASES: Record<string, Case> = {
     root: 'hintVideo',
     args: (_g, calls) => ({ _sTitle: 't', _sContent: 'c', _pVideoCb: () => calls.push(1) }),
     video: 'panel/btn_gain',
+    decline: 'btn_close',
     measure: (_g, calls) => calls.length,
     none: 0,
     byVideo: 1,
@@ -120,6 +125,7 @@ const CASES: Record<string, Case> = {
     root: 'scene_frag_charge',
     args: () => undefined,
     video: 'panel/btn_video',
+    decline: 'btn_close',
     measure: (g) => Number(g.gm.data.prop_data.getPropParam(7000027, 'v', 0)),
     none: 0,
     byVideo: 6,
@@ -129,6 +135,7 @@ const CASES: Record<string, Case> = {
     root: 'scene_gift_soldier_box',
     args: () => undefined,
     video: 'panel/btn_video',
+    decline: 'btn_close',
     measure: (_g, calls) => calls.length,
     none: 0,
     byVideo: 1,
@@ -175,6 +182,19 @@ describe('each paying dialog settles once', () => {
     await g.h.advance(100);
     expect(await got()).toEqual(c.byVideo);
     expect(g.shown(c.member)).toBe(false);
+  });
+
+  it.each(names.filter((n) => CASES[n]!.decline))('%s: the decline closes while the video is pending; its late answer grants nothing', async (name) => {
+    const c = CASES[name]!;
+    const { g, got } = await start(c);
+    g.videos.mode = 'hold';
+    await g.tap(c.root, c.video);
+    expect(await g.tap(c.root, c.decline!)).toBe(true);
+    await g.h.advance(300);
+    expect(g.shown(c.member)).toBe(false);
+    g.videos.held[0]!.answer(true);
+    await g.h.advance(100);
+    expect(await got()).toEqual(c.none);
   });
 
   it.each(names)('%s: an answer after the dialog closed grants nothing', async (name) => {

@@ -26,6 +26,11 @@ export class NodeCage extends NodePoolItem {
   /** The prop the cage was last asked to show; a unit that arrives for an older one goes back. */
   private iPropId = 0;
 
+  /** The unit the cage holds. */
+  getPropId(): number {
+    return this.iPropId;
+  }
+
   init(propId: number): void {
     this.iPropId = propId;
     if (this.node_talk) {

@@ -15,6 +15,7 @@ import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 export const TEST_ENV_KEYS = {
   HUGE_ATTACK: '__[攻击力无敌]__',
   SKIP_GUIDE: '__[跳过新手引导]__',
+  RUN_GUIDES: '__[测试时运行新手引导]__',
   ONE_HP: '__[一滴血]__',
   TO_CHAPTER: '__[跳到指定章节]__',
   TO_CHECK_POINT: '__[跳到指定关卡]__',
@@ -34,6 +35,8 @@ export function initTestEnv(): void {
   const K = TEST_ENV_KEYS;
   ViewTempBuff.bTestHugeAttack = int(K.HUGE_ATTACK) === 1;
   ViewTempBuff.bSkipGuide = int(K.SKIP_GUIDE) === 1;
+  // In test builds no guide starts unless the test asks for the tutorial, so a test plays what it taps.
+  GuideManager.bHoldGuides = import.meta.env.MODE === 'test' && int(K.RUN_GUIDES) !== 1;
   ViewTempBuff.bTestOneHp = int(K.ONE_HP) === 1;
   const toChapter = int(K.TO_CHAPTER);
   const toCp = int(K.TO_CHECK_POINT);

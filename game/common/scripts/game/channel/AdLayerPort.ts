@@ -4,6 +4,7 @@
 // the page is not available here.
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 import { SdkEvent } from '@game/sdk/sdkEvents';
+import { registerGameState } from '../framework/gameState';
 
 export const AD_LAYER_EVENTS = {
   OPEN_USER_PROTOCOL: SdkEvent.OPEN_USER_PROTOCOL,
@@ -38,3 +39,5 @@ export function clearAdLayerUserData(): boolean {
   port.clearUserData();
   return true;
 }
+
+registerGameState('AdLayerPort', () => setAdLayerPort(null));

@@ -1,12 +1,17 @@
 // The game's single door to the host platform: works out the channel on every call and routes the
 // channel operations to that host's adapter through one table (operation -> channels). Rewarded video goes
 // to the ad and attribution layer, or on a mini-game host to the host's own video.
-import { engineTimers } from '@engine/core/index';
+import { director, engineTimers } from '@engine/core/index';
 import { nowMs, platformInfo } from '../framework/engineBridge';
 import { channelSettings } from './channelSettings';
 import { Constants } from '../framework/Constants';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
-import { SdkEvent } from '@game/sdk/sdkEvents';
+import { AD_TIMEOUT_REASON, SdkEvent } from '@game/sdk/sdkEvents';
+import { FrameCommon } from '@game/sdk/common/FrameCommon';
+import { RewardEvent } from '@game/sdk/platformMode/androidProtocol';
+import { TEXT_AD_CLOSED_EARLY, TEXT_AD_OPEN_FAILED } from '@game/sdk/platformMode/SdkAdManager';
+import { registerGameState } from '../framework/gameState';
+import { answerOnce } from '../framework/guards';
 
 export enum BANNER_AD_TYPE {
   ALL = 0,
@@ -227,6 +232,16 @@ export class ChannelManager {
   /** The host video still waiting for its answer; a newer request answers it false. */
   private static _openHostVideo: ((watched: boolean) => void) | null = null;
 
+  /** Forgets the manager, its hooks and stand-ins (a restart of the game, tests). */
+  static reset(): void {
+    this._instance = null;
+    this._adLayer = null;
+    this._onVideoWatched = null;
+    this._notice = null;
+    this._foregroundOnce = hostForegroundOnce;
+    this._openHostVideo = null;
+  }
+
   /** Tests and development tools may answer rewarded videos themselves; null hands them to the ad layer again. */
   static set_ad_layer(send: AdLayerSend | null): void {
     this._adLayer = send;
@@ -364,14 +379,15 @@ export class ChannelManager {
    * one, so there the host's own rewarded video plays, through the channel's adapter.
    */
   request_reward_video(cb: (watched: boolean) => void): void {
-    // One answer per request: a repeated or late answer grants nothing more.
-    let settled = false;
-    const onResult = (watched: boolean): void => {
-      if (settled) return;
-      settled = true;
-      cb(watched === true);
-      if (watched === true) ChannelManager._onVideoWatched?.();
-    };
+    // One answer per request: a repeated or late answer grants nothing more, except the reward of a video
+    // the ad layer gave up on at its time limit, which still comes once.
+    const onResult = answerOnce<[watched: boolean, reason?: string]>(
+      (watched) => {
+        cb(watched === true);
+        if (watched === true) ChannelManager._onVideoWatched?.();
+      },
+      { after: (watched, reason) => watched !== true && reason === AD_TIMEOUT_REASON, accept: (watched) => watched === true },
+    );
     const standIn = ChannelManager._adLayer;
     if (standIn) {
       standIn(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
@@ -389,7 +405,16 @@ export class ChannelManager {
       onResult(false);
       return;
     }
-    QGFrameCommon.SendEvent(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
+    let first = true;
+    const fromLayer = (watched: boolean, reason?: string): void => {
+      // The layer shows its own toast on the Android host only; elsewhere the game says why.
+      if (first && watched !== true && !FrameCommon.isAndroidHost()) {
+        ChannelManager._notice?.(reason === RewardEvent.CLOSED ? TEXT_AD_CLOSED_EARLY : TEXT_AD_OPEN_FAILED);
+      }
+      first = false;
+      onResult(watched, reason);
+    };
+    QGFrameCommon.SendEvent(REQUEST_REWARD_AD_EVENT, fromLayer, REWARD_VIDEO_LABEL, true);
   }
 
   /**
@@ -408,6 +433,8 @@ export class ChannelManager {
     ChannelManager._openHostVideo = answer;
     timer = engineTimers.setTimeout(() => {
       console.log(`show_video_ad ${id}: no answer from the host in ${channelSettings.videoTimeLimitMs} ms`);
+      // The host paused the game for its video; a video that never ends must not keep it paused.
+      if (director.isPaused()) director.resume();
       answer(false);
     }, channelSettings.videoTimeLimitMs);
     try {
@@ -430,13 +457,8 @@ export class ChannelManager {
    * The WeChat host says nothing about a share's outcome, so time away stands in for it: back after more
    * than 3 s counts as shared. The adapter may report success as well; either way one share rewards once.
    */
-  wxShare(cb?: HostCallback | null, target?: unknown): void {
-    let rewarded = false;
-    const reward = function (this: unknown, ...args: unknown[]): void {
-      if (rewarded) return;
-      rewarded = true;
-      cb?.apply(target, args);
-    };
+  wxShare(cb?: HostCallback | null, target?: unknown, on_retry?: (() => void) | null): void {
+    const reward = answerOnce((...args: unknown[]): void => void cb?.apply(target, args));
     const began = nowMs();
     ChannelManager._foregroundOnce(() => {
       const away = nowMs() - began;
@@ -447,6 +469,7 @@ export class ChannelManager {
         reward();
       } else {
         ChannelManager._notice?.(c.TEXT_18);
+        on_retry?.();
       }
     });
     this.adapter(ChannelManager.WX_GAME)?.share_req?.(reward, target);
@@ -609,3 +632,5 @@ for (const op of Object.keys(ROUTES) as ChannelOp[]) {
       };
   Object.defineProperty(ChannelManager.prototype, op, { ...desc, configurable: true });
 }
+
+registerGameState('ChannelManager', () => ChannelManager.reset());

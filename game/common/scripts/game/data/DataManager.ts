@@ -11,8 +11,13 @@ import { PendingRewards } from './PendingRewards';
 import { dataUi } from './dataHooks';
 import { provideDataRoot } from './dataRoot';
 import { resetGameBus } from '../event/gameBus';
+import { registerGameState } from '../framework/gameState';
 
 type RecordClass = { getInstance(): StorageBase };
+
+function warnNoRestart(): void {
+  console.warn('DataManager: no restart hook set');
+}
 
 /** Root of the saved data. */
 export class DataManager {
@@ -33,9 +38,7 @@ export class DataManager {
   }
 
   /** How the game restarts after its saves are wiped; the start-up layer sets the real one. */
-  static restartGame: () => void = () => {
-    console.warn('DataManager: no restart hook set');
-  };
+  static restartGame: () => void = warnNoRestart;
 
   main_data!: MainData;
   start_data!: StartData;
@@ -117,3 +120,9 @@ export class DataManager {
 }
 
 provideDataRoot(() => DataManager.instance);
+
+registerGameState('DataManager', () => {
+  DataManager.resetForRestart();
+  DataManager.restartGame = warnNoRestart;
+  DataManager.onSaveInUse = () => {};
+});

@@ -173,11 +173,16 @@ export class StartData extends StorageBase {
 
   addKeyCount(key: string | number): void {
     const k = String(key);
-    this.tKeyCount[k] = (this.tKeyCount[k] ?? 0) + 1;
+    this.tKeyCount[k] = this.getKeyCount(k) + 1;
     this.save();
   }
+  /** A damaged count (not a whole number) reads as 0, and the next raise writes it whole again. */
   getKeyCount(key: string | number): number {
-    return this.tKeyCount[String(key)] ?? 0;
+    const v: unknown = this.tKeyCount[String(key)];
+    if (v === undefined) return 0;
+    if (typeof v === 'number' && Number.isFinite(v)) return v;
+    console.warn('StartData: key count', String(key), 'is not a number:', JSON.stringify(v), '- read as 0');
+    return 0;
   }
 
   setOfflineTime(t: number): void {

@@ -1,3 +1,4 @@
+import { registerGameState } from '../framework/gameState';
 // What the saved records ask of the screens. Records never import the UI: start-up installs these hooks
 // (see GameMain), and without them (tools, data tests) the records only log.
 
@@ -24,3 +25,5 @@ export function setDataUiHooks(next: DataUiHooks | null): void {
 export function dataUi(): DataUiHooks {
   return hooks;
 }
+
+registerGameState('dataHooks', () => setDataUiHooks(null));

@@ -11,6 +11,8 @@ export interface BattleOverRecord {
   _bIsWin: boolean;
   _iCpId: number;
   _iCpType: number;
+  /** Units failed to load and a side was left empty: no result, the battle may be started again. */
+  _bLoadFailed?: boolean;
 }
 
 /** What ON_PROP_FLY carries: the reward icons flying in from a node (the screen's centre when absent). */
@@ -61,7 +63,7 @@ const EVENTS = {
   ON_SOLDIER_DEAD: args<[uid: number]>(),
   /** true: the unlock also grants the slot's hero. */
   ON_UNLOCK_HERO_SLOT_NUM: args<[grant?: boolean]>(),
-  ON_HERO_UP_STAR: args(),
+  ON_HERO_UP_STAR: args<[propId?: number, star?: number]>(),
   ON_REPORT_EVENT: args<[mark: number]>(),
   ON_GAIN_HERO_BOX_SHOW: args(),
   ON_AUTO_SKILL_ACTIVE: args(),
@@ -88,8 +90,10 @@ const EVENTS = {
   // Tutorial.
   GUIDE_MERGE_BULLET: args(),
   SHOW_GUIDE_WEAK: args(),
-  ON_GLOBAL_CLICK: args(),
-  ON_GUIDE_REPORT: args(),
+  /** A button was released: the touch, still on its way to the button's node. */
+  ON_GLOBAL_CLICK: args<[touch: unknown]>(),
+  /** A tutorial step: the guide's report base plus the step. */
+  ON_GUIDE_REPORT: args<[report: number]>(),
   ON_ENTER_START_SCENE: args(),
   ON_BATTLE_BEGIN: args(),
   ON_GUIDE_GIVE_SOLDIER: args<[propId: number]>(),
@@ -97,7 +101,8 @@ const EVENTS = {
   ON_MERGE_SOLDIER: args<[level: number]>(),
   /** true pauses the battle step, false resumes it. */
   ON_BATTLE_GUIDE_STATE: args<[paused: boolean]>(),
-  ON_CHECK_LAB_GUIDE: args(),
+  /** The laboratory guide's trigger: the level of the first research. */
+  ON_CHECK_LAB_GUIDE: args<[research: { iLv: number }]>(),
   ON_WATCH_AD: args(),
 
   // Battle, main scene and feature screens.
@@ -112,9 +117,9 @@ const EVENTS = {
   ON_REPORT_COUNT: args<[id: number]>(),
   /** Back to the start page; the text is shared with code that listens by literal. */
   ON_GO_HOME: args().as('onGoHome'),
-  ON_HERO_UP_LV: args(),
+  ON_HERO_UP_LV: args<[propId?: number]>(),
   ON_HERO_EQUIP_CHANGE: args(),
-  ON_LAB_UP_LV: args(),
+  ON_LAB_UP_LV: args<[propId?: number]>(),
   ON_BEGIN_HUNT: args(),
 
   // Hunting HUD.

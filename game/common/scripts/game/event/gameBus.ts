@@ -1,6 +1,7 @@
 // The game's event bus: the one way code reaches it, typed by GameEventMap.
 import { EventEmitter } from '../framework/EventEmitter';
 import type { GameEventMap } from './GameEvents';
+import { registerGameState } from '../framework/gameState';
 
 export type GameBus = EventEmitter<GameEventMap>;
 
@@ -15,3 +16,5 @@ export function gameBus(): GameBus {
 export function resetGameBus(): void {
   bus = null;
 }
+
+registerGameState('gameBus', resetGameBus);

@@ -6,9 +6,14 @@ import { ReportMark } from '../common/ReportType';
 import { REWARD_VIDEO_AD_TYPE } from '../channel/ChannelManager';
 import type { VIDEO_AD_TYPE } from '../common/EnumType';
 import { gameBus } from '../event/gameBus';
+import { registerGameState } from './gameState';
 
 export class AdManager {
   private static _inst: AdManager | null = null;
+  /** Forgets the instance (a restart of the game, tests). */
+  static reset(): void {
+    this._inst = null;
+  }
 
   static get inst(): AdManager {
     return (AdManager._inst ??= new AdManager());
@@ -33,3 +38,5 @@ export class AdManager {
     );
   }
 }
+
+registerGameState('AdManager', () => AdManager.reset());

@@ -6,6 +6,7 @@ import { AudioClip } from '@engine/assets/index';
 import { AudioState, audioEngine, type AudioEngine } from '@engine/audio/index';
 import { BundleName } from './Constants';
 import { loadedDataRoot } from '../data/dataRoot';
+import { registerGameState } from './gameState';
 
 /** The part of the main record that keeps the mute flags across runs. */
 export interface MuteRecord {
@@ -25,6 +26,11 @@ function playing(id: number | undefined): id is number {
 
 export class AudioManager {
   private static _instance: AudioManager | null = null;
+  /** Forgets the manager with its ids and flags (a restart of the game, tests). */
+  static resetAll(): void {
+    this._instance?.reset();
+    this._instance = null;
+  }
   static get instance(): AudioManager {
     if (!this._instance) this._instance = new AudioManager();
     return this._instance;
@@ -280,3 +286,5 @@ export class AudioManager {
     this._current_music_name = this._backup_music_name = this._wanted_music_name = '';
   }
 }
+
+registerGameState('AudioManager', () => AudioManager.resetAll());

@@ -3,6 +3,7 @@
 import type { Bundle } from '@engine/assets/index';
 import { AssetUtils } from './utils/assetUtils';
 import { BundleName } from './Constants';
+import { registerGameState } from './gameState';
 
 interface BundleRecord {
   deps: string[];
@@ -14,6 +15,10 @@ export class BundleManager {
   static readonly BUNDLE_START = 'start';
 
   private static _instance: BundleManager | null = null;
+  /** Forgets the instance (a restart of the game, tests). */
+  static reset(): void {
+    this._instance = null;
+  }
   static get instance(): BundleManager {
     if (!this._instance) this._instance = new BundleManager();
     return this._instance;
@@ -30,3 +35,5 @@ export class BundleManager {
     AssetUtils.async_get_bundle(name, cb);
   }
 }
+
+registerGameState('BundleManager', () => BundleManager.reset());

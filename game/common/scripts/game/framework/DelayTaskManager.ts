@@ -2,6 +2,7 @@
 // batch of work never stalls one frame. Calls a completion callback once the queue has run dry.
 import { Component, director, find } from '@engine/core/index';
 import { gameNow } from './gameClock';
+import { registerGameState } from './gameState';
 
 export interface DelayTask {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -16,6 +17,10 @@ export const DELAY_TASK_HOST_PATH = 'Canvas';
 export class DelayTaskManager extends Component {
   static className = 'DelayTaskManager';
   private static _instance: DelayTaskManager | null = null;
+  /** Forgets the instance (a restart of the game, tests). */
+  static reset(): void {
+    this._instance = null;
+  }
 
   /** The single manager; made on the scene's canvas node (else the scene itself) on first use. */
   static get instance(): DelayTaskManager | null {
@@ -110,3 +115,5 @@ export class DelayTaskManager extends Component {
     }
   }
 }
+
+registerGameState('DelayTaskManager', () => DelayTaskManager.reset());

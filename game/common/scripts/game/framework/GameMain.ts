@@ -5,6 +5,7 @@ import { GameObject } from './GameObject';
 import { gm } from './GameManager';
 import { TaskManager } from './TaskManager';
 import { ChannelManager } from '../channel/ChannelManager';
+import '../channel/adapters';
 import { PropId, SoundType } from '../common/EnumType';
 import { setDataUiHooks } from '../data/dataHooks';
 import { Utils } from './Utils';

@@ -1,5 +1,6 @@
 // Registry of live components per class: a bookkeeping aid for spotting leaked screens and pooled widgets.
 import { nowMs, registeredClassName } from './engineBridge';
+import { registerGameState } from './gameState';
 
 export interface TrackedObject {
   __unique_id: number;
@@ -13,6 +14,10 @@ interface ClassEntry {
 
 export class GameObjectManager {
   private static _instance: GameObjectManager | null = null;
+  /** Forgets the instance (a restart of the game, tests). */
+  static reset(): void {
+    this._instance = null;
+  }
   private static _unique_id = 0;
 
   static get instance(): GameObjectManager {
@@ -69,3 +74,5 @@ export class GameObjectManager {
     console.log('%c' + text, 'color:#2a9d8f');
   }
 }
+
+registerGameState('GameObjectManager', () => GameObjectManager.reset());

@@ -6,6 +6,7 @@ import { Prefab } from '@engine/assets/index';
 import { instantiate } from '@engine/assets/index';
 import { NodePoolItem } from './NodePoolItem';
 import { getBundleThen } from './assetLoad';
+import { registerGameState } from './gameState';
 
 export type ItemClass<T extends NodePoolItem = NodePoolItem> = ComponentType<T>;
 
@@ -21,6 +22,11 @@ const KEY_SEPARATOR = '::';
 
 export class NodePoolManager {
   private static _instance: NodePoolManager | null = null;
+  /** Forgets the manager and every pool (a restart of the game, tests). */
+  static resetAll(): void {
+    this._instance?.reset();
+    this._instance = null;
+  }
   static get instance(): NodePoolManager {
     if (!this._instance) this._instance = new NodePoolManager();
     return this._instance;
@@ -209,3 +215,5 @@ export class NodePoolManager {
     item.clean_up();
   }
 }
+
+registerGameState('NodePoolManager', () => NodePoolManager.resetAll());

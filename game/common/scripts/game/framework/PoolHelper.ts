@@ -5,6 +5,7 @@ import { NodePoolManager, type ItemClass } from './NodePoolManager';
 import { NodePoolItem } from './NodePoolItem';
 import { AssetUtils } from './utils/assetUtils';
 import { IMG_CFGS, ImgId, POOL_CFGS, PoolId, type ImgCfg, type PoolCfg } from './PoolIds';
+import { registerGameState } from './gameState';
 
 export { PoolId, ImgId };
 
@@ -17,6 +18,10 @@ export interface PoolLoadOptions<T extends NodePoolItem> {
 
 export class PoolHelper {
   private static _inst: PoolHelper | null = null;
+  /** Forgets the instance (a restart of the game, tests). */
+  static reset(): void {
+    this._inst = null;
+  }
   static get inst(): PoolHelper {
     if (!this._inst) this._inst = new PoolHelper();
     return this._inst;
@@ -80,3 +85,5 @@ export class PoolHelper {
 }
 
 export default PoolHelper;
+
+registerGameState('PoolHelper', () => PoolHelper.reset());

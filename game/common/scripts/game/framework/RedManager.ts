@@ -9,6 +9,7 @@ import { Constants } from './Constants';
 import { TaskManager } from './TaskManager';
 import { Notices } from './utils/notices';
 import { TextFormat } from './utils/textFormat';
+import { registerGameState } from './gameState';
 
 interface RedCache {
   tPropIds?: number[];
@@ -268,6 +269,8 @@ export class RedManager {
     const rows = tableRows('CDataHeroFormula')
       .slice()
       .sort((a, b) => a.id - b.id);
-    return rows.some((r) => ((r.linkage ?? []) as number[]).every((p) => !!this.bag.getPropById(p)) && this.start.getKeyCount(HERO_FORMULA_KEY + r.id) <= 0);
+    return rows.some((r) => ((r.linkage ?? []) as number[]).every((p) => this.bag.getPropNum(p) > 0) && this.start.getKeyCount(HERO_FORMULA_KEY + r.id) <= 0);
   }
 }
+
+registerGameState('RedManager', () => RedManager.reset());

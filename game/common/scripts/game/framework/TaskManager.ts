@@ -8,6 +8,7 @@ import { ViewTask } from '../view/ViewTask';
 import { StorageValues } from './utils/storageValues';
 import { TextFormat } from './utils/textFormat';
 import { gameBus } from '../event/gameBus';
+import { registerGameState } from './gameState';
 
 /** Watching ads is switched off as a task everywhere. */
 const AD_TYPE = TaskType.DAY_WATCH_AD;
@@ -209,3 +210,5 @@ export function checkNewDay(): boolean {
   TaskManager.instance.checkRefreshDayTask();
   return fresh;
 }
+
+registerGameState('TaskManager', () => TaskManager.reset());

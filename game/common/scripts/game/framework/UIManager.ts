@@ -9,6 +9,7 @@ import { Constants, LayerType, ModuleType, type ScreenDescriptor } from './Const
 import { registeredClassName } from './engineBridge';
 import { LoadingState } from '../modules/LoadingState';
 import type { Loading } from '../modules/Loading';
+import { registerGameState } from './gameState';
 
 export type ModuleCallback<T = Component> = (comp: T) => void;
 export type LoadErrorCallback = (err: Error, desc: ScreenDescriptor) => void;
@@ -441,3 +442,5 @@ export class UIManager extends EventEmitter<UiEventMap> {
     this._instance = null;
   }
 }
+
+registerGameState('UIManager', () => UIManager.reset());

@@ -1,4 +1,5 @@
 import { row } from './configAccess';
+import { registerGameState } from '../framework/gameState';
 
 /** Scripts that name one sub-skill in a column of their row. */
 const SUB_SKILL_COLUMN: Readonly<Record<string, 'param3'>> = {
@@ -83,3 +84,5 @@ export class ViewSkill {
     return ViewSkill.iAutoUseSkillCd > 0;
   }
 }
+
+registerGameState('ViewSkill', () => ViewSkill.reset());

@@ -1,4 +1,5 @@
 import { TextFormat } from '../framework/utils/textFormat';
+import { registerGameState } from '../framework/gameState';
 
 /** Battle-wide temporary state; nothing here is saved. */
 export class ViewTempBuff {
@@ -29,3 +30,5 @@ export class ViewTempBuff {
     ViewTempBuff.iShieldEndTime = t;
   }
 }
+
+registerGameState('ViewTempBuff', () => ViewTempBuff.reset());

@@ -1,5 +1,6 @@
 import { ConfigManager } from '../framework/config/ConfigManager';
 import type { ConfigRows, TableName } from '../framework/config/ConfigRows';
+import { registerGameState } from '../framework/gameState';
 
 export type { ConfigRows, TableName } from '../framework/config/ConfigRows';
 /** The row type of a table the game loads (rows are shared and frozen). */
@@ -49,3 +50,5 @@ export function tableRows<N extends TableName>(name: N): Row<N>[] {
   if (data instanceof Map) return [...(data as Map<string, Row<N>>).values()];
   return Object.values(data as Record<string, Row<N>>);
 }
+
+registerGameState('configAccess', () => useConfig(null));

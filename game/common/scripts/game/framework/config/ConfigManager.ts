@@ -1,6 +1,7 @@
 import { assetManager, TextAsset, type AssetManager, type Bundle } from '@engine/assets/index';
 import { ConfigTableError, convert_value, parseConfigTable, type ConfigRow, type ConfigTable } from './ConfigTable';
 import type { ConfigRows, TableName } from './ConfigRows';
+import { registerGameState } from '../gameState';
 
 export type { ConfigColumn, ConfigRow, ConfigTable } from './ConfigTable';
 export type { ConfigRows, TableName } from './ConfigRows';
@@ -24,6 +25,10 @@ const EMPTY_ROWS: readonly ConfigRow[] = Object.freeze([]);
  */
 export class ConfigManager {
   private static _instance: ConfigManager | null = null;
+  /** Forgets the instance (a restart of the game, tests). */
+  static reset(): void {
+    this._instance = null;
+  }
   static get instance(): ConfigManager {
     if (!this._instance) this._instance = new ConfigManager();
     return this._instance;
@@ -231,3 +236,5 @@ export class ConfigManager {
     return [...this._config.keys()];
   }
 }
+
+registerGameState('ConfigManager', () => ConfigManager.reset());

@@ -4,6 +4,7 @@
 // and, once the owner is gone, reads the records afresh and goes on.
 import { sys } from '@engine/platform/index';
 import { gameTimeouts } from '../gameClock';
+import { registerGameState } from '../gameState';
 
 /** The part of the Web Locks API this uses (`navigator.locks`). */
 export interface LockApi {
@@ -113,3 +114,5 @@ export class SaveOwnership {
     }
   }
 }
+
+registerGameState('SaveOwnership', () => SaveOwnership.reset());

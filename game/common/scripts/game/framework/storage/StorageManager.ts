@@ -1,6 +1,7 @@
 import { StorageValues } from '../utils/storageValues';
 import { TextFormat } from '../utils/textFormat';
 import { AesSaveCipher } from './AesSaveCipher';
+import { registerGameState } from '../gameState';
 
 interface TimingRecord {
   cost_time_array: number[];
@@ -35,6 +36,10 @@ function toBase64(text: string): string {
  */
 export class StorageManager {
   private static _instance: StorageManager | null = null;
+  /** Forgets the instance (a restart of the game, tests). */
+  static reset(): void {
+    this._instance = null;
+  }
   static get instance(): StorageManager {
     if (!this._instance) this._instance = new StorageManager();
     return this._instance;
@@ -206,3 +211,5 @@ export class StorageManager {
 }
 
 (globalThis as Record<string, unknown>).StorageManager = StorageManager;
+
+registerGameState('StorageManager', () => StorageManager.reset());

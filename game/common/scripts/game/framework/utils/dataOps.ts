@@ -1,3 +1,4 @@
+import { registerGameState } from '../gameState';
 // Small data conversions: clones, ordering by fields, "k,v|k,v" texts, serial numbers.
 
 export type OrderSpec = Record<string, string>;
@@ -103,8 +104,14 @@ export class DataOps {
   }
 
   private static _serial = 0;
+  /** Serials start again from 1 (a restart of the game, tests). */
+  static reset_serial(): void {
+    DataOps._serial = 0;
+  }
 
   static next_serial(): number {
     return ++DataOps._serial;
   }
 }
+
+registerGameState('serials', () => DataOps.reset_serial());

@@ -3,6 +3,7 @@ import { Constants } from '../Constants';
 import { StorageCache, type JsonRead } from '../StorageCache';
 import { installFlushOnExit } from '../flushOnExit';
 import { gameStorage } from '../gameStorage';
+import { registerGameState } from '../gameState';
 
 export class StorageValues {
   private constructor() {}
@@ -48,3 +49,5 @@ export class StorageValues {
     StorageValues.storage.reset();
   }
 }
+
+registerGameState('storageCache', () => StorageValues.reset_storage_state());

@@ -1,0 +1,153 @@
+// The RQ adapter: the WeChat host under the RQ build (APP_DS_MAP 1). Banners, one rewarded video,
+// vibration and cache clearing; no share, rank or interstitial.
+import { BANNER_AD_TYPE, ChannelManager, type ChannelAdapter, type HostCallback } from './ChannelManager';
+import { channelSettings } from './channelSettings';
+import {
+  StdBanners,
+  TEXT_CLOSED_EARLY,
+  TEXT_NO_AD,
+  TEXT_NOT_READY,
+  callOn,
+  closedWatched,
+  errCodeOf,
+  hostGlobal,
+  notice,
+  settle,
+  strOf,
+  summarize,
+  type HostAd,
+  type MiniGameApi,
+} from './hostKit';
+
+export class RQMiniGame implements ChannelAdapter {
+  private static _instance: RQMiniGame | null = null;
+  static get instance(): RQMiniGame {
+    return (this._instance ??= new RQMiniGame());
+  }
+
+  private readonly s = channelSettings.rq;
+  readonly banners = new StdBanners({
+    ids: this.s.banner,
+    intervals: 40,
+    width: 300,
+    top: (H) => H - (300 / 16) * 9,
+    skipEmpty: false,
+    slots: 4,
+    loadLog: (id) => 'banner ad id:' + id,
+  });
+  private video: HostAd | null = null;
+  private req: { cb: HostCallback | null; target: unknown; fail: HostCallback | null; failTarget: unknown } | null = null;
+
+  private get api(): MiniGameApi | null {
+    return hostGlobal('wx');
+  }
+
+  load_channel_env(done: () => void): boolean {
+    const wx = this.api;
+    wx?.onHide?.(() => {});
+    wx?.onShow?.(() => {});
+    console.log('rq host: ' + summarize(wx));
+    wx?.login?.({});
+    done();
+    return true;
+  }
+  load_sub_packages_env(done: () => void): boolean {
+    done();
+    return true;
+  }
+  is_available(): boolean {
+    return true;
+  }
+  get_app_name(): string {
+    return ChannelManager.APP_RQ;
+  }
+  get is_share(): boolean {
+    return false;
+  }
+  get is_video_share(): boolean {
+    return false;
+  }
+  get is_support_more_game(): boolean {
+    return false;
+  }
+  get is_support_app_box(): boolean {
+    return false;
+  }
+  get is_support_interstitial_ad(): boolean {
+    return false;
+  }
+  get is_rank(): boolean {
+    return false;
+  }
+
+  vibrate_short(): void {
+    this.api?.vibrateShort?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
+  }
+  vibrate_long(): void {
+    this.api?.vibrateLong?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
+  }
+
+  create_banner_ad(): void {
+    this.banners.create(this.api);
+  }
+  show_banner_ad(slot: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
+    this.banners.show(slot);
+  }
+  hide_banner_ad(slot: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
+    this.banners.hide(slot);
+  }
+
+  create_video_ad(): void {
+    const wx = this.api;
+    if (!wx?.createRewardedVideoAd) return;
+    const ad = wx.createRewardedVideoAd({ adUnitId: this.s.video }) ?? null;
+    this.video = ad;
+    ad?.onClose?.((res) => {
+      const req = this.req;
+      this.req = null;
+      if (closedWatched(res, true)) {
+        console.log('video watched');
+        callOn(req?.cb, req?.target);
+      } else {
+        console.log('video closed early');
+        notice(TEXT_CLOSED_EARLY);
+        callOn(req?.fail, req?.failTarget);
+      }
+    });
+    ad?.onError?.((err) => console.log('video error', strOf(err, 'errMsg') ?? ''));
+    ad?.onLoad?.(() => console.log('激励视频 广告加载成功'));
+  }
+
+  show_video_ad(cb: HostCallback | null, target: unknown, _slot?: number, fail: HostCallback | null = null, fail_target?: unknown): void {
+    const req = { cb, target, fail, failTarget: fail_target };
+    this.req = req;
+    const ad = this.video;
+    if (!ad) {
+      notice(TEXT_NOT_READY);
+      this.req = null;
+      callOn(fail, fail_target);
+      return;
+    }
+    settle(
+      ad.show?.(),
+      () => console.log('video showing'),
+      () => {
+        console.log('视频手动加载成功');
+        settle(
+          ad.show?.(),
+          () => console.log('video showing'),
+          (err) => {
+            console.log('重试，视频广告组件出现问题', strOf(err, 'errMsg') ?? '');
+            notice(errCodeOf(err) === 1004 ? TEXT_NO_AD : '视频激励广告打开失败');
+            if (this.req === req) this.req = null;
+            callOn(fail, fail_target);
+          },
+        );
+      },
+    );
+  }
+
+  clear_cache(): void {
+    console.log('rq: no downloaded assets to clear');
+  }
+}

@@ -1,0 +1,323 @@
+// The WeChat mini-game adapter (channel WX_GAME). Its banner and interstitial paths are dormant while
+// `ad_enable` is false; the rewarded video plays whenever the game asks for one on this host.
+import { BANNER_AD_TYPE, ChannelManager, REWARD_VIDEO_AD_TYPE, type ChannelAdapter, type HostCallback } from './ChannelManager';
+import { channelSettings } from './channelSettings';
+import {
+  RankMessage,
+  StdBanners,
+  TEXT_CLOSED_EARLY,
+  TEXT_NO_AD,
+  TEXT_OPEN_FAILED,
+  callOn,
+  closedWatched,
+  errCodeOf,
+  hostGlobal,
+  notice,
+  pauseGame,
+  postRank,
+  randomIndex,
+  rankRecord,
+  resumeGame,
+  settle,
+  strOf,
+  summarize,
+  windowOf,
+  type HostAd,
+  type MiniGameApi,
+} from './hostKit';
+
+interface ShareEntry {
+  title: string;
+  url: string;
+}
+
+interface VideoRequest {
+  cb: HostCallback | null;
+  target: unknown;
+  fail: HostCallback | null;
+  failTarget: unknown;
+}
+
+export class WXMiniGame implements ChannelAdapter {
+  private static _instance: WXMiniGame | null = null;
+  static get instance(): WXMiniGame {
+    return (this._instance ??= new WXMiniGame());
+  }
+  static ad_enable = false;
+  get ad_enable(): boolean {
+    return WXMiniGame.ad_enable;
+  }
+
+  private readonly s = channelSettings.wx;
+  readonly banners = new StdBanners({ ids: this.s.banner, intervals: 30, width: 300, top: (H) => H, skipEmpty: true, loadLog: (id) => 'banner loaded ' + id });
+  private readonly videos: (HostAd | null)[] = [];
+  private readonly requests: (VideoRequest | null)[] = [];
+  private interstitial: HostAd | null = null;
+  private interstitialLoaded = false;
+  private grid: HostAd | null = null;
+  private gridLoaded = false;
+  private shares: ShareEntry[] = [];
+
+  private get api(): MiniGameApi | null {
+    return hostGlobal('wx');
+  }
+
+  load_channel_env(done: () => void): boolean {
+    const wx = this.api;
+    wx?.onHide?.(() => {});
+    wx?.onShow?.(() => {});
+    console.log('wx host: ' + summarize(wx));
+    wx?.checkSession?.({});
+    this.shares = [...ChannelManager.share_config.share_array];
+    this.show_share_menu();
+    done();
+    return true;
+  }
+
+  load_sub_packages_env(done: () => void): boolean {
+    done();
+    return true;
+  }
+
+  get_app_name(): string {
+    return ChannelManager.APP_WECHAT;
+  }
+  get is_share(): boolean {
+    return true;
+  }
+  get is_rank(): boolean {
+    return true;
+  }
+  get is_video_share(): boolean {
+    return false;
+  }
+  get is_support_more_game(): boolean {
+    return false;
+  }
+  get is_support_app_box(): boolean {
+    return typeof this.api?.createGridAd === 'function';
+  }
+  get is_support_interstitial_ad(): boolean {
+    const yes = typeof this.api?.createInterstitialAd === 'function';
+    console.log(yes ? 'interstitial ads offered' : 'interstitial ads not offered');
+    return yes;
+  }
+
+  vibrate_short(): void {
+    this.api?.vibrateShort?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
+  }
+  vibrate_long(): void {
+    this.api?.vibrateLong?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
+  }
+
+  private pickShare(): ShareEntry {
+    return this.shares.length === 0 ? this.s.defaultShare : (this.shares[randomIndex(this.shares.length)] ?? this.s.defaultShare);
+  }
+
+  show_share_menu(): boolean {
+    const wx = this.api;
+    wx?.showShareMenu?.({});
+    wx?.onShareAppMessage?.(() => {
+      const e = this.pickShare();
+      return { title: e.title, imageUrl: e.url };
+    });
+    return true;
+  }
+
+  share_req(cb?: HostCallback | null, target?: unknown): boolean {
+    const e = this.pickShare();
+    this.api?.shareAppMessage?.({
+      title: e.title,
+      imageUrl: e.url,
+      success: () => {
+        console.log('share done');
+        callOn(cb, target);
+      },
+      fail: (err) => console.log('share failed', strOf(err, 'errMsg') ?? ''),
+    });
+    return true;
+  }
+
+  loginReport(): void {}
+
+  create_banner_ad(): void {
+    this.banners.create(this.api);
+  }
+  show_banner_ad(slot: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
+    this.banners.show(slot);
+  }
+  hide_banner_ad(slot: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
+    this.banners.hide(slot);
+  }
+
+  private get multiton(): boolean {
+    const info = windowOf(this.api ?? {}).info;
+    return ChannelManager.instance.compare_version(strOf(info, 'SDKVersion') ?? '0', this.s.multitonMinVersion) >= 0;
+  }
+
+  create_video_ad(): void {
+    const wx = this.api;
+    if (!wx?.createRewardedVideoAd) return;
+    if (this.multiton) {
+      this.s.video.forEach((id, slot) => {
+        this.videos[slot] = wx.createRewardedVideoAd?.({ adUnitId: id, multiton: true }) ?? null;
+        this.bind_video_ad(slot);
+      });
+    } else {
+      console.log('该设备不支持激励视频广告的多例模式');
+      this.videos[REWARD_VIDEO_AD_TYPE.ALL] = wx.createRewardedVideoAd({ adUnitId: this.s.video[0] ?? '' }) ?? null;
+      this.bind_video_ad(REWARD_VIDEO_AD_TYPE.ALL);
+    }
+  }
+
+  bind_video_ad(slot: number): void {
+    const ad = this.videos[slot];
+    ad?.onClose?.((res) => {
+      resumeGame();
+      const req = this.requests[slot];
+      this.requests[slot] = null;
+      if (closedWatched(res, true)) {
+        console.log('video watched');
+        callOn(req?.cb, req?.target);
+      } else {
+        console.log('video closed early');
+        notice(TEXT_CLOSED_EARLY);
+        callOn(req?.fail, req?.failTarget);
+      }
+    });
+    ad?.onLoad?.(() => console.log('video loaded'));
+    ad?.onError?.((err) => console.log('video error', strOf(err, 'errMsg') ?? ''));
+  }
+
+  show_video_ad(
+    cb: HostCallback | null,
+    target: unknown,
+    slot: number = REWARD_VIDEO_AD_TYPE.ALL,
+    fail: HostCallback | null = null,
+    fail_target?: unknown,
+  ): void {
+    if (!this.multiton) slot = REWARD_VIDEO_AD_TYPE.ALL;
+    // The game's videos play here even while the dormant ad paths are off: make the video on first use.
+    if (!this.videos[slot] && this.videos.length === 0) this.create_video_ad();
+    const req: VideoRequest = { cb, target, fail, failTarget: fail_target };
+    this.requests[slot] = req;
+    const ad = this.videos[slot];
+    const failed = (): void => {
+      if (this.requests[slot] === req) this.requests[slot] = null;
+      callOn(fail, fail_target);
+    };
+    if (!ad) {
+      notice('视频激励广告组件没有初始化');
+      failed();
+      return;
+    }
+    const shown = (): void => {
+      console.log('video showing');
+      pauseGame();
+    };
+    settle(ad.show?.(), shown, () => {
+      console.log('video show failed, loading again');
+      settle(
+        ad.load?.(),
+        () =>
+          settle(ad.show?.(), shown, (err) => {
+            console.log('重新拉取失败', strOf(err, 'errMsg') ?? '');
+            notice(errCodeOf(err) === 1004 ? TEXT_NO_AD : TEXT_OPEN_FAILED);
+            if (this.requests[slot] === req) this.requests[slot] = null;
+            // A share stands in for the video: one that counts grants the reward.
+            ChannelManager.instance.wxShare(
+              () => callOn(cb, target),
+              null,
+              () => callOn(fail, fail_target),
+            );
+          }),
+        failed,
+      );
+    });
+  }
+
+  create_interstitial_ad(): void {
+    const wx = this.api;
+    if (!wx?.createInterstitialAd) return;
+    const ad = wx.createInterstitialAd({ adUnitId: this.s.interstitial }) ?? null;
+    this.interstitial = ad;
+    ad?.onLoad?.(() => {
+      console.log('interstitial loaded');
+      this.interstitialLoaded = true;
+    });
+    ad?.onClose?.(() => console.log('close event emit'));
+    ad?.onError?.((err) => console.log('interstitial error', strOf(err, 'errMsg') ?? ''));
+  }
+
+  show_interstitial_ad(cb?: HostCallback | null, target?: unknown): void {
+    const ad = this.interstitial;
+    if (!ad || !this.interstitialLoaded) return;
+    settle(ad.show?.(), undefined, (err) => {
+      console.log('interstitial show failed', strOf(err, 'errMsg') ?? '');
+      if (cb && target) callOn(cb, target, 1);
+    });
+  }
+
+  create_app_box(): void {
+    const wx = this.api;
+    if (!wx?.createGridAd) {
+      console.log('不支持格子广告，请升级微信');
+      return;
+    }
+    const ad =
+      wx.createGridAd({
+        adUnitId: this.s.grid,
+        adIntervals: 30,
+        adTheme: this.s.gridTheme,
+        gridCount: 5,
+        style: { left: 0, top: 0, width: 330, opacity: 0.8 },
+      }) ?? null;
+    this.grid = ad;
+    ad?.onLoad?.(() => (this.gridLoaded = true));
+    ad?.onError?.((err) => console.log('grid error', strOf(err, 'errMsg') ?? ''));
+  }
+
+  show_app_box(): void {
+    if (!this.api?.createGridAd) {
+      console.log('grid ads not offered');
+      return;
+    }
+    if (this.grid && this.gridLoaded) settle(this.grid.show?.(), undefined, (err) => console.log('grid show failed', strOf(err, 'errMsg') ?? ''));
+    else {
+      this.create_app_box();
+      console.log('grid loaded: ' + String(this.gridLoaded));
+    }
+  }
+
+  set_rank_value(): void {
+    console.log('uploading the rank record');
+    this.api?.setUserCloudStorage?.({
+      KVDataList: [{ key: 'level', value: rankRecord('wxgame') }],
+      success: () => console.log('rank record uploaded'),
+      fail: () => console.log('rank record upload failed'),
+    });
+  }
+  set_rank_open(): boolean {
+    postRank(this.api, 2);
+    return true;
+  }
+  set_rank_close(): void {
+    postRank(this.api, RankMessage.CLOSE);
+  }
+  on_rank_prev_page_click(): void {
+    postRank(this.api, RankMessage.PREV);
+  }
+  on_rank_next_page_click(): void {
+    postRank(this.api, RankMessage.NEXT);
+  }
+  set_self_rank_open(): boolean {
+    if (this.api) postRank(this.api, RankMessage.SELF_OPEN);
+    return true;
+  }
+  set_self_rank_close(): void {
+    if (this.api) postRank(this.api, RankMessage.SELF_CLOSE);
+  }
+  clear_cache(): void {
+    console.log('wx: no downloaded assets to clear');
+  }
+}

@@ -1,0 +1,575 @@
+// The eight guides: what starts each one, and its step script. A script runs on every tick of its guide;
+// each step checks its screen (and waits while that or a target is missing), acts once, and either goes
+// straight on or rests at step 0 with one callback armed that later sets the next step.
+import { tween, type Component, type Node } from '@engine/core/index';
+import { BagParams, PropId, PropType } from '../../common/EnumType';
+import { POP_EASING } from '../../common/TweenEasing';
+import { GameEvents } from '../../event/GameEvents';
+import { gameBus } from '../../event/gameBus';
+import { MsgSceneUnlock } from '../../data/beans';
+import { ViewProp } from '../../view/ViewProp';
+import { ViewSoldier } from '../../view/ViewSoldier';
+import { gm } from '../GameManager';
+import { Utils } from '../Utils';
+import type { GuideEvent, GuideManager } from '../GuideManager';
+
+type G = GuideManager;
+
+export interface GuideDef {
+  script: string;
+  report: number;
+  triggers: readonly GuideEvent[];
+  condition?: (g: G, args: unknown[]) => boolean;
+  /** Puts back what the guide changed on the screen when it is given up half-way. */
+  onAbort?: (g: G) => void;
+}
+
+/** Research item whose first level the laboratory guide pays for. */
+export const LAB_GUIDE_RESEARCH = 2000010;
+const HINT_BULLET_SKILL = '点击释放元素技能';
+const LOG_MEMBER = 'list_chapters';
+
+interface ListLike {
+  getItem(i: number): Component | null;
+}
+
+function member<T = unknown>(g: G, name: string): T | null {
+  const top = g.scene as unknown as Record<string, unknown> | null;
+  const v = top?.[name];
+  return v === undefined || v === null ? null : (v as T);
+}
+
+function nodeOf(v: unknown): Node | null {
+  if (!v) return null;
+  return (v as Component).node ?? v;
+}
+
+/** The main screen, wherever it is in the stack. */
+function mainView(): Record<string, unknown> | null {
+  return gm.ui.get_module(gm.const.Start) as unknown as Record<string, unknown> | null;
+}
+
+function mergeButton(): Node | null {
+  return nodeOf(mainView()?.node_charge_holder);
+}
+
+function showMergeButton(on: boolean): void {
+  const b = mergeButton();
+  if (b) b.active = on;
+}
+
+function guideReady(g: G): boolean {
+  const r = g.callSceneFunc('getGuideReady', null);
+  return r !== undefined && r !== null && r !== 0 && r !== false;
+}
+
+function unlockDialog(icon: string, flyTo: Node | null, done: () => void): void {
+  gm.ui.show_panel(gm.const.Layer_UnlockDialog, { _sUnlockIcon: icon, _pFlyToNode: flyTo, _pFinishCb: done });
+}
+
+/** Press callbacks take the overlay down first, then go to the step. */
+function pressTo(g: G, step: number, before?: () => void): () => void {
+  return () => {
+    g.hideGuide();
+    before?.();
+    g.setStep(g.getStepData(), step);
+  };
+}
+
+function shopBoxUsable(): boolean {
+  const id = PropId.CFG_SHOP_BOX_VIDEO;
+  const limit = ViewProp.getParamInt(id, 'limit', 5);
+  if (gm.data.day_data.getKeyCount(id) >= limit) return false;
+  const start = Number(gm.data.prop_data.getPropParam(id, BagParams.CD, 0)) || 0;
+  const cd = ViewProp.getParamInt(id, 'cd', 10);
+  return start + cd - Utils.get_cur_time() <= 0;
+}
+
+// ---- the scripts --------------------------------------------------------------------------------------------
+
+function guideEnterGame(g: G): void {
+  const d = g.getStepData();
+  const Start = gm.const.Start;
+  switch (d.iStep) {
+    case 100:
+      if (!g.checkInScene(Start)) return;
+      console.log('  guideEnterGame:', g.checkInScene(Start, LOG_MEMBER));
+      showMergeButton(false);
+      g.setStep(d, 0);
+      g.showGuideTalk(1, () => {
+        g.hideGuide();
+        g.setStep(d, 700);
+      });
+      return;
+    case 700: {
+      if (!g.checkInScene(Start)) return;
+      const list = g.need('list_chapters', member<ListLike>(g, 'list_chapters'));
+      const item = list && g.need('list_chapters item 0', list.getItem(0) as unknown as { getChapterMap?: () => { getFlagList(): Node | null } | null });
+      const map = item && g.need('chapter map', item.getChapterMap?.() ?? null);
+      const flag = map && g.need('first level flag', map.getFlagList()?.children[0] ?? null);
+      if (!flag) return;
+      g.setStep(d, 0);
+      g.showGuideNode(flag);
+      g.addEventCb(GameEvents.ON_BATTLE_LOAD_CHECK_POINT, () => {
+        const soldier = ViewSoldier.getFirstMergeSoldierPropId();
+        if (soldier !== undefined) gameBus().emit(GameEvents.ON_GUIDE_GIVE_SOLDIER, soldier);
+        g.addEventCb(GameEvents.ON_BATTLE_BEGIN, () => {
+          g.hideGuide();
+          g.setStep(d, 800);
+        });
+      });
+      return;
+    }
+    case 800: {
+      if (!g.checkInScene(Start)) return;
+      const now = Utils.get_cur_time();
+      d.iWaitBeginTime ??= now;
+      if (now - d.iWaitBeginTime > 2) g.setStep(d, 900);
+      return;
+    }
+    case 900:
+      if (!g.checkInScene(Start)) return;
+      gm.ui.preload_module(gm.const.Layer_UnlockDialog);
+      g.setStep(d, 1100);
+      return;
+    case 1100:
+      if (!g.checkInScene(Start) || !guideReady(g)) return;
+      g.setStep(d, 0);
+      g.showGuideTalk(2, () => {
+        g.hideGuide();
+        g.setStep(d, 1200);
+      });
+      return;
+    case 1200: {
+      if (!g.checkInScene(Start) || !guideReady(g)) return;
+      const btn = g.need('merge button', mergeButton());
+      if (!btn) return;
+      g.setStep(d, 0);
+      unlockDialog(MsgSceneUnlock.unlock_merge, btn, () => {
+        btn.active = true;
+        const y = btn.y;
+        btn.y = y - 300;
+        tween(btn)
+          .to(0.5, { y }, { easing: POP_EASING })
+          .call(() => g.setStep(d, 1300))
+          .start();
+      });
+      return;
+    }
+    case 1300:
+      if (!g.checkInScene(Start)) return;
+      g.setStep(d, 0);
+      g.showGuideBtn('node_charge_holder', pressTo(g, 1500));
+      return;
+    case 1500:
+      if (!g.checkInScene(Start)) return;
+      g.setStep(d, 0);
+      g.showGuideBtn('btn_gen_army', pressTo(g, 1600));
+      return;
+    case 1600:
+      if (!g.checkInScene(Start)) return;
+      g.setStep(d, 0);
+      g.showGuideTalk(20, () => {
+        g.hideGuide();
+        g.setStep(d, 1700);
+      });
+      return;
+    case 1700: {
+      if (!g.checkInScene(Start)) return;
+      const pair = g.callSceneLogicFunc('findMergePair') as { pSoldier1?: Component | null; pSoldier2?: Component | null } | undefined;
+      const a = g.need('two soldiers to merge', pair?.pSoldier1);
+      const b = a && g.need('two soldiers to merge', pair?.pSoldier2);
+      if (!a || !b) return;
+      g.setStep(d, 0);
+      g.showGuideHandMove(a, b);
+      g.addEventCb(GameEvents.ON_MERGE_SOLDIER, () => {
+        g.hideGuide();
+        g.finishGuideEvent();
+      });
+      return;
+    }
+  }
+}
+
+function guideUseBulletSkill(g: G): void {
+  const d = g.getStepData();
+  const Start = gm.const.Start;
+  switch (d.iStep) {
+    case 100:
+      if (!g.checkInScene(Start)) return;
+      g.setStepDelay(d, 200, 2);
+      return;
+    case 200: {
+      if (!g.checkInScene(Start, 'btn_bullet_skills')) return;
+      const first = (member<Node[]>(g, 'btn_bullet_skills') ?? [])[0];
+      if (!g.need('btn_bullet_skills[0]', first)) return;
+      g.setStep(d, 0);
+      gameBus().emit(GameEvents.ON_BATTLE_GUIDE_STATE, true);
+      g.showGuideBtnByNode(
+        first,
+        () => {
+          gameBus().emit(GameEvents.ON_BATTLE_GUIDE_STATE, false);
+          g.finishGuideEvent();
+        },
+        HINT_BULLET_SKILL,
+      );
+      return;
+    }
+  }
+}
+
+function guideEquipBulletSkill(g: G): void {
+  const d = g.getStepData();
+  const c = gm.const;
+  switch (d.iStep) {
+    case 100: {
+      if (!g.checkInScene(c.Start)) return;
+      g.setStep(d, 0);
+      const shells = gm.data.prop_data.getPropListByType(PropType.BULLET_SHELL).filter((p) => p.num > 0);
+      if (shells.every((p) => Number(gm.data.prop_data.getPropParam(p.id, BagParams.EQUIP_INDEX, 0)) > 0)) {
+        g.finishGuideEvent();
+        return;
+      }
+      const btn = nodeOf(member(g, 'btn_skill'));
+      unlockDialog(MsgSceneUnlock.unlock_skill, btn, () => g.showGuideBtn('btn_skill', pressTo(g, 200)));
+      return;
+    }
+    case 200:
+      if (!g.checkInScene(c.SCENE_BULLET)) return;
+      g.setStepDelay(d, 220);
+      return;
+    case 220: {
+      if (!g.checkInScene(c.SCENE_BULLET)) return;
+      gm.ui.preload_module(c.SCENE_BULLET_DETAIL);
+      if (gm.data.prop_data.getPropNum(PropId.CFG_BULLET_SLOT_LIMIT) > 0) {
+        g.setStep(d, 230);
+        return;
+      }
+      const slot = g.need('equip_slot1', nodeOf(member(g, 'equip_slot1')));
+      if (!slot) return;
+      g.setStep(d, 0);
+      g.showGuideBtnByNode(slot, pressTo(g, 230));
+      return;
+    }
+    case 230: {
+      if (!g.checkInScene(c.SCENE_BULLET)) return;
+      const list = g.need('bag_bullet_list', member<ListLike>(g, 'bag_bullet_list'));
+      const first = list && g.need('bag_bullet_list item 0', list.getItem(0));
+      if (!first) return;
+      g.setStep(d, 0);
+      g.showGuideBtnByNode(first, pressTo(g, 300));
+      return;
+    }
+    case 300:
+      if (!g.checkInScene(c.SCENE_BULLET_DETAIL)) return;
+      g.setStepDelay(d, 301);
+      return;
+    case 301:
+      if (!g.checkInScene(c.SCENE_BULLET_DETAIL)) return;
+      g.setStep(d, 0);
+      g.showGuideBtn(
+        'btn_equip',
+        pressTo(g, 400, () => g.finishGuideEvent(false)),
+      );
+      return;
+    case 400:
+      if (!g.checkInScene(c.SCENE_BULLET)) return;
+      g.setStep(d, 0);
+      g.showGuideBtn('btn_close', () => {
+        g.hideGuide();
+        g.finishGuideEvent();
+      });
+      return;
+  }
+}
+
+function guideEquipHero(g: G): void {
+  const d = g.getStepData();
+  const c = gm.const;
+  const pd = gm.data.prop_data;
+  switch (d.iStep) {
+    case 100: {
+      if (!g.checkInScene(c.Start)) return;
+      const free = pd
+        .getPropListByType(PropType.SOLDIER)
+        .some((p) => p.num > 0 && ViewSoldier.isHero(p.id) && Number(pd.getPropParam(p.id, BagParams.EQUIP_INDEX, 0)) <= 0);
+      if (!free) {
+        g.setStep(d, 0);
+        g.finishGuideEvent();
+        return;
+      }
+      if (pd.getPropNum(PropId.CFG_SLOT_LIMIT) > 1) {
+        g.setStep(d, 101);
+        return;
+      }
+      const list = g.need('list_hero_skills', member<ListLike>(g, 'list_hero_skills'));
+      const second = list && g.need('list_hero_skills item 1', list.getItem(1));
+      if (!second) return;
+      g.setStep(d, 0);
+      gm.ui.preload_module(c.SoldierAttr);
+      g.showGuideNode(second);
+      g.addEventCb(GameEvents.ON_UNLOCK_HERO_SLOT_NUM, () => {
+        g.hideGuide();
+        g.setStep(d, 101);
+      });
+      return;
+    }
+    case 101: {
+      if (!g.checkInScene(c.Start)) return;
+      g.setStep(d, 0);
+      unlockDialog(MsgSceneUnlock.unlock_hero, nodeOf(member(g, 'btn_hero')), () => g.showGuideBtn('btn_hero', pressTo(g, 200)));
+      return;
+    }
+    case 200:
+      if (!g.checkInScene(c.SoldierAttr)) return;
+      g.setStep(d, 0);
+      g.showGuideTalk(200, () => {
+        g.hideGuide();
+        g.setStep(d, 201);
+      });
+      return;
+    case 201: {
+      if (!g.checkInScene(c.SoldierAttr)) return;
+      const list = g.need('bag_list', member<ListLike>(g, 'bag_list'));
+      const first = list && g.need('bag_list item 0', list.getItem(0));
+      if (!first) return;
+      gm.ui.preload_module(c.Sign);
+      g.setStep(d, 0);
+      g.showGuideBtnByNode(first, pressTo(g, 300));
+      return;
+    }
+    case 300:
+      if (!g.checkInScene(c.SoldierAttr)) return;
+      g.setStepDelay(d, 301);
+      return;
+    case 301: {
+      if (!g.checkInScene(c.SoldierAttr)) return;
+      g.setStep(d, 0);
+      const equip = nodeOf(member(g, 'btn_equip'));
+      if (!equip || !equip.activeInHierarchy) {
+        g.finishGuideEvent();
+        return;
+      }
+      g.showGuideBtn(
+        'btn_equip',
+        pressTo(g, 400, () => g.finishGuideEvent(false)),
+      );
+      return;
+    }
+    case 400:
+      if (!g.checkInScene(c.SoldierAttr)) return;
+      g.setStep(d, 0);
+      g.showGuideBtn('btn_close', pressTo(g, 500));
+      return;
+    case 500:
+      if (!g.checkInScene(c.Start)) return;
+      g.setStep(d, 0);
+      if (!gm.data.day_data.getIsSigned()) gm.ui.show_panel(c.Sign);
+      g.finishGuideEvent();
+      return;
+  }
+}
+
+function guideHeroUpgrade(g: G): void {
+  const d = g.getStepData();
+  const c = gm.const;
+  switch (d.iStep) {
+    case 100:
+      if (!g.checkInScene(c.Start)) return;
+      g.setStep(d, 0);
+      g.showGuideBtn('btn_hero', pressTo(g, 200));
+      return;
+    case 200:
+      if (!g.checkInScene(c.SoldierAttr)) return;
+      g.setStepDelay(d, 201);
+      return;
+    case 201:
+      if (!g.checkInScene(c.SoldierAttr)) return;
+      g.setStep(d, 0);
+      g.showGuideBtn(
+        'btn_UpLv',
+        pressTo(g, 300, () => g.finishGuideEvent(false)),
+      );
+      return;
+    case 300:
+      if (!g.checkInScene(c.SoldierAttr)) return;
+      g.setStep(d, 0);
+      gm.ui.preload_module(c.SCENE_SHOP);
+      g.callSceneFunc('showGuideCloseHand');
+      g.finishGuideEvent();
+      return;
+  }
+}
+
+function guideBulletUpgrade(g: G): void {
+  const d = g.getStepData();
+  const c = gm.const;
+  switch (d.iStep) {
+    case 100:
+      if (!g.checkInScene(c.Start)) return;
+      g.setStep(d, 0);
+      gm.ui.preload_module(c.SCENE_BULLET_DETAIL);
+      g.showGuideBtn('btn_skill', pressTo(g, 200));
+      return;
+    case 200:
+      if (!g.checkInScene(c.SCENE_BULLET)) return;
+      g.setStepDelay(d, 220);
+      return;
+    case 220: {
+      if (!g.checkInScene(c.SCENE_BULLET, 'equip_slot1')) return;
+      g.setStep(d, 0);
+      g.showGuideBtnByNode(nodeOf(member(g, 'equip_slot1')), pressTo(g, 301));
+      return;
+    }
+    case 301:
+      if (!g.checkInScene(c.SCENE_BULLET_DETAIL)) return;
+      g.setStepDelay(d, 400);
+      return;
+    case 400: {
+      if (!g.checkInScene(c.SCENE_BULLET_DETAIL)) return;
+      // The star-up member is a group; the press lands on its button node.
+      const group = nodeOf(member(g, 'btn_up_star'));
+      const btn = g.need('btn_upStar', group?.getChildByName('btn_upStar') ?? group);
+      if (!btn) return;
+      g.setStep(d, 0);
+      g.showGuideBtnByNode(
+        btn,
+        pressTo(g, 401, () => g.finishGuideEvent(false)),
+      );
+      return;
+    }
+    case 401:
+      if (!g.checkInScene(c.SCENE_BULLET_DETAIL)) return;
+      g.setStep(d, 402);
+      g.callSceneFunc('showGuideCloseHand');
+      return;
+    case 402:
+      if (!g.checkInScene(c.SCENE_BULLET)) return;
+      g.setStep(d, 0);
+      g.showGuideDelayBlock(0.5, () => {
+        g.callSceneFunc('showGuideCloseHand');
+        g.finishGuideEvent();
+      });
+      return;
+  }
+}
+
+function guideShop(g: G): void {
+  const d = g.getStepData();
+  const c = gm.const;
+  switch (d.iStep) {
+    case 100: {
+      if (!g.checkInScene(c.Start)) return;
+      g.setStep(d, 0);
+      if (!shopBoxUsable()) {
+        g.finishGuideEvent();
+        return;
+      }
+      unlockDialog(MsgSceneUnlock.unlock_shop, nodeOf(member(g, 'btn_entry_b')), () => g.showGuideBtn('btn_entry_b', pressTo(g, 200)));
+      return;
+    }
+    case 200:
+      if (!g.checkInScene(c.SCENE_SHOP)) return;
+      g.setStepDelay(d, 201);
+      return;
+    case 201:
+      if (!g.checkInScene(c.SCENE_SHOP)) return;
+      g.setStep(d, 0);
+      g.showGuideBtn('box_video', pressTo(g, 300));
+      return;
+    case 300:
+      if (!g.checkInScene(c.SCENE_SHOP)) return;
+      g.setStep(d, 0);
+      g.callSceneFunc('showGuideCloseHand');
+      g.finishGuideEvent();
+      return;
+  }
+}
+
+function guideLabUpgrade(g: G): void {
+  const d = g.getStepData();
+  const c = gm.const;
+  switch (d.iStep) {
+    case 100: {
+      if (!g.checkInScene(c.Start) || !guideReady(g)) return;
+      g.setStep(d, 0);
+      const lv = Number(gm.data.prop_data.getPropParam(LAB_GUIDE_RESEARCH, BagParams.LEVEL, 0)) || 0;
+      if (lv > 0) {
+        g.finishGuideEvent();
+        return;
+      }
+      gm.ui.preload_module(c.Lab);
+      // Marked before the gift, so a restart never pays it twice.
+      g.finishGuideEvent(false);
+      const row = gm.config.get_row_data('CDataLab', LAB_GUIDE_RESEARCH, lv);
+      if (row && row.cost_num > 0) gm.data.prop_data.gainProp(row.cost_prop, row.cost_num);
+      g.showGuideTalk(300, () => {
+        g.hideGuide();
+        g.setStep(d, 101);
+      });
+      return;
+    }
+    case 101:
+      if (!g.checkInScene(c.Start)) return;
+      g.setStep(d, 0);
+      unlockDialog(MsgSceneUnlock.unlock_lab, nodeOf(member(g, 'btn_entry_a')), () => g.showGuideBtn('btn_entry_a', pressTo(g, 200)));
+      return;
+    case 200:
+      if (!g.checkInScene(c.Lab)) return;
+      g.setStepDelay(d, 201);
+      return;
+    case 201: {
+      if (!g.checkInScene(c.Lab)) return;
+      const list = g.need('lab_list', member<ListLike>(g, 'lab_list'));
+      const first = list && (list.getItem(0) as unknown as Record<string, unknown> | null);
+      const btn = first && g.need('lab_list item 0 btn_upgrade', nodeOf(first.btn_upgrade));
+      if (!btn) return;
+      g.setStep(d, 0);
+      g.showGuideBtnByNode(
+        btn,
+        pressTo(g, 250, () => g.finishGuideEvent(false)),
+      );
+      return;
+    }
+    case 250:
+      if (!g.checkInScene(c.Lab)) return;
+      g.setStep(d, 0);
+      g.callSceneFunc('showGuideCloseHand');
+      g.finishGuideEvent();
+      return;
+  }
+}
+
+export const GUIDE_SCRIPTS: Readonly<Record<string, (g: G) => void>> = {
+  guideEnterGame,
+  guideUseBulletSkill,
+  guideEquipBulletSkill,
+  guideEquipHero,
+  guideHeroUpgrade,
+  guideBulletUpgrade,
+  guideShop,
+  guideLabUpgrade,
+};
+
+const E = GameEvents;
+const AFTER_BATTLE_OR_HOME = [E.ON_BATTLE_END_FINISH, E.ON_ENTER_START_SCENE] as const;
+
+/** Registration order is priority order. */
+export const GUIDE_TABLE: readonly GuideDef[] = [
+  { script: 'guideEnterGame', report: 20100000, triggers: [E.ON_ENTER_START_SCENE], onAbort: () => showMergeButton(true) },
+  { script: 'guideUseBulletSkill', report: 20200000, triggers: [E.ON_BATTLE_BEGIN], condition: (g) => g.curLevel() === 2 },
+  { script: 'guideEquipBulletSkill', report: 20300000, triggers: AFTER_BATTLE_OR_HOME, condition: (g) => g.checkChapterLevel(1) },
+  { script: 'guideEquipHero', report: 20400000, triggers: AFTER_BATTLE_OR_HOME, condition: (g) => g.checkChapterLevel(2) },
+  { script: 'guideHeroUpgrade', report: 20700000, triggers: AFTER_BATTLE_OR_HOME, condition: (g) => g.checkChapterLevel(3) },
+  { script: 'guideBulletUpgrade', report: 20600000, triggers: AFTER_BATTLE_OR_HOME, condition: (g) => g.checkChapterLevel(5) },
+  { script: 'guideShop', report: 20800000, triggers: AFTER_BATTLE_OR_HOME, condition: (g) => g.checkChapterLevel(6) },
+  {
+    script: 'guideLabUpgrade',
+    report: 20500000,
+    triggers: [E.ON_CHECK_LAB_GUIDE],
+    condition: (_g, args) => {
+      const rec = args[0] as { iLv?: unknown } | null | undefined;
+      return !!rec && Number(rec.iLv) === 0;
+    },
+  },
+];

@@ -1,0 +1,431 @@
+// The six channel adapters on their scripted hosts, headless on the manual clock.
+import { ManualClock, director, useClock } from '@engine/core/index';
+import { view } from '@engine/platform/index';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChannelManager, type ChannelAdapter } from '@game/common/scripts/game/channel/ChannelManager';
+import { ServerPath, channelSettings } from '@game/common/scripts/game/channel/channelSettings';
+import { OPPOMiniGame, QQMiniGame, RQMiniGame, TTMiniGame, VIVOMiniGame, WXMiniGame } from '@game/common/scripts/game/channel/adapters';
+import { followGeometry } from '@game/common/scripts/game/channel/TTMiniGame';
+import { DataManager } from '@game/common/scripts/game/data/DataManager';
+import { Constants } from '@game/common/scripts/game/framework/Constants';
+import { TEXT_NO_AD } from '@game/common/scripts/game/channel/hostKit';
+import { uninstallGlobals, type MiniHost, type MiniHostOptions, type VideoOutcome } from './MiniHostKit';
+import { installWxHost } from '../wx/WxHost';
+import { installTtHost, type TtHost } from '../tt/TtHost';
+import { installQqHost } from '../qq/QqHost';
+import { installQgHost } from '../qg/QgHost';
+import { LoopbackServer } from './LoopbackServer';
+
+export type HostKind = 'wx' | 'rq' | 'tt' | 'qq' | 'oppo' | 'vivo';
+export const HOST_KINDS: readonly HostKind[] = ['wx', 'rq', 'tt', 'qq', 'oppo', 'vivo'];
+
+const ADAPTERS: Record<HostKind, new () => ChannelAdapter> = {
+  wx: WXMiniGame,
+  rq: RQMiniGame,
+  tt: TTMiniGame,
+  qq: QQMiniGame,
+  oppo: OPPOMiniGame,
+  vivo: VIVOMiniGame,
+};
+
+let clock: ManualClock;
+const notices: string[] = [];
+const cm = ChannelManager.instance;
+
+function onHost<K extends HostKind>(kind: K, opts: MiniHostOptions = {}): { host: MiniHost; a: ChannelAdapter } {
+  uninstallGlobals();
+  ChannelManager.APP_DS_MAP = kind === 'rq' ? 1 : 0;
+  const host =
+    kind === 'wx' || kind === 'rq'
+      ? installWxHost(opts)
+      : kind === 'tt'
+        ? installTtHost(opts)
+        : kind === 'qq'
+          ? installQqHost(opts)
+          : installQgHost(kind, opts);
+  const a = new ADAPTERS[kind]();
+  ChannelManager.adapters[kind] = a;
+  return { host, a };
+}
+
+beforeEach(() => {
+  clock = useClock(new ManualClock({ epochMs: 1_700_000_000_000 }));
+  notices.length = 0;
+  ChannelManager.set_notice_hook((t) => notices.push(t));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  for (const k of HOST_KINDS) delete ChannelManager.adapters[k];
+  ChannelManager.APP_DS_MAP = 0;
+  ChannelManager.set_notice_hook(null);
+  uninstallGlobals();
+  director.resume();
+  vi.restoreAllMocks();
+});
+
+/** Runs the clock in small steps, letting the host's promise answers land between them. */
+async function pass(ms: number, step = 50): Promise<void> {
+  for (let t = 0; t < ms; t += step) {
+    clock.advance(Math.min(step, ms - t));
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+  }
+}
+
+/** Asks for one rewarded video the way every screen does, and collects its answers. */
+function askVideo(): boolean[] {
+  const answers: boolean[] = [];
+  cm.request_reward_video((w) => answers.push(w));
+  return answers;
+}
+
+describe('rewarded video on each host: one answer, whatever the outcome', () => {
+  // Legacy close (no result): watched on WX, RQ, TT and QQ; not on OPPO and vivo. A second failed show
+  // falls back to a share on WX and TT (the script's share succeeds, the player away 4 s); a failed reload
+  // before it ends the attempt.
+  const TABLE: [HostKind, VideoOutcome, boolean][] = [];
+  const want: Record<VideoOutcome, Record<HostKind, boolean>> = {
+    watched: { wx: true, rq: true, tt: true, qq: true, oppo: true, vivo: true },
+    closed: { wx: false, rq: false, tt: false, qq: false, oppo: false, vivo: false },
+    legacy_close: { wx: true, rq: true, tt: true, qq: true, oppo: false, vivo: false },
+    no_fill: { wx: true, rq: false, tt: true, qq: false, oppo: false, vivo: false },
+    show_error: { wx: true, rq: false, tt: true, qq: false, oppo: false, vivo: false },
+    error: { wx: false, rq: false, tt: false, qq: false, oppo: false, vivo: false },
+    never: { wx: false, rq: false, tt: false, qq: false, oppo: false, vivo: false },
+  };
+  for (const [o, row] of Object.entries(want)) for (const k of HOST_KINDS) TABLE.push([k, o as VideoOutcome, row[k]]);
+
+  it.each(TABLE)('%s, %s: answers %s once', async (kind, outcome, watched) => {
+    const { host } = onHost(kind);
+    host.video.standing = outcome;
+    cm.channel_init();
+    await pass(1000);
+    const answers = askVideo();
+    await pass(channelSettings.videoTimeLimitMs + 10_000);
+    expect(answers).toEqual([watched]);
+    expect(director.isPaused()).toBe(false);
+  });
+
+  it('1004 on the second show says so on WX, RQ, TT and QQ; another code says the open failed', async () => {
+    for (const kind of ['wx', 'rq', 'tt', 'qq'] as const) {
+      for (const [outcome, text] of [
+        ['no_fill', TEXT_NO_AD],
+        ['show_error', 'open failed'],
+      ] as const) {
+        const { host } = onHost(kind);
+        host.video.push(outcome);
+        host.share.standing = 'fail';
+        cm.channel_init();
+        await pass(1000);
+        notices.length = 0;
+        askVideo();
+        await pass(10_000);
+        const said = notices[0] ?? '';
+        if (text === TEXT_NO_AD) expect(said, `${kind} ${outcome}`).toBe(TEXT_NO_AD);
+        else expect(said, `${kind} ${outcome}`).toMatch(/打开失败/);
+      }
+    }
+  });
+
+  it('RQ retries the show at once without a load; WX and QQ load before the second show', async () => {
+    for (const [kind, loads] of [
+      ['rq', 0],
+      ['wx', 1],
+      ['qq', 1],
+    ] as const) {
+      const { host } = onHost(kind);
+      host.video.push('no_fill');
+      cm.channel_init();
+      await pass(1000);
+      const before = host.count('video.load');
+      askVideo();
+      await pass(5000);
+      expect([host.count('video.show'), host.count('video.load') - before], kind).toEqual([2, loads]);
+    }
+  });
+
+  it('a newer request answers the open one false, and is answered once itself', async () => {
+    const { host } = onHost('qq');
+    host.video.standing = 'watched';
+    cm.channel_init();
+    await pass(1000);
+    const first = askVideo();
+    await pass(1000);
+    const second = askVideo();
+    await pass(10_000);
+    expect([first, second]).toEqual([[false], [false]]);
+  });
+
+  it.each([
+    ['a close with a text result', 'yes'],
+    ['a close whose isEnded is a number', { isEnded: 1 }],
+  ])('bad input: %s is not a watched video, answered once', async (_n, res) => {
+    const { host } = onHost('wx');
+    cm.channel_init();
+    await pass(1000);
+    const answers = askVideo();
+    const close = (host.videoAds[0] as unknown as { closes: { emit(...a: unknown[]): void } }).closes;
+    close.emit(res);
+    close.emit(res);
+    await pass(100_000);
+    expect(answers).toEqual([false]);
+  });
+});
+
+describe('banners', () => {
+  it('ByteDance: reused at 35 s, made anew at 36 s; the first resize fixes the place for good', async () => {
+    const { host } = onHost('tt', { bannerSize: { width: 300, height: 100 } });
+    cm.show_banner_ad();
+    await pass(35_000);
+    cm.show_banner_ad();
+    expect(host.count('createBannerAd')).toBe(1);
+    await pass(1000);
+    host.opts.bannerSize = { width: 200, height: 60 };
+    cm.show_banner_ad();
+    await pass(1000);
+    expect(host.count('createBannerAd')).toBe(2);
+    expect(host.bannerAds[0]!.destroyed).toBe(true);
+    // 360 x 640 window, first real size 300 x 100: left 30, top 540 for every later banner too.
+    expect(host.bannerAds[1]!.style).toMatchObject({ left: 30, top: 540 });
+  });
+
+  it('ByteDance: a hide before the show answers hides the banner again', async () => {
+    const { host } = onHost('tt');
+    host.banner.push('slow_show');
+    cm.show_banner_ad();
+    await pass(60);
+    cm.hide_banner_ad();
+    await pass(5000);
+    expect(host.count('banner.hide')).toBe(2);
+  });
+
+  it('OPPO: nothing in the first 60 s; then full width on the bottom edge', async () => {
+    const { host } = onHost('oppo', { bannerSize: { width: 320, height: 100 } });
+    cm.channel_init();
+    await pass(59_000);
+    cm.show_banner_ad();
+    expect(host.count('banner.show')).toBe(0);
+    await pass(1000);
+    cm.show_banner_ad();
+    expect(host.count('banner.show')).toBe(1);
+    expect(host.bannerAds[0]!.style).toEqual({ width: 360, height: 112.5, left: 0, top: 527.5 });
+  });
+
+  it('vivo: at most one new banner per 15 s, the old one destroyed', async () => {
+    const { host } = onHost('vivo');
+    cm.channel_init();
+    cm.show_banner_ad();
+    await pass(10_000);
+    cm.show_banner_ad();
+    expect(host.count('createBannerAd')).toBe(1);
+    await pass(5_000);
+    cm.show_banner_ad();
+    expect(host.count('createBannerAd')).toBe(2);
+    expect(host.bannerAds[0]!.destroyed).toBe(true);
+  });
+
+  it('WeChat banners stay dormant while its ad switch is off; RQ and QQ centre theirs on the bottom edge', async () => {
+    const wx = onHost('wx').host;
+    cm.channel_init();
+    cm.show_banner_ad();
+    expect(wx.count('createBannerAd')).toBe(0);
+    for (const kind of ['rq', 'qq'] as const) {
+      const { host } = onHost(kind, { bannerSize: { width: 320, height: 90 } });
+      cm.channel_init();
+      await pass(1000);
+      cm.show_banner_ad();
+      await pass(1000);
+      expect(host.bannerAds[0]!.style, kind).toMatchObject({ left: 20, top: 550 });
+      expect(host.bannerAds[0]!.shown, kind).toBe(true);
+    }
+  });
+});
+
+describe('share on the WeChat host (its share sheet away from the game)', () => {
+  it.each([
+    ['back after 4 s: shared, paid once although the host reports success too', 4000, 1, Constants.instance.TEXT_9],
+    ['back after 2 s: asked to try again, nothing paid (the host success alone does not count twice)', 2000, 1, Constants.instance.TEXT_18],
+  ])('%s', async (_n, away, paid, text) => {
+    const { host } = onHost('wx');
+    host.shareAway.push(away);
+    cm.channel_init();
+    const cb = vi.fn();
+    cm.share_req(cb, {});
+    await pass(10_000);
+    expect(cb).toHaveBeenCalledTimes(paid);
+    expect(notices).toContain(text);
+  });
+});
+
+describe('ByteDance recording and video share', () => {
+  async function recorded(ms: number): Promise<{ host: TtHost; codes: number[] }> {
+    const { host } = onHost('tt');
+    const codes: number[] = [];
+    cm.record_start();
+    await pass(1);
+    await pass(ms);
+    cm.record_stop(false);
+    await pass(1);
+    cm.share_video(true, (c) => codes.push(c));
+    await pass(1000);
+    return { host: host as TtHost, codes };
+  }
+
+  it.each([
+    [3016, [1], 0],
+    [3017, [0], 1],
+  ])('a recording of %i ms answers %j', async (ms, codes, shares) => {
+    const r = await recorded(ms);
+    expect(r.codes).toEqual(codes);
+    expect(r.host.count('shareAppMessage')).toBe(shares);
+    if (shares === 0) expect(notices).toEqual([Constants.instance.TEXT_RECORD_TOO_SHORT]);
+  });
+
+  it('no recording answers failure; the recorder handlers are registered once; a stop(true) shares once', async () => {
+    const { host } = onHost('tt');
+    const codes: number[] = [];
+    cm.share_video(true, (c) => codes.push(c));
+    expect(codes).toEqual([1]);
+    const tt = host as TtHost;
+    for (let i = 0; i < 3; i++) {
+      cm.record_start();
+      await pass(4000);
+      cm.record_stop(i === 2);
+      await pass(100);
+    }
+    expect(tt.recorderListeners).toBe(2);
+    expect(tt.count('shareAppMessage')).toBe(1);
+  });
+
+  it('a stop reported before the start restarts the recording on the next turn', async () => {
+    const { host } = onHost('tt');
+    const tt = host as TtHost;
+    tt.recorderStopFirst.push(true);
+    cm.record_start();
+    await pass(10);
+    expect(tt.count('recorder.start')).toBe(2);
+  });
+});
+
+describe('the follow button', () => {
+  it.each([
+    ['follow.png', { width: 30, height: 28.8, left: 330, top: 167.98 }],
+    ['other.png', { width: 50, height: 48, left: 310, top: 163.18 }],
+  ])('%s on 360 x 640 with design 720 x 1280', async (image, g) => {
+    const r = followGeometry(image, 360, 640, { x: 720, y: 1280 });
+    for (const [k, v] of Object.entries(g)) expect(r[k as keyof typeof r]).toBeCloseTo(v, 2);
+  });
+
+  it('one button is made and reused; a tap with code 0 calls back', async () => {
+    const { host } = onHost('tt');
+    const tt = host as TtHost;
+    const cb = vi.fn();
+    const t = {};
+    cm.follow(cb, t);
+    await pass(1000);
+    cm.follow(cb, t);
+    await pass(1000);
+    expect(tt.followButtons).toHaveLength(1);
+    tt.tapFollow(0, 1);
+    tt.tapFollow(0, 0);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(tt.callsOf('downloadFile')[0]!.args[0]).toMatchObject({ url: channelSettings.followImageBase + 'follow.png' });
+  });
+});
+
+describe('design resolution on ByteDance', () => {
+  it.each([
+    [1080, 2340, 720, 1560],
+    [1536, 2048, 960, 1280],
+    [720, 1280, 720, 1280],
+  ])('%i x %i gives %i x %i', async (w, h, x, y) => {
+    const d = view.getDesignResolutionSize();
+    const f = view.getFrameSize();
+    view.setFrameSize(w, h);
+    try {
+      new TTMiniGame().calc_design_resolution();
+    } finally {
+      view.setFrameSize(f.width, f.height);
+    }
+    expect(DataManager.instance.design_resolution).toEqual({ x, y });
+    expect(view.getDesignResolutionSize()).toEqual(d);
+  });
+});
+
+describe('requests to the publisher server (loopback)', () => {
+  const server = new LoopbackServer();
+  let base = '';
+  beforeAll(async () => {
+    base = await server.start();
+  });
+  const wasBase = channelSettings.serverBase;
+  afterAll(async () => {
+    channelSettings.serverBase = wasBase;
+    await server.stop();
+  });
+  beforeEach(() => {
+    channelSettings.serverBase = base;
+    server.requests.length = 0;
+  });
+
+  async function settleRequests(n: number): Promise<void> {
+    await pass(100);
+    await vi.waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(n));
+    await new Promise((r) => setTimeout(r, 20));
+  }
+
+  it.each([
+    ['code 0 keeps the open id', { code: 0, data: { open_id: 'o&1=2' } }, 'o&1=2'],
+    ['another code leaves it empty', { code: 7, data: { open_id: 'x' } }, ''],
+    ['a reply without members leaves it empty', { nothing: true }, ''],
+  ])('ByteDance login exchange: %s; the subscription report carries it encoded', async (_n, reply, openId) => {
+    server.answer(ServerPath.TT_LOGIN, { json: reply }).answer(ServerPath.TT_SUBSCRIBE, { json: {} }).answer(ServerPath.SHARE_CONFIG, { json: {} });
+    const { host, a } = onHost('tt');
+    host.login.push('code');
+    cm.channel_init();
+    await settleRequests(2);
+    await vi.waitFor(() => expect((a as TTMiniGame).open_id).toBe(openId));
+    cm.subscribe_message();
+    await pass(100);
+    await vi.waitFor(() => expect(server.requests.some((r) => r.path === ServerPath.TT_SUBSCRIBE)).toBe(true));
+    const sub = server.requests.find((r) => r.path === ServerPath.TT_SUBSCRIBE)!;
+    expect(sub.query).toEqual({ game_id: channelSettings.gameId, open_id: openId, tmpl_ids: JSON.stringify([channelSettings.tt.subscribeTemplate]) });
+    expect(server.requests.find((r) => r.path === ServerPath.TT_LOGIN)!.query.code).toBe('code-1');
+  });
+
+  it('QQ: ResultCode 0 inside data keeps the open id', async () => {
+    server.answer(ServerPath.QQ_LOGIN, { json: { ResultCode: 0, data: { open_id: 'qq-1' } } });
+    const { a } = onHost('qq');
+    cm.channel_init();
+    await settleRequests(1);
+    await vi.waitFor(() => expect((a as QQMiniGame).open_id).toBe('qq-1'));
+  });
+
+  it('the share configuration replaces titles and the follow picture, but only by a plain file name', async () => {
+    server.answer(ServerPath.SHARE_CONFIG, { json: { share_title_array: ['新标题'], follow_image: '../../evil.png', douYinFollowBtnStat: 1 } });
+    const { a } = onHost('tt');
+    cm.channel_init();
+    await settleRequests(1);
+    const tt = a as TTMiniGame;
+    await vi.waitFor(() => expect(tt.share_titles).toEqual(['新标题']));
+    expect([tt.follow_image, tt.follow_state]).toEqual(['follow.png', '1']);
+  });
+});
+
+describe('ten simulated minutes with every ad failing', () => {
+  it.each(HOST_KINDS)('%s: timers and host calls stay bounded', async (kind) => {
+    const { host } = onHost(kind);
+    host.video.standing = 'error';
+    host.banner.standing = 'error';
+    cm.channel_init();
+    let most = 0;
+    for (let s = 0; s < 600; s++) {
+      if (s % 20 === 0) cm.show_banner_ad();
+      await pass(1000);
+      most = Math.max(most, clock.pendingTimers);
+    }
+    expect(most).toBeLessThanOrEqual(4);
+    expect(host.calls.length).toBeLessThan(200);
+    expect(host.count('video.load')).toBeLessThanOrEqual(10);
+    expect(notices).toEqual([]);
+  });
+});

@@ -1,0 +1,134 @@
+// The daily screens in chromium: each opened from its main-scene button with a real tap, its main action
+// performed with real taps (videos watched through the web overlay), a screenshot of each, and the purse
+// seen to change once.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useGamePage } from '../support/browser';
+import { DIAMOND, clickNode, mainSceneIdle, mainSceneShown, shownInPage } from '../support/dialogOpeners';
+import { skip, skipVideoGap, waitFrames, waitSettled, watchVideo } from '../support/pageTime';
+
+const MAIN = 'Canvas/layer_ui/Start';
+const UI = 'Canvas/layer_ui';
+
+type Win = {
+  gm: {
+    data: { prop_data: { getPropNum(id: number): number; gainProp(id: number, n: number): void } };
+    ui: { get_module(k: string): unknown };
+  };
+};
+
+const game = useGamePage('', mainSceneShown);
+
+const count = (page: Page, id: number) => page.evaluate((i) => (window as unknown as Win).gm.data.prop_data.getPropNum(i), id);
+const give = (page: Page, id: number, n: number) => page.evaluate(([i, k]) => (window as unknown as Win).gm.data.prop_data.gainProp(i!, k!), [id, n]);
+
+/** Waits until the node stands still and every picture asked for has arrived, then shoots. */
+async function shoot(page: Page, path: string, name: string): Promise<void> {
+  await waitSettled(page, path);
+  await waitFrames(page, 3);
+  await game.screenshot(name);
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+  await waitSettled(page, path);
+  await clickNode(page, path);
+}
+
+async function open(page: Page, button: string, member: string, root: string): Promise<void> {
+  await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
+  await skip(page, 2100, 100); // the screens' 2 s click guard
+  await tap(page, `${MAIN}/${button}`);
+  await page.waitForFunction(shownInPage, member, { timeout: 10_000 });
+  await waitSettled(page, `${UI}/${root}`);
+  await skip(page, 500, 50);
+}
+
+async function claimShopReward(page: Page, shot: string): Promise<void> {
+  await page.waitForFunction(shownInPage, 'SCENE_SHOP_REWARD', { timeout: 10_000 });
+  await skip(page, 1200, 50); // the box opening and the cells popping in
+  await shoot(page, `${UI}/scene_shop_reward/panel/btn_gain`, shot);
+  await tap(page, `${UI}/scene_shop_reward/panel/btn_gain`);
+  await page.waitForFunction((m) => !(window as unknown as { gm: { ui: { is_shown(k: string): boolean } } }).gm.ui.is_shown(m), 'SceneShopRewardView', {
+    timeout: 5_000,
+  });
+}
+
+describe('daily screens in the browser', () => {
+  it('leaves the start overlay', async () => {
+    const page = game.page;
+    await tap(page, `${MAIN}/startNode/node_start_touch`);
+    await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
+  });
+
+  it('sign-in: the double claim after a watched video pays 400 diamonds once', async () => {
+    const page = game.page;
+    await open(page, 'btn_daily_entry', 'Sign', 'sign_new');
+    await shoot(page, `${UI}/sign_new/panel`, 'daily-sign');
+    const before = await count(page, DIAMOND);
+    await skipVideoGap(page);
+    await tap(page, `${UI}/sign_new/panel/btn_video_double`);
+    await watchVideo(page);
+    await claimShopReward(page, 'daily-sign-reward');
+    expect((await count(page, DIAMOND)) - before).toBe(400);
+    await skip(page, 1000, 50);
+    expect((await count(page, DIAMOND)) - before).toBe(400);
+    await shoot(page, `${UI}/sign_new/panel/node_gained`, 'daily-sign-done');
+    await tap(page, `${UI}/sign_new/panel/btn_close`);
+  });
+
+  it('tasks: a complete task is claimed by its button, once', async () => {
+    const page = game.page;
+    await give(page, 2001017, 10); // ten merges counted
+    await open(page, 'btn_tasks_entry', 'Task', 'task');
+    await shoot(page, `${UI}/task/panel`, 'daily-tasks');
+    const before = await count(page, DIAMOND);
+    await tap(page, `${UI}/task/panel/task_list/view/content/task_item/btn_reward`);
+    await skip(page, 600, 50);
+    expect((await count(page, DIAMOND)) - before).toBe(10);
+    await shoot(page, `${UI}/task/panel`, 'daily-tasks-claimed');
+    await tap(page, `${UI}/task/panel/btnClose`);
+  });
+
+  it('shop: the video box opens after a watched video; a fragment offer sells once', async () => {
+    const page = game.page;
+    await open(page, 'btn_entry_b', 'SCENE_SHOP', 'scene_shop');
+    await shoot(page, `${UI}/scene_shop/panel`, 'daily-shop');
+    await skipVideoGap(page);
+    await tap(page, `${UI}/scene_shop/panel/box_video`);
+    await watchVideo(page);
+    await claimShopReward(page, 'daily-shop-box');
+    expect(await count(page, 2002055)).toBe(1);
+    await give(page, DIAMOND, 1000);
+    const before = await count(page, DIAMOND);
+    await skip(page, 2100, 100);
+    await tap(page, `${UI}/scene_shop/panel/node_hero_frags/hero_frag0`);
+    await claimShopReward(page, 'daily-shop-frag');
+    const spent = before - (await count(page, DIAMOND));
+    expect(spent).toBeGreaterThan(0);
+    await skip(page, 2100, 100);
+    await tap(page, `${UI}/scene_shop/panel/node_hero_frags/hero_frag0`);
+    await skip(page, 500, 50);
+    expect(before - (await count(page, DIAMOND))).toBe(spent);
+    await shoot(page, `${UI}/scene_shop/panel`, 'daily-shop-bought');
+    await tap(page, `${UI}/scene_shop/panel/btn_close`);
+  });
+
+  it('book: an owned hero cell pays its first-collect diamonds once; the bond tab shows the bonds', async () => {
+    const page = game.page;
+    await give(page, 5000012, 1);
+    await open(page, 'btn_book_entry', 'Book', 'book_new');
+    const cell = `${UI}/book_new/panel/ui_hero/list/view/content/book_list_item/book_item`;
+    await shoot(page, `${cell}/diamond`, 'daily-book');
+    const before = await count(page, DIAMOND);
+    await tap(page, cell);
+    await skip(page, 300, 50);
+    const paid = (await count(page, DIAMOND)) - before;
+    expect(paid).toBeGreaterThan(0);
+    await tap(page, cell);
+    await skip(page, 300, 50);
+    expect((await count(page, DIAMOND)) - before).toBe(paid);
+    await tap(page, `${UI}/book_new/panel/node_tabs/tabHeroFormula`);
+    await shoot(page, `${UI}/book_new/panel/ui_hero_formula`, 'daily-book-bonds');
+    await tap(page, `${UI}/book_new/panel/btn_close`);
+  });
+});

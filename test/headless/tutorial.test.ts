@@ -1,0 +1,264 @@
+// The tutorial on a new save, played the way a player does: taps go through the hole the overlay cuts, the
+// first level is fought for real, and the reports, finish marks and the merge button are read back.
+import { describe, expect, it, vi } from 'vitest';
+import type { Node } from '@engine/core/index';
+import { dragTo, MAIN, mainScene, quietMainSceneTests, type World } from '../support/mainSceneWorld';
+
+quietMainSceneTests();
+
+const RUN_GUIDES = 'zmd___[测试时运行新手引导]__';
+const withGuides = (): Promise<World> => mainScene({ [RUN_GUIDES]: '1' });
+
+async function engine() {
+  const { GuideManager } = await import('@game/common/scripts/game/framework/GuideManager');
+  const reports: number[] = [];
+  const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
+  gameBus().on('ON_GUIDE_REPORT', (n) => reports.push(n), reports);
+  return { g: GuideManager.inst, GuideManager, reports };
+}
+
+function overlay(w: World): Node | null {
+  const top = w.gm.ui.get_layer_node(2);
+  return top?.children.find((c) => c.name === 'guide_helper' && c.activeInHierarchy) ?? null;
+}
+
+function part(w: World, name: string): Node {
+  const o = overlay(w);
+  if (!o) throw new Error('no overlay shown');
+  const n = o.getChildByPath(name);
+  if (!n) throw new Error(`overlay has no ${name}`);
+  return n;
+}
+
+async function pressContinue(w: World): Promise<void> {
+  await w.h.until(() => !!overlay(w) && part(w, 'node_talk').active, { maxMs: 5000, message: 'a talk bubble' });
+  await w.h.advance(600);
+  expect(w.h.input.tapNode(part(w, 'node_talk/talk_dialog/btn_next'))).toBe(true);
+  await w.h.advance(100);
+}
+
+/** Taps a node as a finger would: the touch goes to whatever is in front at its centre. */
+async function tapAt(w: World, n: Node): Promise<boolean> {
+  const hit = w.h.input.tapNode(n);
+  await w.h.settle();
+  return hit;
+}
+
+describe('guide 1: the first battle, the merge button, buying and merging', () => {
+  it('walks a new player from the first flag to the first merge, then never runs again', async () => {
+    const w = await withGuides();
+    const { g, reports } = await engine();
+    // The start touch came before the listener above: the guide is already on its first talk.
+    expect(g.getCurGuideFunc()).toBe('guideEnterGame');
+    await w.h.advance(200);
+    const mergeBtn = w.h.get(`${MAIN}/node_charge_holder`);
+    expect(mergeBtn.active).toBe(false);
+    await pressContinue(w);
+    expect(reports).toContain(20100700);
+    // The hole is over the first level's flag; the dark screen takes a tap anywhere else.
+    await w.h.advance(800);
+    const flag = (w.view.list_chapters!.getItem(0) as unknown as { getChapterMap(): { getFlagList(): Node } }).getChapterMap().getFlagList().children[0]!;
+    const hole = part(w, 'node_mask');
+    const fp = flag.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const hp = hole.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(Math.abs(fp.x - hp.x) + Math.abs(fp.y - hp.y)).toBeLessThan(2);
+    expect(await tapAt(w, w.h.get(`${MAIN}/btn_buy_unit`))).toBe(false);
+    const flagItem = w.view
+      .getChapterListItem(0)!
+      .getChapterMap()!
+      .tFlagItems.find((f) => f.tChapterLvVo?.iLevel === 0)!;
+    expect(await tapAt(w, flagItem.node)).toBe(true);
+    // The level is fought for real; the guide gives the first merge soldier and waits for the map again.
+    await w.h.until(() => reports.includes(20100800), { maxMs: 20_000, message: 'the battle begins' });
+    expect(overlay(w)).toBeNull();
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 240_000, message: 'the level ends' });
+    await w.h.advance(1500);
+    await w.h.tap('Canvas/layer_ui/SceneGameOverView/panel/node_win/btn_claim');
+    await w.h.until(() => reports.includes(20101100), { maxMs: 20_000, message: 'back on the map' });
+    await pressContinue(w);
+    // The unlock dialog flies the merge icon to the button, which then pops up into place.
+    await w.h.until(() => reports.includes(20101300), { maxMs: 10_000, message: 'the merge button is revealed' });
+    expect(mergeBtn.active).toBe(true);
+    await w.h.advance(800);
+    expect(await tapAt(w, mergeBtn)).toBe(true);
+    await w.h.advance(1000);
+    // The merge charge screen opened by the press; the guide waits until the main screen is back.
+    if (w.gm.ui.get_top_module_key() !== 'SceneMainView') w.gm.ui.async_hide_module(w.gm.ui.get_top_module_key());
+    await w.h.until(() => reports.includes(20101500), { maxMs: 5000 });
+    await w.h.advance(800);
+    w.gm.data.prop_data.gainProp(1000001, 1_000_000);
+    expect(await tapAt(w, w.h.get(`${MAIN}/btn_buy_unit`))).toBe(true);
+    await pressContinue(w);
+    await w.h.until(() => reports.includes(20101700), { maxMs: 10_000, message: 'a pair to merge' });
+    await w.h.until(() => !!overlay(w), { maxMs: 5000, message: 'the drag hand' });
+    expect(part(w, 'node_handMove').active).toBe(true);
+    // Touches wait until the hole has closed in.
+    expect(part(w, 'force_block').active).toBe(true);
+    await w.h.advance(700);
+    expect(part(w, 'force_block').active).toBe(false);
+    // The cage's soldier joined the board beside the one bought: the hand glides between the two.
+    const pair = w.logic.findMergePair();
+    await dragTo(w, pair.pSoldier1!.node, pair.pSoldier2!.node);
+    await w.h.until(() => reports.includes(20109999), { maxMs: 5000, message: 'the guide ends' });
+    expect(overlay(w)).toBeNull();
+    expect(g.isGuiding()).toBe(false);
+    expect(w.gm.data.start_data.getKeyCount('GUIDE_FINISH_guideEnterGame')).toBe(1);
+  }, 120_000);
+});
+
+const FINISHED = (func: string) => `GUIDE_FINISH_${func}`;
+
+/** A new save past the first lesson, at the first check point of the level with id `level`. */
+async function pastFirstLesson(w: World, level: number): Promise<void> {
+  const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
+  const lv = ViewChapter.inst
+    .getChapters()
+    .flatMap((c) => c.tLevelVos)
+    .find((l) => l.iLevel === level)!;
+  // The first lesson, running since the start touch, ends here.
+  const { GuideManager } = await import('@game/common/scripts/game/framework/GuideManager');
+  GuideManager.inst.finishGuideEvent();
+  w.gm.data.start_data.addKeyCount(FINISHED('guideLabUpgrade'));
+  w.gm.data.start_data.setCheckPoint(1, lv.tCheckPointIds[0]!);
+  await w.h.advance(100);
+}
+
+async function enterMain(w: World): Promise<void> {
+  const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
+  gameBus().emit('ON_ENTER_START_SCENE');
+  await w.h.advance(100);
+}
+
+describe('a guide never strands the player', () => {
+  it('a step whose screen never shows gives up after a minute of play: a log line, no overlay, no block, marked', async () => {
+    const w = await withGuides();
+    const { g, GuideManager, reports } = await engine();
+    await pastFirstLesson(w, 2);
+    w.gm.data.prop_data.gainProp(6000009, 1);
+    await enterMain(w);
+    expect(g.getCurGuideFunc()).toBe(GuideManager.GFUNC_EQUIP_BULLET_SKILL);
+    // The unlock dialog flies the shell icon to its button; then the hole is on the button.
+    await w.h.until(() => !!overlay(w) && part(w, 'node_mask').active, { maxMs: 8000, message: 'the shell button is pointed at' });
+    await w.h.advance(800);
+    w.h.failAsset('bullet_skill');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await tapAt(w, w.h.get(`${MAIN}/btn_shells_entry`))).toBe(true);
+    await w.h.advance(2000);
+    expect(reports.at(-1)).toBe(20300200);
+    expect(overlay(w)).toBeNull();
+    await w.h.advance(61_000);
+    expect(g.isGuiding()).toBe(false);
+    expect(warn.mock.calls.map((c) => String(c[0])).find((l) => l.includes('guideEquipBulletSkill step 200'))).toMatch(/SceneBulletView/);
+    expect(reports.at(-1)).toBe(20309999);
+    expect(w.gm.data.start_data.getKeyCount(FINISHED('guideEquipBulletSkill'))).toBe(1);
+    // The board takes touches again.
+    expect(await tapAt(w, w.h.get(`${MAIN}/btn_buy_unit`))).toBe(true);
+  });
+
+  it('a dialog over the pointed button takes the overlay and its block away; closing it brings them back', async () => {
+    const w = await withGuides();
+    const { g } = await engine();
+    await pastFirstLesson(w, 3);
+    // A hero to deploy, and one hero slot: guide 4 points at the hero button after its unlock dialog.
+    w.gm.data.prop_data.gainProp(5000012, 1);
+    // One guide per trigger: the shell guide, with no shell to teach, ends at once on the first.
+    await enterMain(w);
+    await enterMain(w);
+    expect(g.getCurGuideFunc()).toBe('guideEquipHero');
+    await w.h.until(() => !!overlay(w) && part(w, 'node_mask').active, { maxMs: 8000, message: 'the hero button is pointed at' });
+    w.gm.ui.show_panel(w.gm.const.SettingBox);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SettingBox', { maxMs: 5000 });
+    await w.h.advance(100);
+    expect(overlay(w)).toBeNull();
+    w.gm.ui.async_hide_module(w.gm.const.SettingBox);
+    await w.h.until(() => !!overlay(w), { maxMs: 5000, message: 'the overlay comes back' });
+    const hole = part(w, 'node_mask').convertToWorldSpaceAR({ x: 0, y: 0 });
+    const btn = w.h.get(`${MAIN}/btn_heroes_entry`).convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(Math.abs(hole.x - btn.x) + Math.abs(hole.y - btn.y)).toBeLessThan(2);
+  });
+});
+
+describe('restarts and saved marks', () => {
+  it('a reload mid-guide starts guide 1 again from its first step, with the merge button hidden again and nothing blocked', async () => {
+    const w = await withGuides();
+    await engine();
+    await pressContinue(w);
+    const { Utils } = await import('@game/common/scripts/game/framework/Utils');
+    Utils.flush();
+    const again = await mainScene(w.h.storage.dump());
+    const { g, reports } = await engine();
+    expect(g.getCurGuideFunc()).toBe('guideEnterGame');
+    await w.h.advance(0);
+    expect(reports).toEqual([]);
+    expect(again.h.get(`${MAIN}/node_charge_holder`).active).toBe(false);
+    expect(again.gm.data.start_data.getKeyCount(FINISHED('guideEnterGame'))).toBe(0);
+  });
+
+  it('the laboratory guide pays its first research once, also when the game restarts in the middle of it', async () => {
+    const w = await withGuides();
+    const { g, reports } = await engine();
+    g.finishGuideEvent();
+    reports.length = 0;
+    const d0 = w.gm.data.prop_data.getPropNum(1000002);
+    await enterMain(w);
+    expect(g.getCurGuideFunc()).toBe('guideLabUpgrade');
+    await w.h.advance(200);
+    expect(reports.slice(0, 3)).toEqual([20500100, 20508888]);
+    expect(w.gm.data.prop_data.getPropNum(1000002) - d0).toBe(15);
+    const { Utils } = await import('@game/common/scripts/game/framework/Utils');
+    Utils.flush();
+    const again = await mainScene(w.h.storage.dump());
+    const second = await engine();
+    await enterMain(again);
+    expect(second.g.isGuiding()).toBe(false);
+    expect(again.gm.data.prop_data.getPropNum(1000002) - d0).toBe(15);
+  });
+
+  it.each([
+    ['a mark that is text', '"done"'],
+    ['a mark that is a list', '[1]'],
+  ])('%s reads as not passed with a log line; the guide runs from its first step and the mark is written whole', async (_n, bad) => {
+    const first = await withGuides();
+    const { Utils } = await import('@game/common/scripts/game/framework/Utils');
+    Utils.flush();
+    const save = first.h.storage.dump();
+    const key = Object.keys(save).find((k) => k.endsWith('start_data'))!;
+    const rec = JSON.parse(save[key]!) as { tKeyCount?: Record<string, unknown> };
+    rec.tKeyCount = { ...rec.tKeyCount, [FINISHED('guideEnterGame')]: JSON.parse(bad) as unknown };
+    save[key] = JSON.stringify(rec);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const w = await mainScene(save);
+    const { g } = await engine();
+    expect(g.getCurGuideFunc()).toBe('guideEnterGame');
+    expect(warn.mock.calls.some((c) => c.join(' ').includes('GUIDE_FINISH_guideEnterGame is not a number'))).toBe(true);
+    g.finishGuideEvent();
+    expect(w.gm.data.start_data.getKeyCount(FINISHED('guideEnterGame'))).toBe(1);
+  });
+});
+
+describe('the engine costs nothing once no guide runs', () => {
+  it('ticks only while a guide runs: its timer goes when the guide ends, and nothing of it is left', async () => {
+    const w = await withGuides();
+    const { g } = await engine();
+    expect(g.pUpdateTimer?.running).toBe(true);
+    const running = w.h.clock.pendingTimers;
+    g.finishGuideEvent();
+    await w.h.advance(1000);
+    expect(g.pUpdateTimer?.running).toBe(false);
+    expect(w.h.clock.pendingTimers).toBeLessThan(running);
+    const idle = w.h.clock.pendingTimers;
+    await w.h.advance(60_000);
+    expect(w.h.clock.pendingTimers).toBeLessThanOrEqual(idle);
+  });
+
+  it('an unknown step script is skipped with a log line and the game stays playable', async () => {
+    const w = await withGuides();
+    const { g } = await engine();
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    g.getCurGuideData()!.sGuideFunc = 'guideNoSuchThing';
+    await w.h.advance(100);
+    expect(g.isGuiding()).toBe(false);
+    expect(err.mock.calls.some((c) => c.join(' ').includes('guideNoSuchThing'))).toBe(true);
+    expect(overlay(w)).toBeNull();
+  });
+});
