@@ -1,9 +1,10 @@
 // Browser entry: real clock, Canvas renderer, pointer input, view fitted to the window, then the first scene.
 // ?scene=<name> picks the scene (gallery = the engine gallery).
-import { Director, RealClock, SkippableClock, director, useClock, type Scene } from '@engine/core/index';
+import { Director, director, useClock, type Scene } from '@engine/core/index';
 import { bindPointerInput } from '@engine/input/index';
 import { startCanvasRenderer } from '@engine/render/index';
 import { installHostFromQuery } from '@hosts/installHost';
+import { pageClock } from './pageClock';
 
 interface SceneSource {
   /** fetches the scene's code (started at once, so it downloads while the page sets up) */
@@ -46,9 +47,7 @@ async function boot(): Promise<void> {
   loading.catch(() => {}); // awaited below; this only keeps an early failure from being reported twice
 
   const canvas = document.getElementById('game') as HTMLCanvasElement;
-  // Test builds run on real time that a test can move ahead (window.__game.skip), so waits on the game's
-  // own timers cost the test run nothing.
-  useClock(import.meta.env.MODE === 'test' ? new SkippableClock() : new RealClock());
+  useClock(pageClock());
   // ?host= picks the host stand-in; the default web host plays rewarded videos as a page overlay.
   const host = installHostFromQuery(location.search, document);
   const renderer = startCanvasRenderer(canvas, { background: '#1b1f2a' });

@@ -80,7 +80,7 @@ describe('reward dialogs in the browser', () => {
     expect(await shown(row.member)).toBe(false);
   });
 
-  it("sweep: the video sweeps, then the reward list claims the level's rewards once", async () => {
+  it("sweep: the video sweeps, then the shop's reward dialog claims the level's rewards once", async () => {
     const page = game.page;
     await page.evaluate(openInPage, 'sweep');
     await page.waitForFunction(shownInPage, 'SCENE_CLEANUP', { timeout: 10_000 });
@@ -92,12 +92,13 @@ describe('reward dialogs in the browser', () => {
     await skip(page, 500);
     await game.screenshot('dialog-sweep-sweeping');
     await skip(page, 800, 50);
-    await page.waitForFunction(shownInPage, 'SCENE_REWARD_DIALOG', { timeout: 10_000 });
-    await waitSettled(page, 'Canvas/layer_ui/RewardDialogView/panel/btn_confirm');
+    // the shop's reward dialog hands out what the sweep won
+    await page.waitForFunction(shownInPage, 'SCENE_SHOP_REWARD', { timeout: 10_000 });
+    await waitSettled(page, 'Canvas/layer_ui/scene_shop_reward/panel/btn_gain');
     await game.screenshot('dialog-sweep-rewards');
     const before = await page.evaluate(measureInPage, `prop:${GOLD}`);
-    await clickNode('Canvas/layer_ui/RewardDialogView/panel/btn_confirm');
-    await expect.poll(() => shown('SCENE_REWARD_DIALOG'), { timeout: 5_000 }).toBe(false);
+    await clickNode('Canvas/layer_ui/scene_shop_reward/panel/btn_gain');
+    await expect.poll(() => shown('SCENE_SHOP_REWARD'), { timeout: 5_000 }).toBe(false);
     await skip(page, 800, 50);
     const gained = (await page.evaluate(measureInPage, `prop:${GOLD}`)) - before;
     expect(gained).toBeGreaterThanOrEqual(2080);

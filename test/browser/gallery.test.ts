@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useGamePage, type GamePage } from '../support/browser';
+import { skip, waitFrames } from '../support/pageTime';
 import type { ClientRect } from '../../web/debugHook';
 import type { GalleryProbe } from '../../web/gallery/GalleryScene';
 
@@ -32,7 +33,7 @@ describe('gallery scene in chromium', () => {
     const sample = () => g.page.evaluate(() => ({ frame: window.__game!.frames(), angle: window.__gallery!.tankAngle() }));
     const samples = [await sample()];
     for (let i = 0; i < 5; i++) {
-      await g.page.waitForTimeout(90);
+      await waitFrames(g.page, 2);
       samples.push(await sample());
     }
     expect(samples.at(-1)!.frame).toBeGreaterThan(samples[0]!.frame + 5);
@@ -63,7 +64,7 @@ describe('gallery scene in chromium', () => {
     await g.page.mouse.down();
     await g.page.mouse.move(cx, r.y + r.height * 3, { steps: 5 });
     await g.page.mouse.up();
-    await g.page.waitForTimeout(100);
+    await waitFrames(g.page, 4);
     expect(await textOf(g, 'Canvas/ClickCount')).toBe('Clicks: 2');
     // each click played its sound once, and the ids are real
     const sounds = await clickSounds(g);
@@ -83,7 +84,7 @@ describe('gallery scene in chromium', () => {
       [r.x + r.width - 4, r.y + r.height - 4],
     ] as const)
       await g.page.mouse.click(x, y);
-    await g.page.waitForTimeout(100);
+    await waitFrames(g.page, 4);
     expect(await textOf(g, 'Canvas/ClickCount')).toBe('Clicks: 2');
     expect(await clickSounds(g)).toHaveLength(2);
     // near the middle of the edge the hole lets the tap reach the button
@@ -100,7 +101,7 @@ describe('gallery scene in chromium', () => {
       const s = await soldier(g);
       poses.add(JSON.stringify(s.pose));
       clips.add(s.clip);
-      await g.page.waitForTimeout(60);
+      await skip(g.page, 60);
     }
     expect(poses.size).toBeGreaterThan(4);
     expect([...clips].every((c) => c === 'idle' || c === 'attack')).toBe(true);
@@ -154,7 +155,7 @@ describe('gallery scene in chromium', () => {
     let last = await read();
     // a little over one fill of the bar (3 s) and of the cooldown (2.5 s)
     for (let i = 0; i < 40; i++) {
-      await g.page.waitForTimeout(90);
+      await skip(g.page, 90);
       const now = await read();
       frames.add(now.f);
       if (now.p < last.p) wrappedBar = true;

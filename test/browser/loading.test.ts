@@ -1,6 +1,7 @@
 // The loading view's two bars, read from what the canvas drew: each is lit as far as its progress says.
 import { describe, expect, inject, it } from 'vitest';
 import { openPage, useBrowser } from '../support/browser';
+import { waitFrames } from '../support/pageTime';
 
 const BARS = 'Canvas/layer_top/Loading/bars/';
 
@@ -65,7 +66,7 @@ describe('loading bars in chromium', () => {
           checked[bar]++;
         }
         if (checked.total === 1) await game.screenshot('loading-bars');
-        await game.page.waitForTimeout(170);
+        await waitFrames(game.page, 10);
       }
       expect(checked.total).toBeGreaterThanOrEqual(2);
       expect(checked.cycle).toBeGreaterThanOrEqual(2);

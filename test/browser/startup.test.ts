@@ -2,6 +2,7 @@
 // "+N" fly notice through the test build's hook, and prints how long start-up took.
 import { describe, expect, it } from 'vitest';
 import { useGamePage } from '../support/browser';
+import { skip, waitFrames } from '../support/pageTime';
 
 interface LoadingInfo {
   active: boolean;
@@ -34,7 +35,7 @@ describe('start-up in the browser', () => {
       const done = shownKey === 'SceneMainView' && info !== null && !info.active;
       if (done) break;
       if (seen.length === 3) await game.screenshot('startup-loading');
-      await page.waitForTimeout(30);
+      await waitFrames(page, 2);
     }
     expect(shownKey).toBe('SceneMainView');
     expect(seen.length).toBeGreaterThan(0);
@@ -66,12 +67,11 @@ describe('start-up in the browser', () => {
       return s.fly(1000001, 12345);
     });
     expect(flew).toBe(true);
-    await page.waitForTimeout(250);
-    const entries = await page.evaluate(() =>
-      (window as unknown as { __startup: { noticeEntries(): { toasts: number; flies: number } } }).__startup.noticeEntries(),
-    );
-    expect(entries.toasts).toBeGreaterThan(0);
-    expect(entries.flies).toBeGreaterThan(0);
+    const entries = () =>
+      page.evaluate(() => (window as unknown as { __startup: { noticeEntries(): { toasts: number; flies: number } } }).__startup.noticeEntries());
+    await expect.poll(async () => (await entries()).toasts).toBeGreaterThan(0);
+    await expect.poll(async () => (await entries()).flies).toBeGreaterThan(0);
+    await skip(page, 250); // a moment into their motion
     await game.screenshot('startup-notices');
     const shown = await page.evaluate(() => {
       const w = window as unknown as { __startup: { topModuleKey(): string } };

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, SCREENSHOT_DIR } from '../support/browser';
+import { skip } from '../support/pageTime';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -57,9 +58,9 @@ describe('two tabs of the game', () => {
     // the first tab earns gold and saves; the second, still waiting, must not write over it
     await a.page.evaluate((id) => (window as unknown as Win).gm!.data!.prop_data!.gainProp(id, 100), GOLD);
     const earned = await gold(a.page);
-    await a.page.waitForTimeout(1_000);
+    await skip(a.page, 1_000); // its save is written
     const stored = await savedText(a.page);
-    await b.page.waitForTimeout(1_000);
+    await skip(b.page, 1_000);
     expect(await b.page.evaluate(() => (window as unknown as Win).__startup?.topModuleKey() ?? null)).not.toBe('SceneMainView');
     expect(await savedText(a.page)).toBe(stored);
 
@@ -70,7 +71,7 @@ describe('two tabs of the game', () => {
 
     // the second tab now owns the save: its gains are stored
     await b.page.evaluate((id) => (window as unknown as Win).gm!.data!.prop_data!.gainProp(id, 5), GOLD);
-    await b.page.waitForTimeout(500);
+    await skip(b.page, 500); // its save is written
     const bag = await b.page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('prop_data'))?.[1] ?? '');
     expect(JSON.parse(bag).tPropMap[String(GOLD)].num).toBe(earned + 5);
     expect([...a.errors, ...b.errors]).toEqual([]);

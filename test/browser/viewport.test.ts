@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPage, type GamePage } from '../support/browser';
+import { waitFrames } from '../support/pageTime';
 import type { ClientRect } from '../../web/debugHook';
 import { backingRatio, DEFAULT_MAX_BACKING_PIXELS } from '../../engine/render/backingRatio';
 
@@ -47,9 +48,8 @@ const pixels = (g: GamePage, at: [number, number][]): Promise<number[][]> =>
 const isButtonFace = ([r, gr, b]: number[]): boolean => r! > 230 && gr! > 140 && gr! < 210 && b! < 80;
 
 /** Lets the game draw a couple of frames, so a change of window has reached the canvas. */
-async function settle(g: GamePage): Promise<void> {
-  const f = await g.page.evaluate(() => window.__game!.frames());
-  await g.page.waitForFunction((n) => window.__game!.frames() > n + 1, f, { timeout: 5_000 });
+async function settle(g: GamePage, frames = 2): Promise<void> {
+  await waitFrames(g.page, frames, 5_000);
 }
 
 async function tapCounts(g: GamePage, x: number, y: number, touch: boolean): Promise<number> {
@@ -57,8 +57,7 @@ async function tapCounts(g: GamePage, x: number, y: number, touch: boolean): Pro
   if (touch) await g.page.touchscreen.tap(x, y);
   else await g.page.mouse.click(x, y);
   // a click lands on the frame after the release; give it a few
-  await settle(g);
-  await g.page.waitForTimeout(50);
+  await settle(g, 4);
   return Number((await clicks(g))!.replace(/\D+/g, '')) - before;
 }
 
@@ -175,9 +174,9 @@ describe('letterboxed view in chromium', () => {
     expect(b.width * b.height).toBeLessThanOrEqual(DEFAULT_MAX_BACKING_PIXELS * 1.001);
     // the same aspect as the window, so nothing is stretched
     expect(b.width / b.height).toBeCloseTo(3840 / 2160, 2);
-    const f0 = await g.page.evaluate(() => window.__game!.frames());
-    await g.page.waitForTimeout(2000);
-    const fps = ((await g.page.evaluate(() => window.__game!.frames())) - f0) / 2;
+    const t0 = performance.now();
+    await waitFrames(g.page, 30, 10_000);
+    const fps = 30 / ((performance.now() - t0) / 1000);
     console.log(`4K window at 2x: ${b.width} x ${b.height} backing store, ${fps.toFixed(0)} frames a second`);
     expect(fps).toBeGreaterThan(15);
     expect(g.errors).toEqual([]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useGamePage, type GamePage } from '../support/browser';
+import { skip, waitFrames } from '../support/pageTime';
 import type {} from '../../web/widgets/WidgetsScene';
 
 const probe = <T>(g: GamePage, fn: (w: NonNullable<Window['__widgets']>) => T): Promise<T> => g.page.evaluate<T>(`(${fn.toString()})(window.__widgets)`);
@@ -29,7 +30,7 @@ describe('widget page in chromium', () => {
     await g.page.mouse.move(cx, r.y + r.height * 0.2, { steps: 12 });
     await g.page.mouse.up();
     await expect.poll(() => probe(g, (w) => w.shownIds()[0]!), { timeout: 5_000 }).toBeGreaterThan(3);
-    await g.page.waitForTimeout(800); // let inertia settle
+    await skip(g.page, 800); // let inertia settle
     const dragged = await probe(g, (w) => w.shownIds());
     expect(consecutive(dragged)).toBe(true);
     expect(dragged.length).toBeGreaterThanOrEqual(nodes - 2);
@@ -47,7 +48,7 @@ describe('widget page in chromium', () => {
     expect(end).toContain(1000);
     expect(consecutive(end)).toBe(true);
     expect(await probe(g, (w) => w.rowUuids())).toEqual(uuids);
-    await g.page.waitForTimeout(100);
+    await waitFrames(g.page, 2);
     await g.screenshot('widgets');
     expect(g.errors).toEqual([]);
   });

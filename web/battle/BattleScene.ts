@@ -4,7 +4,8 @@
 // ?cp=<check point id>&squad=<preset index>&seed=<n> pick the first battle; &view=models shows every
 // character model and a few effects instead.
 import { assetManager, instantiate, prefab } from '@engine/assets/index';
-import { Color, Component, director, RealClock, Scene, useClock, type Node } from '@engine/core/index';
+import { Color, Component, director, Scene, useClock, type Node } from '@engine/core/index';
+import { pageClock } from '../pageClock';
 import type { CanvasRenderer } from '@engine/render/index';
 import type { Label } from '@engine/ui/index';
 import { registerGameBundles } from '@game/bundles';
@@ -235,7 +236,7 @@ function buildResultCard(canvas: Node, restart: () => void): { card: Node; text:
 async function startBattle(cpId?: number, type: number = CheckPointType.NORMAL): Promise<void> {
   resetWorld(page.seed, 1 / 60);
   assetManager.orderedDelivery = false;
-  useClock(new RealClock());
+  useClock(pageClock());
   const cps = checkPoints();
   if (cpId !== undefined) page.cpIndex = cps.findIndex((c) => c.id === cpId);
   page.cpIndex = Math.max(0, Math.min(cps.length - 1, page.cpIndex));
