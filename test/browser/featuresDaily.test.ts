@@ -112,4 +112,23 @@ describe('daily screens in the browser', () => {
     await shoot(page, `${UI}/scene_shop/panel`, 'daily-shop-bought');
     await tap(page, `${UI}/scene_shop/panel/btn_close`);
   });
+
+  it('book: an owned hero cell pays its first-collect diamonds once; the bond tab shows the bonds', async () => {
+    const page = game.page;
+    await give(page, 5000012, 1);
+    await open(page, 'btn_book_entry', 'Book', 'book_new');
+    const cell = `${UI}/book_new/panel/ui_hero/list/view/content/book_list_item/book_item`;
+    await shoot(page, `${cell}/diamond`, 'daily-book');
+    const before = await count(page, DIAMOND);
+    await tap(page, cell);
+    await skip(page, 300, 50);
+    const paid = (await count(page, DIAMOND)) - before;
+    expect(paid).toBeGreaterThan(0);
+    await tap(page, cell);
+    await skip(page, 300, 50);
+    expect((await count(page, DIAMOND)) - before).toBe(paid);
+    await tap(page, `${UI}/book_new/panel/node_tabs/tabHeroFormula`);
+    await shoot(page, `${UI}/book_new/panel/ui_hero_formula`, 'daily-book-bonds');
+    await tap(page, `${UI}/book_new/panel/btn_close`);
+  });
 });

@@ -269,7 +269,7 @@ export class RedManager {
     const rows = tableRows('CDataHeroFormula')
       .slice()
       .sort((a, b) => a.id - b.id);
-    return rows.some((r) => ((r.linkage ?? []) as number[]).every((p) => !!this.bag.getPropById(p)) && this.start.getKeyCount(HERO_FORMULA_KEY + r.id) <= 0);
+    return rows.some((r) => ((r.linkage ?? []) as number[]).every((p) => this.bag.getPropNum(p) > 0) && this.start.getKeyCount(HERO_FORMULA_KEY + r.id) <= 0);
   }
 }
 

@@ -1,0 +1,104 @@
+// A hero-bond row: its members (never with diamonds), active once all are owned, and its one-time diamonds.
+import { registerClass, type Node } from '@engine/core/index';
+import type { Label } from '@engine/ui/index';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { HERO_FORMULA_KEY } from '@game/common/scripts/game/framework/RedManager';
+import { ListViewItem } from '@game/common/scripts/game/framework/widgets/ListViewItem';
+import { PropId } from '@game/common/scripts/game/common/EnumType';
+import { ReportEvent } from '@game/common/scripts/game/common/ReportType';
+import { row } from '@game/common/scripts/game/view/configAccess';
+import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
+import { ReportData } from '@game/launch/ReportData';
+import { ownsProp, type BookItem } from './BookItem';
+import { loadBookCell, putCells } from './bookCells';
+import { layoutMembers, showFormulaName } from './BookShellFormulaItem';
+import type { Book } from './Book';
+
+/** The bond claim's report. */
+export const REPORT_BOND = ReportEvent.EVENT_30270;
+
+export class BookHeroFormulaItem extends ListViewItem<number> {
+  static className = 'BookHeroFormulaItem';
+
+  formula_list: Node | null = null;
+  node_active: Node | null = null;
+  node_unactive: Node | null = null;
+  lab_diamond_num: Label | null = null;
+  node_gained: Node | null = null;
+  btn_gain: Node | null = null;
+  tBookItems: BookItem[] = [];
+  private iRound = 0;
+
+  override get data(): number | null {
+    return this._data;
+  }
+  override set data(v: number | null) {
+    if (!v) return;
+    this._data = v;
+    this.updateItem(v);
+  }
+
+  static claimed(id: number): boolean {
+    return gm.data.start_data.getKeyCount(HERO_FORMULA_KEY + id) > 0;
+  }
+
+  updateItem(id: number): void {
+    this.resetItem();
+    const r = row('CDataHeroFormula', id);
+    if (!r || !this.formula_list) return;
+    const round = ++this.iRound;
+    const holder = this.formula_list;
+    for (const m of r.linkage)
+      loadBookCell(
+        holder,
+        m,
+        false,
+        () => round === this.iRound,
+        (cell) => {
+          this.tBookItems.push(cell);
+          layoutMembers(r.linkage, this.tBookItems);
+        },
+      );
+    const complete = r.linkage.every(ownsProp);
+    this.showName(complete, r.name);
+    const claimed = BookHeroFormulaItem.claimed(id);
+    if (this.btn_gain) this.btn_gain.active = complete && !claimed;
+    if (this.lab_diamond_num) {
+      this.lab_diamond_num.string = String(r.diamond_num);
+      const h = this.lab_diamond_num.node.parent;
+      if (h) h.active = !claimed;
+    }
+    if (this.node_gained) this.node_gained.active = claimed;
+  }
+
+  showName(complete: boolean, name: string): void {
+    showFormulaName(this.node_active, this.node_unactive, complete, name);
+  }
+
+  /** The bond claim: once, counted in the same step as the diamonds are paid. */
+  editor_on_button_click_handler(event: ClickEventLike): void {
+    const id = this._data;
+    if (clickedNodeName(event) !== 'btn_gain' || !id) return;
+    const r = row('CDataHeroFormula', id);
+    if (!r || BookHeroFormulaItem.claimed(id) || !r.linkage.every(ownsProp)) return;
+    ReportData.instance.report_point(REPORT_BOND);
+    gm.data.start_data.addKeyCount(HERO_FORMULA_KEY + id);
+    gm.data.prop_data.gainProp(PropId.DIAMOND, r.diamond_num);
+    gameBus().emit(GameEvents.ON_PROP_FLY, {
+      _tRewardVos: [{ prop_id: PropId.DIAMOND, num: r.diamond_num }],
+      _pBeginNode: this.lab_diamond_num?.node ?? null,
+      _bIsVideo: false,
+    });
+    this.updateItem(id);
+    gm.ui.get_module<Book>(gm.const.Book)?.refreshBookRed();
+  }
+
+  override resetItem(): void {
+    this.iRound++;
+    putCells(this.tBookItems);
+  }
+}
+
+registerClass('BookHeroFormulaItem', BookHeroFormulaItem);
