@@ -1,11 +1,15 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { sdkStandInPlugin } from './hosts/sdkserver/vitePlugin';
+import { contentSecurityPolicy } from './web/contentSecurityPolicy';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   root: 'web',
   publicDir: false,
+  // the ad layer's stand-in servers at /sdk/ (development and preview), the release page's policy
+  plugins: [sdkStandInPlugin(), contentSecurityPolicy()],
   base: './',
   resolve: {
     alias: {

@@ -3,6 +3,8 @@
 import { Component, Director, director } from '@engine/core/index';
 import { sys } from '@engine/platform/index';
 import { ReportData } from './ReportData';
+import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
+import { SdkEvent } from '@game/sdk/sdkEvents';
 import { ReportType } from '@game/common/scripts/game/common/ReportType';
 import { GameMain } from '@game/common/scripts/game/framework/GameMain';
 
@@ -35,6 +37,8 @@ export class Launch extends Component {
   private handedOver = false;
 
   override start(): void {
+    // the ad layer shows its consent panel when the player has not agreed yet
+    QGFrameCommon.SendEvent(SdkEvent.CHECK_PANEL_AGREE);
     director.once(Director.EVENT_AFTER_DRAW, this.onFirstDraw, this);
   }
 

@@ -4,6 +4,7 @@ import { Color, Node, Scene } from '@engine/core/index';
 import { SpriteFrame } from '@engine/assets/index';
 import { Button, Label, Sprite } from '@engine/ui/index';
 import { Launch } from './Launch';
+import { attachSdkLaunch } from '@game/sdk/launch';
 import { LAUNCH_FAIL_NODE } from '@game/common/scripts/game/framework/GameMain';
 import bgSvg from '../loading/res/bg.svg?raw';
 import panelSvg from './res/panel.svg?raw';
@@ -70,6 +71,8 @@ export function buildLaunchScene(): Scene {
   canvas.addChild(fail);
 
   canvas.addComponent(Launch);
+  // the ad layer's consent panel and login button, above the game for the whole run
+  attachSdkLaunch(scene);
   return scene;
 }
 

@@ -5,6 +5,7 @@ import { buildLaunchScene, showSaveInUse } from './LaunchScene';
 import { installStartupDebug } from './debugHook';
 import { installVideoDebug } from './videoDebugHook';
 import { installAdDebug } from './adDebugHook';
+import { installSdkDebug } from '@game/sdk/sdkDebugHook';
 import { engineTimers } from '@engine/core/index';
 import { sys } from '@engine/platform/index';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
@@ -36,6 +37,7 @@ export function bootGame(opts: BootOptions = {}): Scene {
     installStartupDebug();
     installAdDebug();
     installVideoDebug();
+    installSdkDebug(globalThis.location?.search ?? '');
   }
   if (sys.isBrowser) DataManager.restartGame = restartPage;
   const scene = buildLaunchScene();

@@ -39,6 +39,12 @@ describe('configuration records', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const f = new FrameConfig_In();
     f.set('__proto__', { polluted: true });
+    // the record's own operations: writing over them would break every later read and write
+    for (const own of ['get', 'set', 'hasOwnProperty']) f.set(own, 'x');
+    expect(f.get('vek_RP_TMLM')).toBe(48);
+    f.set('vek_RP_TMLM', 24);
+    expect(f.get('vek_RP_TMLM')).toBe(24);
+    expect(f.get('set')).toBeUndefined();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.getPrototypeOf(f)).toBe(FrameConfig_In.prototype);
     warn.mockRestore();

@@ -17,7 +17,12 @@ export const SdkEvent = {
   ENTER_GAME: 'onEnterGame',
   EFFECT_SWITCH: 'onEffectSwitch',
   MUSIC_SWITCH: 'onMusicSwitch',
+  SEND_AD_COUNT: 'onSendAdCount',
+  SEND_AD_CALLBACK: 'sendAdCallbackEvent',
 } as const;
+
+/** The kind text of `onEnterGame` that says the game proper has started. */
+export const GAME_START_KIND = 'game_start';
 
 /**
  * The reason of a rewarded-video answer (false) given at the layer's time limit: the only answer after
@@ -41,15 +46,20 @@ export type SdkEventMap = {
   [SdkEvent.CHECK_POP_UP_AD_SIGN]: [];
   [SdkEvent.CHECK_POP_UP_AD_READY]: [];
   [SdkEvent.GAME_LOGIN]: [];
-  [SdkEvent.LOGIN_SUCCESS]: [];
+  [SdkEvent.LOGIN_SUCCESS]: [result: { playerId: string }];
   [SdkEvent.CHECK_PANEL_AGREE]: [];
   [SdkEvent.CHECK_PANEL_AGREE_LATED]: [];
   [SdkEvent.HIDE_PRIVACY_PANEL]: [];
   [SdkEvent.OPEN_USER_PROTOCOL]: [];
   [SdkEvent.OPEN_PRIVACY_PROTOCOL]: [];
-  [SdkEvent.ENTER_GAME]: [];
-  [SdkEvent.EFFECT_SWITCH]: [];
-  [SdkEvent.MUSIC_SWITCH]: [];
+  /** The kind (`GAME_START_KIND` starts play) and the scene's name ("Main" when none). */
+  [SdkEvent.ENTER_GAME]: [kind?: string, sceneName?: string];
+  /** 1 on, 0 off. */
+  [SdkEvent.EFFECT_SWITCH]: [on: number];
+  [SdkEvent.MUSIC_SWITCH]: [on: number];
+  /** From the facade, for whoever counts ads. */
+  [SdkEvent.SEND_AD_COUNT]: [count: number, value: unknown];
+  [SdkEvent.SEND_AD_CALLBACK]: [count: number, onDone: () => void, onFail: () => void, flag: boolean];
 };
 
 export type SdkEventName = E[keyof E] & keyof SdkEventMap;

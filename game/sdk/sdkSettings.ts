@@ -30,6 +30,27 @@ function textTable(name: string, fallback: Readonly<Record<string, string>>): Re
   }
 }
 
+function num(name: string, fallback: number): number {
+  const n = Number(text(name, ''));
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const v = text(name, '');
+  if (v === '') return fallback;
+  return v === '1' || v === 'true';
+}
+
+function list(name: string, fallback: string[]): string[] {
+  const v = text(name, '');
+  return v === ''
+    ? fallback
+    : v
+        .split(',')
+        .map((x) => x.trim())
+        .filter((x) => x !== '');
+}
+
 function level(name: string, fallback: SdkLogLevel): SdkLogLevel {
   const v = env[name];
   return v === 'debug' || v === 'info' || v === 'warn' || v === 'error' || v === 'silent' ? v : fallback;
@@ -59,14 +80,86 @@ export interface SdkSettings {
   rewardAdTimeoutMs: number;
   /** Lowest level the layer's logger writes. */
   logLevel: SdkLogLevel;
+  /**
+   * Base address of the layer's servers. A relative one is resolved against the page, so the development
+   * server's stand-in answers on the game's own origin.
+   */
+  server: string;
+  /** Full addresses that replace `server` + the endpoint's path, by endpoint name. */
+  endpoints: Readonly<Partial<Record<SdkEndpoint, string>>>;
+  /** Longest wait for one request before it counts as failed. */
+  httpTimeoutMs: number;
+  /** Longest wait for the host's privacy-consent dialog, its OAID and its login. */
+  bridgeTimeoutMs: number;
+  /** The version of this build the daily parameter fetch compares with the stored one. */
+  gameVersionCode: number;
+  /** Signing key of Huawei reports whose attribution type has no key of its own (secret). */
+  huaweiDefaultKey: string;
+  /** The Authorization header of Huawei reports: {time} takes the ms time stamp, {sign} the signature. */
+  huaweiAuthTemplate: string;
+  /** Access token of the IP lookup service (secret). */
+  ipToken: string;
+  /** Hosts the UC report may call when its callback address comes from the attribution lookup. */
+  ucCallbackHosts: string[];
+  /** The launch scene checks the privacy panel (the game sends the check at start). */
+  checkPrivacy: boolean;
+  /** Analytics project and receiver (the server parameters may replace both). */
+  analyticsAppId: string;
+  analyticsServerUrl: string;
+  /** The layer's network half (parameters, lookups, reports, analytics); off, every request fails at once. */
+  network: boolean;
+  /** The platform runs the daily attribution lookup. */
+  checkAttribution: boolean;
 }
+
+/** The layer's servers and the report networks' receivers, by name. */
+export const SDK_ENDPOINTS = {
+  k1: 'k1/product',
+  k2: 'k2/user-agreement.html',
+  k3: 'k3/privacy-policy.html',
+  k6: 'k6/params',
+  k7: 'k7/attribution',
+  k8: 'k8/channel',
+  ip: 'ip/lookup',
+  huawei: 'report/huawei',
+  uc: 'report/uc/',
+  juliang: 'report/juliang',
+  kuaishou: 'report/ks?event_type=',
+  analytics: 'analytics/sync',
+} as const;
+export type SdkEndpoint = keyof typeof SDK_ENDPOINTS;
+
+function endpointOverrides(): Partial<Record<SdkEndpoint, string>> {
+  const out: Partial<Record<SdkEndpoint, string>> = {};
+  for (const name of Object.keys(SDK_ENDPOINTS) as SdkEndpoint[]) {
+    const v = text('VITE_SDK_URL_' + name.toUpperCase(), '');
+    if (v) out[name] = v;
+  }
+  return out;
+}
+
+/** The address of an endpoint: its own setting, or the server base followed by its path. */
+export function endpointUrl(name: SdkEndpoint, s: SdkSettings = sdkSettings): string {
+  const own = s.endpoints[name];
+  if (own) return own;
+  const base = s.server.endsWith('/') ? s.server : s.server + '/';
+  return base + SDK_ENDPOINTS[name];
+}
+
+// Development and test builds run the layer against the stand-in servers (hosts/sdkserver) with their ids
+// and keys, never a release build's, and do the daily attribution lookup; the development server also
+// checks the consent panel.
+const devBuild = env.DEV === true || env.MODE === 'test';
+export const DEV_APP_ID = 'zmd-dev-app';
+export const DEV_APP_SECRET = 'zmd-dev-secret-not-for-release';
+export const DEV_HUAWEI_KEY = 'zmd-dev-huawei-key';
 
 export const sdkSettings: SdkSettings = {
   releaseBuild: env.PROD === true && env.MODE !== 'test',
   productName: text('VITE_SDK_PRODUCT_NAME', '末日合成防线'),
-  appID: text('VITE_SDK_LOGIN_APP_ID', SDK_PLACEHOLDER),
-  vekAppid: text('VITE_SDK_APP_ID', SDK_PLACEHOLDER),
-  vekSecret: text('VITE_SDK_APP_SECRET', SDK_PLACEHOLDER),
+  appID: text('VITE_SDK_LOGIN_APP_ID', devBuild ? 'zmd-dev-login' : SDK_PLACEHOLDER),
+  vekAppid: text('VITE_SDK_APP_ID', devBuild ? DEV_APP_ID : SDK_PLACEHOLDER),
+  vekSecret: text('VITE_SDK_APP_SECRET', devBuild ? DEV_APP_SECRET : SDK_PLACEHOLDER),
   vekTestSecret: text('VITE_SDK_TEST_APP_SECRET', SDK_PLACEHOLDER),
   reward_AdID: text('VITE_SDK_REWARD_AD_ID', 'zmd-reward-01'),
   interstitial_AdID: text('VITE_SDK_INTERSTITIAL_AD_ID', 'zmd-popup-01'),
@@ -76,4 +169,18 @@ export const sdkSettings: SdkSettings = {
   textTable: textTable('VITE_SDK_TEXT_TABLE', DEFAULT_TEXT_TABLE),
   rewardAdTimeoutMs: Number(text('VITE_SDK_REWARD_AD_TIMEOUT_MS', '90000')) || 90000,
   logLevel: level('VITE_SDK_LOG_LEVEL', 'info'),
+  server: text('VITE_SDK_SERVER', './sdk/'),
+  endpoints: endpointOverrides(),
+  httpTimeoutMs: num('VITE_SDK_HTTP_TIMEOUT_MS', 8000),
+  bridgeTimeoutMs: num('VITE_SDK_BRIDGE_TIMEOUT_MS', 60000),
+  gameVersionCode: num('VITE_SDK_GAME_VERSION_CODE', 100),
+  huaweiDefaultKey: text('VITE_SDK_HUAWEI_KEY', devBuild ? DEV_HUAWEI_KEY : SDK_PLACEHOLDER),
+  huaweiAuthTemplate: text('VITE_SDK_HUAWEI_AUTH_TEMPLATE', 'Digest validTime="{time}", response="{sign}"'),
+  ipToken: text('VITE_SDK_IP_TOKEN', SDK_PLACEHOLDER),
+  ucCallbackHosts: list('VITE_SDK_UC_CALLBACK_HOSTS', ['huichuan.uc.cn']),
+  checkPrivacy: flag('VITE_SDK_CHECK_PRIVACY', env.DEV === true && env.MODE !== 'test'),
+  analyticsAppId: text('VITE_SDK_ANALYTICS_APP_ID', 'zmd-analytics'),
+  analyticsServerUrl: text('VITE_SDK_ANALYTICS_URL', ''),
+  network: flag('VITE_SDK_NETWORK', true),
+  checkAttribution: flag('VITE_SDK_CHECK_ATTRIBUTION', devBuild),
 };

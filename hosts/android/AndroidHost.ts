@@ -23,6 +23,19 @@ export interface ScriptedDisplay {
   showScripted(outcome: RewardOutcome, ms: number): void;
 }
 
+/** The host's own privacy-consent dialog, answered by the player (the browser's overlay). */
+export interface ConsentPrompt {
+  ask(answer: (agreed: boolean) => void): void;
+}
+
+/** Shows a page the game opens in the host's browser. */
+export interface PageViewer {
+  open(url: string): void;
+}
+
+/** A privacy answer that never comes (the dialog stays open for ever). */
+export const NO_ANSWER = Symbol('no answer');
+
 export interface AndroidHostOptions {
   /** What every rewarded video does unless `script` queued another (default "watched"). */
   outcome?: RewardOutcome;
@@ -36,10 +49,16 @@ export interface AndroidHostOptions {
   player?: RewardPlayer | null;
   /** Where a scripted video that plays (watched, closed) is shown; nothing by default. */
   display?: ScriptedDisplay | null;
+  /** The player answers the privacy dialog here in place of `privacy`. */
+  consent?: ConsentPrompt | null;
+  /** Where opened pages show; they are only recorded without one. */
+  pages?: PageViewer | null;
   /** What the host passes to each callback (values other than texts test the layer's checks). */
   oaid?: unknown;
   privacy?: unknown;
   login?: unknown;
+  /** Answers of the first logins, before `login` applies. */
+  logins?: unknown[];
   hostText?: string;
 }
 
@@ -59,7 +78,8 @@ const KNOWN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     [HostMethod.SHOW_BANNER_AD]: Signature.STRING_VOID,
     [HostMethod.SHOW_NATIVE_AD]: Signature.STRING_VOID,
     [HostMethod.SHOW_DOWN_NATIVE_AD]: Signature.STRING_VOID,
-    [HostMethod.LOGIN]: Signature.VOID,
+    [HostMethod.LOGIN]: Signature.STRING_VOID,
+    [HostMethod.OPEN_URL]: Signature.STRING_VOID,
   },
   [HostClass.OAID]: { [HostMethod.GET_OAID]: Signature.STRING_VOID },
   [HostClass.HOST_INFO]: { [HostMethod.GET_HOST_TEXT]: Signature.STRING },
@@ -74,21 +94,29 @@ export class AndroidHost implements ReflectionBackend {
   readonly sent: Array<{ callback: string; value: unknown; at: number }> = [];
   outcome: RewardOutcome;
   player: RewardPlayer | null;
+  consent: ConsentPrompt | null;
+  pages: PageViewer | null;
+  /** Every page the game opened, in order. */
+  readonly opened: string[] = [];
+  private readonly logins: unknown[] = [];
   display: ScriptedDisplay | null;
   private readonly queue: RewardOutcome[] = [];
-  private readonly opts: Required<Omit<AndroidHostOptions, 'outcome' | 'player' | 'display'>>;
+  private readonly opts: Required<Omit<AndroidHostOptions, 'outcome' | 'player' | 'display' | 'consent' | 'pages' | 'logins'>>;
 
   constructor(opts: AndroidHostOptions = {}) {
     this.outcome = opts.outcome ?? 'watched';
     this.player = opts.player ?? null;
     this.display = opts.display ?? null;
+    this.consent = opts.consent ?? null;
+    this.pages = opts.pages ?? null;
+    this.logins.push(...(opts.logins ?? []));
     this.opts = {
       videoMs: opts.videoMs ?? 3000,
       closeMs: opts.closeMs ?? 1500,
       failMs: opts.failMs ?? 300,
       oaid: 'oaid' in opts ? opts.oaid : '6f1c2a9e-4b3d-4e8a-9c51-0d7e2b6a8f43',
       privacy: 'privacy' in opts ? opts.privacy : true,
-      login: 'login' in opts ? opts.login : { status: 0, playerId: 'p-10001' },
+      login: 'login' in opts ? opts.login : { status: 'success', playerId: 'p-10001' },
       hostText: opts.hostText ?? 'zmd-android-host 1.0',
     };
   }
@@ -96,6 +124,11 @@ export class AndroidHost implements ReflectionBackend {
   /** Outcomes for the next rewarded videos, in order, before the standing outcome applies again. */
   script(...outcomes: RewardOutcome[]): void {
     this.queue.push(...outcomes);
+  }
+
+  /** Answers for the next logins, in order, before the standing answer applies again. */
+  scriptLogin(...answers: unknown[]): void {
+    this.logins.push(...answers);
   }
 
   callStaticMethod(cls: string, method: string, signature: string, ...args: ReflectionArg[]): unknown {
@@ -112,10 +145,15 @@ export class AndroidHost implements ReflectionBackend {
         this.later(text(0), this.opts.oaid, ANSWER_MS);
         return undefined;
       case HostMethod.CHECK_PRIVACY:
-        this.later('privacyCallback', this.opts.privacy, ANSWER_MS);
+        if (this.consent) this.consent.ask((agreed) => this.answer('privacyCallback', agreed));
+        else if (this.opts.privacy !== NO_ANSWER) this.later('privacyCallback', this.opts.privacy, ANSWER_MS);
         return undefined;
       case HostMethod.LOGIN:
-        this.later('loginCallback', this.opts.login, ANSWER_MS * 4);
+        this.later('loginCallback', this.logins.length > 0 ? this.logins.shift() : this.opts.login, ANSWER_MS * 4);
+        return undefined;
+      case HostMethod.OPEN_URL:
+        this.opened.push(text(0));
+        this.pages?.open(text(0));
         return undefined;
       case HostMethod.GET_HOST_TEXT:
         return this.opts.hostText;

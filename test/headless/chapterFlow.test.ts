@@ -48,15 +48,20 @@ describe('after a loss', () => {
     expect(w.gm.data.start_data.getCheckPoint(1)).toBe(5);
   });
 
-  it('the three ways to get stronger open as the main scene opens them: a screen not built yet says it is coming', async () => {
+  it('the three ways to get stronger open the shell, hero and laboratory screens over the result', async () => {
     const w = await mainScene();
     await report(w, false, 2);
     await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
+    const opened: string[] = [];
     for (const b of ['btn_lose_skill', 'btn_lose_hero', 'btn_lose_lab']) {
       await w.h.tap(`${RESULT}/panel/node_lose/${b}`);
       await w.h.advance(300);
+      opened.push(w.gm.ui.get_top_module_key());
+      w.gm.ui.async_hide_module(w.gm.ui.get_top_module_key());
+      await w.h.advance(300);
     }
-    expect(w.notices).toEqual([w.gm.const.TEXT_12, w.gm.const.TEXT_12, w.gm.const.TEXT_12]);
+    expect(opened).toEqual(['SceneBulletView', 'LayerSoldierAttr', 'Laboratory']);
+    expect(w.notices).toEqual([]);
   });
 
   it('leaving goes back to the map and grants nothing', async () => {
@@ -114,6 +119,27 @@ describe('a win', () => {
     await report(w, true, 9);
     await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
     expect(bag.getPropNum(hero)).toBe(1);
+  });
+});
+
+describe('a battle whose units failed to load', () => {
+  it('records nothing, says the load failed and goes back to the map, where the level starts again', async () => {
+    const w = await mainScene();
+    const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
+    const sd = w.gm.data.start_data;
+    sd.setCheckPoint(1, 3);
+    w.bus.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(1)!);
+    await w.h.advance(800);
+    w.bus.emit('ON_BATTLE_OVER', { _bIsWin: false, _iCpId: 3, _iCpType: 1, _bLoadFailed: true });
+    await w.h.advance(2500);
+    expect([sd.getCheckPoint(1), sd.checkHaveCpFirstReward(3)]).toEqual([3, true]);
+    expect(w.gm.ui.is_shown(w.gm.const.SCENE_GAMEOVER)).toBe(false);
+    expect(w.notices).toContain(w.gm.const.TEXT_LOAD_FAILED);
+    expect(w.h.get(`${MAIN}/map_root`).activeInHierarchy).toBe(true);
+    const start = vi.spyOn(await battle(), 'startCheckPointBattle');
+    w.bus.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(1)!);
+    await w.h.advance(800);
+    expect(start).toHaveBeenCalledWith(1, 1, false);
   });
 });
 

@@ -109,6 +109,38 @@ describe('video buffs', () => {
     expect(T.bAtkDouble).toBe(false);
   });
 
+  it('a buff that ran 100 s when the clock went back an hour comes back with what it had left', async () => {
+    const w = await mainScene();
+    const ad = await videoStub();
+    w.logic.onBtnClick('btn_attack_video');
+    ad.answer(true);
+    await w.h.advance(100_000);
+    const left = w.logic.buffs.remaining(DOUBLE_ATK);
+    expect(left).toBeLessThanOrEqual(201);
+    const save = await flushed(w);
+    // The next start reads a start time an hour ahead of its clock.
+    const bag = JSON.parse(save['zmd_prop_data']!) as { tPropMap: Record<string, { tParams: Record<string, number> }> };
+    bag.tPropMap[String(DOUBLE_ATK)]!.tParams.cd! += 3600;
+    save['zmd_prop_data'] = JSON.stringify(bag);
+    const again = await mainScene(save);
+    expect(Math.abs(again.logic.buffs.remaining(DOUBLE_ATK) - left)).toBeLessThanOrEqual(1);
+    expect((await tempBuff()).bAtkDouble).toBe(true);
+  });
+
+  it('the buy button in video mode leaves it when its start lies in the future (the clock went back)', async () => {
+    const w = await mainScene();
+    const ad = await videoStub();
+    w.gm.data.prop_data.costProp(1000001, w.gm.data.prop_data.getPropNum(1000001));
+    w.logic.produceSoldier();
+    expect(w.logic.tBuyArmyBtnStatus.bIsVideo).toBe(true);
+    w.logic.tBuyArmyBtnStatus.iBeginTime += 3600;
+    await w.h.advance(4000);
+    w.logic.produceSoldier();
+    await w.h.advance(4000);
+    w.logic.produceSoldier();
+    expect(ad.calls).toBe(1);
+  });
+
   it.each([
     ['100 s ago', -100, 200],
     ['in the future (the clock went back)', 5000, 300],

@@ -67,11 +67,16 @@ describe('settings dialogs', () => {
   it('the agreements and the account go to the ad layer; without one the player is told', async () => {
     const w = await mainScene();
     const port = await import('@game/common/scripts/game/channel/AdLayerPort');
+    const { QGFrameCommon } = await import('@game/sdk/common/qgFrameCommon');
+    const { QGFrame } = await import('@game/sdk/qgFrame');
+    // A build whose layer does not answer the agreements (the layer's own handler taken off the bus).
+    const { sdkAdLayerPort: layerPort } = await import('@game/sdk/sdkMain');
+    port.setAdLayerPort(null);
+    QGFrameCommon.RemoveEvent('onOpenUserProtocol', QGFrame.onClickUserProtocol, QGFrame);
     await open(w, 'SettingBox');
     await w.h.tap(`${SETTING}/bg/userBtns/user`);
     expect(w.notices.at(-1)).toBe('当前版本暂不支持打开该页面');
     // Something on the layer's bus listens for the agreement: the event goes there.
-    const { QGFrameCommon } = await import('@game/sdk/common/qgFrameCommon');
     const heard: string[] = [];
     const onAgreement = () => void heard.push('user');
     QGFrameCommon.RegisterEvent('onOpenUserProtocol', onAgreement);
@@ -90,7 +95,8 @@ describe('settings dialogs', () => {
     expect(sent).toEqual(['onOpenUserProtocol', 'onOpenPrivacyProtocol']);
     expect(cleared).toBe(1);
     expect(w.notices).toEqual(['账号数据已注销']);
-    port.setAdLayerPort(null);
+    port.setAdLayerPort(layerPort);
+    QGFrameCommon.RegisterEvent('onOpenUserProtocol', QGFrame.onClickUserProtocol, QGFrame);
   });
 
   it('"返回首页" closes the in-game dialog through the UI manager and shows the start page', async () => {

@@ -13,6 +13,7 @@ import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/Pendi
 import { levelReward, rollLevelReward } from '@game/common/scripts/game/view/levelRewards';
 import type { SceneGameOverView } from './SceneGameOverView';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import { Showing } from '@game/common/scripts/game/framework/guards';
 
 /** What the chapter flow opens the screen with. */
 export interface MsgSceneGameOver {
@@ -31,15 +32,11 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
   tShowRewards: RewardVo[] = [];
   tRewardList: RewardVo[] = [];
   iVideoRate = 0;
-  /** Counts showings, so an answer can tell whether its showing is still on screen. */
-  private iShowing = 0;
-  private bSettled = false;
-  private bVideoPending = false;
+  /** One outcome per showing; a video answer of a showing that is over is dropped. */
+  private readonly showing = new Showing();
 
   override onEnable(): void {
-    this.iShowing += 1;
-    this.bSettled = false;
-    this.bVideoPending = false;
+    this.showing.begin();
     const msg = gm.ui.get_module_args<MsgSceneGameOver>(gm.const.SCENE_GAMEOVER.key);
     this.pMsg = msg;
     const win = !!msg?._bIsWin;
@@ -57,6 +54,7 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
     this.startBar();
   }
 
+  // A hide alone does not end the showing: a video out as the screen went still settles it.
   override onDisable(): void {}
 
   private startBar(): void {
@@ -71,11 +69,10 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
 
   /** Runs the showing's one outcome; anything after it is dropped. */
   private settle(outcome: () => void): boolean {
-    if (this.bSettled) return false;
-    this.bSettled = true;
-    this.pView?.beginProgress(false);
-    outcome();
-    return true;
+    return this.showing.settle(() => {
+      this.pView?.beginProgress(false);
+      outcome();
+    });
   }
 
   private close(): void {
@@ -132,15 +129,9 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
   }
 
   private askVideo(onWatched: () => void): void {
-    if (this.bSettled || this.bVideoPending) return;
-    this.bVideoPending = true;
+    if (this.showing.settled || this.showing.pending) return;
+    const answer = this.showing.video((watched) => (watched ? this.settle(onWatched) : this.startBar()));
     this.pView?.beginProgress(false);
-    const showing = this.iShowing;
-    gm.channel.request_reward_video((watched) => {
-      if (showing !== this.iShowing || this.bSettled) return;
-      this.bVideoPending = false;
-      if (watched) this.settle(onWatched);
-      else this.startBar();
-    });
+    gm.channel.request_reward_video(answer);
   }
 }

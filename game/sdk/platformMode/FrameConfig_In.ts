@@ -2,6 +2,8 @@
 // overwrite, flags the platform, launch scene and ad manager write, and the install's attribution data.
 // Any code may read or write a field by name; a field that is not a default exists once written.
 
+import { sdkSettings } from '../sdkSettings';
+
 /** Ad mode of the ad manager. */
 export enum ADMode {
   legal_mode = 0,
@@ -52,19 +54,26 @@ export const AD_TEXT_COLOR = '#FFFFFF';
 /** Colour of the ad texts after a restore with `btnShow` set. */
 export const AD_TEXT_COLOR_SHOWN = '#FFD34D';
 
-// Event names set per build: the SDK-ready, play-start and extra allow-list events.
+// Event names set per build: the SDK-ready, play-start and extra allow-list events. The extra entry is the
+// conversion decision, so it reaches analytics whatever list the server sends (the once-per-device
+// "new_device" stays out by default).
 export const EVENT_SDK_READY = 'sdk_ready';
 export const EVENT_PLAY_START = 'play_start';
-export const EVENT_ALLOW_EXTRA = 'new_device';
+export const EVENT_ALLOW_EXTRA = 'quick_hc';
 /** allowPid entry that admits every placement. */
 export const PID_WILDCARD = '*';
 
 const RESERVED = new Set(['__proto__', 'constructor', 'prototype']);
 
+/** Names a write may not take: those that reach the prototype, and the record's own operations. */
+function refusedName(name: string): boolean {
+  return RESERVED.has(name) || name in FrameConfig_In.prototype || name in Object.prototype;
+}
+
 export class FrameConfig_In {
   dbgm = false;
-  isCheck_JCLJ = false;
-  gameVersionCode = 0;
+  isCheck_JCLJ = sdkSettings.checkAttribution;
+  gameVersionCode = sdkSettings.gameVersionCode;
   oaid = '';
   curIp = '';
   playerId = '';
@@ -85,8 +94,8 @@ export class FrameConfig_In {
   vek_pidbil: Array<{ pid: string; bil: number }> = [];
   vek_ss_analy: AnalyticsSettings = {
     open: 1,
-    appId: '',
-    serverUrl: '',
+    appId: sdkSettings.analyticsAppId,
+    serverUrl: sdkSettings.analyticsServerUrl,
     allowReport: ['quick_hc', 'active', EVENT_SDK_READY, EVENT_PLAY_START],
     allowReportDefault: [EVENT_ALLOW_EXTRA, 'active', EVENT_SDK_READY, EVENT_PLAY_START],
     allowPid: [PID_WILDCARD],
@@ -135,7 +144,7 @@ export class FrameConfig_In {
 
   /** Stores a value under a name, creating the field if needed; names that would reach the prototype are refused. */
   set(name: string, value: unknown): void {
-    if (RESERVED.has(name)) {
+    if (refusedName(name)) {
       console.warn(`FrameConfig_In: refused the field name "${name}"`);
       return;
     }

@@ -28,7 +28,7 @@ function grid(id: (r: number, c: number) => string): AdSlotEntry[][] {
 export class GameConfig_In extends BaseGameConfig {
   productName: string;
   /** The launch scene checks (and if needed shows) the privacy-consent panel. */
-  isCheckPrivacy = false;
+  isCheckPrivacy: boolean;
   /** App id of the Android platform login; the placeholder means no platform login. */
   appID: string;
   #vekTestSecret: string;
@@ -43,6 +43,7 @@ export class GameConfig_In extends BaseGameConfig {
   constructor(s: SdkSettings = sdkSettings) {
     super();
     this.productName = s.productName;
+    this.isCheckPrivacy = s.checkPrivacy;
     this.appID = s.appID;
     this.vekAppid = s.vekAppid;
     this.vekSecret = s.vekSecret;

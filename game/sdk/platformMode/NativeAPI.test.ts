@@ -164,7 +164,8 @@ describe('privacy, OAID, login and the other ads', () => {
     ['a plain OAID', 'a1b2c3d4-0000-1111', 'a1b2c3d4-0000-1111'],
     ['a number', 12345, ''],
     ['a text far too long', 'x'.repeat(500), ''],
-    ['a text with an ampersand', 'abc&x=1', ''],
+    ['a text with an ampersand (encoded where it is sent)', 'abc&x=1', 'abc&x=1'],
+    ['a text with a line break', 'abc\nx', ''],
   ])('OAID: %s', async (_n, oaid, want) => {
     uninstallAndroidHost();
     host = installAndroidHost({ oaid });
@@ -174,10 +175,26 @@ describe('privacy, OAID, login and the other ads', () => {
     if (typeof oaid === 'string' && want) expect(logs.join('\n')).not.toContain(oaid); // masked in the log
   });
 
-  it('login answers what the host passes; off the native host it answers false', async () => {
-    const p = NativeAPI.nativeLogin();
+  it.each([
+    ['a success with a player id', { status: 'success', playerId: 'p-10001' }, { status: 'success', result: { playerId: 'p-10001' }, code: null }],
+    ['a cancel with its code', { status: 'fail', code: 2012 }, { status: 'fail', result: null, code: 2012 }],
+    ['a success whose player id is not a short plain text', { status: 'success', playerId: '<b>'.repeat(40) }, { status: 'success', result: null, code: null }],
+    ['not a record', 'ok', { status: 'unknown', result: null, code: null }],
+  ])('login: %s', async (_n, answer, want) => {
+    host.scriptLogin(answer);
+    const p = NativeAPI.login('app-9');
     stage.clock.advance(300);
-    await expect(p).resolves.toEqual({ status: 0, playerId: 'p-10001' });
+    await expect(p).resolves.toEqual(want);
+    expect(host.calls.at(-1)).toMatchObject({ method: 'login', args: ['app-9'] });
+  });
+
+  it('login: a silent host answers "timeout" at the limit; off the native host nothing is asked', async () => {
+    host.scriptLogin(undefined);
+    (globalThis as Record<string, unknown>).loginCallback = undefined;
+    const silent = NativeAPI.login('app-9', 100);
+    delete (globalThis as Record<string, unknown>).loginCallback; // the host's later answer reaches no one
+    stage.clock.advance(120);
+    await expect(silent).resolves.toMatchObject({ status: 'timeout' });
     uninstallAndroidHost();
     await expect(NativeAPI.nativeLogin()).resolves.toBe(false);
     await expect(NativeAPI.getOaid()).rejects.toThrow();

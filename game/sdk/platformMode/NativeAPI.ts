@@ -2,10 +2,32 @@
 // host answers later by calling named global functions, which this class turns into promises.
 import { engineTimers } from '@engine/core/index';
 import { reflection, sys, type ReflectionArg } from '@engine/platform/index';
+import { answerOnce } from '@game/common/scripts/game/framework/guards';
 import { QGFrameCommon } from '../common/qgFrameCommon';
 import { HostCallbackName, HostClass, HostMethod, RewardEvent, RewardRefusal, Signature } from './androidProtocol';
 
 export type RewardResultFn = (success: boolean, event: string) => void;
+
+/** The host login's answer: a status, the result record (with the player id) and the host's error code. */
+export interface LoginAnswer {
+  status: 'success' | 'fail' | 'timeout' | 'unknown';
+  result: { playerId: string } | null;
+  code: number | null;
+}
+
+/** Longest player id taken from the host. */
+export const MAX_PLAYER_ID_LENGTH = 64;
+
+/** Reads what the host passed to `loginCallback`; anything malformed counts as an unknown answer. */
+export function readLoginAnswer(raw: unknown): LoginAnswer {
+  const rec = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : null;
+  if (!rec) return { status: 'unknown', result: null, code: null };
+  const status = rec.status === 'success' ? 'success' : rec.status === 'fail' ? 'fail' : 'unknown';
+  const id = rec.playerId;
+  const playerId = typeof id === 'string' && id.length > 0 && id.length <= MAX_PLAYER_ID_LENGTH && /^[\w.-]+$/.test(id) ? id : null;
+  const code = typeof rec.code === 'number' && Number.isInteger(rec.code) ? rec.code : null;
+  return { status, result: status === 'success' && playerId ? { playerId } : null, code };
+}
 
 export interface RewardAdResult {
   success: boolean;
@@ -14,7 +36,7 @@ export interface RewardAdResult {
 
 export const NOT_NATIVE_ERROR = 'NativeAPI: not running inside the native host';
 export const NOT_ANDROID_ERROR = 'NativeAPI: not running on the Android host';
-/** Longest OAID text taken from the host. */
+/** Longest OAID text taken from the host; it may hold "&", which every request encodes. */
 export const MAX_OAID_LENGTH = 128;
 const PRIVACY_CALLBACK_LINGER_MS = 1000;
 
@@ -122,7 +144,7 @@ export class NativeAPI {
     return new Promise<string>((resolve, reject) => {
       const cb: HostFn = (oaid) => {
         setGlobal(HostCallbackName.OAID, undefined);
-        if (typeof oaid !== 'string' || oaid.length > MAX_OAID_LENGTH || /[\s&]/.test(oaid)) {
+        if (typeof oaid !== 'string' || oaid.length > MAX_OAID_LENGTH || /[\s\p{Cc}]/u.test(oaid)) {
           QGFrameCommon.SetGameLogError('oaidCallback: refused an OAID that is not a short text');
           resolve('');
           return;
@@ -217,22 +239,48 @@ export class NativeAPI {
     }
   }
 
-  /** Whatever the host passes to `loginCallback`; false off the native host or when the call throws. */
-  static nativeLogin(): Promise<unknown> {
-    if (!NativeAPI.isNative()) return Promise.resolve(false);
-    return new Promise<unknown>((resolve) => {
-      setGlobal(HostCallbackName.LOGIN, (result) => {
-        setGlobal(HostCallbackName.LOGIN, undefined);
-        resolve(result);
-      });
+  /**
+   * The host's login with the platform app id; answers once, with an unknown status off the native host
+   * or when the call throws, and with "timeout" when the host says nothing within `timeoutMs`.
+   */
+  static login(appId: string, timeoutMs = 0): Promise<LoginAnswer> {
+    const none = (status: LoginAnswer['status']): LoginAnswer => ({ status, result: null, code: null });
+    if (!NativeAPI.isNative()) return Promise.resolve(none('unknown'));
+    return new Promise<LoginAnswer>((resolve) => {
+      let timer: number | null = null;
+      const done = (a: LoginAnswer): void => {
+        if (timer !== null) engineTimers.clearTimeout(timer);
+        timer = null;
+        if (globals[HostCallbackName.LOGIN] === cb) setGlobal(HostCallbackName.LOGIN, undefined);
+        resolve(a);
+      };
+      const cb: HostFn = (result) => done(readLoginAnswer(result));
+      setGlobal(HostCallbackName.LOGIN, cb);
+      if (timeoutMs > 0) timer = engineTimers.setTimeout(() => done(none('timeout')), timeoutMs);
       try {
-        call(HostClass.AD_BRIDGE, HostMethod.LOGIN, Signature.VOID);
+        call(HostClass.AD_BRIDGE, HostMethod.LOGIN, Signature.STRING_VOID, appId);
       } catch (e) {
-        setGlobal(HostCallbackName.LOGIN, undefined);
         log('调用Android方法出错:' + String(e));
-        resolve(false);
+        done(none('unknown'));
       }
     });
+  }
+
+  /** True once the host's login succeeded; false off the native host, on any failure or silence. */
+  static async nativeLogin(appId = '', timeoutMs = 0): Promise<boolean> {
+    return (await NativeAPI.login(appId, timeoutMs)).status === 'success';
+  }
+
+  /** Opens a page in the host's browser; false off the native host or when the call throws. */
+  static openPage(url: string): boolean {
+    if (!NativeAPI.isNative()) return false;
+    try {
+      call(HostClass.AD_BRIDGE, HostMethod.OPEN_URL, Signature.STRING_VOID, url);
+      return true;
+    } catch (e) {
+      log('调用Android方法出错:' + String(e));
+      return false;
+    }
   }
 
   /** True only when the host answers true or "true"; off Android the consent counts as given. */
@@ -242,12 +290,10 @@ export class NativeAPI {
       return Promise.resolve(true);
     }
     return new Promise<boolean>((resolve, reject) => {
-      let answered = false;
+      const settle = answerOnce((answer: unknown) => resolve(answer === true || answer === 'true'));
       const cb: HostFn = (answer) => {
         log('privacyCallback: ' + (typeof answer === 'string' || typeof answer === 'boolean' ? String(answer) : typeof answer));
-        if (answered) return;
-        answered = true;
-        resolve(answer === true || answer === 'true');
+        settle(answer);
         engineTimers.setTimeout(() => {
           if (globals[HostCallbackName.PRIVACY] === cb) setGlobal(HostCallbackName.PRIVACY, undefined);
         }, PRIVACY_CALLBACK_LINGER_MS);

@@ -11,6 +11,7 @@ import type { GameConfig_In } from './GameConfig_In';
 import { NativeAPI } from './NativeAPI';
 import { RewardEvent, RewardRefusal } from './androidProtocol';
 import { SdkEvent, type RewardAdCallback } from '../sdkEvents';
+import { answerOnce } from '@game/common/scripts/game/framework/guards';
 
 export type { RewardAdCallback } from '../sdkEvents';
 
@@ -110,12 +111,12 @@ export class SdkAdManager {
    * The placement and the flag are not used.
    */
   requestRewardAd(callback?: RewardAdCallback | null, _placement?: string, _flag = true): void {
-    let answered: string | null = null;
-    const answer = (ok: boolean, reason: string): void => {
-      if (answered !== null && !(ok && answered === RewardRefusal.TIMEOUT)) return;
-      answered = ok ? reason || 'ok' : reason;
-      if (typeof callback === 'function') callback(ok, reason);
-    };
+    const answer = answerOnce(
+      (ok: boolean, reason: string): void => {
+        if (typeof callback === 'function') callback(ok, reason);
+      },
+      { after: (ok, reason) => !ok && reason === RewardRefusal.TIMEOUT, accept: (ok) => ok },
+    );
     const t = getClock().elapsed();
     if (this.accepted && t - this._currentTime <= REWARD_MIN_INTERVAL_MS) {
       QGFrameCommon.SetGameLog(`rewarded video refused: ${t - this._currentTime} ms after the last one`);

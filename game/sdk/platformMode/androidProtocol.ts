@@ -20,6 +20,7 @@ export const HostMethod = {
   GET_OAID: 'getOaid',
   GET_HOST_TEXT: 'getHostText',
   CHECK_PRIVACY: 'checkPrivacyConsent',
+  OPEN_URL: 'openUrl',
 } as const;
 
 export const Signature = {

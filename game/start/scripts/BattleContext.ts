@@ -20,8 +20,12 @@ export interface IBattleContext {
   addBattleEffectNode(node: Node): void;
   lockBattling(tag: string): void;
   unlockBattling(tag: string): void;
-  /** Raised at every recycle; a load of an older battle must not release a lock of the new one. */
-  getLockEpoch(): number;
+  /**
+   * Holds the battle open under `tag` until the returned release runs; it releases once, and not at all
+   * once the battle was recycled (a load of an older battle must not release a lock of the new one). The
+   * release says whether the battle it held is still the running one.
+   */
+  holdBattle(tag: string): () => boolean;
   getCheckPointData(): CheckPointWithMonsters | null;
 }
 

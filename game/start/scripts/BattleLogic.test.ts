@@ -9,6 +9,7 @@ import { ViewBullet } from '@game/common/scripts/game/view/ViewBullet';
 import { ViewLab } from '@game/common/scripts/game/view/ViewLab';
 import { ViewTBulletBuffFormula } from '@game/common/scripts/game/view/ViewTBulletBuffFormula';
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
+import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { battleStage, type BattleStage } from '../../../test/support/battleStage';
@@ -85,6 +86,49 @@ describe('a whole check-point, headless', () => {
     expect(out.win).toBe(true);
     // cage clip 0.5 s, walk 0.8 s, bubble 0.2 s, then 1 s before the notice and the report
     expect(out.frames * out.dt - out.battleSeconds).toBeGreaterThanOrEqual(2.45);
+  });
+
+  describe('loads that answer late or not at all', () => {
+    async function world(squad: string) {
+      const clock = resetWorld(1, 1 / 60);
+      const board = fieldSquad(parseSquad(squad), []);
+      const { scene, view } = makeBattleView(board);
+      director.runScene(scene);
+      const b = BattleLogic.inst;
+      b.init(view);
+      const over: BattleOverRecord[] = [];
+      gameBus().on(GameEvents.ON_BATTLE_OVER, (r: BattleOverRecord) => void over.push(r), over);
+      const frames = async (n: number): Promise<void> => {
+        for (let i = 0; i < n; i++) {
+          clock.step(1);
+          await assetManager.settle();
+        }
+      };
+      const monstersOnLayer = () => view.battle_area!.children.filter((n) => n.active && n.getComponent(Soldier)?.get_camp() === Camp.ENEMY).length;
+      return { b, over, frames, monstersOnLayer };
+    }
+
+    it('a unit still loading when the next battle spawns goes back to its pool, not into the next battle', async () => {
+      const w = await world('13003,13002');
+      const listed = (ViewCheckPoint.getCheckPointMonsters(2, 1)?.tMonsterVos ?? []).reduce((n, m) => n + m.num, 0);
+      expect(listed).toBeGreaterThan(0);
+      assetManager.slow('common', 'prefabs/chara/monster/*', 1000);
+      w.b.startCheckPointBattle(2, 1, true);
+      await w.frames(2); // spawned: its monsters are on their way
+      w.b.startCheckPointBattle(2, 1, true);
+      await w.frames(120); // both spawns' loads have answered
+      expect(w.monstersOnLayer()).toBe(listed);
+      expect(w.b.battle_enemy_map!.size).toBe(listed);
+    });
+
+    it('enemies that all failed to load decide nothing: the battle ends reported as load-failed, not won', async () => {
+      const w = await world('13003,13002');
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      assetManager.fail('common', 'prefabs/chara/monster/*');
+      w.b.startCheckPointBattle(2, 1, true);
+      await w.frames(120);
+      expect(w.over).toEqual([{ _bIsWin: false, _iCpId: 2, _iCpType: 1, _bLoadFailed: true }]);
+    });
   });
 
   it('a level carries each ally hp from one check-point to the next', async () => {
@@ -348,6 +392,20 @@ describe('cage', () => {
     const item = await new Promise<NodeCage>((ok) => PoolHelper.inst.load(PoolId.NODE_CAGE, { _type: NodeCage, _pCb: (c) => ok(c!) }));
     const done = vi.fn();
     item.unlockCage(done);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('without its open clip still lets its hero out and calls back, so the result is reported', async () => {
+    const st = await battleStage();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const item = await new Promise<NodeCage>((ok) => PoolHelper.inst.load(PoolId.NODE_CAGE, { _type: NodeCage, _pCb: (c) => ok(c!) }));
+    st.b.pView!.layer_battle_allies!.addChild(item.node);
+    item.init(5000012);
+    await st.until(() => item.pNodeHero !== null, 2);
+    item.sUnlockAni = 'no_such_clip';
+    const done = vi.fn();
+    item.unlockCage(done);
+    await st.seconds(3);
     expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -83,6 +83,10 @@ export class BattleLogic implements IBattleContext {
   iKillGold = 0;
   /** Raised at every recycle: loads of an older battle no longer touch the lock counters. */
   private iLockEpoch = 0;
+  /** Units of this battle whose load failed; a side left empty by them decides nothing. */
+  private iUnitLoadsFailed = 0;
+  /** The battle ended with a side empty while some of its units had failed to load. */
+  private bEndedByLoadFailure = false;
   private iSpawnStep = 0;
   private readonly tEmptyMap: UnitMap = new UidMap<Soldier>();
   private readonly tAllyIndex = new RangeIndex();
@@ -176,6 +180,15 @@ export class BattleLogic implements IBattleContext {
     this.tBattleSoldierInfos = roster;
   }
 
+  /**
+   * The main scene hid the chapter map for a level (true) or showed it again (false): the battle counts
+   * as on from the level's opening to its close, between its check points too. The battle is the one
+   * writer of `isInBattle`.
+   */
+  static onLevelShown(inLevel: boolean): void {
+    DataManager.instance.isInBattle = inLevel;
+  }
+
   stopBattle(cb: (() => void) | null = null): void {
     this.pBattleRecyleCb = () => {
       this.battle_status = BattleStatus.NONE;
@@ -259,6 +272,7 @@ export class BattleLogic implements IBattleContext {
     this.hp_map = new Map();
     this.fBattleTime = 0;
     this.iKillGold = 0;
+    this.iUnitLoadsFailed = 0;
     this.spawner.spawn();
     this.bHasDead = false;
     this.iSpawnStep = 0;
@@ -338,16 +352,20 @@ export class BattleLogic implements IBattleContext {
     // A side empty from the start ends the battle too, once nothing of the spawn is still loading.
     const settled = this.bHasDead || this.iSpawnStep > 1;
     if (settled && this.tLockBattling.size === 0 && oneSideEmpty) {
-      this.battle_status = !alliesHeld ? BattleStatus.BATTLE_END_LOSE : BattleStatus.BATTLE_END_WIN;
+      this.bEndedByLoadFailure = this.iUnitLoadsFailed > 0;
+      this.battle_status = !alliesHeld || this.bEndedByLoadFailure ? BattleStatus.BATTLE_END_LOSE : BattleStatus.BATTLE_END_WIN;
     }
   }
 
   private endStep(): void {
     const win = this.battle_status === BattleStatus.BATTLE_END_WIN;
+    const loadFailed = this.bEndedByLoadFailure;
+    this.bEndedByLoadFailure = false;
     this.battle_status = BattleStatus.NONE;
     DataManager.instance.isInBattle = false;
     const report = (): void => {
       const rec: BattleOverRecord = { _bIsWin: win, _iCpId: this.iCurCpId ?? 0, _iCpType: this.iCurCpType };
+      if (loadFailed) rec._bLoadFailed = true;
       gameBus().emit(GameEvents.ON_BATTLE_OVER, rec);
     };
     if (win && this.pNodeCage) {
@@ -382,24 +400,46 @@ export class BattleLogic implements IBattleContext {
     else this.tLockBattling.set(tag, n - 1);
   }
 
-  /** Current lock generation; a callback of an older one must not release a lock of the new battle. */
+  /** Raised at every recycle: a load of an older battle checks it to give its item back. */
   getLockEpoch(): number {
     return this.iLockEpoch;
   }
 
-  /** A pooled load that holds the battle open until it answers (with the item, or null when it failed). */
-  lockedLoad<T extends NodePoolItem>(id: PoolId, opts: PoolLoadOptions<T>): void {
-    const tag = 'lockedLoad';
+  holdBattle(tag: string): () => boolean {
     const epoch = this.iLockEpoch;
     this.lockBattling(tag);
+    let released = false;
+    return () => {
+      const current = epoch === this.iLockEpoch;
+      if (current && !released) this.unlockBattling(tag);
+      released = true;
+      return current;
+    };
+  }
+
+  /**
+   * A pooled load that holds the battle open until it answers (with the item, or null when it failed).
+   * One that answers after its battle was recycled belongs to no battle: its item goes back to the pool
+   * and its callback is not called, so it never joins the next battle.
+   */
+  lockedLoad<T extends NodePoolItem>(id: PoolId, opts: PoolLoadOptions<T>): void {
+    const release = this.holdBattle('lockedLoad');
     const cb = opts._pCb;
     PoolHelper.inst.load(id, {
       ...opts,
       _pCb: (item) => {
-        if (epoch === this.iLockEpoch) this.unlockBattling(tag);
+        if (!release()) {
+          if (item) PoolHelper.inst.put(item.node);
+          return;
+        }
         cb(item);
       },
     });
+  }
+
+  /** A unit of the battle's sides did not load: the battle cannot be won or lost fairly. */
+  noteUnitLoadFailed(): void {
+    this.iUnitLoadsFailed++;
   }
 
   easylockLoad(id: PoolId, cb: (item: NodePoolItem | null) => void): void {
@@ -407,9 +447,7 @@ export class BattleLogic implements IBattleContext {
   }
 
   playDeadEffect(unit: Soldier): void {
-    const tag = 'playDeadEffect';
-    const epoch = this.iLockEpoch;
-    this.lockBattling(tag);
+    const release = this.holdBattle('playDeadEffect');
     AudioManager.instance.play_effect(SoundType.DEAD);
     const layer = this.pView?.layer_battle_effects;
     const x = unit.node.x;
@@ -417,9 +455,6 @@ export class BattleLogic implements IBattleContext {
     const mirrored = unit.get_camp() === Camp.ENEMY;
     // the unit's node goes back to its pool now; the effect draws its fall from what it showed
     const corpse = DeadFx.captureCorpse(unit.node);
-    const release = (): void => {
-      if (epoch === this.iLockEpoch) this.unlockBattling(tag);
-    };
     PoolHelper.inst.easyload(PoolId.EFF_DEAD, (item) => {
       if (!item || !layer?.isValid) {
         if (item) PoolHelper.inst.put(item.node);

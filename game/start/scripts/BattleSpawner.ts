@@ -98,11 +98,14 @@ export class BattleSpawner {
     if (prop <= 0) return;
     const type = ViewProp.getType(prop);
     const layer = b.pView?.layer_battle_allies;
+    const epoch = b.getLockEpoch();
     if (type === PropType.SOLDIER || ViewSoldier.getSoldierByPropId(prop)) {
       PoolHelper.inst.load(PoolId.NODE_CAGE, {
         _type: NodeCage,
         _pCb: (cage) => {
           if (!cage) return;
+          // A cage of an older battle goes back.
+          if (epoch !== b.getLockEpoch() || b.pNodeCage) return PoolHelper.inst.put(cage.node);
           b.pNodeCage = cage;
           layer?.addChild(cage.node);
           cage.node.setPosition(CAGE_POS.x, CAGE_POS.y);
@@ -115,6 +118,7 @@ export class BattleSpawner {
         _type: NodeChapterBox,
         _pCb: (box) => {
           if (!box) return;
+          if (epoch !== b.getLockEpoch() || b.pNodeSkillBox) return PoolHelper.inst.put(box.node);
           b.pNodeSkillBox = box;
           layer?.addChild(box.node);
           box.node.setPosition(BOX_POS.x, BOX_POS.y);
@@ -143,7 +147,7 @@ export class BattleSpawner {
       _type: Soldier,
       _sEndFix: String(r.model),
       _pCb: (unit) => {
-        if (!unit) return;
+        if (!unit) return b.noteUnitLoadFailed();
         const map = b.battle_soldier_map;
         if (!map) {
           PoolHelper.inst.put(unit.node);
@@ -176,7 +180,7 @@ export class BattleSpawner {
       _type: Monster,
       _sEndFix: String(r.model),
       _pCb: (unit) => {
-        if (!unit) return;
+        if (!unit) return b.noteUnitLoadFailed();
         const map = b.battle_enemy_map;
         if (!map) {
           PoolHelper.inst.put(unit.node);

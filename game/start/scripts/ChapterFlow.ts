@@ -93,6 +93,12 @@ export class ChapterFlow {
     const win = !!res?._bIsWin;
     const cp = Number(res?._iCpId);
     const type = Number(res?._iCpType) || CheckPointType.NORMAL;
+    if (res?._bLoadFailed) {
+      // Units failed to load: nothing is decided or recorded; the map lets the player start it again.
+      gm.ui.show_notice(gm.const.TEXT_LOAD_FAILED);
+      if (type === CheckPointType.NORMAL) this.leaveToMap(cp);
+      return;
+    }
     const sd = gm.data.start_data;
     const e = gameBus();
     const normal = type === CheckPointType.NORMAL;

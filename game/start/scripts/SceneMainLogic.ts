@@ -332,6 +332,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
       return true;
     }
     const st = this.tBuyArmyBtnStatus;
+    // A video mode whose start lies in the future (the clock went back) would never offer its video.
+    if (st.bIsVideo && st.iBeginTime > Utils.get_cur_time()) st.bIsVideo = false;
     if (!st.bIsVideo) {
       st.bIsVideo = true;
       st.iBeginTime = Utils.get_cur_time();

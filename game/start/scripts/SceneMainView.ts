@@ -3,6 +3,8 @@
 import { Color, Node, registerClass, type IVec2 } from '@engine/core/index';
 import { Tween, tween } from '@engine/tween/index';
 import { Label, Sprite, type ProgressBar } from '@engine/ui/index';
+import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
+import { GAME_START_KIND, SdkEvent } from '@game/sdk/sdkEvents';
 import type { EventTouch } from '@engine/input/index';
 import { Camp, PropId, PropType, SoldierStatus, SoundType } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents, type PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
@@ -24,6 +26,7 @@ import { Soldier } from './Chara/Soldier';
 import type { ChapterListItem } from './ChapterListItem';
 import { SceneMainLogic, unitPropId } from './SceneMainLogic';
 import { SlotHelper } from './SlotHelper';
+import { BattleLogic } from './BattleLogic';
 import { MainWidgets } from './main/MainWidgets';
 import type { SkillItem } from './main/SkillItem';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
@@ -180,6 +183,8 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     this.pSceneLogic.onEnableDelay();
     this.hideSlotMarks();
     if (this.node_start_hidden) this.node_start_hidden.active = false;
+    // the ad layer tracks the start of play once per run
+    QGFrameCommon.SendEvent(SdkEvent.ENTER_GAME, GAME_START_KIND, 'Main');
   }
 
   // ------------------------------------------------------------------ input
@@ -531,7 +536,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     if (battle) battle.active = !bShow;
     this.showMapButtons(bShow);
     gm.data.bIsInLevel = !bShow;
-    gm.data.isInBattle = !bShow;
+    BattleLogic.onLevelShown(!bShow);
     if (bShow) this.hideSlotMarks();
     this.widgets.onMapShown(bShow);
   }

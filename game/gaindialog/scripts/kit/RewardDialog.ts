@@ -1,8 +1,8 @@
-// Base of the reward and offer dialogs: one settle per showing. Each showing gets a token; a dialog
-// settles (grants, calls its opener back) at most once per showing; while its video is pending the
-// buttons do nothing but the decline, which always closes (a host that never answers must not hold the
-// player); a video answer that comes after the showing settled, closed or was replaced by a newer one is
-// dropped. Clicks arrive by the clicked node's name.
+// Base of the reward and offer dialogs: one settle per showing (the `Showing` guard). A dialog settles
+// (grants, calls its opener back) at most once per showing; while its video is pending the buttons do
+// nothing but the decline, which always closes (a host that never answers must not hold the player); a
+// video answer that comes after the showing settled, closed or was replaced by a newer one is dropped.
+// Clicks arrive by the clicked node's name.
 import { registerClass } from '@engine/core/index';
 import { GameModule } from '@game/common/scripts/game/framework/GameModule';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
@@ -11,16 +11,20 @@ import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Const
 import type { VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { REWARD_VIDEO_AD_TYPE } from '@game/common/scripts/game/channel/ChannelManager';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
+import { Showing } from '@game/common/scripts/game/framework/guards';
 
 export class RewardDialog extends GameModule {
   static override className = 'RewardDialog';
 
-  /** Counts showings and hides; a callback holding an older value belongs to a showing that is over. */
-  private iShowing = 0;
+  private readonly showing = new Showing();
   /** This showing has granted or called its opener back; nothing more may happen in it. */
-  bSettled = false;
+  get bSettled(): boolean {
+    return this.showing.settled;
+  }
   /** A video of this showing is out; its answer has not come. */
-  bVideoPending = false;
+  get bVideoPending(): boolean {
+    return this.showing.pending;
+  }
   /** The dialog's decline or close buttons, which work while a video is out. */
   protected declineButtons: readonly string[] = ['btn_close'];
   /** Effect played as the dialog shows (a celebration for the gain dialogs), or none. */
@@ -34,16 +38,13 @@ export class RewardDialog extends GameModule {
   }
 
   override onEnable(): void {
-    this.iShowing++;
-    this.bSettled = false;
-    this.bVideoPending = false;
+    this.showing.begin();
     if (this.showSound) gm.audio.play_effect(this.showSound);
     this.onShow();
   }
 
   override onDisable(): void {
-    this.iShowing++;
-    this.bVideoPending = false;
+    this.showing.end();
     this.unscheduleAllCallbacks();
     this.onHide();
   }
@@ -67,20 +68,17 @@ export class RewardDialog extends GameModule {
 
   /** The showing's token, for work that ends later (a timer, a flight). */
   protected token(): number {
-    return this.iShowing;
+    return this.showing.token();
   }
 
   /** Is the showing of `token` still on and unsettled? */
   protected live(token: number): boolean {
-    return token === this.iShowing && !this.bSettled;
+    return this.showing.live(token);
   }
 
   /** Runs `fn` as this showing's one settle; false when the showing had settled already. */
   protected settle(fn?: () => void): boolean {
-    if (this.bSettled) return false;
-    this.bSettled = true;
-    fn?.();
-    return true;
+    return this.showing.settle(fn);
   }
 
   close(): void {
@@ -89,34 +87,25 @@ export class RewardDialog extends GameModule {
 
   /** Rewarded video through the wrapper while the dialog stays open; `onWatched` runs at most once. */
   protected video(position: VIDEO_AD_TYPE, onWatched: () => void): void {
-    const token = this.iShowing;
-    this.bVideoPending = true;
+    const answer = this.showing.video((watched) => watched && onWatched());
     AdManager.inst.showVideo(
-      () => this.answered(token, true, onWatched),
+      () => answer(true),
       this,
       position,
-      () => this.answered(token, false, onWatched),
+      () => answer(false),
     );
   }
 
   /** Rewarded video straight from the channel manager (no wrapper reports), the dialog staying open. */
   protected channelVideo(label: string, onWatched: () => void): void {
-    const token = this.iShowing;
-    this.bVideoPending = true;
+    const answer = this.showing.video((watched) => watched && onWatched());
     gm.channel.show_video_ad(
-      () => this.answered(token, true, onWatched),
+      () => answer(true),
       this,
       label,
       REWARD_VIDEO_AD_TYPE.ALL,
-      () => this.answered(token, false, onWatched),
+      () => answer(false),
     );
-  }
-
-  private answered(token: number, watched: boolean, onWatched: () => void): void {
-    if (token !== this.iShowing) return;
-    this.bVideoPending = false;
-    if (!watched || this.bSettled) return;
-    onWatched();
   }
 
   /**
@@ -131,7 +120,7 @@ export class RewardDialog extends GameModule {
       text = String(value);
     }
     console.error(`${(this.constructor as { className?: string }).className}: refused ${argument} = ${text}`);
-    this.bSettled = true;
+    this.showing.settle();
     this.scheduleOnce(() => this.close(), 0);
   }
 }

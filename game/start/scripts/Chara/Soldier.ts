@@ -35,6 +35,8 @@ export interface SkillLaunchInfo {
   iSoldierUid: number;
   iTargetUid: number;
   tSoldierConfig: SoldierConfig;
+  /** How many sub-skill steps led to this cast (0 or absent for a cast of its own). */
+  iDepth?: number;
 }
 
 export interface Vec2 {

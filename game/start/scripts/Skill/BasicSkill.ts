@@ -49,6 +49,10 @@ const LOCK_SEPARATOR = '#';
 /** Projectiles beyond these x have left the field. */
 const OUT_RIGHT_X = 800;
 const OUT_LEFT_X = -100;
+/** Sub-skills cast from sub-skills, at most this deep. */
+export const MAX_SUB_SKILL_DEPTH = 8;
+/** A shot still flying after this long has missed for good (a row with no speed, a fan that never leaves). */
+export const MAX_SHOT_SECONDS = 10;
 
 interface DelayCall {
   callBack: (() => void) | null;
@@ -69,6 +73,9 @@ export abstract class BasicSkill {
   protected readonly tDelayCallBacks: DelayCall[] = [];
   /** Set once the skill has left: late effect arrivals go straight back to their pools. */
   protected bIsLeft = false;
+  /** Shots end after MAX_SHOT_SECONDS whatever their row says. */
+  protected bIsShot = false;
+  private fAge = 0;
   private sSound1: string | null | undefined;
 
   constructor(skillId: number, launch: SkillLaunchInfo) {
@@ -95,6 +102,11 @@ export abstract class BasicSkill {
   }
 
   update(dt: number): void {
+    this.fAge += dt;
+    if (this.bIsShot && this.fAge > MAX_SHOT_SECONDS) {
+      this.fail(`still flying after ${MAX_SHOT_SECONDS} s`);
+      return;
+    }
     this.runDelayCalls(dt);
     this.updateBattle(dt);
   }
@@ -272,9 +284,7 @@ export abstract class BasicSkill {
    * cannot be had, so a missing effect ends the cast instead of holding the battle's lock for ever.
    */
   loadEffect(name: string, callback: (item: NodePoolItem | null) => void): void {
-    const ctx = this.pStart;
-    const epoch = ctx.getLockEpoch();
-    ctx.lockBattling(this.sLockTag);
+    const release = this.pStart.holdBattle(this.sLockTag);
     PoolHelper.inst.load(PoolId.EFF_SKILL, {
       _type: NodePoolItem,
       _sEndFix: name,
@@ -292,7 +302,7 @@ export abstract class BasicSkill {
             callback(null);
           }
         } finally {
-          if (ctx.getLockEpoch() === epoch) ctx.unlockBattling(this.sLockTag);
+          release();
         }
       },
     });
@@ -432,7 +442,13 @@ export abstract class BasicSkill {
   }
 
   addSubSkill(skillId: number, targetUid = 0): void {
-    const rec: SkillLaunchInfo = { iSoldierUid: this.tConfig.iSoldierUid, iTargetUid: targetUid, tSoldierConfig: this.tConfig.tSoldierConfig };
+    const depth = (this.tConfig.iDepth ?? 0) + 1;
+    if (depth > MAX_SUB_SKILL_DEPTH) {
+      // A row that reaches itself would cast without end; the table checker refuses such rows.
+      console.error(`skill ${this.iSkillId}: sub-skill ${skillId} is ${depth} steps deep, not cast`);
+      return;
+    }
+    const rec: SkillLaunchInfo = { iSoldierUid: this.tConfig.iSoldierUid, iTargetUid: targetUid, tSoldierConfig: this.tConfig.tSoldierConfig, iDepth: depth };
     gameBus().emit(GameEvents.ON_ADD_SKILL, skillId, rec);
   }
 }

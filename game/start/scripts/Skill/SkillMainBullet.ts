@@ -14,6 +14,8 @@ export class SkillMainBullet extends BasicSkill {
   protected iAimEnemyUid: number | null = null;
   protected bIsHit = false;
 
+  protected override bIsShot = true;
+
   doEvent(_op: EmitterOp): void {}
 
   onInit(): void {

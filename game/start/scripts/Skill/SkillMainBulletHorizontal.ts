@@ -16,6 +16,8 @@ export class SkillMainBulletHorizontal extends BasicSkill {
   protected bCanFinish = false;
   protected iCheckCanFinishCount = 0;
 
+  protected override bIsShot = true;
+
   doEvent(_op: EmitterOp): void {}
 
   onInit(): void {

@@ -19,6 +19,8 @@ export class SkillMainBulletSplit extends BasicSkill {
   protected readonly tSubBullets: NodePoolItem[] = [];
   protected readonly tHitedEnemyMap = new Map<number, 1>();
 
+  protected override bIsShot = true;
+
   doEvent(_op: EmitterOp): void {}
 
   onInit(): void {
@@ -61,6 +63,7 @@ export class SkillMainBulletSplit extends BasicSkill {
     this.explodeAt(hit);
     this.iFlyStep = 0;
     const want = this.tSubBulletSpeeds.length;
+    if (want === 0) return this.finish();
     for (let k = 0; k < want; k++) {
       this.loadEffect(this.sSubBulletEffect!, (item) => {
         if (!item) return this.finish();

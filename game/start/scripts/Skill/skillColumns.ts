@@ -26,6 +26,18 @@ export interface SkillColumns {
   readonly required: Readonly<Partial<Record<SkillColumn, ParamRule>>>;
   /** For SkillChance: at least one param column holds a pair. */
   readonly anyOf?: readonly SkillColumn[];
+  /** Columns that may be empty (the class has a default) but, when given, must read so. */
+  readonly given?: Readonly<Partial<Record<SkillColumn, ParamRule>>>;
+  /** A rule across columns; the problem, or null. */
+  readonly across?: (text: (c: SkillColumn) => string) => string | null;
+}
+
+/** The split shot's fan: its widest sub-bullet must still fly forward (below 90°), or it never leaves. */
+function fanFliesForward(text: (c: SkillColumn) => string): string | null {
+  const count = text('param3') === '' ? 3 : Number(text('param3'));
+  const angle = text('param4') === '' ? 5 : Number(text('param4'));
+  const widest = Math.abs(angle) * Math.floor(count / 2);
+  return widest < 90 ? null : `a fan of ${count} at ${angle}° reaches ${widest}°, which never leaves the field`;
 }
 
 const TIMED_BUFF: SkillColumns = { reads: ['effect1', 'param1', 'param2'], required: { param1: 'positive', param2: 'positive' } };
@@ -44,8 +56,13 @@ export const SKILL_COLUMNS: Readonly<Record<string, SkillColumns>> = {
   },
   SkillDamageDot: { reads: ['effect1', 'param1', 'param2', 'param3'], required: { param1: 'positive', param2: 'positive' } },
   SkillMainBullet: { reads: ['effect1', 'effect2', 'param1', 'param2'], required: { effect1: 'text', effect2: 'text' } },
-  SkillMainBulletHorizontal: { reads: PROJECTILE, required: { effect1: 'text' } },
-  SkillMainBulletSplit: { reads: ['effect1', 'effect2', 'effect3', 'param1', 'param2', 'param3', 'param4'], required: { effect1: 'text' } },
+  SkillMainBulletHorizontal: { reads: PROJECTILE, required: { effect1: 'text' }, given: { param5: 'positive' } },
+  SkillMainBulletSplit: {
+    reads: ['effect1', 'effect2', 'effect3', 'param1', 'param2', 'param3', 'param4'],
+    required: { effect1: 'text' },
+    given: { param3: 'number' },
+    across: fanFliesForward,
+  },
   SkillMainChop: { reads: ['effect1', 'effect2', 'param1', 'param2', 'param3', 'param4', 'param5'], required: {} },
   SkillMainFindTarget: {
     reads: ['effect1', 'effect2', 'param1', 'param2', 'param3', 'param4'],
@@ -62,10 +79,14 @@ export function checkSkillRow(r: Readonly<Record<string, unknown>>, hasSkill: (i
   if (!cols) return [`unknown script "${script}"`];
   const out: string[] = [];
   const text = (c: SkillColumn): string => String(r[c] ?? '').trim();
-  for (const [col, rule] of Object.entries(cols.required) as Array<[SkillColumn, ParamRule]>) {
+  const rules = [
+    ...(Object.entries(cols.required) as Array<[SkillColumn, ParamRule]>).map(([c, rule]) => [c, rule, true] as const),
+    ...(Object.entries(cols.given ?? {}) as Array<[SkillColumn, ParamRule]>).map(([c, rule]) => [c, rule, false] as const),
+  ];
+  for (const [col, rule, required] of rules) {
     const v = text(col);
     if (v === '') {
-      out.push(`${script} reads ${col}, which is empty`);
+      if (required) out.push(`${script} reads ${col}, which is empty`);
       continue;
     }
     const n = Number(v);
@@ -74,6 +95,8 @@ export function checkSkillRow(r: Readonly<Record<string, unknown>>, hasSkill: (i
     else if (rule === 'skill' && !(n > 0 && hasSkill(n))) out.push(`${col} "${v}" must be a skill id of the table`);
     else if (Array.isArray(rule) && !rule.includes(n)) out.push(`${col} "${v}" must be one of ${rule.join(', ')}`);
   }
+  const across = cols.across?.(text);
+  if (across) out.push(across);
   if (cols.anyOf) {
     const pairs = cols.anyOf.map(text).filter((v) => v !== '');
     const good = pairs.filter((v) => {

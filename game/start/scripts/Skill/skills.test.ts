@@ -4,6 +4,8 @@ import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { battleStage, type BattleStage, type SkillRowCells } from '../../../../test/support/battleStage';
 import type { Soldier, SoldierConfig } from '../Chara/Soldier';
 import { SkillFactory } from './SkillFactory';
+import { checkSkillRow } from './skillColumns';
+import { checkSkills } from '../../../../tools/tablecheck/skills';
 
 // Rows the shipped table has no use for, so their classes get rows of their own here.
 const SPLIT = 69001;
@@ -11,7 +13,15 @@ const STUN = 69002;
 const DEFEND = 69003;
 const HEAL_NO_EFFECT = 69004;
 const FIND_ENEMIES = 69005;
+const SPLIT_NEGATIVE = 69006;
+const SPLIT_SQUARE = 69007;
+const STRAIGHT_STILL = 69008;
+const CHANCE_SELF = 69009;
 const EXTRA: SkillRowCells[] = [
+  [SPLIT_NEGATIVE, 'splitneg', 'SkillMainBulletSplit', 10000, 'new/fly_01', '', '', '', '', '-2', '5', '', '', 0, '', '', ''],
+  [SPLIT_SQUARE, 'splitsquare', 'SkillMainBulletSplit', 10000, 'new/fly_01', '', '', '', '', '3', '90', '', '', 0, '', '', ''],
+  [STRAIGHT_STILL, 'still', 'SkillMainBulletHorizontal', 10000, 'new/fly_01', '', '', '', '', '', '', '0', '', 0, '', '', ''],
+  [CHANCE_SELF, 'self', 'SkillChance', 0, '', '', '', `${CHANCE_SELF}|10000`, '', '', '', '', '', 0, '', '', ''],
   [SPLIT, 'split', 'SkillMainBulletSplit', 10000, 'new/fly_01', 'new/hit_01', '', '', '', '3', '5', '', '', 0, '', '', ''],
   [STUN, 'stun', 'SkillStun', 0, 'new/buff_01', '', '', '2', '', '', '', '', '', 0, '', '', ''],
   [DEFEND, 'defend', 'SkillAddDefend', 0, 'new/buff_01', '', '', '15', '2000', '', '', '', '', 0, '', '', ''],
@@ -127,6 +137,62 @@ describe('projectile skills', () => {
     expect(angles(3)).toEqual([0, 5, -5]);
     expect(angles(1)).toEqual([0]);
     expect(angles(0)).toEqual([0]);
+  });
+});
+
+describe('rows that would never end', () => {
+  it.each([
+    ['a split shot with a negative count', SPLIT_NEGATIVE],
+    ['a split shot whose fan reaches 90°', SPLIT_SQUARE],
+    ['a straight shot of speed 0', STRAIGHT_STILL],
+  ])('%s ends within the time limit of a shot', async (_t, id) => {
+    const st = await battleStage({ skills: EXTRA });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const a = await st.ally(SOLDIER, 150);
+    const e = await st.enemy(MONSTER, 300);
+    e.node.y = a.getShootPoint().y - (e.getCenterPos().y - e.node.y);
+    st.cast(id, a, 0, plain(a));
+    await st.until(() => running(st) === 0, 12);
+  });
+
+  it('a chance skill that casts itself stops at the depth limit instead of overflowing the stack', async () => {
+    const st = await battleStage({ skills: EXTRA });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const a = await st.ally(SOLDIER, 150);
+    st.cast(CHANCE_SELF, a, 0, plain(a));
+    await st.until(() => running(st) === 0, 2);
+    expect(st.casts.filter((c) => c === CHANCE_SELF).length).toBeLessThanOrEqual(10);
+    expect(err.mock.calls.some((c) => String(c[0]).includes('steps deep'))).toBe(true);
+  });
+
+  it.each([
+    ['a negative count', ['', '', '-2', '5'], /param3 "-2"/],
+    ['a fan that reaches 90°', ['', '', '3', '90'], /reaches 90°/],
+  ])('the table checker refuses a split shot with %s', (_t, params, problem) => {
+    const r = { script: 'SkillMainBulletSplit', effect1: 'new/fly_01', param1: params[0], param2: params[1], param3: params[2], param4: params[3] };
+    expect(checkSkillRow(r, () => true).join('; ')).toMatch(problem);
+  });
+
+  it('the table checker refuses a straight shot of speed 0, and a chance skill that reaches itself', () => {
+    expect(checkSkillRow({ script: 'SkillMainBulletHorizontal', effect1: 'new/fly_01', param5: '0' }, () => true).join('; ')).toMatch(/param5 "0"/);
+    const problems: string[] = [];
+    const self = {
+      id: CHANCE_SELF,
+      script: 'SkillChance',
+      param1: `${CHANCE_SELF}|10000`,
+      param2: '',
+      param3: '',
+      param4: '',
+      param5: '',
+      param6: '',
+      on_attack_sub_skill: 0,
+    };
+    checkSkills({
+      rows: () => [self],
+      get: (_t: string, id: number) => (id === CHANCE_SELF ? self : undefined),
+      bad: (p: string) => void problems.push(p),
+    } as never);
+    expect(problems.join('; ')).toMatch(/loops/);
   });
 });
 

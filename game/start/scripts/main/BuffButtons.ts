@@ -1,7 +1,8 @@
 // The three video buffs of the main scene: double gold drops, double attack and automatic skills. A watched
 // video switches the buff's battle-wide flag on for its duration, counted in the main scene's one-second
 // steps; the button shows the time left. The start time is kept in the buff prop's bag record, so a buff
-// the player paid a video for outlives a restart (the time the game was closed counts as run).
+// the player paid a video for outlives a restart (the time the game was closed counts as run); so are the
+// seconds it had run at the last step, which a restart falls back on when the clock went back.
 import type { Node } from '@engine/core/index';
 import { BagParams, PropId, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
@@ -70,7 +71,10 @@ export class BuffButtons {
     }
   }
 
-  /** Seconds a saved buff has run, or −1. A start in the future (the clock went back) counts from now. */
+  /**
+   * Seconds a saved buff has run, or −1. A start in the future (the clock went back) goes on from the
+   * seconds it had run at its last step, and its start moves to match.
+   */
   private restoredElapsed(propId: number, now: number, max: number): number {
     const bag = gm.data.prop_data;
     const raw = bag.getPropParam<unknown>(propId, BagParams.CD, null);
@@ -81,8 +85,10 @@ export class BuffButtons {
       return -1;
     }
     if (start > now) {
-      bag.setCfgParam(propId, BagParams.CD, now);
-      return 0;
+      const ran = bag.getPropParam<unknown>(propId, BagParams.VALUE, 0);
+      const run = typeof ran === 'number' && Number.isFinite(ran) ? Math.min(max - 1, Math.max(0, Math.floor(ran))) : 0;
+      bag.setCfgParam(propId, BagParams.CD, now - run);
+      return run;
     }
     const elapsed = now - start;
     if (elapsed >= max) {
@@ -119,6 +125,7 @@ export class BuffButtons {
     entry.pEnableFunc(true);
     entry.iCd = 0;
     gm.data.prop_data.setCfgParam(propId, BagParams.CD, Utils.get_cur_time());
+    gm.data.prop_data.setCfgParam(propId, BagParams.VALUE, 0);
     this.tickBuffButtons(0);
   }
 
@@ -133,7 +140,7 @@ export class BuffButtons {
         e.iCd = -1;
         e.pEnableFunc(false);
         gm.data.prop_data.setCfgParam(propId, BagParams.CD, 0);
-      }
+      } else if (s > 0) gm.data.prop_data.setCfgParam(propId, BagParams.VALUE, e.iCd);
     }
   }
 

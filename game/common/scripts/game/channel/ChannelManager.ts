@@ -11,6 +11,7 @@ import { FrameCommon } from '@game/sdk/common/FrameCommon';
 import { RewardEvent } from '@game/sdk/platformMode/androidProtocol';
 import { TEXT_AD_CLOSED_EARLY, TEXT_AD_OPEN_FAILED } from '@game/sdk/platformMode/SdkAdManager';
 import { registerGameState } from '../framework/gameState';
+import { answerOnce } from '../framework/guards';
 
 export enum BANNER_AD_TYPE {
   ALL = 0,
@@ -380,13 +381,13 @@ export class ChannelManager {
   request_reward_video(cb: (watched: boolean) => void): void {
     // One answer per request: a repeated or late answer grants nothing more, except the reward of a video
     // the ad layer gave up on at its time limit, which still comes once.
-    let answer: 'none' | 'timeout' | 'done' = 'none';
-    const onResult = (watched: boolean, reason?: string): void => {
-      if (answer === 'done' || (answer === 'timeout' && watched !== true)) return;
-      answer = watched !== true && reason === AD_TIMEOUT_REASON ? 'timeout' : 'done';
-      cb(watched === true);
-      if (watched === true) ChannelManager._onVideoWatched?.();
-    };
+    const onResult = answerOnce<[watched: boolean, reason?: string]>(
+      (watched) => {
+        cb(watched === true);
+        if (watched === true) ChannelManager._onVideoWatched?.();
+      },
+      { after: (watched, reason) => watched !== true && reason === AD_TIMEOUT_REASON, accept: (watched) => watched === true },
+    );
     const standIn = ChannelManager._adLayer;
     if (standIn) {
       standIn(REQUEST_REWARD_AD_EVENT, onResult, REWARD_VIDEO_LABEL, true);
@@ -457,12 +458,7 @@ export class ChannelManager {
    * than 3 s counts as shared. The adapter may report success as well; either way one share rewards once.
    */
   wxShare(cb?: HostCallback | null, target?: unknown, on_retry?: (() => void) | null): void {
-    let rewarded = false;
-    const reward = function (this: unknown, ...args: unknown[]): void {
-      if (rewarded) return;
-      rewarded = true;
-      cb?.apply(target, args);
-    };
+    const reward = answerOnce((...args: unknown[]): void => void cb?.apply(target, args));
     const began = nowMs();
     ChannelManager._foregroundOnce(() => {
       const away = nowMs() - began;

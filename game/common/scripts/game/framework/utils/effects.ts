@@ -165,10 +165,17 @@ export class Effects {
       onFinished?.();
       return;
     }
-    anim.play(clip ?? undefined);
     if (onFinished) {
       anim.off('finished');
       anim.on('finished', () => onFinished());
+    }
+    // Without the clip nothing will ever finish: whoever waits on it goes on now.
+    if (!anim.play(clip ?? undefined)) {
+      console.error(`play_node_animation: node ${node.name} has no clip ${clip ?? '(default)'}`);
+      if (onFinished) {
+        anim.off('finished');
+        onFinished();
+      }
     }
   }
 
