@@ -178,7 +178,7 @@ describe('a host that confirms the show after the close', () => {
     await pass(1000);
     // The video closes (watched) before the host's show promise settles.
     let release: () => void = () => {};
-    const api = (globalThis as Record<string, Record<string, unknown>>)[kind]!;
+    const api = (globalThis as unknown as Record<string, Record<string, unknown>>)[kind]!;
     const make = api.createRewardedVideoAd as (o: unknown) => { show(): Promise<void>; onClose(fn: (r: unknown) => void): void };
     api.createRewardedVideoAd = (o: unknown) => {
       const ad = make(o);
