@@ -6,7 +6,7 @@ import { Label, Sprite, type ProgressBar } from '@engine/ui/index';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 import { GAME_START_KIND, SdkEvent } from '@game/sdk/sdkEvents';
 import type { EventTouch } from '@engine/input/index';
-import { Camp, PropId, PropType, SoldierStatus, SoundType } from '@game/common/scripts/game/common/EnumType';
+import { Camp, PropId, PropType, SoldierStatus, SoundType, TaskType } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents, type PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
 import { BundleName } from '@game/common/scripts/game/framework/Constants';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
@@ -341,6 +341,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     const propId = Number(data.prop_id);
     if (gm.data.prop_data.getPropNum(propId) <= 0) {
       gm.data.prop_data.gainProp(propId, 1);
+      gameBus().emit(GameEvents.ON_TASK_PROGRESS, TaskType.UNLOCK_HERO, 1);
     }
     gm.pool.async_get(BOARD_UNIT_BUNDLE, BOARD_UNIT_PREFAB, Soldier, (unit) => {
       if (!unit) return;
