@@ -2,32 +2,46 @@
 // as an overlay the player watches or closes; `?host=android&ad=<outcome>` follows a script instead
 // (watched, closed, no_fill, error, show_error, never, not_android). On either, `&consent=ask` lets the
 // player answer the host's privacy dialog and `&login=ok|cancel|verify|fail` scripts the host's first login.
+// `?host=wx|rq|tt|qq|oppo|vivo` runs the game on that mini-game host's stand-in: its videos in the overlay
+// (or scripted with `&ad=`), its banners as a strip on the page.
 import { AndroidHost, installAndroidHost, isRewardOutcome } from './android/AndroidHost';
 import { VideoOverlay } from './web/VideoOverlay';
 import { hostViews } from './android/HostOverlays';
+import type { MiniHost } from './minigame/MiniHostKit';
+import { MINI_HOSTS, installPageMiniHost, isMiniHost } from './minigame/pageHost';
 
-export const HOST_NAMES = ['web', 'android'] as const;
+export const HOST_NAMES = ['web', 'android', ...MINI_HOSTS] as const;
 export type HostName = (typeof HOST_NAMES)[number];
 
 export interface InstalledHost {
   name: HostName;
   android: AndroidHost;
   overlay: VideoOverlay | null;
+  /** The mini-game host's stand-in, on those hosts. */
+  mini: MiniHost | null;
 }
 
 export function installHostFromQuery(search: string, doc: Document | null): InstalledHost {
   const q = new URLSearchParams(search);
   const asked = q.get('host') ?? 'web';
   let name: HostName = 'web';
-  if (asked === 'android') name = 'android';
+  if (asked === 'android' || isMiniHost(asked)) name = asked;
   else if (asked !== 'web') console.warn(`unknown host "${asked}", running on the web host`);
+  const overlay = doc ? new VideoOverlay(doc) : null;
+  if (isMiniHost(name)) {
+    // No Android host behind the ad layer there: the mini-game host plays the videos.
+    return { name, android: installAndroidHost({ outcome: 'not_android' }), overlay, mini: installPageMiniHost(name, doc, overlay, q.get('ad')) };
+  }
   if (name === 'android') {
     const ad = q.get('ad') ?? 'watched';
     if (!isRewardOutcome(ad)) console.warn(`unknown ad outcome "${ad}", videos are watched`);
     // The script decides; the page still sees the video that plays, for demos.
-    const overlay = doc ? new VideoOverlay(doc) : null;
-    return { name, android: installAndroidHost({ outcome: isRewardOutcome(ad) ? ad : 'watched', display: overlay, ...hostViews(q, doc) }), overlay };
+    return {
+      name,
+      android: installAndroidHost({ outcome: isRewardOutcome(ad) ? ad : 'watched', display: overlay, ...hostViews(q, doc) }),
+      overlay,
+      mini: null,
+    };
   }
-  const overlay = doc ? new VideoOverlay(doc) : null;
-  return { name, android: installAndroidHost({ player: overlay, ...hostViews(q, doc) }), overlay };
+  return { name, android: installAndroidHost({ player: overlay, ...hostViews(q, doc) }), overlay, mini: null };
 }

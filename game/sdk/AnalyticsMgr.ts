@@ -60,7 +60,7 @@ export class AnalyticsMgr {
     if (!this._bOpen || !event || typeof event.eventName !== 'string' || !this.allows(event.eventName)) return;
     let out = event;
     if (event.properties) {
-      const elapsed = now() - this.launchTime;
+      const elapsed = Math.floor(now() - this.launchTime);
       out = { eventName: event.eventName, properties: { ...event.properties } };
       if (Util_In.isDigits(elapsed)) out.properties![ELAPSED_MEMBER] = elapsed;
     }

@@ -1,7 +1,7 @@
 // The game-side facade of the ad layer: each member forwards in one step to the layer's bus, log and tips,
 // its core, its analytics, or sends the event the ad manager answers. The group getters return the facade
 // itself, so game code may write `frameInstance.Ad.showRewardVideo(...)`.
-import { Component } from '@engine/core/index';
+import { Component, Node } from '@engine/core/index';
 import { DEFAULT_WAIT_TEXT, TIP_SHORT } from './common/FrameCommon';
 import { QGFrameCommon } from './common/qgFrameCommon';
 import type { AnalyticsEvent } from './analytics/AnalyticsClient';
@@ -113,5 +113,5 @@ export class KWO_FRAME extends Component {
   }
 }
 
-/** A ready-made facade for game code that wants no node of its own. */
-export const frameInstance: KWO_FRAME = new KWO_FRAME();
+/** A ready-made facade for game code that wants no node of its own (it holds no state, so its node needs no scene). */
+export const frameInstance: KWO_FRAME = new Node('sdk_facade').addComponent(KWO_FRAME);

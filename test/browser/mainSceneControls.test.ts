@@ -228,7 +228,7 @@ describe('main scene controls in the browser', () => {
     await tap(`${MAIN}/btn_d_coin`);
     await closeVideo(page);
     expect(await buffLeft(7000007)).toBe(0);
-    // The shell buttons: the two without a shell point at the shell screen, still to come; the first fires once charged.
+    // The shell buttons: the two without a shell open the shell screen; the first fires once charged.
     const shellCd = () =>
       page.evaluate(() => {
         const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } } };
@@ -240,8 +240,11 @@ describe('main scene controls in the browser', () => {
       });
     for (const i of [1, 2]) {
       await steadyBattle();
-      r = await tapAndSee(`${MAIN}/node_battle/btn_bullet_skills/btn_bullet_skill_${i}`);
-      expect(r.newNotices, `shell ${i}`).toContain(TEXT_COMING_SOON);
+      await tapAndSee(`${MAIN}/node_battle/btn_bullet_skills/btn_bullet_skill_${i}`);
+      await page.waitForTimeout(300);
+      expect((await seen()).top, `shell ${i}`).toBe('SceneBulletView');
+      await run('gm.ui.async_hide_module(gm.const.SCENE_BULLET)');
+      await page.waitForTimeout(300);
     }
     await skipUntil(
       page,

@@ -48,15 +48,20 @@ describe('after a loss', () => {
     expect(w.gm.data.start_data.getCheckPoint(1)).toBe(5);
   });
 
-  it('the three ways to get stronger open as the main scene opens them: a screen not built yet says it is coming', async () => {
+  it('the three ways to get stronger open the shell, hero and laboratory screens over the result', async () => {
     const w = await mainScene();
     await report(w, false, 2);
     await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
+    const opened: string[] = [];
     for (const b of ['btn_lose_skill', 'btn_lose_hero', 'btn_lose_lab']) {
       await w.h.tap(`${RESULT}/panel/node_lose/${b}`);
       await w.h.advance(300);
+      opened.push(w.gm.ui.get_top_module_key());
+      w.gm.ui.async_hide_module(w.gm.ui.get_top_module_key());
+      await w.h.advance(300);
     }
-    expect(w.notices).toEqual([w.gm.const.TEXT_12, w.gm.const.TEXT_12, w.gm.const.TEXT_12]);
+    expect(opened).toEqual(['SceneBulletView', 'LayerSoldierAttr', 'Laboratory']);
+    expect(w.notices).toEqual([]);
   });
 
   it('leaving goes back to the map and grants nothing', async () => {

@@ -128,18 +128,26 @@ describe('buttons of the map', () => {
 });
 
 describe('shell slots', () => {
-  it('an open slot without a shell points at the shell screen, which is still to come; a video-opened slot pays its diamonds once', async () => {
+  it('an open slot without a shell opens the shell screen; a video-opened slot pays its diamonds once', async () => {
     const w = await mainScene();
     const { BattleLogic } = await import('@game/start/scripts/BattleLogic');
     w.logic.onBtnClick('btn_bullet_skill_0', '0');
     await w.h.advance(300);
-    expect(w.notices.at(-1)).toBe(COMING);
+    expect(w.gm.ui.get_top_module_key()).toBe('SceneBulletView');
+    w.gm.ui.async_hide_module(w.gm.const.SCENE_BULLET);
+    await w.h.advance(300);
     const bag = w.gm.data.prop_data;
+    bag.setPropNum(7000016, 2);
     const d0 = bag.getPropNum(DIAMOND);
-    (BattleLogic.inst.shells as unknown as { unlockSlotByVideo(): void }).unlockSlotByVideo();
+    const shells = BattleLogic.inst.shells as unknown as { unlockSlotByVideo(slot: number): void };
+    shells.unlockSlotByVideo(3);
     await w.h.advance(500);
     await settleRewardDialog(w);
+    // A second answer for the slot, now open, pays nothing.
+    shells.unlockSlotByVideo(3);
+    await w.h.advance(500);
     expect(bag.getPropNum(DIAMOND) - d0).toBe(30);
+    expect(bag.getPropNum(7000016)).toBe(3);
   });
 });
 

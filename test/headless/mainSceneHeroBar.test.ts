@@ -190,7 +190,10 @@ describe('locked slots', () => {
     await w.h.tap(`${MAIN}/list_hero_skills/hero_slot_3`);
     await w.h.advance(300);
     expect(w.gm.ui.get_module_args(w.gm.const.SoldierAttr.key)).toBe(3);
-    expect(w.notices.at(-1)).toBe('暂未开放，敬请期待');
+    expect(w.gm.ui.get_top_module_key()).toBe('LayerSoldierAttr');
+    w.gm.ui.async_hide_module(w.gm.const.SoldierAttr);
+    await w.h.advance(300);
+    panels.mockClear();
     await enterBattle(w);
     w.notices.length = 0;
     await w.h.tap(`${MAIN}/list_hero_skills/hero_slot_4`);

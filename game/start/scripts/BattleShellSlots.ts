@@ -6,8 +6,7 @@ import { Sprite } from '@engine/ui/index';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId, ImgId } from '@game/common/scripts/game/framework/PoolHelper';
 import { showFeature } from '@game/common/scripts/game/framework/showFeature';
-import { showHeldRewards } from '@game/common/scripts/game/framework/heldRewards';
-import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
+import { unlockShellSlot } from '@game/common/scripts/game/framework/shellSlotUnlock';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { AudioManager } from '@game/common/scripts/game/framework/AudioManager';
 import { Constants } from '@game/common/scripts/game/framework/Constants';
@@ -184,7 +183,7 @@ export class BattleShellSlots {
     const rec = this.tBulletSkills?.[index];
     if (st.bIsLock) {
       if (st.bCanVideoUnlock) {
-        AdManager.inst.showVideo(() => this.unlockSlotByVideo(), this, VIDEO_AD_TYPE.UNLOCK_BULLET_SLOT);
+        AdManager.inst.showVideo(() => this.unlockSlotByVideo(index + 1), this, VIDEO_AD_TYPE.UNLOCK_BULLET_SLOT);
       } else {
         const limits = ViewProp.getParamIntList(PropId.CFG_BULLET_SLOT_LIMIT, PropParams.LIMITS, [] as number[]);
         Utils.showHint(`第${(limits[index] ?? 0) + 1}关解锁`);
@@ -201,14 +200,9 @@ export class BattleShellSlots {
     gameTimeouts().setTimeout(() => this.shoot(rec), SHOT_DELAY_MS);
   }
 
-  private unlockSlotByVideo(): void {
-    const bag = DataManager.instance.prop_data;
-    bag?.gainProp(PropId.CFG_BULLET_SLOT_LIMIT, 1);
-    const rewards = ViewProp.getParamPropVos(PropId.CFG_BULLET_SLOT_LIMIT, PropParams.REWARDS, [] as never[]);
-    // The slot's diamonds come once: kept in the save with the slot, paid by the reward dialog's close, or
-    // at once where it cannot be shown.
-    PendingRewards.hold(PendingKey.SHELL_SLOT_UNLOCK, rewards);
-    showHeldRewards(PendingKey.SHELL_SLOT_UNLOCK, { video: true });
+  private unlockSlotByVideo(slot: number): void {
+    // The slot's diamonds come once: kept in the save with the slot, paid by the reward dialog's close.
+    unlockShellSlot(slot);
     this.refreshBulletSkillCd(0);
   }
 

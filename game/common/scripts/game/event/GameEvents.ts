@@ -63,7 +63,7 @@ const EVENTS = {
   ON_SOLDIER_DEAD: args<[uid: number]>(),
   /** true: the unlock also grants the slot's hero. */
   ON_UNLOCK_HERO_SLOT_NUM: args<[grant?: boolean]>(),
-  ON_HERO_UP_STAR: args(),
+  ON_HERO_UP_STAR: args<[propId?: number, star?: number]>(),
   ON_REPORT_EVENT: args<[mark: number]>(),
   ON_GAIN_HERO_BOX_SHOW: args(),
   ON_AUTO_SKILL_ACTIVE: args(),
@@ -117,9 +117,9 @@ const EVENTS = {
   ON_REPORT_COUNT: args<[id: number]>(),
   /** Back to the start page; the text is shared with code that listens by literal. */
   ON_GO_HOME: args().as('onGoHome'),
-  ON_HERO_UP_LV: args(),
+  ON_HERO_UP_LV: args<[propId?: number]>(),
   ON_HERO_EQUIP_CHANGE: args(),
-  ON_LAB_UP_LV: args(),
+  ON_LAB_UP_LV: args<[propId?: number]>(),
   ON_BEGIN_HUNT: args(),
 
   // Hunting HUD.

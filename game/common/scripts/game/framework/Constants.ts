@@ -159,6 +159,8 @@ export class Constants {
   // Two screens no registry row named: the new-shell presentation and the friend rank.
   readonly SCENE_GAIN_BULLET = desc('SceneGainBulletView', B.GAIN_DIALOG, 'prefabs/scene_gain_bullet', UI, WINDOW);
   readonly Rank = desc('Rank', B.COMMON, 'prefabs/rank', UI, WINDOW);
+  /** Member naming where a player short of a hero's or a shell's fragments is sent: the shop, which sells them. */
+  readonly FRAG_SHORTAGE_SCREEN = 'SCENE_SHOP' as const;
 
   // ---- constant tables ----
   readonly SORT_ASCENDING = 'ascending';
