@@ -122,6 +122,57 @@ describe('a win', () => {
   });
 });
 
+describe('the result-done event to the ad layer', () => {
+  it.each([
+    ['a claim: at once', true, 'node_win/btn_claim', 0],
+    ['the bar running out: at once', true, null, 0],
+    ['a video claim: 2 s after the video', true, 'node_win/btn_video_claim', 2000],
+    ['leaving a loss: at once', false, 'node_lose/btn_leave', 0],
+    ['a revive: never', false, 'node_lose/btn_revive', null],
+  ] as const)('%s', async (_t, win, button, after) => {
+    const w = await mainScene();
+    const { ChannelManager } = await import('@game/common/scripts/game/channel/ChannelManager');
+    ChannelManager.set_ad_layer((_e, cb) => cb(true));
+    const { QGFrameCommon } = await import('@game/sdk/common/qgFrameCommon');
+    const sent: number[] = [];
+    const send = QGFrameCommon.SendEvent.bind(QGFrameCommon);
+    vi.spyOn(QGFrameCommon, 'SendEvent').mockImplementation((name: string, ...args: unknown[]) => {
+      if (name === 'onShowPopUpAd') sent.push(w.h.nowMs);
+      return (send as (n: string, ...a: unknown[]) => void)(name, ...args);
+    });
+    w.gm.data.start_data.setCheckPoint(1, 3);
+    await report(w, win, 3);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
+    // Without a tap the 10 s bar runs out.
+    let at = w.h.nowMs + 10_000;
+    await w.h.advance(300);
+    if (button) {
+      at = w.h.nowMs;
+      await w.h.tap(`${RESULT}/panel/${button}`);
+    } else await w.h.advance(10_000);
+    await w.h.advance(3000);
+    if (after === null) expect(sent).toEqual([]);
+    else {
+      expect(sent).toHaveLength(1);
+      expect(Math.abs(sent[0]! - at - after)).toBeLessThan(500);
+    }
+  });
+});
+
+describe('a new kind of unit on the board', () => {
+  it('counts once toward the unlocked-kinds task', async () => {
+    const w = await mainScene();
+    const seen: unknown[][] = [];
+    w.bus.on('ON_TASK_PROGRESS', (...a: unknown[]) => void seen.push(a), seen);
+    const prop = 5000104;
+    expect(w.gm.data.prop_data.getPropNum(prop)).toBe(0);
+    w.bus.emit('ON_ADD_MERGE_SOLDIER', prop);
+    w.bus.emit('ON_ADD_MERGE_SOLDIER', prop);
+    await w.h.advance(500);
+    expect(seen.filter((a) => a[0] === 6)).toEqual([[6, 1]]);
+  });
+});
+
 describe('a battle whose units failed to load', () => {
   it('records nothing, says the load failed and goes back to the map, where the level starts again', async () => {
     const w = await mainScene();

@@ -254,6 +254,30 @@ describe('gift box', () => {
     expect(boxes(w)).toHaveLength(1);
   });
 
+  it('is hidden and cannot be tapped during a battle, whether it was down before or dropped during it', async () => {
+    const w = await mainScene(undefined, { frameMs: 100 });
+    const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
+    w.logic.gift.addGiftBox();
+    await w.h.advance(500);
+    const before = w.view.widgets.tGiftBoxes.get(boxes(w)[0]!.iUid)!;
+    expect(before.node.activeInHierarchy).toBe(true);
+    w.bus.emit('ON_BEGIN_CHAPTER_LV', ViewChapter.inst.getChapterLevelVo(1)!);
+    await w.h.advance(1000);
+    expect(before.node.activeInHierarchy).toBe(false);
+    const shown = vi.spyOn(w.gm.ui, 'show_panel');
+    w.E.input.tapNode(before.node);
+    await w.h.advance(300);
+    expect(shown).not.toHaveBeenCalled();
+    // One dropped while the battle runs stays hidden too.
+    w.bus.emit('ON_REMOVE_GIFT_SOLDIER_BOX');
+    w.logic.gift.addGiftBox();
+    await w.h.advance(500);
+    const during = w.view.widgets.tGiftBoxes.get(boxes(w)[0]!.iUid)!;
+    expect(during.node.activeInHierarchy).toBe(false);
+    w.view.enableChapterMap(true);
+    expect(during.node.activeInHierarchy).toBe(true);
+  });
+
   it('a full board takes no box; the next try is an interval later; a restart finds no box', async () => {
     const w = await mainScene(undefined, { frameMs: 100 });
     const { row } = await import('@game/common/scripts/game/view/configAccess');

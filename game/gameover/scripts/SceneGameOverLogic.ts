@@ -7,6 +7,9 @@ import { SoundType } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { showFeature } from '@game/common/scripts/game/framework/showFeature';
+import { gameTimeouts } from '@game/common/scripts/game/framework/gameClock';
+import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
+import { SdkEvent } from '@game/sdk/sdkEvents';
 import { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
@@ -22,6 +25,11 @@ export interface MsgSceneGameOver {
   _bHaveFirstReward: boolean;
   _pContinueCb?: ((retry?: boolean) => void) | null;
   _pCloseCb?: (() => void) | null;
+}
+
+/** Tells the ad layer the result screen is done (it may show its pop-up ad); no answer comes. */
+function sendResultDone(): void {
+  QGFrameCommon.SendEvent(SdkEvent.SHOW_POP_UP_AD);
 }
 
 export const BAR_SECONDS = 10;
@@ -63,6 +71,7 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
         if (this.pMsg?._bIsWin) this.gainReward();
         this.pMsg?._pContinueCb?.();
         this.close();
+        sendResultDone();
       }),
     );
   }
@@ -93,12 +102,14 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
           msg?._pCloseCb?.();
           this.close();
           this.gainReward();
+          sendResultDone();
         });
         break;
       case 'btn_leave':
         this.settle(() => {
           msg?._pCloseCb?.();
           this.close();
+          sendResultDone();
         });
         break;
       case 'btn_video_claim':
@@ -107,6 +118,7 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
           this.gainReward(Math.max(this.iVideoRate, 1), true, true);
           msg?._pCloseCb?.();
           this.close();
+          gameTimeouts().setTimeout(sendResultDone, RESULT_DONE_DELAY_S * 1000);
         });
         break;
       case 'btn_revive':

@@ -4,7 +4,9 @@
 import { Color, Node, type IVec2 } from '@engine/core/index';
 import { Tween, tween } from '@engine/tween/index';
 import { Label } from '@engine/ui/index';
-import { Camp, SoldierStatus } from '@game/common/scripts/game/common/EnumType';
+import { Camp, SoldierStatus, TaskType } from '@game/common/scripts/game/common/EnumType';
+import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { BundleName } from '@game/common/scripts/game/framework/Constants';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
@@ -67,6 +69,7 @@ export class BoardUnits {
     const propId = Number(data.prop_id);
     if (gm.data.prop_data.getPropNum(propId) <= 0) {
       gm.data.prop_data.gainProp(propId, 1);
+      gameBus().emit(GameEvents.ON_TASK_PROGRESS, TaskType.UNLOCK_HERO, 1);
     }
     gm.pool.async_get(BOARD_UNIT_BUNDLE, BOARD_UNIT_PREFAB, Soldier, (unit) => {
       if (!unit) return;

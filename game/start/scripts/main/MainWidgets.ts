@@ -19,6 +19,8 @@ export class MainWidgets {
   private fPendingProgress: number | null = null;
   private bChargeLoading = false;
   readonly tGiftBoxes = new Map<number, NodeGiftSoldierBox>();
+  /** The map is up (no battle): gift boxes show. */
+  private bMapShown = true;
 
   constructor(
     private readonly chargeHolder: () => Node | null,
@@ -87,10 +89,15 @@ export class MainWidgets {
 
   /** The charge bar appears at once each time the map is shown. */
   onMapShown(bShow: boolean): void {
+    this.bMapShown = bShow;
     if (bShow) this.pFragCharge?.init(false);
     // The gear and the debug button belong to the map; the battle's bars take their corner.
     for (const n of this.mapOnly()) n.active = bShow;
-    for (const box of this.tGiftBoxes.values()) box.resetStatus();
+    // A gift box is opened between battles only.
+    for (const box of this.tGiftBoxes.values()) {
+      box.resetStatus();
+      box.node.active = bShow;
+    }
   }
 
   private mapOnly(): Node[] {
@@ -120,6 +127,7 @@ export class MainWidgets {
         box.node.setPosition(at.x, at.y + 48);
         this.tGiftBoxes.set(uid, box);
         box.init(uid);
+        box.node.active = this.bMapShown;
       },
     });
     return true;
