@@ -121,7 +121,7 @@ export class Constants {
   readonly Layer_GainBullet = desc('GainBulletDialog', B.GAIN_DIALOG, 'prefabs/gain_bullet_dialog_bu', UI, WINDOW);
   readonly SettingBox = desc('SettingBox', B.START, 'prefabs/setting_box', UI, WINDOW, true);
   readonly SettingBoxInGame = desc('SettingBoxInGame', B.START, 'prefabs/setting_box_in_game', UI, WINDOW, true);
-  readonly Rank = desc('Rank', B.START, 'prefabs/rank', UI, WINDOW, true);
+  readonly Rank = desc('Rank', B.START, 'prefabs/rank', UI, WINDOW);
   readonly Sign = desc('Sign', B.SIGN, 'prefabs/sign_new', UI, WINDOW);
   readonly SCENE_SIGN_AGAIN = desc('SceneSignAgainView', B.SIGN, 'prefabs/scene_sign_again', UI, WINDOW);
   readonly Lab = desc('Laboratory', B.LABORATORY, 'prefabs/laboratory', UI, WINDOW);
