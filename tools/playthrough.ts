@@ -81,8 +81,11 @@ async function boot(seed: number): Promise<Game> {
   const h = createHarness({ seed, epochMs: Date.UTC(2026, 0, 5, 9), storage: { 'zmd___[跳过新手引导]__': '1' } });
   const { bootGame } = await import('@game/launch/bootGame');
   const { gm } = await import('@game/common/scripts/game/framework/GameManager');
+  const { GuideManager } = await import('@game/common/scripts/game/framework/GuideManager');
   await h.runScene(() => bootGame({ run: false }));
   await h.until(() => gm.ui.get_top_module_key() === 'SceneMainView', { maxMs: 20_000 });
+  // The simple player skips the tutorial, as the tests do: its guides would wait for taps it never makes.
+  GuideManager.bHoldGuides = true;
   await h.advance(600);
   await h.tap(`${MAIN}/startNode/node_start_touch`);
   const { SceneMainLogic } = await import('@game/start/scripts/SceneMainLogic');
@@ -379,6 +382,8 @@ function arg(args: string[], name: string, def: number): number {
 }
 
 export async function main(args: string[] = []): Promise<number> {
+  // The player who also signs in, claims tasks and shops, across simulated days.
+  if (args.includes('--daily')) return (await import('./dailyRoutine')).dailyMain(args);
   const chapters = arg(args, '--chapters', 1);
   const seed = arg(args, '--seed', 7);
   const maxMinutes = arg(args, '--max-minutes', 60);
