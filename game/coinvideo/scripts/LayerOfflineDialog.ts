@@ -42,7 +42,7 @@ export class LayerOfflineDialog extends RewardDialog {
       const num = (perMinute[String(id)] ?? 0) * minutes;
       this.tRewards.push({ prop_id: id, num });
       const lab = labels[id];
-      if (lab) lab.string = '+' + Utils.formatGold(num);
+      if (lab) lab.string = '+' + Utils.numFormat(num);
     }
     if (this.lab_offline) this.lab_offline.string = '离线时间:' + Utils.format_clock(away, true, ['时', '分', '秒']);
   }

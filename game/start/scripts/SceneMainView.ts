@@ -58,6 +58,8 @@ export const BOARD_CAMP = Camp.NONE;
 export const MAX_FLY_ICONS = 20;
 const BOARD_UNIT_BUNDLE = BundleName.START;
 const BOARD_UNIT_PREFAB = 'prefabs/board_soldier';
+/** Battle model pictures of the common bundle, by model. */
+const CHARA_PICTURE_PREFIX = 'res/chara/';
 const BLACK_MASK_S = 0.5;
 const PRICE_NORMAL = new Color(255, 246, 100);
 const PRICE_SHORT = new Color(255, 57, 18);
@@ -328,12 +330,15 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     return this.tSpawnPos;
   }
 
+  /** The unit's rank look: the battle model of its level (helmet, chevrons, weapon) and its level badge. */
   private setBadge(unit: Soldier): void {
+    const propId = unitPropId(unit);
     const lab = unit.node.getChildByPath('badge/lab_lv')?.getComponent(Label);
-    const lv = ViewSoldier.getMergeSoldierLv(unitPropId(unit));
+    const lv = ViewSoldier.getMergeSoldierLv(propId);
     if (lab) lab.string = lv > 0 ? String(lv) : '';
     const badge = unit.node.getChildByName('badge');
     if (badge) badge.color = levelColor(lv);
+    showRankPicture(unit.node.getChildByName('body')?.getComponent(Sprite), propId);
   }
 
   createBoardSoldier(rec: BoardSoldierRecord): void {
@@ -608,7 +613,14 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     if (lab) lab.string = lv > 0 ? 'Lv.' + lv : '';
     const badge = this.pos_sell_soldier?.getChildByName('badge');
     if (badge) badge.color = levelColor(lv);
+    showRankPicture(this.pos_sell_soldier?.getChildByName('soldier')?.getComponent(Sprite), propId);
   }
+}
+
+/** The picture of a merge soldier's battle model, so a higher level looks stronger on the board too. */
+function showRankPicture(sprite: Sprite | null | undefined, propId: number): void {
+  const model = ViewSoldier.getSoldierByPropId(propId)?.model;
+  if (sprite && model) Utils.async_set_sprite_frame(sprite, BundleName.COMMON, CHARA_PICTURE_PREFIX + String(model));
 }
 
 const LEVEL_COLORS: readonly Color[] = [
