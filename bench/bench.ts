@@ -52,6 +52,17 @@ export async function runCase(c: BenchCase): Promise<{ ours: Side; peer: Side; p
   return { ours: side('ours'), peer: side('peer'), problem: c.check?.(results.ours, results.peer) };
 }
 
+/** Runs a case's teardown; 1 when it failed (the next cases would not start clean). */
+async function teardown(c: BenchCase | FigureCase): Promise<number> {
+  try {
+    await c.teardown?.();
+    return 0;
+  } catch (err) {
+    console.error(`${c.name}: teardown: ${(err as Error).stack ?? err}`);
+    return 1;
+  }
+}
+
 const ms = (x: number): string => (x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.toFixed(2)) + ' ms';
 
 export async function main(args: string[]): Promise<number> {
@@ -73,6 +84,8 @@ export async function main(args: string[]): Promise<number> {
       } catch (err) {
         console.error(`${loaded.name}: ${(err as Error).stack ?? err}`);
         failed++;
+      } finally {
+        failed += await teardown(loaded);
       }
       continue;
     }
@@ -98,6 +111,8 @@ export async function main(args: string[]): Promise<number> {
     } catch (err) {
       console.error(`${c.name}: ${(err as Error).stack ?? err}`);
       failed++;
+    } finally {
+      failed += await teardown(c);
     }
   }
   if (rows.length) {

@@ -18,6 +18,8 @@ export interface BenchCase {
   peer(): Timed;
   /** compares the two sides' results; return a message when they did not do the same work */
   check?(ours: unknown, peer: unknown): string | undefined;
+  /** after the case, whatever happened: stop what it left running (tweens, timers, loads), so the next case starts clean */
+  teardown?(): void | Promise<void>;
 }
 
 export function defineCase(c: BenchCase): BenchCase {
@@ -30,6 +32,8 @@ export interface FigureCase {
   work: string;
   /** label -> printed value, in order */
   figures(): Promise<Array<[string, string]>>;
+  /** as BenchCase.teardown */
+  teardown?(): void | Promise<void>;
 }
 
 export function defineFigures(c: FigureCase): FigureCase {

@@ -12,16 +12,19 @@ import { loadCommittedTables } from '@game/common/scripts/game/framework/config/
 import { setGameStorage } from '@game/common/scripts/game/framework/gameStorage';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
-import { BagParams, Camp, CheckPointType, PropId, PropType } from '@game/common/scripts/game/common/EnumType';
+import { BagParams, BattleStatus, Camp, CheckPointType, PropId, PropType } from '@game/common/scripts/game/common/EnumType';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { resetGame } from '@game/common/scripts/game/framework/gameState';
 import type { CDataCheckPointRow } from '@game/common/scripts/game/framework/config/ConfigRows';
 import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
 import { BattleLogic, type BattleOverRecord } from '@game/start/scripts/BattleLogic';
 import { battleLayers, findBattleLayers, type IBattleView } from '@game/start/scripts/BattleLayers';
-import { Soldier } from '@game/start/scripts/Chara/Soldier';
+import { Soldier, type SkillLaunchInfo } from '@game/start/scripts/Chara/Soldier';
+import { AUTO_CAST_DELAY_S, MAX_CHARGES } from '@game/start/scripts/main/SkillItem';
+import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { heroLevelAt, mergeLevelAt } from './tabledesign/economy';
 import { CPS_PER_LEVEL } from './tabledesign/ids';
+import { heroesAt } from './tabledesign/progress';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** One unit of the squad: a hero-table unit id, and a hero level for heroes (merge soldiers carry theirs in the id). */
@@ -66,6 +69,8 @@ export interface BattleOutcome {
   battleSeconds: number;
   gold: number;
   alliesHp: number;
+  /** The squad's hit points at the start of the check-point. */
+  alliesMaxHp: number;
   enemyHp: number;
   unitsLost: number;
   frames: number;
@@ -88,16 +93,16 @@ const ENEMY_SPAWN_EDGE_X = 720;
 const HUNT_FLOOR_STEP = 12;
 
 /**
- * The squad of the content curve at a check-point: the start hero at the hero level a player has there and six
- * soldiers near the curve's merge level at its difficulty step (the normal check-point index; a hunting floor
- * counts twelve of them), shifted by mergeOffset merge levels.
+ * The squad of the content curve at a check-point: the heroes a player who keeps pace owns there, at the hero
+ * level such a player has, and six soldiers near the curve's merge level at its difficulty step (the normal
+ * check-point index; a hunting floor counts twelve of them), shifted by mergeOffset merge levels.
  */
 export function expectedSquad(checkpoint: number, type: number = CheckPointType.NORMAL, mergeOffset = 0): SquadEntry[] {
   const begin = Constants.instance.CHECK_POINT_BEGIN_ID[type] ?? 1;
   const x = Math.max(0, type === CheckPointType.NORMAL ? checkpoint - 1 : (checkpoint - begin) * HUNT_FLOOR_STEP);
   const top = Math.max(1, Math.min(60, Math.round(mergeLevelAt(x)) + mergeOffset));
   const soldiers = [0, 1, 1, 2, 2, 3].map((d) => ({ unitId: 13000 + Math.max(1, top - d) }));
-  return [{ unitId: 12018, level: heroLevelAt(x) }, ...soldiers];
+  return [...heroesAt(x).map((unitId) => ({ unitId, level: heroLevelAt(x) })), ...soldiers];
 }
 
 /** The check-point of any type with the most monsters (the last of them on a tie): the bench's heaviest battle. */
@@ -187,7 +192,7 @@ export function makeBattleView(board: ReadonlyMap<number, Soldier>): { scene: Sc
 }
 
 function emptyOutcome(checkpoint: number, seed: number, dt: number): BattleOutcome {
-  return { checkpoint, seed, dt, win: null, battleSeconds: 0, gold: 0, alliesHp: 0, enemyHp: 0, unitsLost: 0, frames: 0 };
+  return { checkpoint, seed, dt, win: null, battleSeconds: 0, gold: 0, alliesHp: 0, alliesMaxHp: 0, enemyHp: 0, unitsLost: 0, frames: 0 };
 }
 
 /** A running battle world: the engine on a manual clock, the squad fielded, the battle logic on a scene. */
@@ -217,6 +222,39 @@ async function openArena(seed: number, dt: number, squad: SquadEntry[], shells: 
   return { clock, b, board, ...(error ? { error } : {}) };
 }
 
+/**
+ * The hero bar's part in a fight, as the main scene's skill slots play it: every normal attack of a hero charges
+ * its slot, and the third charge casts the hero's skill by itself half a second later.
+ */
+class HeroSkillBar {
+  private readonly charges = new Map<number, number>();
+  private readonly due: Array<{ at: number; uid: number }> = [];
+  private time = 0;
+
+  onSkill(skillId: number, launch: SkillLaunchInfo | undefined): void {
+    const uid = launch?.iSoldierUid ?? 0;
+    const unit = BattleLogic.inst.battle_soldier_map?.get(uid);
+    if (!unit || !ViewSoldier.isHero(Number(row('CDataSoldier', String(unit.get_item_id()))?.prop_id))) return;
+    if (skillId !== unit.getConfig().normal_skill_id) return;
+    const n = (this.charges.get(uid) ?? 0) + 1;
+    if (n > MAX_CHARGES) return;
+    this.charges.set(uid, n);
+    if (n === MAX_CHARGES) this.due.push({ at: this.time + AUTO_CAST_DELAY_S, uid });
+  }
+
+  castDue(b: BattleLogic): void {
+    this.time = b.fBattleTime;
+    while (this.due.length && this.due[0]!.at <= this.time) {
+      const { uid } = this.due.shift()!;
+      const unit = b.battle_soldier_map?.get(uid);
+      if (!unit || unit.get_is_dead() || b.getBattleStatus() !== BattleStatus.BATTLEING) continue;
+      this.charges.set(uid, 0);
+      const cfg = unit.getConfig();
+      gameBus().emit(GameEvents.ON_ADD_SKILL, cfg.skill_id, { iSoldierUid: uid, tSoldierConfig: cfg, iTargetUid: 0 });
+    }
+  }
+}
+
 interface FightOptions {
   maxSeconds?: number;
   taps?: Array<{ at: number; slot: number }>;
@@ -235,8 +273,10 @@ async function fight(arena: Arena, cpId: number, type: number, force: boolean, o
   const onDead = (uid: number): void => {
     if (b.battle_soldier_map?.has(uid)) out.unitsLost++;
   };
+  const heroSkills = new HeroSkillBar();
   ev.on(GameEvents.ON_BATTLE_OVER, onOver, out);
   ev.on(GameEvents.ON_SOLDIER_DEAD, onDead, out);
+  ev.on(GameEvents.ON_ADD_SKILL, heroSkills.onSkill, heroSkills);
   b.startCheckPointBattle(cpId, type, force);
   const maxFrames = Math.ceil((opts.maxSeconds ?? 600) / out.dt);
   const taps = [...(opts.taps ?? [])].sort((x, y) => x.at - y.at);
@@ -255,6 +295,7 @@ async function fight(arena: Arena, cpId: number, type: number, force: boolean, o
   try {
     while (!over && out.frames < maxFrames) {
       while (taps.length && taps[0]!.at <= b.fBattleTime) b.useBulletSkill(taps.shift()!.slot);
+      heroSkills.castDue(b);
       const t0 = opts.timeFrames ? performance.now() : 0;
       clock.step(1);
       if (opts.timeFrames && b.fBattleTime > 0) {
@@ -271,6 +312,7 @@ async function fight(arena: Arena, cpId: number, type: number, force: boolean, o
   } finally {
     ev.off(GameEvents.ON_BATTLE_OVER, onOver, out);
     ev.off(GameEvents.ON_SOLDIER_DEAD, onDead, out);
+    ev.off(GameEvents.ON_ADD_SKILL, heroSkills.onSkill, heroSkills);
   }
   const done = over as BattleOverRecord | null;
   out.win = done ? done._bIsWin : null;
@@ -279,6 +321,7 @@ async function fight(arena: Arena, cpId: number, type: number, force: boolean, o
   out.gold = b.iKillGold;
   const g = b.getGlobalHp();
   out.alliesHp = g.iAlliesCurHp;
+  out.alliesMaxHp = g.iAlliesMaxHp;
   out.enemyHp = g.iEnemyCurHp;
   if (opts.timeFrames) out.msPerFrame = timed ? wall / timed : 0;
 }

@@ -21,13 +21,25 @@ export const BATTLE_SECONDS: readonly [number, number] = [7, 40];
 
 const chapterOfLevel = (level: number): number => Math.floor(level / LEVELS_PER_CHAPTER) + 1;
 const where = (level: number): string => `chapter ${chapterOfLevel(level)} level ${(level % LEVELS_PER_CHAPTER) + 1} (level ${level})`;
-const signed = (n: number): string => (n > 0 ? `+${n}` : String(n));
 
-/** Every step-th check-point from the first, each with every seed: the curve's squad wins. */
-export function checkPointRows(step = 5, seeds: readonly number[] = [1, 2, 3]): CurveRow[] {
+/** Chapters (from 1) a check runs over. */
+export type Chapters = readonly [number, number];
+const ALL: Chapters = [1, CHAPTERS];
+const inChapters = (level: number, [from, to]: Chapters): boolean => chapterOfLevel(level) >= from && chapterOfLevel(level) <= to;
+
+/**
+ * Chapters from which the soldiers carry the squad. Before it the heroes' skills do (their attack does not grow
+ * with the merges and no hero is levelled yet): a boss there falls to the curve's heroes whatever the merges,
+ * and only from here does losing it two merge levels down hold.
+ */
+export const SOLDIERS_CARRY_FROM = 8;
+
+/** Every step-th check-point from the first, each with every seed: the curve squad wins. */
+export function checkPointRows(chapters: Chapters = ALL, step = 5, seeds: readonly number[] = [1, 2, 3]): CurveRow[] {
   const rows: CurveRow[] = [];
   for (let cp = 1; cp <= LEVELS * CPS_PER_LEVEL; cp += step) {
     const level = Math.floor((cp - 1) / CPS_PER_LEVEL);
+    if (!inChapters(level, chapters)) continue;
     for (const seed of seeds)
       rows.push({
         name: `check point ${cp}, ${where(level)}, seed ${seed}: the curve squad wins`,
@@ -43,16 +55,18 @@ export function checkPointRows(step = 5, seeds: readonly number[] = [1, 2, 3]): 
 
 /**
  * Each chapter's third level and boss level as whole levels (hit points carried): won a merge level above the
- * curve; a boss level lost two below it, so the boss still asks for the merges the curve counts on.
+ * curve; a boss level lost two below it (once the soldiers carry the squad), so the boss asks for the merges the
+ * curve counts on.
  */
-export function levelRows(seed = 1): CurveRow[] {
+export function levelRows(chapters: Chapters = ALL, seed = 1): CurveRow[] {
   const rows: CurveRow[] = [];
-  for (let ch = 0; ch < CHAPTERS; ch++) {
+  for (let ch = chapters[0] - 1; ch < chapters[1]; ch++) {
     const third = ch * LEVELS_PER_CHAPTER + 2;
     const boss = ch * LEVELS_PER_CHAPTER + LEVELS_PER_CHAPTER - 1;
     rows.push({ name: `${where(third)} at +1 merge level: won`, kind: 'level', id: third, mergeOffset: 1, seed, expectWin: true });
     rows.push({ name: `${where(boss)}, the boss, at +1 merge level: won`, kind: 'level', id: boss, mergeOffset: 1, seed, expectWin: true });
-    rows.push({ name: `${where(boss)}, the boss, at -2 merge levels: lost`, kind: 'level', id: boss, mergeOffset: -2, seed, expectWin: false });
+    if (ch + 1 >= SOLDIERS_CARRY_FROM)
+      rows.push({ name: `${where(boss)}, the boss, at -2 merge levels: lost`, kind: 'level', id: boss, mergeOffset: -2, seed, expectWin: false });
   }
   return rows;
 }
@@ -82,5 +96,3 @@ export async function mergeLevelsNeeded(level: number, from = -3, to = 4, seed =
   }
   return null;
 }
-
-export { signed };

@@ -299,11 +299,20 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
     figures.push(f);
     if (process.env.PT_DEBUG)
       process.stderr.write(
-        `won ${res._iCpId} in ${battles[battles.length - 1]!.seconds}s: board ${boardLevels(g).join(',')} heroes ${g.ViewSoldier.getEquipHeros(true).length}\n`,
+        `won ${res._iCpId} in ${battles[battles.length - 1]!.seconds}s (${(h.elapsedMs - begunAt) / 1000} s since begin): board ${boardLevels(g).join(',')} heroes ${g.ViewSoldier.getEquipHeros(
+          true,
+        )
+          .map((e) => `${e.id}:${JSON.stringify(e.tParams)}:${g.ViewSoldier.calcSoldierCfg(e.id).atk}`)
+          .join(' ')}\n`,
       );
     opts.onFigure?.(f);
   };
   g.bus.on('ON_BATTLE_OVER', onOver, onOver);
+  let begunAt = 0;
+  const onBegin = () => {
+    begunAt = h.elapsedMs;
+  };
+  g.bus.on('ON_BATTLE_BEGIN', onBegin, onBegin);
 
   const chapterOf = (cp: number) => g.ViewChapter.inst.getNearestLevelVo(cp)?.iChapterId ?? 0;
   const done = () => {

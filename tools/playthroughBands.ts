@@ -26,6 +26,9 @@ export async function expectFirstChaptersOnCurve(seed: number): Promise<void> {
   const tries = new Map<number, number>();
   for (const b of res.battles) tries.set(b.cp, (tries.get(b.cp) ?? 0) + 1);
   expect([...tries].filter(([, n]) => n > 4)).toEqual([]);
+  // From chapter 2 on a battle is a fight to watch, neither a blink nor a grind: a chapter out of band shows.
+  const outOfBand = [...meanBattleSeconds(res)].filter(([ch, s]) => ch >= 2 && (s < 12 || s > 40)).map(([ch, s]) => `chapter ${ch}: ${s.toFixed(1)} s`);
+  expect(outOfBand).toEqual([]);
   // Every hero the player owns fights while a hero slot is open.
   expect(res.battles.filter((b) => b.idleHeroes > 0).map((b) => b.cp)).toEqual([]);
 }

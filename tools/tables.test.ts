@@ -287,7 +287,8 @@ describe('committed tables carry the fixed content', () => {
       [
         { ids: '5000048_5000049', cd: '300', chance: '700' },
         { num: '40' },
-        { rws: '1000001_1000#1000002_2#1000004_1' },
+        // offline earnings per 10 minutes: gold as a level coin, so it keeps pace with the level
+        { rws: '7000010_1#1000002_20#1000004_10', per_min: '10' },
         { gold_f: '95_1_5#511_2_10#927_3_15#1343_4_20#1759_5_25#2175_6_30#2591_7_35#2799_8_40', cd: '5', ids: '-5_-7_-6_-4' },
         { rws: '5000018_1' },
         { limits: '-1_2_6_10_15_20', rws: '1000002_20' },

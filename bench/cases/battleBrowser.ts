@@ -6,6 +6,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineFigures } from '../types';
+import type {} from '../../web/battle/BattleScene'; // window.__battlePage
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = path.join(root, 'dist-bench');

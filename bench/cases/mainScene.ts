@@ -1,32 +1,24 @@
 // The game's main scene, booted headless: a minute of frames on the map with a merge every second (two
-// soldiers granted, one dragged onto the other), beside a PixiJS tree of the same node count stepping its
-// transforms for the same frames.
+// soldiers granted, one dragged onto the other). No peer library runs a whole game scene, so this is a
+// figure with a goal: the scene's logic stays under 1% of a 120 Hz frame.
 import type { Harness } from '../../test/support/harness';
-import { defineCase } from '../types';
+import { defineFigures } from '../types';
 
 const FRAMES = 3600;
 const MERGE_EVERY = 60;
 const LV1 = 5000101;
 
-let PIXI: typeof import('pixi.js');
-let h: Harness;
-let sceneNodes = 0;
+let h: Harness | null = null;
 type Logic = import('@game/start/scripts/SceneMainLogic').SceneMainLogic;
 type View = import('@game/start/scripts/SceneMainView').SceneMainView;
 let logic: Logic;
 let view: View;
-let emit: (name: string, ...args: unknown[]) => void;
-
-function countNodes(n: { children: readonly unknown[] }): number {
-  let c = 1;
-  for (const k of n.children as { children: readonly unknown[] }[]) c += countNodes(k);
-  return c;
-}
+let addSoldier: (propId: number) => void;
 
 /** Two fresh level-1 soldiers, the second moved onto the first and released: one merge. */
 function mergeOnce(): void {
-  emit('ON_ADD_MERGE_SOLDIER', LV1);
-  emit('ON_ADD_MERGE_SOLDIER', LV1);
+  addSoldier(LV1);
+  addSoldier(LV1);
   const units = [...view.getMergeSoldiers().values()].filter((u) => u.get_item_id() === 13001 && u.getUnitStatus() === 2);
   const [a, b] = units;
   if (!a || !b) return;
@@ -34,73 +26,82 @@ function mergeOnce(): void {
   logic.tryMergeSoldier(b);
 }
 
-export default defineCase({
-  name: 'mainscene',
-  work: `main scene: ${FRAMES} frames (a minute at 60 Hz) with a merge every second`,
-  peerName: 'PixiJS Container tree of the same node count, transforms per frame',
-  repeats: 5,
-  async setup() {
-    await import('../domShim');
-    PIXI = await import('pixi.js');
-    const { createHarness } = await import('../../test/support/harness');
-    h = createHarness({ seed: 7, epochMs: Date.UTC(2026, 0, 5, 9) });
-    const quiet = console.log;
-    console.log = () => {};
-    console.debug = () => {};
+const ROUNDS = 5;
+/** Goal for one frame of the scene's logic (ms): under 1% of a 120 Hz frame. */
+const GOAL_MS = 0.083;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+async function boot(): Promise<Harness> {
+  const { createHarness } = await import('../../test/support/harness');
+  const harness = createHarness({ seed: 7, epochMs: Date.UTC(2026, 0, 5, 9) });
+  const quiet = console.log;
+  console.log = () => {};
+  console.debug = () => {};
+  try {
     const { bootGame } = await import('@game/launch/bootGame');
     const { gm } = await import('@game/common/scripts/game/framework/GameManager');
     const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
-    await h.runScene(() => bootGame({ run: false }));
-    await h.until(() => gm.ui.get_top_module_key() === 'SceneMainView', { maxMs: 20_000 });
-    await h.advance(1000);
-    await h.tap('Canvas/layer_ui/Start/startNode/node_start_touch');
+    await harness.runScene(() => bootGame({ run: false }));
+    await harness.until(() => gm.ui.get_top_module_key() === 'SceneMainView', { maxMs: 20_000 });
+    await harness.advance(1000);
+    await harness.tap('Canvas/layer_ui/Start/startNode/node_start_touch');
     const { SceneMainLogic } = await import('@game/start/scripts/SceneMainLogic');
     logic = SceneMainLogic.inst!;
     view = gm.ui.get_module(gm.const.Start) as unknown as View;
-    emit = (name, ...args) => gameBus().emit(name, ...args);
+    const { GameEvents } = await import('@game/common/scripts/game/event/GameEvents');
+    addSoldier = (propId) => gameBus().emit(GameEvents.ON_ADD_MERGE_SOLDIER, propId);
     // Warm the unit pool and the merge path once, so the timed minute loads nothing.
     mergeOnce();
-    await h.advance(1000);
+    await harness.advance(1000);
+  } finally {
     console.log = quiet;
-    sceneNodes = countNodes(h.scene);
+  }
+  return harness;
+}
+
+/** One timed minute; the board is emptied after it, so every round merges the same way. */
+async function minute(harness: Harness): Promise<number> {
+  const t0 = performance.now();
+  for (let f = 0; f < FRAMES; f++) {
+    if (f % MERGE_EVERY === 0) mergeOnce();
+    harness.clock.step(1);
+  }
+  const ms = performance.now() - t0;
+  for (const u of [...view.getMergeSoldiers().values()]) logic.removeMergeSoldier(u);
+  // what the minute started loading (a first-merge dialog) lands before the next round
+  await harness.settle();
+  return ms;
+}
+
+export default defineFigures({
+  name: 'mainscene',
+  work: `main scene: ${FRAMES} frames (a minute at 60 Hz) with a merge every second, median of ${ROUNDS} rounds`,
+  async figures() {
+    const harness = (h = await boot());
+    await minute(harness); // warm-up
+    const times: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) times.push(await minute(harness));
+    const m = median(times);
+    const perFrame = m / FRAMES;
+    return [
+      ['a minute of frames', `${m.toFixed(1)} ms`],
+      ['one frame', `${(perFrame * 1000).toFixed(1)} us (goal < ${(GOAL_MS * 1000).toFixed(0)} us: ${perFrame < GOAL_MS ? 'met' : 'NOT met'})`],
+    ];
   },
-  ours() {
-    return () => {
-      let merges = 0;
-      for (let f = 0; f < FRAMES; f++) {
-        if (f % MERGE_EVERY === 0) {
-          mergeOnce();
-          merges++;
-        }
-        h.clock.step(1);
-      }
-      // The board is emptied between runs so every run merges the same way.
-      for (const u of [...view.getMergeSoldiers().values()]) logic.removeMergeSoldier(u);
-      return merges;
-    };
-  },
-  peer() {
-    const root = new PIXI.Container();
-    const all: import('pixi.js').Container[] = [root];
-    for (let i = 1; i < sceneNodes; i++) {
-      const c = new PIXI.Container();
-      (all[Math.floor((i - 1) / 8)] ?? root).addChild(c);
-      all.push(c);
-    }
-    return () => {
-      let merges = 0;
-      let sum = 0;
-      for (let f = 0; f < FRAMES; f++) {
-        if (f % MERGE_EVERY === 0) merges++;
-        // A handful of moving things a frame, as the board's tweens and labels move.
-        for (let i = 0; i < 12; i++) all[(f * 7 + i * 13) % all.length]!.x = f % 50;
-        root.updateLocalTransform();
-        for (const c of all) sum += c.worldTransform.tx;
-      }
-      return sum >= 0 ? merges : -1;
-    };
-  },
-  check(ours, peer) {
-    return ours === peer ? undefined : `ours ${String(ours)} merges, peer ${String(peer)}`;
+  async teardown() {
+    if (!h) return;
+    // Loads still on their way land while the module runner is open; then the game's state, its scene and
+    // every tween go, as a fresh harness leaves them.
+    await h.settle();
+    h = null;
+    const { createHarness } = await import('../../test/support/harness');
+    const { tweenSystem } = await import('@engine/tween/index');
+    createHarness();
+    tweenSystem.stopAll();
   },
 });

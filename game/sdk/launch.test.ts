@@ -19,7 +19,7 @@ import { BTN_LOGIN, loginFlow, RETRY_BASE_MS } from './loginFlow';
 import { FrameConfig_In } from './platformMode/FrameConfig_In';
 import { frameConfig, gameConfig } from './platformMode/sdkConfigs';
 import { PRIVACY_KEY, QGFrame } from './qgFrame';
-import { sdkSettings } from './sdkSettings';
+import { SDK_PLACEHOLDER, sdkSettings } from './sdkSettings';
 import { GAME_START_KIND, SdkEvent } from './sdkEvents';
 
 class Recorder implements AnalyticsService {
@@ -252,6 +252,20 @@ describe('login', () => {
     expect(root.getChildByName(BTN_LOGIN)!.active).toBe(false);
     expect(heard).not.toHaveBeenCalled();
     QGFrameCommon.RemoveEvent(SdkEvent.LOGIN_SUCCESS, heard);
+  });
+
+  it('a build without a platform login hides the button and asks the host nothing', async () => {
+    const { root } = mount();
+    root.getChildByName(BTN_LOGIN)!.active = true;
+    const appID = gameConfig.appID;
+    gameConfig.appID = SDK_PLACEHOLDER;
+    try {
+      expect(await loginFlow.platformLogin()).toBe(false);
+    } finally {
+      gameConfig.appID = appID;
+    }
+    expect(root.getChildByName(BTN_LOGIN)!.active).toBe(false);
+    expect(host.calls.filter((c) => c.method === 'login')).toEqual([]);
   });
 
   it('a touch on the button sends one login event per touch start', () => {

@@ -53,7 +53,11 @@ export class LoginFlow {
       QGFrameCommon.ShowGameTip(LOGIN_BUSY_TIP);
       return Promise.resolve(false);
     }
-    if (gameConfig.appID === SDK_PLACEHOLDER) return Promise.resolve(false);
+    // A build without a platform login has nothing for the button to do.
+    if (gameConfig.appID === SDK_PLACEHOLDER) {
+      setLoginButtonShown(false);
+      return Promise.resolve(false);
+    }
     frameConfig.set('CanJumpExitAd', false);
     this.inProgress = true;
     frameConfig.isUserLogining = true;

@@ -179,7 +179,7 @@ export const sdkSettings: SdkSettings = {
   ipToken: text('VITE_SDK_IP_TOKEN', SDK_PLACEHOLDER),
   ucCallbackHosts: list('VITE_SDK_UC_CALLBACK_HOSTS', ['huichuan.uc.cn']),
   checkPrivacy: flag('VITE_SDK_CHECK_PRIVACY', env.DEV === true && env.MODE !== 'test'),
-  analyticsAppId: text('VITE_SDK_ANALYTICS_APP_ID', 'zmd-analytics'),
+  analyticsAppId: text('VITE_SDK_ANALYTICS_APP_ID', devBuild ? 'zmd-analytics' : ''),
   analyticsServerUrl: text('VITE_SDK_ANALYTICS_URL', ''),
   network: flag('VITE_SDK_NETWORK', true),
   checkAttribution: flag('VITE_SDK_CHECK_ATTRIBUTION', devBuild),

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { hmacSha256Hex, md5Hex, signParams, SigningError } from './common/signing';
-import { MD5_In, Util_In } from './qgCommonClass';
+import { MD5_In, NetworkManager, Util_In, type PlatformRequest } from './qgCommonClass';
 import { useRandom } from '@engine/core/index';
 
 describe('request signatures', () => {
@@ -54,5 +54,36 @@ describe('utilities', () => {
     useRandom({ random: () => 0.999 });
     expect(Util_In.getRandom(0, 1, 2)).toBe('1.00');
     useRandom(null);
+  });
+});
+
+describe('request routes', () => {
+  const reply =
+    (statusCode: number, data: unknown): PlatformRequest =>
+    (o) =>
+      o.success({ statusCode, data });
+
+  it.each([
+    ['ks', 404, { ok: false, _status: 404 }],
+    ['ks', 200, { ok: true, _status: 200 }],
+    ['vivo', 500, { ok: false }],
+    ['vivo', 200, { ok: true }],
+  ])('the %s route answers status %i as a fetch-like record', async (kind, status, want) => {
+    NetworkManager.platforms[kind] = reply(status, { data: { x: 1 } });
+    const res = (await NetworkManager.request('https://x.test/', { method: 'POST' }, kind)) as { ok: boolean; json(): unknown };
+    expect(res).toMatchObject(want);
+    if (kind === 'vivo') expect(res.json()).toEqual({ code: 0, data: { x: 1 } });
+    delete NetworkManager.platforms[kind];
+  });
+
+  it('a platform failure rejects; an unknown kind takes fetch with the options as given', async () => {
+    NetworkManager.platforms.wx = (o) => o.fail('offline');
+    await expect(NetworkManager.request('https://x.test/', {}, 'wx')).rejects.toThrow('offline');
+    delete NetworkManager.platforms.wx;
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}', { status: 201 }));
+    const res = (await NetworkManager.request('https://x.test/a', { method: 'PUT', headers: { a: 'b' } }, 'nothing')) as Response;
+    expect(res.status).toBe(201);
+    expect(fetchSpy.mock.calls[0]![1]).toMatchObject({ method: 'PUT', headers: { a: 'b' } });
+    fetchSpy.mockRestore();
   });
 });

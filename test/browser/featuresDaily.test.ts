@@ -131,4 +131,27 @@ describe('daily screens in the browser', () => {
     await shoot(page, `${UI}/book_new/panel/ui_hero_formula`, 'daily-book-bonds');
     await tap(page, `${UI}/book_new/panel/btn_close`);
   });
+
+  it('hunting: the debug button opens the list; a refill video adds a stock; the first row starts its hunt with the HUD', async () => {
+    const page = game.page;
+    await open(page, 'btn_debug_tools', 'Layer_Hunt', 'layer_hunt_list');
+    await shoot(page, `${UI}/layer_hunt_list/panel`, 'daily-hunt');
+    await skipVideoGap(page);
+    await tap(page, `${UI}/layer_hunt_list/panel/btn_addTime`);
+    await watchVideo(page);
+    await page.waitForFunction(
+      (p) => (window as unknown as { __game: { text(p: string): string | null } }).__game.text(p) === '6/3',
+      `${UI}/layer_hunt_list/panel/lab_hunt_count`,
+      {
+        timeout: 5_000,
+      },
+    );
+    await tap(page, `${UI}/layer_hunt_list/panel/list/view/content/hunt_list_item/btn_start`);
+    await page.waitForFunction(shownInPage, 'Layer_HuntHud', { timeout: 10_000 });
+    await skip(page, 1500, 50);
+    await shoot(page, `${UI}/layer_hunt_hud/soldier_attr_list`, 'daily-hunt-battle');
+    await tap(page, `${UI}/layer_hunt_hud/btn_leave`);
+    await skip(page, 1500, 50);
+    await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
+  });
 });

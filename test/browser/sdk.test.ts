@@ -18,7 +18,7 @@ type Win = {
   };
   __startup?: { topModuleKey(): string };
   __game?: { rect(path: string): { x: number; y: number; width: number; height: number } | null };
-  __frameLog?: { max: number; count: number; start: number };
+  __frameLog?: { max: number; count: number; start: number; long: Array<[number, number]> };
 };
 
 const server = new SdkStandIn();
@@ -175,5 +175,50 @@ describe('the built page', () => {
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
     expect(policy['connect-src']).toEqual(["'self'", 'https://huichuan.uc.cn']);
     expect(policy['object-src']).toEqual(["'none'"]);
+  });
+});
+
+// The layer's start-up runs beside the game: its first minute has no longer frame with the network half
+// than without it. A minute per page, so only on request: SDK_FRAME_FIGURES=1.
+describe.runIf(process.env.SDK_FRAME_FIGURES === '1')('the first minute of frames', () => {
+  const browser = useBrowser();
+
+  async function longestFrame(query: string): Promise<{ longest: number; frames: number; long: string }> {
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      await context.addInitScript(() => {
+        const log = { max: 0, count: 0, start: 0, long: [] as Array<[number, number]> };
+        (window as unknown as Win).__frameLog = log;
+        let last = 0;
+        const tick = (t: number): void => {
+          if (log.start === 0) log.start = t;
+          if (last > 0 && t - log.start <= 60_000) {
+            log.max = Math.max(log.max, t - last);
+            log.count++;
+            if (t - last > 50) log.long.push([Math.round(last - log.start), Math.round(t - last)]);
+          }
+          last = t;
+          if (t - log.start <= 60_000) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      const { page } = await openGame(context, query);
+      await page.waitForFunction(() => performance.now() - (window as unknown as Win).__frameLog!.start > 60_000, null, { timeout: 90_000, polling: 1000 });
+      const log = await page.evaluate(() => (window as unknown as Win).__frameLog!);
+      return { longest: Math.round(log.max * 10) / 10, frames: log.count, long: log.long.map(([at, ms]) => `${ms} ms at ${at} ms`).join(', ') };
+    } finally {
+      await context.close();
+    }
+  }
+
+  it('longest frame with and without the network half', { timeout: 200_000 }, async () => {
+    const withNet = await longestFrame('?host=android');
+    const without = await longestFrame('?host=android&sdknet=off');
+    console.log(
+      `longest frame of the first 60 s: with the network half ${withNet.longest} ms (${withNet.frames} frames), without ${without.longest} ms (${without.frames} frames)`,
+    );
+    console.log(`frames over 50 ms, with: ${withNet.long}; without: ${without.long}`);
+    expect(server.of('k6').length).toBeGreaterThan(0);
+    expect(withNet.frames).toBeGreaterThan(1000);
   });
 });

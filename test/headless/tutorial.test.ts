@@ -83,7 +83,9 @@ describe('guide 1: the first battle, the merge button, buying and merging', () =
     expect(await tapAt(w, mergeBtn)).toBe(true);
     await w.h.advance(1000);
     // The merge charge screen opened by the press; the guide waits until the main screen is back.
-    if (w.gm.ui.get_top_module_key() !== 'SceneMainView') w.gm.ui.async_hide_module(w.gm.ui.get_top_module_key());
+    expect(w.gm.ui.get_top_module_key()).toBe('SceneFragChargeView');
+    expect(overlay(w)).toBeNull();
+    w.gm.ui.async_hide_module(w.gm.ui.get_top_module_key());
     await w.h.until(() => reports.includes(20101500), { maxMs: 5000 });
     await w.h.advance(800);
     w.gm.data.prop_data.gainProp(1000001, 1_000_000);

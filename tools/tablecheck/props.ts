@@ -22,6 +22,7 @@ const PARAM_ROWS: Readonly<Record<string, number>> = {
   cost_d: 2,
   limits: 2,
   c_rate: 1,
+  per_min: 1,
   chance: 1,
   gold_f: 1,
   value: 1,

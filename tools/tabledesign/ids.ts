@@ -31,6 +31,8 @@ export const HEROES: HeroDef[] = [
   { id: 12023, name: '医疗兵莉莉', tribe: 4, role: 3, skill: 60023, normal: 60070, range: 400, rare: 2 },
 ];
 
+/** The hero a new save starts with. */
+export const START_HERO = 12018;
 export const heroProp = (i: number): number => 5000012 + i;
 export const heroFrag = (i: number): number => 4000001 + i;
 export const soldierProp = (lv: number): number => 5000100 + lv;

@@ -29,6 +29,9 @@ interface Prop {
   desc: string;
 }
 
+/** Merges the first merge charge takes, and every later one (prop 7000027): each pays a hero. */
+export const CHARGE_MERGES: readonly [number, number] = [20, 60];
+
 /** Coins scaled by the player's current level when granted (its amount is in level coins). */
 const LEVEL_COINS = 7000010;
 
@@ -233,7 +236,11 @@ function props(): Prop[] {
       ['chance', 700],
     ]),
     P(7000002, '广告领取士兵箱', 0, 0, [['num', 40]]),
-    P(7000003, '挂机离线奖励道具', 0, 0, [['rws', '1000001_1000#1000002_2#1000004_1']]),
+    // offline earnings per 10 minutes away: a level coin (a fifth of a level's budget), diamonds, hero coins
+    P(7000003, '挂机离线奖励道具', 0, 0, [
+      ['rws', `${LEVEL_COINS}_1#1000002_20#1000004_10`],
+      ['per_min', 10],
+    ]),
     P(7000004, '小兵购买价格递增计算道具', 0, 0, [
       ['gold_f', '95_1_5#511_2_10#927_3_15#1343_4_20#1759_5_25#2175_6_30#2591_7_35#2799_8_40'],
       ['cd', 5],
@@ -273,7 +280,7 @@ function props(): Prop[] {
     P(7000025, '英雄碎片合成数量道具', 0, 0, [['num', 15]]),
     P(7000026, '技能碎片合成数量道具', 0, 0, [['num', 15]]),
     P(7000027, '蓄水池合成次数计算道具', 0, 0, [
-      ['nums', '20_60'],
+      ['nums', CHARGE_MERGES.join('_')],
       ['ids', '2107_2106'],
       ['v_nums', '6_15'],
     ]),
@@ -510,7 +517,8 @@ const SHOP_ROWS: ShopRow[] = [
   S({ name: '元素碎片箱', tab: 10, costProp: DIAMOND, cost: 80, rewards: [[3000016, 1]] }),
   S({ name: '精英元素碎片箱', tab: 10, costProp: DIAMOND, cost: 160, rewards: [[3000020, 1]] }),
   S({ name: '视频元素碎片', tab: 10, video: 1, videoType: 2, cd: 1800, rewards: [[3000017, 1]] }),
-  S({ name: '补给包', tab: 11, costProp: GOLD, cost: 200000, rewards: [[3000033, 1]] }),
+  // priced in level coins like the gold it holds: a little more than the box's coins, for its diamonds and fragments
+  S({ name: '补给包', tab: 11, costProp: LEVEL_COINS, cost: 6, rewards: [[3000033, 1]] }),
   S({ name: '高级补给包', tab: 11, costProp: DIAMOND, cost: 300, rewards: [[3000041, 1]] }),
   S({ name: '视频补给包', tab: 11, video: 1, videoType: 1, cd: 3600, rewards: [[3000034, 1]] }),
   // level bags: once each, opened by progress

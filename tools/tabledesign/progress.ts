@@ -11,14 +11,16 @@ import {
   HUNT_CPS,
   LEVELS,
   LEVELS_PER_CHAPTER,
+  RESCUE_POOL_FIRST,
   SHELLS,
+  START_HERO,
   heroProp,
   shellFrag,
   shellProp,
   shellSkill,
 } from './ids';
-import { CHEST_BOXES, SWEEP_HERO_BOX, SWEEP_SHELL_BOX } from './items';
-import { MONSTER_ATTACK_GROWTH, MONSTER_HP_GROWTH, checkPointBudget } from './economy';
+import { CHARGE_MERGES, CHEST_BOXES, SWEEP_HERO_BOX, SWEEP_SHELL_BOX } from './items';
+import { MONSTER_ATTACK_GROWTH, MONSTER_HP_GROWTH, checkPointBudget, purchasesAt } from './economy';
 import { MONSTERS, SKILLS } from './units';
 
 // ---- the difficulty curve ----
@@ -32,8 +34,8 @@ const KILL_SHARE = 0.8;
  * The first chapter's monsters take longer to kill and hit softer than the curve: the same damage to the squad
  * over a longer fight, so a new player has time to watch the board fight.
  */
-const FIRST_CHAPTER_HP = 3.8;
-const FIRST_CHAPTER_ATTACK = 0.24;
+const FIRST_CHAPTER_HP = 8;
+const FIRST_CHAPTER_ATTACK = 0.11;
 
 /** Normal monsters of the first check-point of the first chapter. */
 const FIRST_CHAPTER_WAVE = 4;
@@ -48,13 +50,16 @@ const REF_HP = 4;
 const REF_ATTACK = 0.25;
 
 /**
- * Chapters 2-4 meet a squad that the rescued heroes still carry: their monsters take this many times longer to
- * kill and hit that much softer, the same damage to the squad over a fight long enough to watch.
+ * Early chapters meet a squad that the heroes' skills still carry (their attack does not grow with the merges):
+ * the monsters of chapter c (from 0) take STRETCH[c] times longer to kill and hit that much softer, the same
+ * damage to the squad over a fight long enough to watch, until the soldiers carry the squad. Read off the battle
+ * command (the curve's squad, hero skills cast at the third charge) for fights of about 15-25 s.
  */
-const EARLY_STRETCH: Readonly<Record<number, number>> = { 1: 2, 2: 2, 3: 1.5 };
+const STRETCH: readonly number[] = [1, 3, 4, 3.7, 3.4, 3.1, 2.8, 2.5, 2.2, 1.9, 1.6, 1.3];
+const stretchOf = (ch: number): number => STRETCH[ch] ?? 1;
 
 /** A boss is part of its wave: a few reference monsters' hit points and attack, at least a few normal ones'. */
-const BOSS_HP = 2.5;
+const BOSS_HP = 2;
 const BOSS_ATTACK = 1.5;
 
 /**
@@ -67,7 +72,7 @@ function threat(id: number): number {
   const skill = m ? SKILLS[m.skill] : undefined;
   if (!m || !skill) return 1;
   const [, script, rate] = skill;
-  const reach = script === 'SkillMainBulletHorizontal' ? (skill[9] === '1' ? 4 : 1) : 1 + Math.min(150, Number(skill[8]) || 0) / 100;
+  const reach = script === 'SkillMainBulletHorizontal' ? (skill[9] === '1' ? 6 : 1) : 1 + Math.min(150, Number(skill[8]) || 0) / 100;
   return (rate / 10000 / m.cd) * reach;
 }
 
@@ -114,7 +119,7 @@ export const curveAttack = (x: number): number => 8 * Math.pow(MONSTER_ATTACK_GR
 
 /** Monster figures at difficulty step x (the normal check-point index from 0), for the boss and shell-type kinds fought. */
 export function monsterFigures(x: number, kinds: { boss?: number; shellType?: number } = {}): { hp: number[]; attack: number[]; gold: number[] } {
-  const stretch = EARLY_STRETCH[chapterOf(x)] ?? 1;
+  const stretch = stretchOf(chapterOf(x));
   // one monster of the reference wave
   const refHp = curveHp(x) * REF_HP * stretch;
   const refAtk = (curveAttack(x) * REF_ATTACK) / stretch;
@@ -262,6 +267,41 @@ export const videoGold = (level: number): number => (level === 0 ? 5950 : nice(M
 
 // Rescue order: a hero first, then shells and heroes by turns; the start hero's pool comes last.
 const RESCUE_ORDER = [2079, 2076, 2080, 2077, 2081, 2078, 2082, 2091, 2083, 2092, 2084, 2093, 2086, 2094, 2087, 2095, 2088, 2096, 2089, 2097, 2090, 2085];
+
+/** Board units a player who keeps pace holds: the purchases that are not yet merged away. */
+const BOARD_UNITS = 8;
+/** Hero slots open from the start. */
+const HERO_SLOTS = 6;
+
+/**
+ * Heroes (unit ids) a player who keeps pace owns at step x, in the order they come: the start hero, the heroes
+ * rescued by the levels cleared before x, and one new hero per merge charge (the charge pools' commonest that is
+ * not yet owned; a repeat turns into fragments). At most the hero slots: these are the heroes fielded.
+ */
+export function heroesAt(x: number): number[] {
+  const owned = [START_HERO];
+  const add = (id: number) => {
+    if (!owned.includes(id)) owned.push(id);
+  };
+  const charges = (merges: number) => (merges < CHARGE_MERGES[0] ? 0 : 1 + Math.floor((merges - CHARGE_MERGES[0]) / CHARGE_MERGES[1]));
+  const byCommon = [...HEROES].sort((a, b) => a.rare - b.rare).map((h) => h.id);
+  const rescued = (level: number) => {
+    const pool = level % LEVELS_PER_CHAPTER === 2 ? (RESCUE_ORDER[Math.floor(level / LEVELS_PER_CHAPTER)] ?? 0) : 0;
+    const hero = pool - RESCUE_POOL_FIRST - 3;
+    return hero >= 0 && hero < HEROES.length ? HEROES[hero]!.id : 0;
+  };
+  let charged = 0;
+  for (let level = 0; level < Math.floor(x / CPS_PER_LEVEL); level++) {
+    const r = rescued(level);
+    if (r) add(r);
+    const due = charges(purchasesAt((level + 1) * CPS_PER_LEVEL) - BOARD_UNITS);
+    for (; charged < due; charged++) {
+      const next = byCommon.find((id) => !owned.includes(id));
+      if (next) add(next);
+    }
+  }
+  return owned.slice(0, HERO_SLOTS);
+}
 
 export function chapterLevelTable(): string {
   const cols: Col[] = [

@@ -36,7 +36,7 @@ interface SquadPreset {
 }
 
 const heroLevel = (cp: number): number => expectedSquad(cp)[0]?.level ?? 0;
-const topSoldier = (cp: number): number => expectedSquad(cp)[1]?.unitId ?? 13001;
+const topSoldier = (cp: number): number => expectedSquad(cp).find((e) => e.level === undefined)?.unitId ?? 13001;
 
 export const SQUADS: SquadPreset[] = [
   { name: '推荐阵容', make: (cp) => expectedSquad(cp) },

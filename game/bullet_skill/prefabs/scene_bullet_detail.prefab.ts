@@ -44,16 +44,16 @@ export default prefab('scene_bullet_detail', (n) => {
       ];
       rows.forEach(([name, caption], i) => p.use(statRow(name, caption, 0, 20 - i * 46, 420)));
       p.child('btn_up_star', (g) => {
-        g.pos(-140, -310);
-        g.use(goldTag('lab_cost_gold', 0, 80));
+        g.pos(-140, -320);
+        g.use(goldTag('lab_cost_gold', 0, 74));
         g.use(
           button('btn_upStar', '升星', 'claim', 0, 0, KEY, 240, (b) => {
             b.use(dot('up_star_red', 105, 40));
           }),
         );
       });
-      p.use(button('btn_equip', '装备', 'blue', 140, -310, KEY, 240));
-      p.use(text('hint', '升星可提升元素攻击倍率', 0, -220, { size: 22, w: 460, color: BROWN, bold: false }));
+      p.use(button('btn_equip', '装备', 'blue', 140, -320, KEY, 240));
+      p.use(text('hint', '升星可提升元素攻击倍率', 0, -190, { size: 22, w: 460, color: BROWN, bold: false }));
       p.use(closeButton('btn_close', 270, 390, KEY));
     }),
   );

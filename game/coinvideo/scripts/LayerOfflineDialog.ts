@@ -1,5 +1,5 @@
 // Earnings for the time away: a fixed amount per whole minute, up to the cap, taken once as they are or
-// three times over after a rewarded video.
+// three times over after a rewarded video. Gold comes as level coins, so the earnings keep pace with the level.
 import { registerClass } from '@engine/core/index';
 import type { Label } from '@engine/ui/index';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
@@ -7,11 +7,13 @@ import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { PropId, PropParams } from '@game/common/scripts/game/common/EnumType';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
-import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
+import { ViewProp, currentLevelCoinAmount } from '@game/common/scripts/game/view/ViewProp';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export const VIDEO_RATE = 3;
+/** Parameter of the offline reward prop: the minutes its amounts are for (1 when absent). */
+const PER_MINUTES = 'per_min';
 
 export class LayerOfflineDialog extends RewardDialog {
   static override className = 'LayerOfflineDialog';
@@ -31,6 +33,9 @@ export class LayerOfflineDialog extends RewardDialog {
     const away = Math.max(0, Math.min(gm.const.MAX_OFFLINE_TIME, Utils.get_cur_time() - left));
     const minutes = Math.floor(away / 60);
     const perMinute: Readonly<Record<string, number>> = ViewProp.getParamIntMap(PropId.CFG_OFFLINE_REWARD, PropParams.REWARDS, {});
+    // The amounts are for this many minutes; level coins are paid as coins of the current level.
+    const per = Math.max(1, ViewProp.getParamInt(PropId.CFG_OFFLINE_REWARD, PER_MINUTES, 1));
+    const coins = currentLevelCoinAmount() ?? 0;
     const labels: Record<number, Label | null> = {
       [PropId.GOLD]: this.lab_gold_num,
       [PropId.DIAMOND]: this.lab_diamond_num,
@@ -39,9 +44,12 @@ export class LayerOfflineDialog extends RewardDialog {
     for (const id of Object.keys(perMinute)
       .map(Number)
       .sort((a, b) => a - b)) {
-      const num = (perMinute[String(id)] ?? 0) * minutes;
-      this.tRewards.push({ prop_id: id, num });
-      const lab = labels[id];
+      const amount = ((perMinute[String(id)] ?? 0) * minutes) / per;
+      const levelCoins = id === PropId.CFG_PASS_GOLD;
+      const num = Math.floor(levelCoins ? amount * coins : amount);
+      const prop = levelCoins ? PropId.GOLD : id;
+      this.tRewards.push({ prop_id: prop, num });
+      const lab = labels[prop];
       if (lab) lab.string = '+' + Utils.numFormat(num);
     }
     if (this.lab_offline) this.lab_offline.string = '离线时间:' + Utils.format_clock(away, true, ['时', '分', '秒']);

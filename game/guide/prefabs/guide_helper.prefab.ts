@@ -104,8 +104,8 @@ export default prefab('guide_helper', (n) => {
         .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(commander, 'guide_commander') }),
     );
     t.child('talk_dialog', (d) => {
-      d.size(560, 250)
-        .pos(90, -120)
+      d.size(540, 250)
+        .pos(70, -120)
         .add(Sprite, {
           spriteFrame: SpriteFrame.fromSvg(bubble, 'guide_bubble'),
           type: Sprite.Type.SLICED,
@@ -118,11 +118,11 @@ export default prefab('guide_helper', (n) => {
           .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(arrow, 'guide_arrow') }),
       );
       d.child('lab_talkText', (l) =>
-        l.size(500, 150).pos(0, 30).set({ color: BROWN }).add(RichText, { string: '', fontSize: 32, lineHeight: 44, maxWidth: 500 }),
+        l.size(500, 150).pos(0, 30).set({ color: BROWN }).add(RichText, { string: '', fontSize: 32, lineHeight: 44, maxWidth: 480 }),
       );
       d.child('btn_next', (b) => {
         b.size(170, 64)
-          .pos(170, -90)
+          .pos(160, -90)
           .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(next, 'guide_next'), type: Sprite.Type.SLICED, insets: { left: 30, right: 30, top: 20, bottom: 20 } })
           .add(Button, { transition: Button.Transition.SCALE, zoomScale: 0.92, clickEvents: [clickTo('GuideHelper')] });
         b.child('text', (l) =>

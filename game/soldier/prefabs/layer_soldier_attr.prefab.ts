@@ -142,12 +142,12 @@ export default prefab('layer_soldier_attr', (n) => {
         d.use(statRow('lab_attr_hp', '生命', 150, -50));
         d.use(text('lab_skill', '', 150, -120, { size: 22, w: 320, h: 100, bold: false }));
         d.child('btnLab', (b) => {
-          b.size(90, 90)
-            .pos(270, -175)
+          b.size(70, 70)
+            .pos(-62, 150)
             .add(Sprite, { spriteFrame: art(labSvg, 'hero_btn_lab') })
             .add(Button, { transition: Button.Transition.SCALE, zoomScale: 0.9, clickEvents: [clickTo(KEY)] })
             .add(ClickAudio);
-          b.use(text('text', '研究所', 0, -52, { size: 22, w: 110, color: WHITE, outline: DARK_OUTLINE }));
+          b.use(text('text', '研究所', 0, -42, { size: 20, w: 100, color: WHITE, outline: DARK_OUTLINE }));
         });
       });
       p.child('node_upgrade', (u) => {
@@ -163,11 +163,11 @@ export default prefab('layer_soldier_attr', (n) => {
           );
           t.use(text('lab_up_frag', '0/0', 20, 0, { size: 28, w: 140, color: WHITE, outline: DARK_OUTLINE }));
         });
-        u.use(button('btn_UpLv', '升级', 'claim', 40, 10, KEY, 220));
-        u.use(button('btn_upstar', '升星', 'blue', 40, 10, KEY, 220));
-        u.use(dot('node_red', 140, 50));
+        u.use(button('btn_UpLv', '升级', 'claim', 20, 10, KEY, 200));
+        u.use(button('btn_upstar', '升星', 'blue', 20, 10, KEY, 200));
+        u.use(dot('node_red', 110, 50));
       });
-      p.use(button('btn_equip', '上阵', 'claim', 240, -120, KEY, 180));
+      p.use(button('btn_equip', '上阵', 'claim', 235, -120, KEY, 170));
       p.child('bag', (b) => {
         b.use(section('bag_bg', '英雄背包', 640, 380, 0, -380));
         b.child('bag_list', (l) => {

@@ -3,6 +3,7 @@
 import { Label } from '@engine/ui/index';
 import { ProgressBar } from '@engine/ui/index';
 import { tween, Tween } from '@engine/tween/index';
+import type { Node } from '@engine/core/index';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { UIManager } from '@game/common/scripts/game/framework/UIManager';
@@ -39,8 +40,23 @@ const SHIELD_PARAM_KEY = PropParams.VALUE;
 const SHIELD_DEFAULT_RATE = 0.1;
 const BAR_IDLE_SECONDS = 1;
 const BAR_FADE_SECONDS = 0.5;
+/** A damage number pops (0.7 -> 1.2 -> 1 in 0.1 s steps) and rises 25 px over half a second. */
+const NUM_POP_SECONDS = 0.1;
+const NUM_RISE_SECONDS = 0.5;
+const NUM_RISE_PX = 25;
+
+interface DamageNumber {
+  node: Node;
+  y0: number;
+  t: number;
+}
 
 export class BattleHp {
+  /** Damage each unit took since the last flush, in the order of the first hit: shown once a frame. */
+  private readonly hits = new Map<Soldier, number>();
+  /** The damage numbers in the air, moved together once a frame. */
+  private readonly numbers: DamageNumber[] = [];
+
   constructor(private readonly b: BattleLogic) {}
 
   onAtk(uid: number, damage: number): void {
@@ -51,11 +67,29 @@ export class BattleHp {
     if (!Number.isFinite(d)) d = 0;
     if (ViewTempBuff.haveShield() && unit.get_camp() === Camp.ALLIES && unit.isHeroUnit()) d = 0;
     unit.set_hp(unit.get_hp() - d);
-    this.showDamageFly(unit, d);
-    if (d > 0) unit.playOnceAni(SoldierAni.HURT);
+    // What the hit shows (its number, the hurt motion, the hurt event) waits for the frame's flush: in a
+    // crowd one unit takes many hits a frame, and each would cost a number, a motion and an event.
+    this.hits.set(unit, (this.hits.get(unit) ?? 0) + d);
     // Only a hit on an allied hero can leave one weak hero standing.
     if (unit.get_camp() === Camp.ALLIES && unit.isHeroUnit()) this.checkShowShieldAd();
-    gameBus().emit(GameEvents.ON_UNIT_HURT, unit.get_uid(), unit.get_item_id());
+  }
+
+  /** Once a frame: one damage number (the frame's total), one hurt motion and one hurt event per unit hit. */
+  flushHits(): void {
+    if (this.hits.size === 0) return;
+    const ev = gameBus();
+    for (const [unit, d] of this.hits) {
+      if (!unit.isValid) continue;
+      this.showDamageFly(unit, d);
+      if (d > 0) unit.playOnceAni(SoldierAni.HURT);
+      ev.emit(GameEvents.ON_UNIT_HURT, unit.get_uid(), unit.get_item_id());
+    }
+    this.hits.clear();
+  }
+
+  /** Drops the hits not shown yet (a battle ends or starts). */
+  clearHits(): void {
+    this.hits.clear();
   }
 
   showDamageFly(unit: Soldier, value: number): void {
@@ -76,12 +110,37 @@ export class BattleHp {
         const head = unit.getHeadPos();
         n.setPosition(Utils.randomInt(head.x - 15, head.x + 14), Utils.randomInt(head.y - 10, head.y + 9));
         n.scale = 0.7;
-        tween(n)
-          .parallel(tween().to(0.1, { scale: 1.2 }).to(0.1, { scale: 1 }), tween().by(0.5, { y: 25 }))
-          .call(() => PoolHelper.inst.put(n))
-          .start();
+        this.numbers.push({ node: n, y0: n.y, t: 0 });
       },
     });
+  }
+
+  /** Moves every damage number in the air on by `dt`; a number that has risen goes back to its pool. */
+  updateNumbers(dt: number): void {
+    const list = this.numbers;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const d = list[i]!;
+      const n = d.node;
+      if (!n.isValid) continue;
+      d.t += dt;
+      if (d.t >= NUM_RISE_SECONDS) {
+        PoolHelper.inst.put(n);
+        continue;
+      }
+      const t = d.t;
+      n.scale = t < NUM_POP_SECONDS ? 0.7 + (0.5 * t) / NUM_POP_SECONDS : t < 2 * NUM_POP_SECONDS ? 1.2 - (0.2 * (t - NUM_POP_SECONDS)) / NUM_POP_SECONDS : 1;
+      n.y = d.y0 + (NUM_RISE_PX * t) / NUM_RISE_SECONDS;
+      list[w++] = d;
+    }
+    list.length = w;
+  }
+
+  /** Puts every damage number still in the air back to its pool (the battle's nodes are recycled). */
+  releaseNumbers(): void {
+    for (const d of this.numbers) if (d.node.isValid) PoolHelper.inst.put(d.node);
+    this.numbers.length = 0;
+    this.hits.clear();
   }
 
   refreshHpBar(unit: Soldier, dt: number): void {
@@ -136,7 +195,9 @@ export class BattleHp {
     }
     const bar = rec.pHpBar;
     if (!bar) return;
-    bar.progress = unit.get_hp() / Math.max(1, unit.get_max_hp());
+    const p = unit.get_hp() / Math.max(1, unit.get_max_hp());
+    // the bar's fill is laid out again on every set: only when the hp moved
+    if (bar.progress !== p) bar.progress = p;
     const head = unit.getHeadPos();
     bar.node.setPosition(head.x, head.y);
     bar.node.zIndex = -Math.round(unit.node.y);

@@ -15,6 +15,7 @@ import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelp
 import { battleStage, type BattleStage } from '../../../test/support/battleStage';
 import { expectedSquad, fieldSquad, makeBattleView, parseSquad, resetWorld, runBattle } from '../../../tools/battleRun';
 import { director } from '@engine/core/index';
+import { Label } from '@engine/ui/index';
 import { BattleLogic, type BattleOverRecord } from './BattleLogic';
 import { killGold } from './BattleHp';
 import { NodeCage } from './Chara/NodeCage';
@@ -295,9 +296,33 @@ describe('hits and kill rewards', () => {
     st.b.onAtk(hero.get_uid(), 50);
     st.b.onAtk(soldier.get_uid(), 50);
     expect(hero.get_hp()).toBe(hp);
-    expect(hero.getCurAni()).not.toBe(SoldierAni.HURT);
     expect(soldier.get_hp()).toBe(soldier.get_max_hp() - 50);
+    // what a hit shows comes with the frame
+    await st.frames(1);
+    expect(hero.getCurAni()).not.toBe(SoldierAni.HURT);
     expect(hurt).toEqual([hero.get_uid(), soldier.get_uid()]);
+  });
+
+  it("a crowd's hits on one unit in one frame: the hp drops at once, one number shows their sum, one hurt event, and the number goes back to its pool", async () => {
+    const st = await battleStage();
+    await st.ally(SOLDIER, 200, 0, true);
+    const e = await st.enemy(MONSTER, 400, 0, true);
+    const other = await st.enemy(MONSTER, 420, 40, true);
+    const hurt: number[] = [];
+    gameBus().on(GameEvents.ON_UNIT_HURT, (uid: number) => void hurt.push(uid), hurt);
+    const layer = st.b.pView!.layer_battle_overlay!;
+    const numbers = () => layer.children.filter((n) => n.name === 'damage_num' && n.active).map((n) => n.getComponent(Label)?.string ?? '');
+    const before = numbers().length;
+    const hp = e.get_hp();
+    for (let i = 0; i < 12; i++) st.b.onAtk(e.get_uid(), 10);
+    st.b.onAtk(other.get_uid(), 7);
+    expect(e.get_hp()).toBe(hp - 120);
+    await st.frames(1);
+    expect(hurt).toEqual([e.get_uid(), other.get_uid()]);
+    expect(numbers().slice(before)).toEqual(['120', '7']);
+    await st.seconds(0.6);
+    expect(numbers()).toHaveLength(before);
+    expect(hurt).toHaveLength(2);
   });
 
   it.each([

@@ -218,6 +218,7 @@ export class BattleLogic implements IBattleContext {
       }
     }
     this.hp_map = null;
+    this.hp.releaseNumbers();
     const units = [...(this.battle_soldier_map ?? []), ...(this.battle_enemy_map ?? [])];
     for (const u of units) u.cleanAllAniCbs();
     for (const u of units) PoolHelper.inst.put(u.node);
@@ -236,6 +237,8 @@ export class BattleLogic implements IBattleContext {
   // ------------------------------------------------------------------ the frame
 
   update(dt: number): void {
+    // damage numbers finish their flight whatever the battle does meanwhile, as their own tweens would
+    this.hp.updateNumbers(dt);
     if (this.bIsPause) return;
     this.stepBattle(dt);
   }
@@ -255,6 +258,7 @@ export class BattleLogic implements IBattleContext {
           u.moveForward(dt);
           this.refreshHpBar(u, dt);
         }
+        this.hp.flushHits();
         break;
       case BattleStatus.BATTLE_END_WIN:
       case BattleStatus.BATTLE_END_LOSE:
@@ -270,6 +274,7 @@ export class BattleLogic implements IBattleContext {
     this.battle_enemy_map = new UidMap<Soldier>();
     this.skill_map = new UidMap<BasicSkill>();
     this.hp_map = new Map();
+    this.hp.clearHits();
     this.fBattleTime = 0;
     this.iKillGold = 0;
     this.iUnitLoadsFailed = 0;
@@ -329,6 +334,7 @@ export class BattleLogic implements IBattleContext {
       if (s.isFinished()) (finished ??= []).push(s);
       else s.update(dt);
     }
+    this.hp.flushHits();
     this.hp.refreshGlobalHpBars();
     if (dead) {
       const ev = gameBus();

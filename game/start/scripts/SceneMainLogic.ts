@@ -30,6 +30,7 @@ import { LAB_GUIDE_RESEARCH } from '@game/common/scripts/game/framework/guides/g
 import { debugClick, initTestEnv } from './main/devTools';
 import type { SceneMainView } from './SceneMainView';
 import { checkNewDay } from '@game/common/scripts/game/framework/TaskManager';
+import { HuntFlow } from './main/HuntFlow';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { registerGameState } from '@game/common/scripts/game/framework/gameState';
 
@@ -98,6 +99,11 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   private bSubscribed = false;
 
   readonly flow = new ChapterFlow(this);
+  readonly hunt = new HuntFlow({
+    startCheckPointBattle: (cp, type) => this.flow.startCheckPointBattle(cp, type),
+    leaveToMap: (next) => this.flow.leaveToMap(next),
+    currentCheckPoint: () => this.currentCheckPoint(),
+  });
   readonly buffs = new BuffButtons({
     buffButton: (propId) => this.buffButton(propId),
     showButtonCooldown: (e, t, b) => this.pView?.showButtonCooldown(e, t, b),
@@ -167,6 +173,9 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     e[op](GameEvents.ON_BATTLE_END_FINISH, this.checkLabGuide, this);
     e[op](GameEvents.ON_ENTER_START_SCENE, this.checkLabGuide, this);
     e[op](GameEvents.ON_BATTLE_OVER, this.flow.onBattleResult, this.flow);
+    e[op](GameEvents.ON_BATTLE_OVER, this.hunt.onBattleOver, this.hunt);
+    e[op](GameEvents.ON_BEGIN_HUNT, this.hunt.onBeginHunt, this.hunt);
+    e[op](GameEvents.ON_HUNT_LEAVE, this.hunt.onHuntLeave, this.hunt);
     e[op](GameEvents.ON_PROP_FLY, this.onPropFly, this);
     e[op](GameEvents.ON_BEGIN_CHAPTER_LV, this.flow.onBeginChapterLevel, this.flow);
     e[op](GameEvents.ON_SOLDIER_DEAD, this.onSoldierDead, this);

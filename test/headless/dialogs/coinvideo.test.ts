@@ -129,21 +129,27 @@ describe('currency shortage offer', () => {
 });
 
 describe('offline earnings', () => {
+  // Per 10 minutes: a level coin (5950 gold at the first level), 20 diamonds, 10 hero coins.
   it.each([
-    ['10 minutes, normal claim', { away: 600, video: 'watched', button: 'btn_normal', gold: 10000, diamond: 20, frag: 10 }],
-    ['10 minutes, video: three times', { away: 600, video: 'watched', button: 'btn_gain', gold: 30000, diamond: 60, frag: 30 }],
+    ['10 minutes, normal claim', { away: 600, video: 'watched', button: 'btn_normal', gold: 5950, diamond: 20, frag: 10 }],
+    ['10 minutes, video: three times', { away: 600, video: 'watched', button: 'btn_gain', gold: 17_850, diamond: 60, frag: 30 }],
     ['video refused: nothing, normal claim still there', { away: 600, video: 'refused', button: 'btn_gain', gold: 0, diamond: 0, frag: 0 }],
     ['20 seconds: zero', { away: 20, video: 'watched', button: 'btn_normal', gold: 0, diamond: 0, frag: 0 }],
-    ['past the cap: two hours only', { away: 99_999, video: 'watched', button: 'btn_normal', gold: 120_000, diamond: 240, frag: 120 }],
+    ['5 minutes: half of ten, rounded down', { away: 300, video: 'watched', button: 'btn_normal', gold: 2975, diamond: 10, frag: 5 }],
+    ['past the cap: two hours only', { away: 99_999, video: 'watched', button: 'btn_normal', gold: 71_400, diamond: 240, frag: 120 }],
+    ['at level 31 the gold is its level coins', { away: 600, video: 'watched', button: 'btn_normal', gold: 'level', diamond: 20, frag: 10, level: 30 }],
   ] as const)('%s', async (_t, c) => {
     const g = await dialogGame();
+    const { row } = await import('@game/common/scripts/game/view/configAccess');
+    if ('level' in c) g.gm.data.start_data.setCheckPoint(1, c.level * 3 + 1);
+    const gold = c.gold === 'level' ? row('CDataChapterLevel', 30)!.video_gold : c.gold;
     g.videos.mode = c.video;
     const { Utils } = await import('@game/common/scripts/game/framework/Utils');
     const before = [g.count(GOLD), g.count(DIAMOND), g.count(HERO_FRAG)];
     await g.open('Layer_OfflineDialog', Utils.get_cur_time() - c.away);
     if (c.away > 7200) expect(g.label('Canvas/layer_ui/offlinevideo/panel/lab_offline')).toBe('离线时间:02时00分00秒');
     await g.tap('offlinevideo', 'panel/' + c.button);
-    expect([g.count(GOLD) - before[0]!, g.count(DIAMOND) - before[1]!, g.count(HERO_FRAG) - before[2]!]).toEqual([c.gold, c.diamond, c.frag]);
+    expect([g.count(GOLD) - before[0]!, g.count(DIAMOND) - before[1]!, g.count(HERO_FRAG) - before[2]!]).toEqual([gold, c.diamond, c.frag]);
     expect(g.shown('Layer_OfflineDialog')).toBe(c.video === 'refused');
   });
 });

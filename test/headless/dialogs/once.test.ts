@@ -116,8 +116,9 @@ const CASES: Record<string, Case> = {
     normal: 'panel/btn_normal',
     measure: (g) => g.count(GOLD),
     none: 0,
-    byVideo: 30_000,
-    byNormal: 10_000,
+    // ten minutes away: a level coin of the first level, three with the video
+    byVideo: 17_850,
+    byNormal: 5950,
   },
   'merge charge': {
     member: 'SCENE_FRAG_CHARGE',

@@ -9,7 +9,6 @@ import { clickTo } from '@game/common/scripts/game/framework/templates/clickHand
 import { art, BROWN, inset, modal, panel, ribbon, text, WHITE } from '@game/gaindialog/scripts/kit/dialogParts';
 import redDot from '@game/start/res/main/red_dot.svg?raw';
 import star from '@game/start/res/main/star.svg?raw';
-import starOff from '@game/gaindialog/res/ui/star_off.svg?raw';
 import sparkles from '@game/gaindialog/res/art/sparkles.svg?raw';
 import coin from '@game/common/res/item/1000001.svg?raw';
 
@@ -58,17 +57,18 @@ export function statRow(name: string, caption: string, x: number, y: number, w =
     });
 }
 
-/** Five stars, lit by Utils.light_children; children named 0 to 4. */
+/** Five stars, lit by Utils.light_children (the rest drawn dark); children named 0 to 4. */
 export function bigStars(name: string, x: number, y: number, size = 40): Fragment {
   return (n) =>
     n.child(name, (s) => {
       s.pos(x, y);
       for (let i = 0; i < 5; i++)
-        s.child(String(i), (c) => {
-          c.size(size, size).pos((i - 2) * (size + 4), 0);
-          c.child('off', (o) => o.size(size, size).add(Sprite, { spriteFrame: art(starOff, 'feat_star_off') }));
-          c.add(Sprite, { spriteFrame: art(star, 'feat_star') });
-        });
+        s.child(String(i), (c) =>
+          c
+            .size(size, size)
+            .pos((i - 2) * (size + 4), 0)
+            .add(Sprite, { spriteFrame: art(star, 'feat_star') }),
+        );
     });
 }
 

@@ -5,6 +5,7 @@ import { CheckPointType } from '@game/common/scripts/game/common/EnumType';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
+import { showFeature } from '@game/common/scripts/game/framework/showFeature';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewChapter } from '@game/common/scripts/game/view/ViewChapter';
@@ -83,9 +84,18 @@ function addProps(text: string): void {
   }
 }
 
-/** The debug button: the guide state on the console. True when the press was the debug button. */
+/** Screens no button of the game opens, which the debug button opens in turn. */
+const DEBUG_SCREENS = ['Layer_Hunt', 'Layer_Shop'] as const;
+let debugScreen = 0;
+
+/**
+ * The debug button: the guide state on the console, and in turn the hunting list and the table shop (no
+ * button of the game opens them). True when the press was the debug button.
+ */
 export function debugClick(name: string): boolean {
   if (name !== DEBUG_BUTTON) return false;
+  const member = DEBUG_SCREENS[debugScreen++ % DEBUG_SCREENS.length]!;
+  showFeature(gm.const[member]);
   console.log('----------------------------------------');
   console.log('SceneMainLogic onBtnClick btn_debug');
   console.warn('debug tools: guide state follows');

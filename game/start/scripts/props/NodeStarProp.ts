@@ -111,7 +111,11 @@ export class NodeHeroProp extends StarPropWidget {
       const frag = ViewProp.getParamInt(hero, 'ref_id', 0);
       const have = frag ? bag.getPropNum(frag) : 0;
       if (!owned) this.showProgress(have, this.composeCount());
-      else if (info.bCanUpLv || info.bCanUpStar) this.showProgress(have, Number(info.tNeedPropMap?.[frag]) || 0);
+      else if (info.bCanUpLv || info.bCanUpStar) {
+        // An upgrade paid without the hero's own fragments (its levels) shows no fragment bar.
+        const need = Number(info.tNeedPropMap?.[frag]) || 0;
+        if (need > 0) this.showProgress(have, need);
+      }
       Utils.light_children(this.star_list, Number(starRow?.show_star) || 0);
       this.tint(owned);
     }

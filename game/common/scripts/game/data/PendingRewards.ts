@@ -17,6 +17,8 @@ export const PendingKey = {
   SHELL_SLOT_UNLOCK: 'shell_slot_unlock',
   /** The shop reward dialog's list: a box, a purchase or a sign-in box. */
   SHOP_REWARD: 'shop_reward',
+  /** A won hunt's check-point rewards, until its result layer's claim. */
+  HUNT: 'hunt',
 } as const;
 
 function copy(list: readonly Readonly<RewardVo>[]): RewardVo[] {

@@ -128,6 +128,10 @@ export class PropData extends StorageBase {
       console.error(`PropData costProp: refused count ${String(count)} of ${id}`);
       return false;
     }
+    // A price in level coins is paid in coins, as many as the current level's coin amount says.
+    const coins = PropData.asCoins(id, count);
+    if (!coins) return false;
+    [id, count] = coins;
     count = Math.ceil(count);
     const e = this.tPropMap[String(id)];
     if (!e || e.num < count) {
@@ -144,7 +148,17 @@ export class PropData extends StorageBase {
     for (const e of list ?? []) this.costProp(e.prop_id, e.num);
   }
 
+  /** [id, count] as paid: level coins become coins; null when the level's coin amount is unknown. */
+  private static asCoins(id: number, count: number): [number, number] | null {
+    if (id !== PropId.CFG_PASS_GOLD) return [id, count];
+    const coins = currentLevelCoinAmount();
+    return coins == null ? null : [PropId.GOLD, count * coins];
+  }
+
   checkProp(id: number, count: number, show = false): boolean {
+    const paid = PropData.asCoins(id, count);
+    if (!paid) return false;
+    [id, count] = paid;
     const ok = this.getPropNum(id) >= count;
     if (!ok && show) dataUi().propShortage(id);
     return ok;

@@ -102,6 +102,17 @@ describe('prop record', () => {
     expect(dm.prop_data.getPropNum(1000001)).toBe(11900);
   });
 
+  it('checks and takes a price in level coins as coins of the current level, and refuses it past the last check point', () => {
+    dm.prop_data.gainProp(1000001, 20_000);
+    expect([dm.prop_data.checkProp(7000010, 3), dm.prop_data.checkProp(7000010, 4)]).toEqual([true, false]);
+    expect(dm.prop_data.costProp(7000010, 3)).toBe(true);
+    expect(dm.prop_data.getPropNum(1000001)).toBe(20_000 - 3 * 5950);
+    expect(dm.prop_data.costProp(7000010, 1)).toBe(false);
+    dm.start_data.setCheckPoint(CheckPointType.NORMAL, 99);
+    expect([dm.prop_data.checkProp(7000010, 0), dm.prop_data.costProp(7000010, 0)]).toEqual([false, false]);
+    expect(dm.prop_data.getPropNum(1000001)).toBe(20_000 - 3 * 5950);
+  });
+
   it('lists owned items of a type without the empty ones, and passes an empty check list', () => {
     dm.prop_data.gainProp(5000012, 0);
     expect(dm.prop_data.getPropListByType(5).map((e) => e.id)).toEqual([5000018]);

@@ -120,7 +120,8 @@ const EVENTS = {
   ON_HERO_UP_LV: args<[propId?: number]>(),
   ON_HERO_EQUIP_CHANGE: args(),
   ON_LAB_UP_LV: args<[propId?: number]>(),
-  ON_BEGIN_HUNT: args(),
+  /** A hunt row started its check point: the dungeon type and the check point id. */
+  ON_BEGIN_HUNT: args<[type: number, cpId: number]>(),
 
   // Hunting HUD.
   /** A hunt battle has started (the HUD ignores it). */

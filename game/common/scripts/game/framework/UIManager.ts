@@ -398,6 +398,20 @@ export class UIManager extends EventEmitter<UiEventMap> {
     return this.iLoadingCount;
   }
 
+  /**
+   * Counts a load that comes before a screen opens (its bundle being fetched) as a screen loading, so
+   * presses and the tutorial wait for the screen; call the returned function once, when the load answers.
+   */
+  hold_loading(): () => void {
+    this.iLoadingCount += 1;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.iLoadingCount = Math.max(0, this.iLoadingCount - 1);
+    };
+  }
+
   /** A failed screen load: the count comes down, the loading view goes, and the player is told. */
   private loadFailed(_desc: ScreenDescriptor): void {
     this.iLoadingCount = Math.max(0, this.iLoadingCount - 1);

@@ -12,7 +12,12 @@ export function isFeatureBuilt(desc: ScreenDescriptor, cb: (built: boolean | nul
     cb(bundle.has(desc.load_url, Prefab));
     return;
   }
-  assetManager.loadBundle(desc.bundle_name, (err, b) => cb(err || !b ? null : b.has(desc.load_url, Prefab)));
+  // Until the bundle answers the screen counts as loading, so nothing takes the scene for free meanwhile.
+  const release = gm.ui.hold_loading();
+  assetManager.loadBundle(desc.bundle_name, (err, b) => {
+    release();
+    cb(err || !b ? null : b.has(desc.load_url, Prefab));
+  });
 }
 
 /**
