@@ -14,8 +14,8 @@ export const LEVEL_PLACES: readonly (readonly [number, number])[] = [
   [-190, 185],
   [-40, 95],
   [140, 0],
-  [20, -92],
-  [170, -166],
+  [20, -100],
+  [190, -176],
 ];
 
 const GROUNDS = [
