@@ -32,7 +32,7 @@ const inChapters = (level: number, [from, to]: Chapters): boolean => chapterOfLe
  * with the merges and no hero is levelled yet): a boss there falls to the curve's heroes whatever the merges,
  * and only from here does losing it two merge levels down hold.
  */
-export const SOLDIERS_CARRY_FROM = 8;
+export const SOLDIERS_CARRY_FROM = 9;
 
 /** Every step-th check-point from the first, each with every seed: the curve squad wins. */
 export function checkPointRows(chapters: Chapters = ALL, step = 5, seeds: readonly number[] = [1, 2, 3]): CurveRow[] {

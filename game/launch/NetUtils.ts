@@ -1,6 +1,8 @@
 // Network helpers, the player id maker and the report hook.
+import { engineTimers } from '@engine/core/index';
 import { localStore, nowMs, randomFloat, platformInfo } from '@game/common/scripts/game/framework/engineBridge';
 import { ChannelManager } from '@game/common/scripts/game/channel/ChannelManager';
+import { channelSettings } from '@game/common/scripts/game/channel/channelSettings';
 
 export type HttpSuccess = (result: unknown, req: XMLHttpRequest) => void;
 export type HttpError = (req: XMLHttpRequest | null) => void;
@@ -28,8 +30,9 @@ export class NetUtils {
   static report_point(_value: number, _count = 1): void {}
 
   /**
-   * One asynchronous request; the answer is parsed as JSON when it parses.
-   * Query arguments are encoded into the url, never pasted raw.
+   * One asynchronous request; the answer is parsed as JSON when it parses. Query arguments are encoded
+   * into the url, never pasted raw. Exactly one of the handlers runs, once: `on_success` for a 2xx or 3xx
+   * answer, `on_error` for any other status, a network failure or no answer within the time limit.
    */
   static http_request(
     url: string,
@@ -50,22 +53,34 @@ export class NetUtils {
     if (request_fields) {
       for (const [k, v] of Object.entries(request_fields)) (req as unknown as Record<string, unknown>)[k] = v;
     }
+    let answered = false;
+    const finish = (ok: boolean): void => {
+      if (answered) return;
+      answered = true;
+      engineTimers.clearTimeout(timer);
+      if (!ok) {
+        on_error?.(req);
+        return;
+      }
+      let result: unknown = req.response;
+      try {
+        result = JSON.parse(req.responseText);
+      } catch {
+        /* keep the raw answer */
+      }
+      on_success?.(result, req);
+    };
+    const timer = engineTimers.setTimeout(() => {
+      console.error('http_request: no answer in time from ' + url);
+      req.abort?.();
+      finish(false);
+    }, channelSettings.requestTimeLimitMs);
     req.onreadystatechange = () => {
       if (req.readyState !== 4) return;
-      if (req.status >= 200 && req.status < 400) {
-        let result: unknown = req.response;
-        try {
-          result = JSON.parse(req.responseText);
-        } catch {
-          /* keep the raw answer */
-        }
-        console.log(result);
-        on_success?.(result, req);
-      } else if (req.status < 100 || req.status >= 400) {
-        on_error?.(req);
-      }
+      finish(req.status >= 200 && req.status < 400);
     };
-    console.log('request: ' + full);
+    req.onerror = () => finish(false);
+    console.log('request: ' + url);
     req.open(method, full);
     req.send();
   }
@@ -77,9 +92,20 @@ export class NetUtils {
     return nowMs().toString(36) + '&' + (digits || '0');
   }
 
+  /** The player's id: the one kept in storage when there is one, else a new one, kept from then on. */
   static get user_id(): string {
     const g = globalThis as Record<string, unknown>;
     if (typeof g[USER_ID_KEY] !== 'string' || !g[USER_ID_KEY]) {
+      let stored: string | null = null;
+      try {
+        stored = localStore().getItem(USER_ID_KEY);
+      } catch (e) {
+        console.error(`NetUtils: could not read "${USER_ID_KEY}"`, e);
+      }
+      if (stored && stored.length <= 64) {
+        g[USER_ID_KEY] = stored;
+        return stored;
+      }
       const id = NetUtils.make_id();
       g[USER_ID_KEY] = id;
       try {

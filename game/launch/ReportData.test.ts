@@ -114,4 +114,74 @@ describe('NetUtils', () => {
     expect(buildUrl('https://h/x', { a: 'b&c=d', 'k y': '中', n: 3, skip: undefined })).toBe('https://h/x?a=b%26c%3Dd&k%20y=%E4%B8%AD&n=3');
     expect(buildUrl('https://h/x?v=1', { q: '/' })).toBe('https://h/x?v=1&q=%2F');
   });
+
+  describe('http_request answers once, whatever the answer', () => {
+    class FakeXhr {
+      static last: FakeXhr | null = null;
+      readyState = 0;
+      status = 0;
+      responseText = '';
+      response: unknown = '';
+      onreadystatechange: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      aborted = false;
+      constructor() {
+        FakeXhr.last = this;
+      }
+      open(): void {}
+      send(): void {}
+      abort(): void {
+        this.aborted = true;
+      }
+      reply(status: number, text = ''): void {
+        this.status = status;
+        this.responseText = text;
+        this.readyState = 4;
+        this.onreadystatechange?.();
+      }
+    }
+    const g = globalThis as { XMLHttpRequest?: unknown };
+    let clock: ManualClock;
+    beforeEach(() => {
+      clock = useClock(new ManualClock());
+      g.XMLHttpRequest = FakeXhr;
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      delete g.XMLHttpRequest;
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['200 with JSON', (x: FakeXhr) => x.reply(200, '{"a":1}'), 'ok'],
+      ['a 1xx status', (x: FakeXhr) => x.reply(150), 'error'],
+      ['a 500', (x: FakeXhr) => x.reply(500), 'error'],
+      ['a network error', (x: FakeXhr) => x.onerror?.(), 'error'],
+      ['silence past the time limit', () => clock.advance(60_000), 'error'],
+    ] as const)('%s', (_n, act, want) => {
+      const seen: string[] = [];
+      NetUtils.http_request(
+        'http://127.0.0.1/x',
+        'GET',
+        () => seen.push('ok'),
+        () => seen.push('error'),
+      );
+      const x = FakeXhr.last!;
+      act(x);
+      x.reply(200, '{}');
+      clock.advance(60_000);
+      expect(seen).toEqual([want]);
+    });
+  });
+
+  it('user_id reads back the id kept in storage instead of making a new one each run', () => {
+    const store = memStore({ zmd_user_id: 'kept-id' });
+    setGameStorage(store);
+    delete (globalThis as Record<string, unknown>).zmd_user_id;
+    expect(NetUtils.user_id).toBe('kept-id');
+    expect(store.writes).toBe(0);
+    setGameStorage(null);
+    delete (globalThis as Record<string, unknown>).zmd_user_id;
+  });
 });

@@ -171,6 +171,39 @@ describe('rewarded video on each host: one answer, whatever the outcome', () => 
   });
 });
 
+describe('a host that confirms the show after the close', () => {
+  it.each(['wx', 'tt', 'qq'] as const)('%s: the game is not left paused', async (kind) => {
+    const { host } = onHost(kind);
+    cm.channel_init();
+    await pass(1000);
+    // The video closes (watched) before the host's show promise settles.
+    let release: () => void = () => {};
+    const api = (globalThis as unknown as Record<string, Record<string, unknown>>)[kind]!;
+    const make = api.createRewardedVideoAd as (o: unknown) => { show(): Promise<void>; onClose(fn: (r: unknown) => void): void };
+    api.createRewardedVideoAd = (o: unknown) => {
+      const ad = make(o);
+      let close: (r: unknown) => void = () => {};
+      ad.onClose = (fn) => void (close = fn);
+      ad.show = () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+          close({ isEnded: true });
+        });
+      return ad;
+    };
+    (host.videoAds as unknown[]).length = 0;
+    const a = new ADAPTERS[kind]();
+    ChannelManager.adapters[kind] = a;
+    a.create_video_ad?.();
+    const answers = askVideo();
+    await pass(100);
+    release();
+    await pass(100);
+    expect(answers).toEqual([true]);
+    expect(director.isPaused()).toBe(false);
+  });
+});
+
 describe('banners', () => {
   it('ByteDance: reused at 35 s, made anew at 36 s; the first resize fixes the place for good', async () => {
     const { host } = onHost('tt', { bannerSize: { width: 300, height: 100 } });

@@ -154,4 +154,19 @@ describe('daily screens in the browser', () => {
     await skip(page, 1500, 50);
     await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
   });
+
+  it('table shop: the debug button opens it next; a row bought for diamonds pays its box once', async () => {
+    const page = game.page;
+    await open(page, 'btn_debug_tools', 'Layer_Shop', 'layer_shop');
+    await shoot(page, `${UI}/layer_shop/panel`, 'daily-table-shop');
+    await give(page, DIAMOND, 100);
+    const before = await count(page, DIAMOND);
+    await tap(page, `${UI}/layer_shop/panel/shop_list/view/content/shop_list_item/btn_buy`);
+    await page.waitForFunction(shownInPage, 'SCENE_REWARD_DIALOG', { timeout: 10_000 });
+    await shoot(page, `${UI}/RewardDialogView/panel/btn_confirm`, 'daily-table-shop-reward');
+    expect(before - (await count(page, DIAMOND))).toBe(60);
+    await tap(page, `${UI}/RewardDialogView/panel/btn_confirm`);
+    await skip(page, 600, 50);
+    await tap(page, `${UI}/layer_shop/panel/btn_close`);
+  });
 });

@@ -131,6 +131,154 @@ async function enterMain(w: World): Promise<void> {
   await w.h.advance(100);
 }
 
+/** Follows the running guide until it ends (or `maxMs` of play), the way a player does. */
+async function play(w: World, maxMs = 60_000): Promise<void> {
+  const { GuideManager } = await import('@game/common/scripts/game/framework/GuideManager');
+  const { followGuide } = await import('../support/guideFollower');
+  const g = GuideManager.inst;
+  for (let t = 0; t < maxMs && g.isGuiding(); t += 100) {
+    await followGuide(w.h, g);
+    await w.h.advance(100);
+  }
+}
+
+type Setup = (w: World) => void | Promise<void>;
+/** What the shell's next star costs, in the bag. */
+const starCost: Setup = async (w) => {
+  const { row } = await import('@game/common/scripts/game/view/configAccess');
+  const r = row('CDataBulletStar', SHELL, Number(w.gm.data.prop_data.getPropParam(SHELL, 'lv_s', 1)) || 1);
+  for (const c of (r?.cost_props ?? []) as readonly { prop_id: number; num: number }[]) w.gm.data.prop_data.gainProp(c.prop_id, c.num);
+};
+const pass =
+  (...funcs: string[]): Setup =>
+  (w) =>
+    funcs.forEach((f) => w.gm.data.start_data.addKeyCount(FINISHED(f)));
+const gain =
+  (id: number, n = 1): Setup =>
+  (w) =>
+    w.gm.data.prop_data.gainProp(id, n);
+const equip =
+  (id: number, index: number): Setup =>
+  (w) =>
+    w.gm.data.prop_data.setPropParam(id, 'eq_idx', index);
+const SHELL = 6000009;
+const HERO = 5000012;
+
+describe('the guides, step by step through the real screens', () => {
+  const base = { guideEquipBulletSkill: 20300000, guideEquipHero: 20400000, guideHeroUpgrade: 20700000, guideBulletUpgrade: 20600000, guideShop: 20800000 };
+  it.each<[string, keyof typeof base, number, Setup[], number[], string]>([
+    [
+      'the shell guide equips the shell it points at',
+      'guideEquipBulletSkill',
+      2,
+      [gain(SHELL)],
+      [100, 200, 220, 230, 300, 301, 8888, 400, 9999],
+      'SceneMainView',
+    ],
+    ['the shell guide with every shell equipped ends at once', 'guideEquipBulletSkill', 2, [gain(SHELL), equip(SHELL, 1)], [100, 9999], 'SceneMainView'],
+    [
+      'the hero guide deploys a hero and opens the sign-in',
+      'guideEquipHero',
+      3,
+      [pass('guideEquipBulletSkill'), gain(HERO)],
+      [100, 101, 200, 201, 300, 301, 8888, 400, 500, 9999],
+      'Sign',
+    ],
+    ['the hero guide with no hero to deploy ends at once', 'guideEquipHero', 3, [pass('guideEquipBulletSkill')], [100, 9999], 'SceneMainView'],
+    [
+      'the hero level guide points at the level-up; the player backs out of the shop a shortage opens',
+      'guideHeroUpgrade',
+      4,
+      [pass('guideEquipBulletSkill', 'guideEquipHero'), gain(HERO), equip(HERO, 1), gain(1000001, 1_000_000)],
+      [100, 200, 201, 8888, 300, 9999],
+      'LayerSoldierAttr',
+    ],
+    [
+      'the shell star guide goes from the slot to the star-up and back to the bag',
+      'guideBulletUpgrade',
+      6,
+      [pass('guideEquipBulletSkill', 'guideEquipHero', 'guideHeroUpgrade'), gain(SHELL), equip(SHELL, 1), starCost],
+      [100, 200, 220, 301, 400, 8888, 401, 402, 9999],
+      'SceneBulletView',
+    ],
+    [
+      'the shop guide points at the video box; its reward dialog is closed',
+      'guideShop',
+      7,
+      [pass('guideEquipBulletSkill', 'guideEquipHero', 'guideHeroUpgrade', 'guideBulletUpgrade')],
+      [100, 200, 201, 300, 9999],
+      'SceneShopView',
+    ],
+    [
+      "the shop guide with the day's boxes used ends at once",
+      'guideShop',
+      7,
+      [
+        pass('guideEquipBulletSkill', 'guideEquipHero', 'guideHeroUpgrade', 'guideBulletUpgrade'),
+        (w) => [1, 2, 3, 4, 5, 6, 7, 8].forEach(() => w.gm.data.day_data.addKeyCount(2002055)),
+      ],
+      [100, 9999],
+      'SceneMainView',
+    ],
+  ])('%s', async (_n, func, level, setups, steps, endsOn) => {
+    const w = await withGuides();
+    const { g, reports } = await engine();
+    await pastFirstLesson(w, level);
+    for (const s of setups) await s(w);
+    reports.length = 0;
+    await enterMain(w);
+    await play(w);
+    expect(g.isGuiding()).toBe(false);
+    expect(reports).toEqual(steps.map((s) => base[func] + s));
+    expect(w.gm.data.start_data.getKeyCount(FINISHED(func))).toBeGreaterThan(0);
+    await w.h.advance(1000);
+    expect(w.gm.ui.get_top_module_key()).toBe(endsOn);
+    expect(overlay(w)).toBeNull();
+  });
+
+  it('the laboratory guide pays the first research, points at it and the research is bought', async () => {
+    const w = await withGuides();
+    const { g, reports } = await engine();
+    g.finishGuideEvent();
+    reports.length = 0;
+    await enterMain(w);
+    expect(g.getCurGuideFunc()).toBe('guideLabUpgrade');
+    await play(w);
+    expect(reports).toEqual([100, 8888, 101, 200, 201, 8888, 250, 9999].map((s) => 20500000 + s));
+    expect(Number(w.gm.data.prop_data.getPropParam(2000010, 'lv', 0))).toBe(1);
+    expect(w.gm.ui.get_top_module_key()).toBe('Laboratory');
+  });
+
+  it("the shell-skill guide pauses the second level's first battle on the skill button until it is pressed", async () => {
+    const w = await withGuides();
+    const { g, reports } = await engine();
+    await pastFirstLesson(w, 2);
+    const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
+    const paused: boolean[] = [];
+    gameBus().on('ON_BATTLE_GUIDE_STATE', (p) => paused.push(p), paused);
+    w.gm.data.prop_data.gainProp(SHELL, 1);
+    w.gm.data.prop_data.setPropParam(SHELL, 'eq_idx', 1);
+    gameBus().emit('ON_EQUIP_BULLET_SKILL');
+    reports.length = 0;
+    // The second level's flag, tapped: its first battle begins.
+    gameBus().emit('ON_REFRESH_CHAPTER_MAP');
+    await w.h.advance(500);
+    const map = w.view.getChapterListItem(0)!.getChapterMap()!;
+    const flag = map.tFlagItems.find((f) => f.tChapterLvVo?.iLevel === 2)!;
+    expect(await tapAt(w, flag.node)).toBe(true);
+    await w.h.until(() => g.getCurGuideFunc() === 'guideUseBulletSkill', { maxMs: 10_000, message: 'the battle begins' });
+    await w.h.advance(1500);
+    expect(paused).toEqual([]);
+    await w.h.advance(1000);
+    expect(paused).toEqual([true]);
+    await w.h.advance(800);
+    expect(part(w, 'node_hand/tip').active).toBe(true);
+    await play(w);
+    expect(paused).toEqual([true, false]);
+    expect(reports).toEqual([20200100, 20200200, 20209999]);
+  });
+});
+
 describe('a guide never strands the player', () => {
   it('a step whose screen never shows gives up after a minute of play: a log line, no overlay, no block, marked', async () => {
     const w = await withGuides();

@@ -64,6 +64,7 @@ function box(name: string, title: string, x: number, svg: string, artName: strin
 
 export default prefab('scene_shop', (n) => {
   n.use(modal()).add(SceneShopView, {
+    box_video: ref('panel/box_video'),
     box_video_icon: ref('panel/box_video/box_video_icon'),
     lab_box_video_desc: ref('panel/box_video/lab_box_video_desc', Label),
     lab_box_video_limit: ref('panel/box_video/lab_box_video_limit', Label),

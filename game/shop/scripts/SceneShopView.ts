@@ -26,6 +26,8 @@ function show(node: Node | null | undefined, name: string, on: boolean): void {
 export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
   static override className = 'SceneShopView';
 
+  /** The video box's button (the shop guide points at it). */
+  box_video: Node | null = null;
   box_video_icon: Node | null = null;
   lab_box_video_desc: Label | null = null;
   lab_box_video_limit: Label | null = null;

@@ -1,23 +1,20 @@
-// Rules of the main scene: the squad on the merge board (buying at a compounding price, merging two of a
-// kind, raising units left behind, what is saved of the board), the frame step, the buttons and the fight
-// power. The chapter and battle flow is its ChapterFlow; the view only shows what it is told.
-import { tween } from '@engine/tween/index';
+// Rules of the main scene: buying units at a compounding price, the frame step, the buttons and the fight
+// power. The board itself (entries, restore, raise, pick, drag, merge) is its MergeBoard, kept callable
+// here under its old names; the chapter and battle flow is its ChapterFlow; the view shows what it is told.
 import type { Node } from '@engine/core/index';
-import { BagParams, CheckPointType, PropId, SoldierStatus, SoundType, TaskType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
+import { BagParams, CheckPointType, PropId, SoundType, TaskType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents, type PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
-import { row, type Row } from '@game/common/scripts/game/view/configAccess';
 import { ViewBullet } from '@game/common/scripts/game/view/ViewBullet';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { ReportData } from '@game/launch/ReportData';
 import type { Soldier } from './Chara/Soldier';
 import { ChapterFlow } from './ChapterFlow';
-import { SlotHelper } from './SlotHelper';
 import { BattleLogic } from './BattleLogic';
 import { AutoEquip } from './main/AutoEquip';
 import { BuffButtons } from './main/BuffButtons';
@@ -25,6 +22,7 @@ import { FragCharge } from './main/FragCharge';
 import { GiftBoxTimer } from './main/GiftBoxTimer';
 import { MainButtons } from './main/MainButtons';
 import { WeakGuides, WGUIDE_MERGE } from './main/WeakGuides';
+import { MergeBoard, TEXT_BOARD_FULL, type AddSoldierRecord, type ArmyEntry } from './main/MergeBoard';
 import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
 import { LAB_GUIDE_RESEARCH } from '@game/common/scripts/game/framework/guides/guideScripts';
 import { debugClick, initTestEnv } from './main/devTools';
@@ -34,40 +32,14 @@ import { HuntFlow } from './main/HuntFlow';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { registerGameState } from '@game/common/scripts/game/framework/gameState';
 
-/** One unit or gift box on the board. */
-export interface ArmyEntry {
-  iUid: number;
-  iSoldierId: number;
-  bIsBox: boolean;
-}
-
-/** What addMergeSoldier is asked to put on the board. */
-export interface AddSoldierRecord {
-  _tSoldierData: Row<'CDataSoldier'>;
-  _bUseAni?: boolean;
-  _iSlotIndex?: number;
-  _x?: number;
-  _y?: number;
-  _pFinishCb?: (() => void) | null;
-  _bNeedSave?: boolean;
-}
-
 /** (limit, a, c) of the price rule. */
 type PriceStep = readonly [number, number, number];
 
-const PICK_RADIUS = 70;
-const MERGE_SLIDE_S = 0.05;
 const VIDEO_DELAY_S = 2;
 const DEFAULT_BASE_PRICE = 95;
 const STEP_EPSILON = 1e-6;
 
-/** Prop id of a board unit (units carry their soldier-table id). */
-export function unitPropId(unit: Soldier): number {
-  return Number(row('CDataSoldier', unit.get_item_id())?.prop_id) || 0;
-}
-
-export const TEXT_BOARD_FULL = '位置已满，请先合成';
-export const TEXT_NO_MOVE_IN_BATTLE = '战斗中无法移动士兵';
+export { unitPropId, TEXT_BOARD_FULL, TEXT_NO_MOVE_IN_BATTLE, type ArmyEntry, type AddSoldierRecord } from './main/MergeBoard';
 
 export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   private static _inst: SceneMainLogic | null = null;
@@ -82,9 +54,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
 
   readonly WGUIDE_MERGE = 1;
   readonly WGUIDE_HERO_SKILL = 2;
-  drag_soldier: Soldier | null = null;
   tAddPetGoldParams: PriceStep[] | null = null;
-  readonly tArmySoldiers = new Map<number, ArmyEntry>();
   iGenSoldierIndex: number | null = null;
   bNeedRefreshHeroSkillList = true;
   fSecondAccum = 0;
@@ -94,10 +64,20 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
   fFightPower = 0;
   iFightPower = 0;
   bEnableRefreshFightPower = false;
-  /** Units still to stand on the board before the restore's raise runs. */
-  private iRestorePending = 0;
   private bSubscribed = false;
 
+  readonly board = new MergeBoard({
+    view: () => this.pView ?? null,
+    isMapShown: () => this.getChapterMapIsShow(),
+    resetMergeGuide: () => this.guides.resetWGuide(WGUIDE_MERGE),
+    refreshFightPower: () => this.refreshFightPower(),
+    refreshSellSoldier: () => this.refreshSellSoldier(),
+    countMerge: (x, y) => {
+      const count = () => this.charge.refreshFragCharge(true);
+      if (this.pView) this.pView.widgets.flyChargeSpark(x, y, count);
+      else count();
+    },
+  });
   readonly flow = new ChapterFlow(this);
   readonly hunt = new HuntFlow({
     startCheckPointBattle: (cp, type) => this.flow.startCheckPointBattle(cp, type),
@@ -364,139 +344,61 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     }
   }
 
-  // ------------------------------------------------------------------ board entries
+  // ------------------------------------------------------------------ the board (its own module)
 
+  get tArmySoldiers(): Map<number, ArmyEntry> {
+    return this.board.tArmySoldiers;
+  }
+  get drag_soldier(): Soldier | null {
+    return this.board.drag_soldier;
+  }
+  set drag_soldier(u: Soldier | null) {
+    this.board.drag_soldier = u;
+  }
   getArmyCount(): number {
-    return this.tArmySoldiers.size;
+    return this.board.getArmyCount();
   }
-
-  /** Whether one more unit fits (units and gift boxes share the slots). */
   hasRoom(): boolean {
-    return this.getArmyCount() < gm.const.MAX_MERGE_SOLDIER_NUM;
+    return this.board.hasRoom();
   }
-
-  /** Puts a unit on the board. Refused, with the board-full notice, when every slot is taken. */
   addMergeSoldier(rec: AddSoldierRecord): boolean {
-    if (!this.hasRoom()) {
-      gm.ui.show_notice(TEXT_BOARD_FULL);
-      return false;
-    }
-    const needSave = rec._bNeedSave ?? true;
-    const data = rec._tSoldierData;
-    const uid = Utils.next_serial();
-    this.tArmySoldiers.set(uid, { iUid: uid, iSoldierId: Number(data.id), bIsBox: false });
-    const lv = ViewSoldier.getMergeSoldierLv(Number(data.prop_id));
-    const sd = gm.data.start_data;
-    if (lv > sd.getSoldierMaxLv()) sd.setSoldierMaxLv(lv);
-    this.pView?.createBoardSoldier({
-      _iSoldierUid: uid,
-      _tSoldierData: data,
-      _bUseAni: !!rec._bUseAni,
-      _iSlotIndex: rec._iSlotIndex,
-      _x: rec._x,
-      _y: rec._y,
-      _pFinishCb: rec._pFinishCb ?? null,
-    });
-    if (needSave) this.saveMergeSoldiers();
-    return true;
+    return this.board.addMergeSoldier(rec);
   }
-
   removeMergeSoldier(unit: Soldier): void {
-    const uid = unit.get_uid();
-    SlotHelper.inst.removeSoldier(unit);
-    this.tArmySoldiers.delete(uid);
-    this.pView?.removeBoardSoldier(uid);
-    this.saveMergeSoldiers();
+    this.board.removeMergeSoldier(unit);
   }
-
   saveMergeSoldiers(): void {
-    const ids: number[] = [];
-    for (const uid of [...this.tArmySoldiers.keys()].sort((a, b) => a - b)) {
-      const e = this.tArmySoldiers.get(uid)!;
-      if (!e.bIsBox) ids.push(e.iSoldierId);
-    }
-    gm.data.start_data.setMergeSoldierIds(ids);
-    this.refreshFightPower();
+    this.board.saveMergeSoldiers();
   }
-
-  /**
-   * Puts the saved board back. Entries that are not a soldier of the table, and entries beyond the board's
-   * slots, are logged and skipped; the next save then writes only what was restored.
-   */
   restoreMergeSoldiers(): void {
-    const saved = gm.data.start_data.getMergeSoldierIds();
-    const list = Array.isArray(saved) ? saved : [];
-    const rows: Row<'CDataSoldier'>[] = [];
-    if (!Array.isArray(saved)) console.warn('SceneMainLogic restore: the saved board is not a list:', JSON.stringify(saved));
-    for (const id of list) {
-      const r = typeof id === 'number' && Number.isInteger(id) ? row('CDataSoldier', id) : null;
-      if (!r) console.warn('SceneMainLogic restore: dropped a board entry that is no soldier:', JSON.stringify(id));
-      else if (rows.length >= gm.const.MAX_MERGE_SOLDIER_NUM) console.warn('SceneMainLogic restore: more units than slots, dropped', id);
-      else rows.push(r);
-    }
-    if (rows.length === 0) {
-      if (list.length > 0 || !Array.isArray(saved)) gm.data.start_data.setMergeSoldierIds([]);
-      this.pView?.preloadNextSoldier(null);
-      return;
-    }
-    this.iRestorePending = rows.length;
-    const done = () => {
-      this.iRestorePending -= 1;
-      if (this.iRestorePending === 0) this.autoUpgradeLowSoldiers();
-    };
-    for (const r of rows) this.addMergeSoldier({ _tSoldierData: r, _bUseAni: false, _bNeedSave: false, _pFinishCb: done });
-    // What was dropped leaves the stored board at once, so no later read meets it again.
-    if (rows.length !== list.length || !Array.isArray(saved)) this.saveMergeSoldiers();
+    this.board.restoreMergeSoldiers();
   }
-
-  /** Replaces units far below the highest merge level with units of the floor level, on their own slots. */
   autoUpgradeLowSoldiers(): void {
-    const v = this.pView;
-    if (!v) return;
-    const floor = Math.max(1, gm.data.start_data.getSoldierMaxLv() - gm.const.AUTO_UPGRADE_LV_GAP);
-    const floorRow = ViewSoldier.getSoldierByPropId(ViewSoldier.getSoldierPropIdByLv(floor) ?? 0);
-    if (!floorRow) return;
-    const slots: number[] = [];
-    for (const unit of [...v.getMergeSoldiers().values()]) {
-      if (ViewSoldier.getMergeSoldierLv(unitPropId(unit)) >= floor) continue;
-      const slot = SlotHelper.inst.getSoldierSlotIndex(unit);
-      if (slot === null) continue;
-      slots.push(slot);
-      this.removeMergeSoldier(unit);
-    }
-    for (const slot of slots) this.addMergeSoldier({ _tSoldierData: floorRow, _iSlotIndex: slot, _bUseAni: false });
+    this.board.autoUpgradeLowSoldiers();
   }
-
-  /** A unit of this prop granted elsewhere (shop, gift): onto the board, or kept in the bag when it is full. */
   onSoldierGained(propId: number): void {
-    const r = ViewSoldier.getSoldierByPropId(propId);
-    if (!r) {
-      console.error('SceneMainLogic onSoldierGained: no soldier for prop', propId);
-      return;
-    }
-    if (!this.hasRoom()) {
-      gm.data.prop_data.gainProp(propId, 1);
-      gm.ui.show_notice(TEXT_BOARD_FULL);
-      return;
-    }
-    this.addMergeSoldier({ _tSoldierData: r });
+    this.board.onSoldierGained(propId);
   }
-
   onSoldierDead(uid: number): void {
-    const unit = this.pView?.getMergeSoldiers().get(uid);
-    if (!unit) return;
-    const slot = SlotHelper.inst.getSoldierSlotIndex(unit);
-    if (slot !== null) this.pView?.showSlotMark(slot);
+    this.board.onSoldierDead(uid);
   }
-
   initSlotHelper(): void {
-    const v = this.pView;
-    if (!v) return;
-    const m = v.node_slot0_marker!;
-    const dx = v.merge_cell_pos10!.x - m.x;
-    const dy = v.merge_cell_pos00!.y - v.merge_cell_pos01!.y;
-    console.log('SceneMainLogic initSlotHelper iDx:' + dx + ' iDy:' + dy);
-    SlotHelper.inst.init(m.x, m.y, dx, dy);
+    this.board.initSlotHelper();
+  }
+  pickUpSoldierAt(p: { x: number; y: number }): void {
+    this.board.pickUpSoldierAt(p);
+  }
+  onBoardTouchMove(p: { x: number; y: number }): void {
+    this.board.onBoardTouchMove(p);
+  }
+  onTouchEnd(): void {
+    this.board.onTouchEnd();
+  }
+  findMergePartner(unit: Soldier): Soldier | null {
+    return this.board.findMergePartner(unit);
+  }
+  tryMergeSoldier(unit: Soldier): void {
+    this.board.tryMergeSoldier(unit);
   }
 
   /** Asks the tutorial whether the laboratory's first research is still to teach (after the first lesson). */
@@ -513,106 +415,6 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
 
   getChapterMapIsShow(): boolean {
     return this.pView?.getChapterMapIsShow() ?? false;
-  }
-
-  // ------------------------------------------------------------------ touches and merging
-
-  pickUpSoldierAt(p: { x: number; y: number }): void {
-    const v = this.pView;
-    if (!v) return;
-    if (!this.getChapterMapIsShow()) {
-      gm.ui.show_notice(TEXT_NO_MOVE_IN_BATTLE);
-      return;
-    }
-    let best = this.drag_soldier;
-    for (const unit of v.getMergeSoldiers().values()) {
-      if (unit.getUnitStatus() !== SoldierStatus.MERGE_IDLE) continue;
-      if (Utils.distance(unit.getCenterPos(), p) >= PICK_RADIUS) continue;
-      if (!best || unit.node.zIndex > best.node.zIndex) best = unit;
-    }
-    this.drag_soldier = best;
-    if (best) {
-      v.showSameKindEffect(true, best.get_item_id());
-      v.preloadNextSoldier(best.get_item_id());
-    }
-  }
-
-  onBoardTouchMove(p: { x: number; y: number }): void {
-    const u = this.drag_soldier;
-    if (!u) return;
-    u.node.setPosition(p.x, p.y);
-    u.refresh_zIndex();
-  }
-
-  onTouchEnd(): void {
-    const u = this.drag_soldier;
-    if (u) this.tryMergeSoldier(u);
-    this.drag_soldier = null;
-    this.pView?.showSameKindEffect(false);
-  }
-
-  /** The same-kind unit nearest to `unit` within the merge radius (lower uid on a tie), or null. */
-  findMergePartner(unit: Soldier): Soldier | null {
-    const v = this.pView;
-    if (!v) return null;
-    const units = v.getMergeSoldiers();
-    let best: Soldier | null = null;
-    let bestDist = gm.const.MERGE_DISTANCE;
-    for (const uid of [...units.keys()].sort((a, b) => a - b)) {
-      const c = units.get(uid)!;
-      if (c === unit || c.get_item_id() !== unit.get_item_id() || c.getUnitStatus() !== SoldierStatus.MERGE_IDLE) continue;
-      const d = Utils.distance(c.node, unit.node);
-      if (d < bestDist) {
-        bestDist = d;
-        best = c;
-      }
-    }
-    return best;
-  }
-
-  tryMergeSoldier(unit: Soldier): void {
-    if (unit.getUnitStatus() !== SoldierStatus.MERGE_IDLE) return;
-    this.guides.resetWGuide(WGUIDE_MERGE);
-    const partner = this.findMergePartner(unit);
-    if (!partner) {
-      SlotHelper.inst.onSoldierDrop(unit);
-      return;
-    }
-    const nextProp = ViewSoldier.getNextMergeSoldierPropId(unitPropId(unit));
-    const newRow = ViewSoldier.getSoldierByPropId(nextProp);
-    if (!newRow) {
-      SlotHelper.inst.onSoldierDrop(unit);
-      return;
-    }
-    const tx = partner.node.x;
-    const ty = partner.node.y;
-    unit.set_status(SoldierStatus.MERGE_MOVING);
-    partner.set_status(SoldierStatus.MERGE_COMBINING);
-    let ended = 0;
-    const finish = () => {
-      ended += 1;
-      if (ended < 2) return;
-      const e = gameBus();
-      e.emit(GameEvents.ON_TASK_PROGRESS, TaskType.DAY_MERGE_SOLDIER, 1);
-      e.emit(GameEvents.ON_MERGE_SOLDIER, ViewSoldier.getMergeSoldierLv(nextProp));
-      gm.data.start_data.addMergeCount();
-      this.removeMergeSoldier(unit);
-      this.removeMergeSoldier(partner);
-      gm.audio.play_effect(SoundType.MERGE_SOLDIER);
-      this.addMergeSoldier({
-        _tSoldierData: newRow,
-        _bUseAni: false,
-        _x: tx,
-        _y: ty,
-        _pFinishCb: () => this.autoUpgradeLowSoldiers(),
-      });
-      this.pView?.showMergeEffect(tx, ty);
-      this.refreshSellSoldier();
-      const count = () => this.charge.refreshFragCharge(true);
-      if (this.pView) this.pView.widgets.flyChargeSpark(tx, ty, count);
-      else count();
-    };
-    for (const u of [unit, partner]) tween(u.node).to(MERGE_SLIDE_S, { x: tx, y: ty }).call(finish).start();
   }
 
   // ------------------------------------------------------------------ buttons, hero bar, power

@@ -6,41 +6,30 @@ import { Label, Sprite, type ProgressBar } from '@engine/ui/index';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 import { GAME_START_KIND, SdkEvent } from '@game/sdk/sdkEvents';
 import type { EventTouch } from '@engine/input/index';
-import { Camp, PropId, PropType, SoldierStatus, SoundType, TaskType } from '@game/common/scripts/game/common/EnumType';
-import { GameEvents, type PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
-import { BundleName } from '@game/common/scripts/game/framework/Constants';
+import { PropId } from '@game/common/scripts/game/common/EnumType';
+import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
-import { ImgId } from '@game/common/scripts/game/framework/PoolHelper';
 import { RedManager } from '@game/common/scripts/game/framework/RedManager';
 import { DefaultSceneView } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import type { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
-import type { Row } from '@game/common/scripts/game/view/configAccess';
 import { ViewChapter, type ChapterVo } from '@game/common/scripts/game/view/ViewChapter';
-import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { battleBgPath, BATTLE_BG_BUNDLE } from '@game/common/scripts/game/look/battleBg';
 import { BagParams } from '@game/common/scripts/game/common/EnumType';
 import type { IBattleView } from './BattleLayers';
 import { Soldier } from './Chara/Soldier';
 import type { ChapterListItem } from './ChapterListItem';
-import { SceneMainLogic, unitPropId } from './SceneMainLogic';
-import { SlotHelper } from './SlotHelper';
+import { SceneMainLogic } from './SceneMainLogic';
 import { BattleLogic } from './BattleLogic';
 import { MainWidgets } from './main/MainWidgets';
+import { BoardUnits, levelColor, showRankPicture, type BoardSoldierRecord } from './main/BoardUnits';
+import { RewardFly } from './main/RewardFly';
 import type { SkillItem } from './main/SkillItem';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
-/** What createBoardSoldier is given. */
-export interface BoardSoldierRecord {
-  _iSoldierUid: number;
-  _tSoldierData: Row<'CDataSoldier'>;
-  _bUseAni: boolean;
-  _iSlotIndex?: number;
-  _x?: number;
-  _y?: number;
-  _pFinishCb: (() => void) | null;
-}
+export { BOARD_CAMP, type BoardSoldierRecord } from './main/BoardUnits';
+export { MAX_FLY_ICONS } from './main/RewardFly';
 
 export type { PropFlyRecord } from '@game/common/scripts/game/event/GameEvents';
 
@@ -52,14 +41,6 @@ export interface HeroSlotRecord {
   bIsLock: boolean;
 }
 
-/** The board's own camp: neither of the two the battle gives its sides. */
-export const BOARD_CAMP = Camp.NONE;
-/** Most icons one reward entry flies, however large it is. */
-export const MAX_FLY_ICONS = 20;
-const BOARD_UNIT_BUNDLE = BundleName.START;
-const BOARD_UNIT_PREFAB = 'prefabs/board_soldier';
-/** Battle model pictures of the common bundle, by model. */
-const CHARA_PICTURE_PREFIX = 'res/chara/';
 const BLACK_MASK_S = 0.5;
 const PRICE_NORMAL = new Color(255, 246, 100);
 const PRICE_SHORT = new Color(255, 57, 18);
@@ -115,16 +96,30 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
   node_start_hidden: Node | null = null;
   node_black_mask: Node | null = null;
 
-  readonly tBoardSoldiers = new Map<number, Soldier>();
   tHeroSlotList: HeroSlotRecord[] = [];
   tChapterVos: ChapterVo[] = [];
   iShownChapterId: number | null = null;
   iBattleBgId: number | null = null;
   iSellPreviewId: number | null = null;
   pSellPreview: Soldier | null = null;
-  private tSpawnPos: IVec2 | null = null;
   private readonly tTouchPoint = { x: 0, y: 0 };
   private bStarted = false;
+  /** The board's units on screen. */
+  readonly units = new BoardUnits({
+    layer: () => this.layer_board_units,
+    buyButton: () => this.btn_buy_unit,
+    isListed: (uid) => this.pSceneLogic.tArmySoldiers.has(uid),
+    deadMasks: () => this.node_dead_masks,
+    deadTexts: () => this.node_dead_texts,
+  });
+  /** The reward fly-ins. */
+  readonly fly = new RewardFly({
+    root: () => this.node,
+    goldCounter: () => this.icon_gold_counter,
+    diamondCounter: () => this.icon_diamond,
+    heroesEntry: () => this.btn_heroes_entry,
+    shellsEntry: () => this.btn_shells_entry,
+  });
   readonly widgets = new MainWidgets(
     () => this.node_charge_holder,
     () => this.layer_board_units,
@@ -226,8 +221,12 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
 
   // ------------------------------------------------------------------ counters and labels
 
+  get tBoardSoldiers(): Map<number, Soldier> {
+    return this.units.tBoardSoldiers;
+  }
+
   getMergeSoldiers(): Map<number, Soldier> {
-    return this.tBoardSoldiers;
+    return this.units.tBoardSoldiers;
   }
 
   refreshCurrency(): void {
@@ -320,202 +319,40 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     this.widgets.removeGiftBox(uid);
   }
 
-  // ------------------------------------------------------------------ board units
+  // ------------------------------------------------------------------ board units and fly-ins (their own modules)
 
   getSpawnPos(): IVec2 {
-    if (!this.tSpawnPos) {
-      const p = Utils.convertPosAR(this.btn_buy_unit!, this.layer_board_units!, { x: 0, y: 0 }, { x: 0, y: 0 });
-      this.tSpawnPos = { x: p.x, y: p.y };
-    }
-    return this.tSpawnPos;
+    return this.units.getSpawnPos();
   }
-
-  /** The unit's rank look: the battle model of its level (helmet, chevrons, weapon) and its level badge. */
-  private setBadge(unit: Soldier): void {
-    const propId = unitPropId(unit);
-    const lab = unit.node.getChildByPath('badge/lab_lv')?.getComponent(Label);
-    const lv = ViewSoldier.getMergeSoldierLv(propId);
-    if (lab) lab.string = lv > 0 ? String(lv) : '';
-    const badge = unit.node.getChildByName('badge');
-    if (badge) badge.color = levelColor(lv);
-    showRankPicture(unit.node.getChildByName('body')?.getComponent(Sprite), propId);
-  }
-
   createBoardSoldier(rec: BoardSoldierRecord): void {
-    const data = rec._tSoldierData;
-    const propId = Number(data.prop_id);
-    if (gm.data.prop_data.getPropNum(propId) <= 0) {
-      gm.data.prop_data.gainProp(propId, 1);
-      gameBus().emit(GameEvents.ON_TASK_PROGRESS, TaskType.UNLOCK_HERO, 1);
-    }
-    gm.pool.async_get(BOARD_UNIT_BUNDLE, BOARD_UNIT_PREFAB, Soldier, (unit) => {
-      if (!unit) return;
-      const layer = this.layer_board_units;
-      // The logic dropped this unit meanwhile (a restart of the board, a merge): it goes straight back.
-      if (!layer || !this.pSceneLogic.tArmySoldiers.has(rec._iSoldierUid)) {
-        gm.pool.put(unit.node);
-        return;
-      }
-      unit.set_status(SoldierStatus.MERGE_LANDING);
-      unit.init(Number(data.id), BOARD_CAMP, rec._iSoldierUid);
-      unit.node.scale = 1;
-      layer.addChild(unit.node);
-      this.tBoardSoldiers.set(rec._iSoldierUid, unit);
-      this.setBadge(unit);
-      const slots = SlotHelper.inst;
-      const land = () => {
-        unit.set_status(SoldierStatus.MERGE_IDLE);
-        unit.refresh_zIndex();
-        rec._pFinishCb?.();
-      };
-      if (rec._bUseAni) {
-        const from = this.getSpawnPos();
-        unit.node.setPosition(from.x, from.y);
-        const p = slots.addToEmptySlot(unit, false);
-        if (!p) {
-          land();
-          return;
-        }
-        const to = { x: p.x, y: p.y };
-        unit.node.scale = 0.4;
-        tween(unit.node).to(0.2, { x: to.x, y: to.y, scale: 1 }, { easing: 'quadOut' }).call(land).start();
-        return;
-      }
-      if (rec._x !== undefined && rec._y !== undefined) {
-        unit.node.setPosition(rec._x, rec._y);
-        slots.onSoldierDrop(unit);
-        unit.node.scale = 1.3;
-        tween(unit.node).to(0.15, { scale: 1 }, { easing: 'backOut' }).start();
-      } else if (rec._iSlotIndex !== undefined) {
-        slots.addToSlotByIndex(unit, rec._iSlotIndex);
-      } else {
-        slots.addToEmptySlot(unit);
-      }
-      land();
-    });
+    this.units.createBoardSoldier(rec);
   }
-
   removeBoardSoldier(uid: number): void {
-    const unit = this.tBoardSoldiers.get(uid);
-    if (!unit) return;
-    this.tBoardSoldiers.delete(uid);
-    Tween.stopAllByTarget(unit.node);
-    gm.pool.put(unit.node);
+    this.units.removeBoardSoldier(uid);
   }
-
-  /** Lights every board unit of the kind being dragged. */
   showSameKindEffect(bShow: boolean, itemId: number | null = null): void {
-    for (const unit of this.tBoardSoldiers.values()) {
-      const on = bShow && unit.get_item_id() === itemId;
-      unit.node.color = on ? new Color(255, 255, 170) : new Color(255, 255, 255);
-    }
+    this.units.showSameKindEffect(bShow, itemId);
   }
-
-  /** A short flash where two units merged. */
   showMergeEffect(x: number, y: number): void {
-    const layer = this.layer_board_units;
-    if (!layer) return;
-    const flash = new Node('merge_flash');
-    flash.setContentSize(120, 120);
-    flash.addComponent(Label).string = '✦';
-    flash.getComponent(Label)!.fontSize = 90;
-    flash.color = new Color(255, 240, 120);
-    flash.setPosition(x, y + 45);
-    flash.zIndex = 10_000;
-    layer.addChild(flash);
-    tween(flash)
-      .to(0.25, { scale: 1.8, opacity: 0 }, { easing: 'quadOut' })
-      .call(() => flash.destroy())
-      .start();
+    this.units.showMergeEffect(x, y);
   }
-
   showSlotMark(index: number): void {
-    const m = this.node_dead_masks?.children[index];
-    const t = this.node_dead_texts?.children[index];
-    if (m) m.active = true;
-    if (t) t.active = true;
+    this.units.showSlotMark(index);
   }
-
   hideSlotMarks(): void {
-    for (const c of this.node_dead_masks?.children ?? []) c.active = false;
-    for (const c of this.node_dead_texts?.children ?? []) c.active = false;
+    this.units.hideSlotMarks();
   }
-
-  /** Loads the board unit's prefab ahead of a merge, so the result appears at once. */
-  preloadNextSoldier(_soldierId: number | null = null): void {
-    gm.pool.async_get_prefab(BOARD_UNIT_BUNDLE, BOARD_UNIT_PREFAB, () => {});
+  preloadNextSoldier(soldierId: number | null = null): void {
+    this.units.preloadNextSoldier(soldierId);
   }
-
-  // ------------------------------------------------------------------ fly-ins, fades and the map
-
-  /** Flies every reward entry to the counter or entry button that collects it. */
   flyRewardList(record: unknown): void {
-    const rec = (record ?? {}) as PropFlyRecord;
-    const list = rec._tRewardVos ?? [];
-    let coin = false;
-    let diamond = false;
-    let heroFrag = false;
-    let shellFrag = false;
-    for (const e of list) {
-      const id = Number(e.prop_id);
-      const type = ViewProp.getType(id);
-      if (id === PropId.GOLD || id === PropId.CFG_PASS_GOLD) {
-        if (!coin) gm.audio.play_effect(SoundType.GAIN_COIN);
-        coin = true;
-      } else if (id === PropId.DIAMOND) {
-        if (!diamond) gm.audio.play_effect(SoundType.GAIN_DIAMOND);
-        diamond = true;
-      } else if (type === PropType.FRAG_HERO) {
-        if (heroFrag) continue;
-        heroFrag = true;
-        gm.audio.play_effect(SoundType.GAIN_FRAG);
-      } else if (type === PropType.FRAG_BULLET) {
-        if (shellFrag) continue;
-        shellFrag = true;
-        gm.audio.play_effect(SoundType.GAIN_FRAG);
-      }
-      // A truthy video flag (callers pass true or 1) doubles the icons; a huge count is capped.
-      const icons = rec._bUseRwNum ? Number(e.num) : rec._bIsVideo ? 10 : 5;
-      this.flyPropIcon(id, Number(e.num), Math.max(1, Math.min(MAX_FLY_ICONS, icons)), rec._pBeginNode ?? null, rec._tBeginPos ?? null);
-    }
+    this.fly.flyRewardList(record);
   }
-
   flyPropIcon(propId: number, num: number, flyNum: number, begin: Node | null, beginPos: { x: number; y: number } | null = null): boolean {
-    const target = this.flyTargetOf(propId);
-    if (!target) return false;
-    // The icons start from a point copied into the view's space now: a begin node that is a pooled unit may
-    // be taken back before they fly, and then they start from the view's middle.
-    const live = !!begin && begin.isValid && begin.activeInHierarchy;
-    const from = live ? Utils.convertPosAR(begin, this.node, beginPos ?? { x: 0, y: 0 }, { x: 0, y: 0 }) : { x: 0, y: 0 };
-    Utils.showCoinFly({
-      _sImgId: target.img,
-      _pBeginNode: this.node,
-      _pEndNode: target.end,
-      _iNum: num,
-      _iRealNum: flyNum,
-      _tBeginPos: from,
-      _pFinishCb: () => {},
-    });
-    return true;
+    return this.fly.flyPropIcon(propId, num, flyNum, begin, beginPos);
   }
 
-  private flyTargetOf(propId: number): { end: Node; img: ImgId } | null {
-    const type = ViewProp.getType(propId);
-    let end: Node | null = null;
-    let img: ImgId = ImgId.FLY_GOLD;
-    if (propId === PropId.GOLD || propId === PropId.CFG_PASS_GOLD) end = this.icon_gold_counter;
-    else if (propId === PropId.DIAMOND) {
-      end = this.icon_diamond;
-      img = ImgId.FLY_DIAMOND;
-    } else if (type === PropType.FRAG_HERO) {
-      end = this.btn_heroes_entry;
-      img = ImgId.FLY_FRAG;
-    } else if (type === PropType.FRAG_BULLET) {
-      end = this.btn_shells_entry;
-      img = ImgId.FLY_FRAG;
-    }
-    return end ? { end, img } : null;
-  }
+  // ------------------------------------------------------------------ fades and the map
 
   enableBlackMask(bShow: boolean, cb: (() => void) | null = null): void {
     const m = this.node_black_mask;
@@ -615,24 +452,6 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     if (badge) badge.color = levelColor(lv);
     showRankPicture(this.pos_sell_soldier?.getChildByName('soldier')?.getComponent(Sprite), propId);
   }
-}
-
-/** The picture of a merge soldier's battle model, so a higher level looks stronger on the board too. */
-function showRankPicture(sprite: Sprite | null | undefined, propId: number): void {
-  const model = ViewSoldier.getSoldierByPropId(propId)?.model;
-  if (sprite && model) Utils.async_set_sprite_frame(sprite, BundleName.COMMON, CHARA_PICTURE_PREFIX + String(model));
-}
-
-const LEVEL_COLORS: readonly Color[] = [
-  new Color(120, 200, 90),
-  new Color(70, 170, 240),
-  new Color(190, 110, 250),
-  new Color(255, 180, 60),
-  new Color(250, 80, 70),
-];
-
-function levelColor(lv: number): Color {
-  return LEVEL_COLORS[(Math.max(1, lv) - 1) % LEVEL_COLORS.length]!;
 }
 
 registerClass('SceneMainView', SceneMainView);

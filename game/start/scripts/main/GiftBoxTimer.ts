@@ -5,7 +5,7 @@ import { PropId } from '@game/common/scripts/game/common/EnumType';
 import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
-import type { ArmyEntry } from '../SceneMainLogic';
+import type { ArmyEntry } from './MergeBoard';
 
 export interface GiftBoxState {
   iCurCd: number;

@@ -13,7 +13,7 @@ import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import type { Soldier } from '../Chara/Soldier';
 import type { ChapterListItem } from '../ChapterListItem';
-import { unitPropId } from '../SceneMainLogic';
+import { unitPropId } from './MergeBoard';
 
 export const WGUIDE_MERGE = 1;
 export const WGUIDE_HERO_SKILL = 2;

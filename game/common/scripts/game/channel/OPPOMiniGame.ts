@@ -14,6 +14,10 @@ export class OPPOMiniGame extends QuickGameAdapter {
   static get instance(): OPPOMiniGame {
     return (this._instance ??= new OPPOMiniGame());
   }
+  /** Forgets the instance, so the next start-up makes a fresh one. */
+  static reset(): void {
+    this._instance = null;
+  }
 
   private readonly s = channelSettings.oppo;
   protected readonly videoIds = this.s.video;

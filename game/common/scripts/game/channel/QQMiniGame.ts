@@ -37,6 +37,10 @@ export class QQMiniGame implements ChannelAdapter {
   static get instance(): QQMiniGame {
     return (this._instance ??= new QQMiniGame());
   }
+  /** Forgets the instance, so the next start-up makes a fresh one. */
+  static reset(): void {
+    this._instance = null;
+  }
   static ad_enable = true;
   get ad_enable(): boolean {
     return QQMiniGame.ad_enable;
@@ -194,11 +198,15 @@ export class QQMiniGame implements ChannelAdapter {
       failed();
       return;
     }
-    settle(ad.show?.(), pauseGame, () =>
+    // A host may confirm the show after the close: pause only while this video is still open.
+    const shown = (): void => {
+      if (this.req === req) pauseGame();
+    };
+    settle(ad.show?.(), shown, () =>
       settle(
         ad.load?.(),
         () =>
-          settle(ad.show?.(), pauseGame, (err) => {
+          settle(ad.show?.(), shown, (err) => {
             console.log('video show failed twice');
             notice(errCodeOf(err) === 1004 ? TEXT_NO_AD : TEXT_OPEN_FAILED);
             failed();

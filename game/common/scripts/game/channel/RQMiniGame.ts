@@ -24,6 +24,10 @@ export class RQMiniGame implements ChannelAdapter {
   static get instance(): RQMiniGame {
     return (this._instance ??= new RQMiniGame());
   }
+  /** Forgets the instance, so the next start-up makes a fresh one. */
+  static reset(): void {
+    this._instance = null;
+  }
 
   private readonly s = channelSettings.rq;
   readonly banners = new StdBanners({

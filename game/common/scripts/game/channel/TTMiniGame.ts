@@ -54,6 +54,10 @@ export class TTMiniGame implements ChannelAdapter {
   static get instance(): TTMiniGame {
     return (this._instance ??= new TTMiniGame());
   }
+  /** Forgets the instance, so the next start-up makes a fresh one. */
+  static reset(): void {
+    this._instance = null;
+  }
   static ad_enable = true;
   get ad_enable(): boolean {
     return TTMiniGame.ad_enable;
@@ -314,11 +318,15 @@ export class TTMiniGame implements ChannelAdapter {
       failed();
       return;
     }
-    settle(ad.show?.(), pauseGame, () =>
+    // A host may confirm the show after the close: pause only while this video is still open.
+    const shown = (): void => {
+      if (this.requests[slot] === req) pauseGame();
+    };
+    settle(ad.show?.(), shown, () =>
       settle(
         ad.load?.(),
         () =>
-          settle(ad.show?.(), pauseGame, (err) => {
+          settle(ad.show?.(), shown, (err) => {
             notice(errCodeOf(err) === 1004 ? TEXT_NO_AD : TEXT_OPEN_FAILED);
             if (this.requests[slot] === req) this.requests[slot] = null;
             // A share stands in for the video: a successful one grants the reward.

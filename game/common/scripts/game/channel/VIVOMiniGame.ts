@@ -14,6 +14,10 @@ export class VIVOMiniGame extends QuickGameAdapter {
   static get instance(): VIVOMiniGame {
     return (this._instance ??= new VIVOMiniGame());
   }
+  /** Forgets the instance, so the next start-up makes a fresh one. */
+  static reset(): void {
+    this._instance = null;
+  }
 
   private readonly s = channelSettings.vivo;
   protected readonly videoIds = this.s.video;

@@ -43,6 +43,10 @@ export class WXMiniGame implements ChannelAdapter {
   static get instance(): WXMiniGame {
     return (this._instance ??= new WXMiniGame());
   }
+  /** Forgets the instance, so the next start-up makes a fresh one. */
+  static reset(): void {
+    this._instance = null;
+  }
   static ad_enable = false;
   get ad_enable(): boolean {
     return WXMiniGame.ad_enable;
@@ -211,9 +215,10 @@ export class WXMiniGame implements ChannelAdapter {
       failed();
       return;
     }
+    // A host may confirm the show after the close: pause only while this video is still open.
     const shown = (): void => {
       console.log('video showing');
-      pauseGame();
+      if (this.requests[slot] === req) pauseGame();
     };
     settle(ad.show?.(), shown, () => {
       console.log('video show failed, loading again');

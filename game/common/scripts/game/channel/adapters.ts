@@ -1,4 +1,5 @@
 // The host adapters the game ships, made on first use through their `instance` getters.
+import { registerGameState } from '../framework/gameState';
 import { ChannelManager } from './ChannelManager';
 import { OPPOMiniGame } from './OPPOMiniGame';
 import { QQMiniGame } from './QQMiniGame';
@@ -14,5 +15,9 @@ f[ChannelManager.TT_GAME] = () => TTMiniGame.instance;
 f[ChannelManager.QQ_GAME] = () => QQMiniGame.instance;
 f[ChannelManager.OPPO_GAME] = () => OPPOMiniGame.instance;
 f[ChannelManager.VIVO_GAME] = () => VIVOMiniGame.instance;
+
+registerGameState('channelAdapters', () => {
+  for (const a of [WXMiniGame, RQMiniGame, TTMiniGame, QQMiniGame, OPPOMiniGame, VIVOMiniGame]) a.reset();
+});
 
 export { OPPOMiniGame, QQMiniGame, RQMiniGame, TTMiniGame, VIVOMiniGame, WXMiniGame };

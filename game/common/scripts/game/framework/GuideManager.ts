@@ -100,6 +100,8 @@ export class GuideManager {
   readonly tEventCbs = new Map<string, () => void>();
   readonly sModuleCbPrefix = MODULE_CB_PREFIX;
   sGuideBtnUuid: string | null = null;
+  /** The node whose press is awaited (what the hole is cut over), while a press is awaited. */
+  pGuideBtnNode: Node | null = null;
   bBlockGlobalClick = false;
   tCurBtnData: GuideBtnData | null = null;
   readonly tEventMap = new Map<GuideEvent, GuideEvent>();
@@ -278,6 +280,7 @@ export class GuideManager {
         // and its touch block down, and wait for the button to come back.
         this.hideGuide();
         this.sGuideBtnUuid = null;
+        this.pGuideBtnNode = null;
         this.bBlockGlobalClick = false;
         this.tEventCbs.delete(GameEvents.ON_GLOBAL_CLICK);
         btn.bIsFocus = false;
@@ -372,6 +375,7 @@ export class GuideManager {
     this.tEventCbs.clear();
     this.tCurBtnData = null;
     this.sGuideBtnUuid = null;
+    this.pGuideBtnNode = null;
     this.bBlockGlobalClick = false;
     g.tStepData = null;
     this.iCurGuideId = null;
@@ -455,6 +459,7 @@ export class GuideManager {
       this.pGuideHelper?.focusNode(node, 0.7, hint);
     });
     this.sGuideBtnUuid = node.uuid;
+    this.pGuideBtnNode = node;
     this.bBlockGlobalClick = true;
     this.tEventCbs.set(GameEvents.ON_GLOBAL_CLICK, () => {
       this.bBlockGlobalClick = false;
@@ -560,6 +565,7 @@ export class GuideManager {
     if (!cb) return;
     this.tEventCbs.delete(GameEvents.ON_GLOBAL_CLICK);
     this.sGuideBtnUuid = null;
+    this.pGuideBtnNode = null;
     this.hideGuide();
     cb();
   }
