@@ -17,6 +17,7 @@ export default mergeConfig(
             root: '.',
             include: ['engine/**/*.test.ts', 'game/**/*.test.ts', 'hosts/**/*.test.ts', 'tools/**/*.test.ts', 'test/headless/**/*.test.ts'],
             environment: 'node',
+            setupFiles: ['./test/support/quietConsole.ts'],
           },
         },
         {

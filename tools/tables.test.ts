@@ -125,6 +125,23 @@ describe('table checker', () => {
       })(),
       /CDataShop: text is missing/,
     ],
+    [
+      'a hero level weaker than the one before',
+      withLines('hero_level', (r) => r.map((l) => (cells(l)[0] === '12012' && cells(l)[1] === '5' ? setCell(setCell(l, 3, '1'), 2, '1') : l))),
+      /CDataSoldierLevel 12012@5: not stronger than level 4/,
+    ],
+    [
+      'a level-up cheaper than the one before',
+      withLines('hero_level', (r) => r.map((l) => (cells(l)[0] === '12012' && cells(l)[1] === '10' ? setCell(l, 7, '1') : l))),
+      /CDataSoldierLevel 12012@10: gold 1 below the level before/,
+    ],
+    [
+      'a price on the top hero level, and a star the hero lacks',
+      withLines('hero_level', (r) =>
+        r.map((l) => (cells(l)[0] === '12012' && cells(l)[1] === '149' ? setCell(setCell(setCell(setCell(l, 4, '16'), 6, '1000001'), 7, '5'), 5, '1|2|2') : l)),
+      ),
+      /CDataSoldierLevel 12012@149: needs star 16, the hero has 15[\s\S]*12012@149: the top level has a price/,
+    ],
   ];
   it.each(faults)('finds %s', (_, texts, msg) => {
     const problems = checkTables(texts);

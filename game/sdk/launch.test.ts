@@ -164,6 +164,27 @@ describe('consent panel', () => {
     expect(new URL(host.opened[1]!).searchParams.get('appId')).toBe(String(gameConfig.vekAppid));
   });
 
+  it('the product check warns when the agreements name another product; a failed request only logs', async () => {
+    const { comp } = mount();
+    const server = sdkSettings.server;
+    sdkSettings.server = 'https://sdk.test/';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(JSON.stringify({ code: 0, data: { appName: '别的游戏' } })));
+    try {
+      await comp.checkProductName('app-1');
+      expect(String(fetchSpy.mock.calls[0]![0])).toBe('https://sdk.test/k1/product?appId=app-1');
+      expect(warn.mock.calls[0]![0]).toBe('产品名与隐私协议不一样，注意是否正确配置');
+      expect(logs.some((l) => l.includes('【别的游戏】'))).toBe(true);
+      fetchSpy.mockRejectedValueOnce(new Error('offline'));
+      await comp.checkProductName('app-1');
+      expect(logs.at(-1)).toContain('product check: offline');
+    } finally {
+      sdkSettings.server = server;
+      fetchSpy.mockRestore();
+      warn.mockRestore();
+    }
+  });
+
   it('the ad-id check names the first bad id and stops there', () => {
     const { comp } = mount();
     const ids = (list: string[]) => [list.map((ad_id) => ({ ad_id, ad_name: '', ad_sign: 'ads', ad_title: '' }))];

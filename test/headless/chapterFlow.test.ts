@@ -1,6 +1,6 @@
 // The chapter flow around its battles: what a loss leads to, the rescue of a first clear, the map's flags
 // after a level, and the prop widgets the result screen shows.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAIN, mainScene, type World } from '../support/mainSceneWorld';
 
 // Each test boots the whole game: a busy machine needs more than the default 5 s.
@@ -8,11 +8,6 @@ vi.setConfig({ testTimeout: 30_000 });
 
 const RESULT = 'Canvas/layer_ui/SceneGameOverView';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => {
   vi.restoreAllMocks();
 });

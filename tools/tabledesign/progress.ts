@@ -55,7 +55,7 @@ const REF_ATTACK = 0.25;
  * damage to the squad over a fight long enough to watch, until the soldiers carry the squad. Read off the battle
  * command (the curve's squad, hero skills cast at the third charge) for fights of about 15-25 s.
  */
-const STRETCH: readonly number[] = [1, 3, 4, 3.7, 3.4, 3.1, 2.8, 2.5, 2.2, 1.9, 1.6, 1.3];
+const STRETCH: readonly number[] = [1, 2.5, 3.4, 3.2, 3, 2.9, 2.7, 2.5, 2.2, 1.9, 1.6, 1.3];
 const stretchOf = (ch: number): number => STRETCH[ch] ?? 1;
 
 /** A boss is part of its wave: a few reference monsters' hit points and attack, at least a few normal ones'. */
