@@ -382,6 +382,8 @@ function arg(args: string[], name: string, def: number): number {
 }
 
 export async function main(args: string[] = []): Promise<number> {
+  // The player who also signs in, claims tasks and shops, across simulated days.
+  if (args.includes('--daily')) return (await import('./dailyRoutine')).dailyMain(args);
   const chapters = arg(args, '--chapters', 1);
   const seed = arg(args, '--seed', 7);
   const maxMinutes = arg(args, '--max-minutes', 60);

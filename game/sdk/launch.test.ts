@@ -118,6 +118,22 @@ describe('consent panel', () => {
     expect(active(root, 'panelAgree/layer')).toBe(shown);
   });
 
+  it.each([
+    [true, 0.5, 0.5],
+    [false, 0.5, 0.8],
+    [false, 1.2, 1.2],
+  ])('portrait %s with the design scale %f: the dialog is scaled to %f', (portrait, scale, want) => {
+    const p = vi.spyOn(QGFrameCommon, 'IsPortrait', 'get').mockReturnValue(portrait);
+    const d = vi.spyOn(QGFrameCommon, 'DesignScale', 'get').mockReturnValue(scale);
+    try {
+      const { root } = mount();
+      expect(root.getChildByPath('panelAgree/tipBg')!.scaleX).toBeCloseTo(want);
+    } finally {
+      p.mockRestore();
+      d.mockRestore();
+    }
+  });
+
   it('the late check switches the check on; a later check shows the panel', () => {
     const { root } = mount();
     QGFrameCommon.SendEvent(SdkEvent.CHECK_PANEL_AGREE);

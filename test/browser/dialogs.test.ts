@@ -101,7 +101,8 @@ describe('reward dialogs in the browser', () => {
     await expect.poll(() => shown('SCENE_SHOP_REWARD'), { timeout: 5_000 }).toBe(false);
     await skip(page, 800, 50);
     const gained = (await page.evaluate(measureInPage, `prop:${GOLD}`)) - before;
-    expect(gained).toBeGreaterThanOrEqual(2080);
+    // Row 0, before the first level is cleared: "扫荡0关".
+    expect(gained).toBe(600);
   });
 
   it('feature unlock: the icon flies to its button and the guide goes on once', async () => {
