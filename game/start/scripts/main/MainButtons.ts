@@ -49,6 +49,7 @@ export class MainButtons {
       btn_entry_b: c.SCENE_SHOP,
       btn_entry_c: c.SCENE_CLEANUP,
       node_charge_holder: c.SCENE_FRAG_CHARGE,
+      btn_rank: c.Rank,
     };
   }
 
