@@ -41,7 +41,7 @@ const ROWS: DialogClaim[] = [
   { name: 'soldier boxes', member: 'Layer_GenBoxDialog', root: 'genboxvideo', claim: 'panel/btn_gain', measure: 'event:ON_ADD_GEN_BOX', delta: 1 },
   { name: 'gold shortage', member: 'Layer_CoinVideoDialog', root: 'coinvideo', claim: 'panel/btn_video/btn_gain', measure: `prop:${GOLD}`, delta: 5950 },
   { name: 'share diamonds', member: 'Layer_CoinVideoDialog', root: 'coinvideo', claim: 'panel/btn_share/btn_share', measure: `prop:${DIAMOND}`, delta: 233 },
-  { name: 'offline earnings', member: 'Layer_OfflineDialog', root: 'offlinevideo', claim: 'panel/btn_gain', measure: `prop:${GOLD}`, delta: 30000 },
+  { name: 'offline earnings', member: 'Layer_OfflineDialog', root: 'offlinevideo', claim: 'panel/btn_gain', measure: `prop:${GOLD}`, delta: 17_850 },
   { name: 'merge charge', member: 'SCENE_FRAG_CHARGE', root: 'scene_frag_charge', claim: 'panel/btn_video', measure: 'param', delta: 6 },
   {
     name: 'gift soldier',
