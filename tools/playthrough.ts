@@ -81,11 +81,15 @@ export interface Game {
   BattleLogic: typeof import('@game/start/scripts/BattleLogic').BattleLogic;
 }
 
-/** The test environment's switch that lets the tutorial run in a test build: the new player meets it. */
-const RUN_GUIDES = { 'zmd___[测试时运行新手引导]__': '1' };
+/**
+ * Test-environment switches: with the tutorial, a test build lets it run and the new player meets it;
+ * without, it is skipped (its guides count as passed), as a test of the other screens wants.
+ */
+const WITH_GUIDES = { 'zmd___[测试时运行新手引导]__': '1' };
+const WITHOUT_GUIDES = { 'zmd___[跳过新手引导]__': '1' };
 
 async function boot(seed: number, guides: boolean): Promise<Game> {
-  const h = createHarness({ seed, epochMs: Date.UTC(2026, 0, 5, 9), storage: guides ? RUN_GUIDES : {} });
+  const h = createHarness({ seed, epochMs: Date.UTC(2026, 0, 5, 9), storage: guides ? WITH_GUIDES : WITHOUT_GUIDES });
   const { bootGame } = await import('@game/launch/bootGame');
   const { gm } = await import('@game/common/scripts/game/framework/GameManager');
   await h.runScene(() => bootGame({ run: false }));
@@ -375,7 +379,7 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
     await h.advance(250);
   }
   g.bus.off('ON_BATTLE_OVER', onOver, onOver);
-  if (!done()) stalledAt = `check point ${g.logic.currentCheckPoint()} (last fought ${lastCp})`;
+  if (!done()) stalledAt = `check point ${g.logic.currentCheckPoint()} (last fought ${lastCp}, ${gm.ui.get_top_module_key()} on top)`;
   return { figures, battles, losses, clearedAt: done() ? Math.round(h.elapsedMs / 1000) : null, stalledAt };
 }
 
@@ -422,21 +426,28 @@ function arg(args: string[], name: string, def: number): number {
 }
 
 export async function main(args: string[] = []): Promise<number> {
+  // The player who also signs in, claims tasks and shops, across simulated days.
+  if (args.includes('--daily')) return (await import('./dailyRoutine')).dailyMain(args);
   const chapters = arg(args, '--chapters', 1);
   const seed = arg(args, '--seed', 7);
   const maxMinutes = arg(args, '--max-minutes', 60);
+  // `--player feature`: the player who also spends on the hero, shell and laboratory screens.
+  const feature = args[args.indexOf('--player') + 1] === 'feature' && args.includes('--player');
+  const { FeaturePlayer } = feature ? await import('./featurePlayer') : { FeaturePlayer: null };
+  let spender: { summary(): string } | null = null;
   const quiet = console.log;
   const out = (s: string) => process.stdout.write(s + '\n');
   // The game logs freely; the tool prints only its figures.
   console.log = () => {};
   console.debug = () => {};
   console.warn = () => {};
-  out(`playthrough: ${chapters} chapter(s), seed ${seed}, at most ${maxMinutes} simulated minutes`);
+  out(`playthrough: ${chapters} chapter(s), seed ${seed}, at most ${maxMinutes} simulated minutes, ${feature ? 'feature' : 'simple'} player`);
   out('check point  chapter-level  time     tries  gold          power        top merge level');
   const res = await playthrough({
     chapters,
     seed,
     maxMinutes,
+    ...(FeaturePlayer ? { player: (g: Game) => (spender = new FeaturePlayer(g)) } : {}),
     onFigure: (f) =>
       out(
         `${String(f.cp).padStart(11)}  ${`${f.chapter}-${f.level}`.padStart(13)}  ${(f.seconds / 60).toFixed(1).padStart(5)} min  ${String(f.tries).padStart(5)}  ${String(f.gold).padStart(12)}  ${String(f.power).padStart(11)}  ${String(f.topMergeLevel).padStart(4)}`,
@@ -445,8 +456,9 @@ export async function main(args: string[] = []): Promise<number> {
   console.log = quiet;
   const dir = path.join(process.cwd(), 'test-output');
   mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, 'playthrough.csv'), csv(res.figures));
-  writeFileSync(path.join(dir, 'playthrough.svg'), svg(res.figures));
+  const name = feature ? 'playthrough-feature' : 'playthrough';
+  writeFileSync(path.join(dir, `${name}.csv`), csv(res.figures));
+  writeFileSync(path.join(dir, `${name}.svg`), svg(res.figures));
   out(
     res.clearedAt !== null
       ? `cleared ${chapters} chapter(s) in ${(res.clearedAt / 60).toFixed(1)} simulated minutes with ${res.losses} loss(es)`
@@ -461,6 +473,7 @@ export async function main(args: string[] = []): Promise<number> {
       `chapter ${ch}: ${list.length} battles, ${list.filter((b) => !b.win).length} lost, mean ${mean.toFixed(1)} s${end !== undefined ? `, cleared at ${(end / 60).toFixed(1)} min` : ''}`,
     );
   }
-  out('wrote test-output/playthrough.csv and test-output/playthrough.svg');
+  if (spender) out((spender as { summary(): string }).summary());
+  out(`wrote test-output/${name}.csv and test-output/${name}.svg`);
   return 0;
 }

@@ -8,6 +8,7 @@ import { checkPoolNesting, checkPools } from './tablecheck/pools';
 import { checkProps } from './tablecheck/props';
 import { checkSkills } from './tablecheck/skills';
 import { checkUnits } from './tablecheck/units';
+import { checkHeroLevels } from './tablecheck/heroLevels';
 import { checkCheckPoints } from './tablecheck/checkPoints';
 import { checkLevels, checkProgress } from './tablecheck/levels';
 
@@ -62,6 +63,7 @@ export function checkTables(texts: Readonly<Record<string, string>>): string[] {
   checkPoolNesting(set);
   checkSkills(set);
   checkUnits(set);
+  checkHeroLevels(set);
   const played = checkCheckPoints(set);
   checkLevels(set, played);
   checkProgress(set);

@@ -125,6 +125,23 @@ describe('table checker', () => {
       })(),
       /CDataShop: text is missing/,
     ],
+    [
+      'a hero level weaker than the one before',
+      withLines('hero_level', (r) => r.map((l) => (cells(l)[0] === '12012' && cells(l)[1] === '5' ? setCell(setCell(l, 3, '1'), 2, '1') : l))),
+      /CDataSoldierLevel 12012@5: not stronger than level 4/,
+    ],
+    [
+      'a level-up cheaper than the one before',
+      withLines('hero_level', (r) => r.map((l) => (cells(l)[0] === '12012' && cells(l)[1] === '10' ? setCell(l, 7, '1') : l))),
+      /CDataSoldierLevel 12012@10: gold 1 below the level before/,
+    ],
+    [
+      'a price on the top hero level, and a star the hero lacks',
+      withLines('hero_level', (r) =>
+        r.map((l) => (cells(l)[0] === '12012' && cells(l)[1] === '149' ? setCell(setCell(setCell(setCell(l, 4, '16'), 6, '1000001'), 7, '5'), 5, '1|2|2') : l)),
+      ),
+      /CDataSoldierLevel 12012@149: needs star 16, the hero has 15[\s\S]*12012@149: the top level has a price/,
+    ],
   ];
   it.each(faults)('finds %s', (_, texts, msg) => {
     const problems = checkTables(texts);
@@ -339,6 +356,17 @@ describe('committed tables carry the fixed content', () => {
           { prop_id: 2004037, num: 4 },
         ],
         10,
+      ],
+    ],
+    [
+      'sweep of level 0',
+      () => [row('CDataChapterCleanup', 0)['name'], row('CDataChapterCleanup', 0)['rewards']],
+      [
+        '扫荡0关',
+        [
+          { prop_id: 1000001, num: 600 },
+          { prop_id: 1000002, num: 4 },
+        ],
       ],
     ],
     ['sweep boxes', () => [2004036, 2004037].map((id) => row('CDataProp', id)['pool_id']), [2108, 2109]],

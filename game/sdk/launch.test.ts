@@ -118,6 +118,22 @@ describe('consent panel', () => {
     expect(active(root, 'panelAgree/layer')).toBe(shown);
   });
 
+  it.each([
+    [true, 0.5, 0.5],
+    [false, 0.5, 0.8],
+    [false, 1.2, 1.2],
+  ])('portrait %s with the design scale %f: the dialog is scaled to %f', (portrait, scale, want) => {
+    const p = vi.spyOn(QGFrameCommon, 'IsPortrait', 'get').mockReturnValue(portrait);
+    const d = vi.spyOn(QGFrameCommon, 'DesignScale', 'get').mockReturnValue(scale);
+    try {
+      const { root } = mount();
+      expect(root.getChildByPath('panelAgree/tipBg')!.scaleX).toBeCloseTo(want);
+    } finally {
+      p.mockRestore();
+      d.mockRestore();
+    }
+  });
+
   it('the late check switches the check on; a later check shows the panel', () => {
     const { root } = mount();
     QGFrameCommon.SendEvent(SdkEvent.CHECK_PANEL_AGREE);
@@ -162,6 +178,27 @@ describe('consent panel', () => {
     expect(host.opened).toHaveLength(2);
     expect(host.opened[0]).toMatch(/k2\/user-agreement\.html$/);
     expect(new URL(host.opened[1]!).searchParams.get('appId')).toBe(String(gameConfig.vekAppid));
+  });
+
+  it('the product check warns when the agreements name another product; a failed request only logs', async () => {
+    const { comp } = mount();
+    const server = sdkSettings.server;
+    sdkSettings.server = 'https://sdk.test/';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(JSON.stringify({ code: 0, data: { appName: '别的游戏' } })));
+    try {
+      await comp.checkProductName('app-1');
+      expect(String(fetchSpy.mock.calls[0]![0])).toBe('https://sdk.test/k1/product?appId=app-1');
+      expect(warn.mock.calls[0]![0]).toBe('产品名与隐私协议不一样，注意是否正确配置');
+      expect(logs.some((l) => l.includes('【别的游戏】'))).toBe(true);
+      fetchSpy.mockRejectedValueOnce(new Error('offline'));
+      await comp.checkProductName('app-1');
+      expect(logs.at(-1)).toContain('product check: offline');
+    } finally {
+      sdkSettings.server = server;
+      fetchSpy.mockRestore();
+      warn.mockRestore();
+    }
   });
 
   it('the ad-id check names the first bad id and stops there', () => {

@@ -149,10 +149,11 @@ export function endpointUrl(name: SdkEndpoint, s: SdkSettings = sdkSettings): st
 // Development and test builds run the layer against the stand-in servers (hosts/sdkserver) with their ids
 // and keys, never a release build's, and do the daily attribution lookup; the development server also
 // checks the consent panel.
-const devBuild = env.DEV === true || env.MODE === 'test';
-export const DEV_APP_ID = 'zmd-dev-app';
-export const DEV_APP_SECRET = 'zmd-dev-secret-not-for-release';
-export const DEV_HUAWEI_KEY = 'zmd-dev-huawei-key';
+// Read straight from import.meta.env, so a release build folds them away and ships none of these texts.
+const devBuild = import.meta.env.DEV || import.meta.env.MODE === 'test';
+const DEV_APP_ID = 'zmd-dev-app';
+const DEV_APP_SECRET = 'zmd-dev-secret-not-for-release';
+const DEV_HUAWEI_KEY = 'zmd-dev-huawei-key';
 
 export const sdkSettings: SdkSettings = {
   releaseBuild: env.PROD === true && env.MODE !== 'test',
@@ -178,7 +179,7 @@ export const sdkSettings: SdkSettings = {
   huaweiAuthTemplate: text('VITE_SDK_HUAWEI_AUTH_TEMPLATE', 'Digest validTime="{time}", response="{sign}"'),
   ipToken: text('VITE_SDK_IP_TOKEN', SDK_PLACEHOLDER),
   ucCallbackHosts: list('VITE_SDK_UC_CALLBACK_HOSTS', ['huichuan.uc.cn']),
-  checkPrivacy: flag('VITE_SDK_CHECK_PRIVACY', env.DEV === true && env.MODE !== 'test'),
+  checkPrivacy: flag('VITE_SDK_CHECK_PRIVACY', import.meta.env.DEV && import.meta.env.MODE !== 'test'),
   analyticsAppId: text('VITE_SDK_ANALYTICS_APP_ID', devBuild ? 'zmd-analytics' : ''),
   analyticsServerUrl: text('VITE_SDK_ANALYTICS_URL', ''),
   network: flag('VITE_SDK_NETWORK', true),

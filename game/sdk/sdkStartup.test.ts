@@ -174,3 +174,31 @@ describe('faults', () => {
     expect(again.host.calls.filter((c) => c.method === 'login')).toHaveLength(1);
   });
 });
+
+describe('other lookups', () => {
+  it('the IP lookup sends its token and keeps the ip; without a token it asks nothing', async () => {
+    const run = await net.startedUp();
+    const saved = sdkSettings.ipToken;
+    try {
+      sdkSettings.ipToken = SDK_PLACEHOLDER;
+      await expect(run.frame.GetIpInfo()).resolves.toBeNull();
+      expect(net.server.of('ip')).toHaveLength(0);
+      sdkSettings.ipToken = 'zmd-dev-ip-token';
+      let data: unknown = undefined;
+      void run.frame.GetIpInfo().then((d) => (data = d));
+      await net.until(() => data !== undefined);
+      expect(data).toMatchObject({ ip: '127.0.0.1' });
+      expect(frameConfig.curIp).toBe('127.0.0.1');
+      expect(net.server.of('ip')[0]!.signed).toBe(true);
+    } finally {
+      sdkSettings.ipToken = saved;
+    }
+  });
+
+  it('the lookup answering without data, or data that is not a record, gives nothing and merges nothing', async () => {
+    net.server.script('k7', 'corrupt');
+    await net.startedUp();
+    expect(frameConfig.DeepLink_qudao).toBe('');
+    expect(net.logs.join('\n')).toContain('getReportUCCallbackUrl_失败1');
+  });
+});

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { hmacSha256Hex, md5Hex, signParams, SigningError } from './common/signing';
 import { MD5_In, NetworkManager, Util_In, type PlatformRequest } from './qgCommonClass';
+import { basePlatform } from './basePlatform';
 import { useRandom } from '@engine/core/index';
 
 describe('request signatures', () => {
@@ -85,5 +86,21 @@ describe('request routes', () => {
     expect(res.status).toBe(201);
     expect(fetchSpy.mock.calls[0]![1]).toMatchObject({ method: 'PUT', headers: { a: 'b' } });
     fetchSpy.mockRestore();
+  });
+});
+
+describe('platform modes', () => {
+  it('a mode that does not provide its own native-ad, interstitial and ad-mode hooks cannot be made', () => {
+    class Bare extends basePlatform {}
+    class Partial extends basePlatform {
+      override ShowNativeAd(): void {}
+    }
+    class Whole extends Partial {
+      override ShowInterstitialAd(): void {}
+      override SetAdMode(): void {}
+    }
+    expect(() => new Bare()).toThrow('必须重写 ShowNativeAd');
+    expect(() => new Partial()).toThrow('必须重写 ShowInterstitialAd');
+    expect(() => new Whole()).not.toThrow();
   });
 });

@@ -158,6 +158,33 @@ describe('ad layer start-up in chromium', () => {
   });
 });
 
+describe('bad replies in chromium', () => {
+  const browser = useBrowser();
+
+  it('every server failing leaves the game playing on the defaults and the next start trying again', async () => {
+    server.reset();
+    for (const e of ['k6', 'k7', 'huawei', 'analytics'] as const) server.always(e, 'server_error');
+    server.script('k6', 'not_json');
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const { page, errors } = await openGame(context, '?host=android');
+      await page.waitForFunction(() => (window as unknown as Win).__sdk?.state().reports === true, null, { timeout: 20_000 });
+      await page.waitForFunction(() => (window as unknown as Win).__startup?.topModuleKey() === 'SceneMainView', null, { timeout: 20_000 });
+      expect((await state(page)).legalReport).toBe(0); // the defaults
+      // only the browser's own lines about the failed loads, nothing of the game's
+      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      await page.close();
+      server.reset();
+      const again = await openGame(context, '?host=android');
+      await again.page.waitForFunction(() => (window as unknown as Win).__sdk?.state().legalReport === 1, null, { timeout: 20_000 });
+      expect(server.of('k6')).toHaveLength(1);
+    } finally {
+      server.reset();
+      await context.close();
+    }
+  });
+});
+
 describe('the built page', () => {
   it('carries a policy: scripts from its own origin only, requests to its origin and the configured endpoints', async () => {
     const html = await (await fetch(inject('baseUrl'))).text();

@@ -10,7 +10,6 @@ import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 let w: DataWorld;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   w = makeDataWorld();
 });

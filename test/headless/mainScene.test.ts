@@ -1,6 +1,6 @@
 // The main scene played as a new player would, headless: buy, drag and merge, swap, fight the first level
 // behind the fades, claim on the result screen, and find the board and progress after a restart.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boardBySlot, dragTo, MAIN, mainScene, type World } from '../support/mainSceneWorld';
 
 // Each test boots the whole game (and some boot it twice): a busy machine needs more than the default 5 s.
@@ -10,10 +10,6 @@ const GOLD = 1000001;
 const LV1 = 5000101;
 const LV2 = 5000102;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(() => {
   vi.restoreAllMocks();
 });

@@ -1,6 +1,6 @@
 // The chapter result screen's video claim through the real ad layer and the Android host stand-in: an early
 // close pays nothing and leaves the screen waiting, a watched video pays the multiplied reward once.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mainScene } from '../support/mainSceneWorld';
 
 vi.setConfig({ testTimeout: 30_000 });
@@ -8,11 +8,6 @@ vi.setConfig({ testTimeout: 30_000 });
 const RESULT = 'Canvas/layer_ui/SceneGameOverView';
 const DIAMOND = 1000002;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => {
   vi.restoreAllMocks();
 });

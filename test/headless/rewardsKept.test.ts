@@ -1,7 +1,7 @@
 // Rewards a player has won reach the purse and the squad: a map chest pays what its box holds, each chest
 // is claimed on its own, a reward shown on a screen survives a reload and is paid once, and a rescued hero
 // or a won shell joins the squad when no guide is left to teach equipping it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '@engine/core/index';
 import { mainScene, type World } from '../support/mainSceneWorld';
 import { dialogGame } from './dialogs/dialogGame';
@@ -12,11 +12,6 @@ const GOLD = 1000001;
 const DIAMOND = 1000002;
 const RESULT = 'Canvas/layer_ui/SceneGameOverView';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -55,7 +50,8 @@ describe('map chests', () => {
     const bag = w.gm.data.prop_data;
     const box = 3000001;
     const before = new Map<number, number>();
-    w.E.input.tapNode(chests[0]!.getComponent(NodeChapterBox)!.btn_click!.node);
+    const hit = w.E.input.tapNode(chests[0]!.getComponent(NodeChapterBox)!.btn_click!.node);
+    expect(hit).toBe(true);
     await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneMapBoxView', { maxMs: 5000 });
     const dialog = w.gm.ui.get_module<import('@game/coinvideo/scripts/SceneMapBoxView').SceneMapBoxView>('SceneMapBoxView')!;
     const shown = dialog.tRewards.map((e) => ({ ...e }));

@@ -1,6 +1,6 @@
 // A booted game on its main scene for headless tests: the scene's logic and view, the notices shown, and
 // helpers that read the board and drag units the way a finger does.
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import type { Node } from '@engine/core/index';
 import { freshGame, type FreshGame } from './freshGame';
 
@@ -64,10 +64,7 @@ export async function dragTo(w: World, from: Node, to: Node | { x: number; y: nu
  */
 export function quietMainSceneTests(): void {
   vi.setConfig({ testTimeout: 30_000 });
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-  });
+  // The console is quiet already (test/support/quietConsole.ts).
   afterEach(() => {
     vi.restoreAllMocks();
   });

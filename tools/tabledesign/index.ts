@@ -1,6 +1,7 @@
 // Every table the game loads, built from the rules in this folder: file name -> text.
 import { c, renderTable, type Cell } from './tsv';
-import { heroAdvancedTable, heroLevelTable, heroTable, monsterTable, skillTable, tankTable } from './units';
+import { heroAdvancedTable, heroTable, monsterTable, skillTable, tankTable } from './units';
+import { heroLevelTable } from './heroLevels';
 import { poolTable, propTable, shopTable } from './items';
 import {
   chapterCleanupTable,

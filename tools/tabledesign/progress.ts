@@ -55,7 +55,7 @@ const REF_ATTACK = 0.25;
  * damage to the squad over a fight long enough to watch, until the soldiers carry the squad. Read off the battle
  * command (the curve's squad, hero skills cast at the third charge) for fights of about 15-25 s.
  */
-const STRETCH: readonly number[] = [1, 3, 4, 3.7, 3.4, 3.1, 2.8, 2.5, 2.2, 1.9, 1.6, 1.3];
+const STRETCH: readonly number[] = [1, 2.5, 3.4, 3.2, 3, 2.9, 2.7, 2.5, 2.2, 1.9, 1.6, 1.3];
 const stretchOf = (ch: number): number => STRETCH[ch] ?? 1;
 
 /** A boss is part of its wave: a few reference monsters' hit points and attack, at least a few normal ones'. */
@@ -356,7 +356,20 @@ export function chapterLevelTable(): string {
 export function chapterCleanupTable(): string {
   const cols: Col[] = [c('id', '关卡', 'integer', true), c('name', '扫荡文本', 'string'), ...groupCols('rewards', '扫荡奖励', 4), c('video_rate', '视频倍率')];
   const rows: Cell[][] = [];
-  for (let l = 0; l < LEVELS; l++) {
+  // Before the first level is cleared there is nothing behind the player to sweep: a token "扫荡0关".
+  rows.push([
+    0,
+    '扫荡0关',
+    ...groups(
+      [
+        [GOLD, 600],
+        [DIAMOND, 4],
+      ],
+      4,
+    ),
+    10,
+  ]);
+  for (let l = 1; l < LEVELS; l++) {
     // a sweep pays what row 10 pays, scaled by the level's budget
     const gold = l === 10 ? 1336500 : nice((1336500 * levelBudget(l)) / levelBudget(10));
     const d = 3 + Math.floor(Math.min(l, 60) / 2);

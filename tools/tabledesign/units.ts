@@ -1,19 +1,6 @@
 // Units, their levels and stars, skills, monsters and tanks.
 import { c, groupCols, groups, nice, renderTable, type Cell, type Col } from './tsv';
-import {
-  GOLD,
-  HERO_FRAG_COIN,
-  HEROES,
-  HERO_MAX_LV,
-  HERO_MAX_STAR,
-  MAX_SOLDIER_LV,
-  SHELLS,
-  heroFrag,
-  heroProp,
-  shellSkill,
-  soldierProp,
-  soldierUnit,
-} from './ids';
+import { GOLD, HEROES, HERO_MAX_STAR, MAX_SOLDIER_LV, SHELLS, heroFrag, heroProp, shellSkill, soldierProp, soldierUnit } from './ids';
 import { SOLDIER_GROWTH } from './economy';
 
 const f = (seconds: number): number => Math.round(seconds * 10000); // float cells are 1/10000
@@ -105,39 +92,6 @@ export function heroTable(): string {
       500,
       15000,
     ]);
-  }
-  return renderTable(cols, rows);
-}
-
-/** Star needed to hold a hero level: ten levels per star. */
-export const starOfLevel = (lv: number): number => Math.floor(lv / 10) + 1;
-
-export function heroLevelTable(): string {
-  const cols: Col[] = [
-    c('id', '单位id', 'integer', true),
-    c('lv', '等级', 'integer', true),
-    c('hp', '生命'),
-    c('attack', '攻击'),
-    c('star', '需要星级'),
-    ...groupCols('cost_props', '升到下一级的消耗', 2),
-  ];
-  const rows: Cell[][] = [];
-  HEROES.forEach((h, i) => {
-    for (let lv = 0; lv <= HERO_MAX_LV; lv++) {
-      const s = heroStats(i, lv);
-      const cost =
-        lv < HERO_MAX_LV
-          ? [
-              [GOLD, nice(300 * Math.pow(1.075, lv))],
-              [HERO_FRAG_COIN, 1 + Math.floor(lv / 3)],
-            ]
-          : [];
-      rows.push([h.id, lv, s.hp, s.atk, starOfLevel(lv), ...groups(cost, 2)]);
-    }
-  });
-  for (let lv = 1; lv <= MAX_SOLDIER_LV; lv++) {
-    const s = soldierStats(lv);
-    rows.push([soldierUnit(lv), 0, s.hp, s.atk, 1, ...groups([], 2)]);
   }
   return renderTable(cols, rows);
 }

@@ -10,7 +10,9 @@ import { CharaLook } from './CharaLook';
 import { DeadFx } from './DeadFx';
 import { FxItem } from './FxItem';
 import { battleBgPath, BATTLE_BG_IDS } from './battleBg';
-import { CHARA_LOOKS } from '../../../battle/battleLooks';
+import { CHARA_LOOKS, EFFECT_LOOKS } from '../../../battle/battleLooks';
+import { charaPrefabPath } from '../../../battle/battleEntries';
+import { POOL_CFGS, PoolId } from '../framework/PoolIds';
 import { motionPose, type MotionPose, type MotionProfile } from './UnitMotion';
 
 const tables = loadCommittedTables();
@@ -37,6 +39,48 @@ function freshStage(): { canvas: Node; frames(n?: number): void } {
 async function charaOf(path: string): Promise<Prefab> {
   return common.loadAsync(path, Prefab);
 }
+
+// The look lists and the prefab entries built from them: every model and effect is loaded once per run of
+// this file, from the one common bundle above.
+describe('battle looks', () => {
+  const UI_EFFECTS = [PoolId.EFF_DEAD, PoolId.EFF_HERO_SHIELD, PoolId.EFF_BOSS_COMMING, PoolId.EFF_BULLET_SKILL_NAME, PoolId.EFF_GEN_FINISH];
+
+  it('cover every model of the hero and monster tables, bosses marked', () => {
+    for (const r of rows('CDataSoldier')) expect(CHARA_LOOKS[String(r['model'])], `hero ${String(r['id'])}`).toBeDefined();
+    for (const r of rows('CDataMonster')) {
+      const look = CHARA_LOOKS[String(r['model'])];
+      expect(look, `monster ${String(r['id'])}`).toBeDefined();
+      expect(look!.kind === 'boss', `monster ${String(r['id'])}`).toBe(r['type'] === 2);
+    }
+  });
+
+  it('cover every effect a skill row names and the battle interface effects', () => {
+    for (const r of rows('CDataSkill')) {
+      for (const k of ['effect1', 'effect2', 'effect3']) {
+        const e = String(r[k] ?? '').trim();
+        if (e) expect(EFFECT_LOOKS[e], `skill ${String(r['id'])} ${k}`).toBeDefined();
+      }
+    }
+    for (const id of UI_EFFECTS) expect(EFFECT_LOOKS[POOL_CFGS[id].prefab_path.replace('prefabs/skill/', '')], id).toBeDefined();
+  });
+
+  it('build a prefab for each: units with the six clips and an attack event, effects with a clip', async () => {
+    for (const [model, look] of Object.entries(CHARA_LOOKS)) {
+      const node = instantiate(await common.loadAsync(charaPrefabPath(model, look.kind), Prefab));
+      const data = node.getComponentInChildren(Skeleton)!.skeletonData!;
+      for (const clip of CLIPS) expect(data.findAnimation(clip), `model ${model} clip ${clip}`).not.toBeNull();
+      expect(
+        data.findAnimation(SoldierAni.ATK)!.events!.some((e) => e.name === 'on_fire'),
+        `model ${model}`,
+      ).toBe(true);
+    }
+    for (const name of Object.keys(EFFECT_LOOKS)) {
+      const node = instantiate(await common.loadAsync(`prefabs/skill/${name}`, Prefab));
+      expect(node.getComponent(Animation)!.defaultClip!.duration, name).toBeGreaterThan(0);
+    }
+    // every model and effect loads its pictures and frames: slow on a busy machine
+  }, 30_000);
+});
 
 describe('character models', () => {
   const heroRows = rows('CDataSoldier');
