@@ -30,7 +30,9 @@ export default mergeConfig(
             globalSetup: ['./test/browser/globalSetup.ts'],
             testTimeout: 60_000,
             hookTimeout: 180_000,
-            fileParallelism: false,
+            // Two files at a time, each with its own chromium: the run waits mostly on pages, and the frame-time
+            // checks keep a core of their own.
+            maxWorkers: 2,
           },
         },
       ],

@@ -358,6 +358,17 @@ describe('committed tables carry the fixed content', () => {
         10,
       ],
     ],
+    [
+      'sweep of level 0',
+      () => [row('CDataChapterCleanup', 0)['name'], row('CDataChapterCleanup', 0)['rewards']],
+      [
+        '扫荡0关',
+        [
+          { prop_id: 1000001, num: 600 },
+          { prop_id: 1000002, num: 4 },
+        ],
+      ],
+    ],
     ['sweep boxes', () => [2004036, 2004037].map((id) => row('CDataProp', id)['pool_id']), [2108, 2109]],
     [
       'task chains',

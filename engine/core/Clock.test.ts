@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ManualClock, SkippableClock } from './Clock';
 import { director } from './Director';
 import { engineTimers, now, useClock } from './timers';
@@ -90,6 +90,9 @@ describe('manual clock and engine timeouts', () => {
 
 describe('skippable real clock', () => {
   it('skip fires the due timers in order at the time they were due, runs the frames between, and reads later after', () => {
+    // real time held still, so only the skip moves the clock
+    vi.useFakeTimers({ toFake: ['performance', 'Date', 'setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     const clock = new SkippableClock();
     const log: string[] = [];
     const t0 = clock.elapsed();
@@ -112,8 +115,8 @@ describe('skippable real clock', () => {
     clock.skip(300, 70);
     clock.setFrameCallback(null);
     expect(log).toEqual(['frame 0.07', 'tick', 'a', 'frame 0.07', 'tick', 'frame 0.07', 'b', 'frame 0.07']);
-    // each ran at its due time, give or take the real time the test itself took
-    for (const ms of late) expect(Math.abs(ms)).toBeLessThan(20);
+    // each ran at its due time
+    for (const ms of late) expect(ms).toBe(0);
     expect(clock.now() - wall).toBeGreaterThanOrEqual(300);
     expect(clock.elapsed() - t0).toBeGreaterThanOrEqual(300);
   });

@@ -7,6 +7,7 @@ import { QGFrameCommon } from './common/qgFrameCommon';
 import type { AnalyticsEvent } from './analytics/AnalyticsClient';
 import { GameAudioMgr } from './GameAudioMgr';
 import { QGFrame } from './qgFrame';
+import type { NativeAPI } from './platformMode/NativeAPI';
 import { SdkEvent, type SdkEventMap, type SdkListener } from './sdkEvents';
 
 const noop = (): void => {};
@@ -14,7 +15,8 @@ const noop = (): void => {};
 export class KWO_FRAME extends Component {
   static className = 'KWO_FRAME';
 
-  get Platform(): ReturnType<() => typeof QGFrame.PlatformNative> {
+  /** The Android bridge, or null off the native host. */
+  get Platform(): typeof NativeAPI | null {
     return QGFrame.PlatformNative;
   }
   get Analytics(): this {

@@ -1,6 +1,6 @@
 // Development and test builds only: window.__sdk sends events onto the layer's bus and reads what the
 // start-up did, so browser tests can drive the consent panel and the login button. `?sdknet=off` starts the
-// layer without its network half (for the frame-time comparison).
+// layer without its network half (for the frame-time comparison); `?sdklog=1` opens its log console.
 import { director } from '@engine/core/index';
 import { sdkStorage as storage } from './common/sdkStorage';
 import { QGFrameCommon } from './common/qgFrameCommon';
@@ -17,7 +17,10 @@ export interface SdkDebug {
 }
 
 export function installSdkDebug(search: string): SdkDebug {
-  if (new URLSearchParams(search).get('sdknet') === 'off') sdkSettings.network = false;
+  const q = new URLSearchParams(search);
+  if (q.get('sdknet') === 'off') sdkSettings.network = false;
+  // `?sdklog=1`: the layer's lines (requests, reports, analytics) in its on-screen console from the start
+  if (q.get('sdklog') === '1') QGFrameCommon.LogConsoleOn = QGFrameCommon.SGL = true;
   const hook: SdkDebug = {
     // any name: a test may send what the bus does not know, to see it ignored
     send: (name, ...args) => (QGFrameCommon.SendEvent as (n: string, ...a: unknown[]) => void).call(QGFrameCommon, name, ...args.slice(0, 5)),

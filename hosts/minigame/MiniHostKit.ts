@@ -274,9 +274,28 @@ export class MiniHost {
     this.later(() => call(o?.success, {}));
   }
 
-  getOpenDataContext(): { postMessage(m: unknown): void } {
+  getOpenDataContext(): { postMessage(m: unknown): void; rows(): string[] } {
     this.record('getOpenDataContext', []);
-    return { postMessage: (m: unknown) => void this.openData.push(m) };
+    return { postMessage: (m: unknown) => this.onOpenData(m), rows: () => this.rankRows() };
+  }
+
+  /** The stand-in open-data context: a friend list in pages of five, open between "open" and "close". */
+  private rankOpen = false;
+  private rankPage = 0;
+  private onOpenData(m: unknown): void {
+    this.openData.push(m);
+    const n = (m as { message?: unknown } | null)?.message;
+    if (n === 0 || n === 1 || n === 2) {
+      this.rankOpen = true;
+      this.rankPage = 0;
+    } else if (n === 99) this.rankOpen = false;
+    else if (n === 100) this.rankPage = Math.max(0, this.rankPage - 1);
+    else if (n === 101) this.rankPage = Math.min(2, this.rankPage + 1);
+  }
+  rankRows(): string[] {
+    if (!this.rankOpen) return [];
+    const names = ['小明', '阿杰', '老王', '小美', '大壮', '丽丽', '阿强', '小芳', '浩子', '胖虎', '静静', '阿飞', '豆豆', '石头', '月月'];
+    return names.slice(this.rankPage * 5, this.rankPage * 5 + 5).map((name, i) => `${this.rankPage * 5 + i + 1}.  ${name}   第${30 - this.rankPage * 5 - i}关`);
   }
   setUserCloudStorage(o: { KVDataList?: unknown; success?: Fn }): void {
     this.record('setUserCloudStorage', [o]);

@@ -41,7 +41,7 @@ const ROWS: DialogClaim[] = [
   { name: 'soldier boxes', member: 'Layer_GenBoxDialog', root: 'genboxvideo', claim: 'panel/btn_gain', measure: 'event:ON_ADD_GEN_BOX', delta: 1 },
   { name: 'gold shortage', member: 'Layer_CoinVideoDialog', root: 'coinvideo', claim: 'panel/btn_video/btn_gain', measure: `prop:${GOLD}`, delta: 5950 },
   { name: 'share diamonds', member: 'Layer_CoinVideoDialog', root: 'coinvideo', claim: 'panel/btn_share/btn_share', measure: `prop:${DIAMOND}`, delta: 233 },
-  { name: 'offline earnings', member: 'Layer_OfflineDialog', root: 'offlinevideo', claim: 'panel/btn_gain', measure: `prop:${GOLD}`, delta: 30000 },
+  { name: 'offline earnings', member: 'Layer_OfflineDialog', root: 'offlinevideo', claim: 'panel/btn_gain', measure: `prop:${GOLD}`, delta: 17_850 },
   { name: 'merge charge', member: 'SCENE_FRAG_CHARGE', root: 'scene_frag_charge', claim: 'panel/btn_video', measure: 'param', delta: 6 },
   {
     name: 'gift soldier',
@@ -101,7 +101,8 @@ describe('reward dialogs in the browser', () => {
     await expect.poll(() => shown('SCENE_SHOP_REWARD'), { timeout: 5_000 }).toBe(false);
     await skip(page, 800, 50);
     const gained = (await page.evaluate(measureInPage, `prop:${GOLD}`)) - before;
-    expect(gained).toBeGreaterThanOrEqual(2080);
+    // Row 0, before the first level is cleared: "扫荡0关".
+    expect(gained).toBe(600);
   });
 
   it('feature unlock: the icon flies to its button and the guide goes on once', async () => {

@@ -10,6 +10,7 @@ import { skip, skipUntil, waitSettled, watchVideo } from '../support/pageTime';
 
 const MAIN = 'Canvas/layer_ui/Start';
 const RESULT = 'Canvas/layer_ui/SceneGameOverView';
+const RANK = 'Canvas/layer_ui/Rank';
 const DIAMOND = 1000002;
 
 type Rect = { x: number; y: number; width: number; height: number };
@@ -63,9 +64,17 @@ describe('the test build on each mini-game host', () => {
       expect(await page.evaluate(() => (window as unknown as Win).gm.channel.get_channel_name())).toBe(channel);
       await tap(page, `${MAIN}/startNode/node_start_touch`);
 
-      // The banner, as the friend-rank screen asks for it (OPPO shows none in its first minute).
+      // The banner: hosts with a friend rank show it with the rank screen, opened from the main scene's
+      // button; on the others the test asks the channel for it as that screen would (OPPO shows none in its
+      // first minute).
+      const rank = host === 'wx' || host === 'tt' || host === 'qq';
+      expect(await page.evaluate((p) => (window as unknown as Win).__game.visible(p), `${MAIN}/btn_rank`)).toBe(rank);
       if (host === 'oppo') await skip(page, 60_000, 500);
-      await page.evaluate(() => (window as unknown as Win).gm.channel.show_banner_ad());
+      if (rank) {
+        await tap(page, `${MAIN}/btn_rank`);
+        await waitSettled(page, `${RANK}/bg/close_btn`);
+        await skip(page, 300);
+      } else await page.evaluate(() => (window as unknown as Win).gm.channel.show_banner_ad());
       if (banner) await expect.poll(() => strip(page), { timeout: 5_000 }).not.toBeNull();
       await skip(page, 500);
       const at = await strip(page);
@@ -74,6 +83,12 @@ describe('the test build on each mini-game host', () => {
         expect(Math.round(at!.bottom)).toBe(vh);
       } else expect(at).toBeNull();
       await game.screenshot(`hosts-${host}-main-banner`);
+      if (rank) {
+        await tap(page, `${RANK}/bg/close_btn`);
+        await skip(page, 500);
+        expect(await strip(page)).toBeNull();
+        await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
+      }
 
       // A squad strong enough for the first level, bought at the buy button.
       await page.evaluate(() => (window as unknown as Win).gm.data.prop_data.gainProp(1000001, 1_000_000));
@@ -108,7 +123,8 @@ describe('the test build on each mini-game host', () => {
       expect(await diamonds(page)).toBe(before + paid);
       expect(paid % 10).toBe(0);
       expect(await page.evaluate(() => (window as unknown as Win).__host.mini?.count('video.show'))).toBe(1);
-      expect(game.errors).toEqual([]);
+      // The ad layer's pop-up ad after a level serves the Android host only; elsewhere it says it cannot.
+      expect(game.errors.filter((e) => !e.includes('not running inside the native host'))).toEqual([]);
     } finally {
       await game.close();
     }

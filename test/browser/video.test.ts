@@ -173,7 +173,7 @@ describe("the reward dialogs' video offers on the web host", () => {
     { name: 'new hero', member: 'SCENE_GAIN_SOLDIER', root: 'scene_gain_soldier', claim: 'btn_hero_video/btnVideo', measure: `prop:${HERO_FRAG}`, delta: 20 },
     // the chest and the offline earnings ask the channel manager straight, without the wrapper's reports
     { name: 'chest', member: 'Layer_OpenBox', root: 'open_box', claim: 'btn_row/btnVideo', measure: `prop:${DIAMOND}`, delta: 100 },
-    { name: 'offline earnings', member: 'Layer_OfflineDialog', root: 'offlinevideo', claim: 'panel/btn_gain', measure: `prop:${GOLD}`, delta: 30000 },
+    { name: 'offline earnings', member: 'Layer_OfflineDialog', root: 'offlinevideo', claim: 'panel/btn_gain', measure: `prop:${GOLD}`, delta: 17_850 },
     { name: 'video offer', member: 'Layer_hintVideoDialog', root: 'hintVideo', claim: 'panel/btn_gain', measure: `prop:${DIAMOND}`, delta: 10 },
     {
       name: 'gold shortage',

@@ -59,6 +59,16 @@ describe('after a loss', () => {
     expect(w.notices).toEqual([]);
   });
 
+  it('a loss at a rescue level grants no hero and opens no rescue dialog', async () => {
+    const w = await mainScene();
+    w.gm.data.start_data.setCheckPoint(1, 9);
+    const shown = vi.spyOn(w.gm.ui, 'show_panel');
+    await report(w, false, 9);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
+    expect(w.gm.data.prop_data.getPropNum(5000012)).toBe(0);
+    expect(shown.mock.calls.map((c) => (c[0] as { key?: string }).key)).not.toContain('GainSoldierDialog');
+  });
+
   it('leaving goes back to the map and grants nothing', async () => {
     const w = await mainScene();
     const d0 = w.gm.data.prop_data.getPropNum(1000002);
@@ -238,6 +248,46 @@ describe('prop widgets', () => {
     const again = box!.pProp as unknown as { lab_num: { node: { active: boolean } }; iNum: number };
     expect(again.iNum).toBe(0);
     expect(again.lab_num.node.active).toBe(false);
+  });
+});
+
+describe('what the player sees', () => {
+  it('board units and the buy button show the battle model of their rank, so a merge looks like growth', async () => {
+    const w = await mainScene();
+    w.bus.emit('ON_ADD_MERGE_SOLDIER', 5000101);
+    w.bus.emit('ON_ADD_MERGE_SOLDIER', 5000106);
+    await w.h.advance(1000);
+    const common = w.E.assetManager.getBundle('common')!;
+    const picture = (model: number) => common.get(`res/chara/${model}`, w.E.SpriteFrame);
+    const bodyOf = new Map(
+      [...w.view.getMergeSoldiers().values()].map((u) => [w.propOf(u.get_item_id()), u.node.getChildByName('body')!.getComponent(w.E.Sprite)!.spriteFrame]),
+    );
+    expect(picture(101)).not.toBeNull();
+    expect([bodyOf.get(5000101), bodyOf.get(5000106)]).toEqual([picture(101), picture(102)]);
+    const sell = w.h.get(`${MAIN}/btn_buy_unit/pos_sell_soldier/soldier`).getComponent(w.E.Sprite)!;
+    expect(sell.spriteFrame).toBe(picture(101));
+  });
+
+  it("the map's BOSS tag stands by its own flag, clear of the others' names, and the last level's name shows above the hero bar", async () => {
+    const w = await mainScene();
+    await w.h.advance(500);
+    const { NodeChapterLvFlag } = await import('@game/chaptermap/scripts/NodeChapterLvFlag');
+    const flags = [...w.view.node.getComponentsInChildren(NodeChapterLvFlag)].filter((f) => f.node.activeInHierarchy && (f.tChapterLvVo?.iLevel ?? 99) < 5);
+    expect(flags.length).toBe(5);
+    const box = (n: import('@engine/core/index').Node) => {
+      const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return { x0: p.x - n.width / 2, x1: p.x + n.width / 2, y0: p.y - n.height / 2, y1: p.y + n.height / 2 };
+    };
+    const overlap = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+    const bossFlag = flags.find((f) => f.node_boss?.active)!;
+    expect(bossFlag.tChapterLvVo!.iLevel).toBe(4);
+    const tag = box(bossFlag.node_boss!);
+    for (const f of flags) if (f !== bossFlag) expect(overlap(tag, box(f.lab_name!.node))).toBe(false);
+    const last = box(flags.find((f) => f.tChapterLvVo!.iLevel === 4)!.lab_name!.node);
+    const map = box(w.h.get(`${MAIN}/map_root`));
+    const heroBar = box(w.h.get(`${MAIN}/list_hero_skills`));
+    expect(last.y0).toBeGreaterThanOrEqual(map.y0);
+    expect(last.y0).toBeGreaterThanOrEqual(heroBar.y1);
   });
 });
 

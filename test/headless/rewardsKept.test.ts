@@ -50,7 +50,8 @@ describe('map chests', () => {
     const bag = w.gm.data.prop_data;
     const box = 3000001;
     const before = new Map<number, number>();
-    w.E.input.tapNode(chests[0]!.getComponent(NodeChapterBox)!.btn_click!.node);
+    const hit = w.E.input.tapNode(chests[0]!.getComponent(NodeChapterBox)!.btn_click!.node);
+    expect(hit).toBe(true);
     await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneMapBoxView', { maxMs: 5000 });
     const dialog = w.gm.ui.get_module<import('@game/coinvideo/scripts/SceneMapBoxView').SceneMapBoxView>('SceneMapBoxView')!;
     const shown = dialog.tRewards.map((e) => ({ ...e }));

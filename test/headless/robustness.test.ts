@@ -104,7 +104,7 @@ describe('a damaged save and damaged tables', () => {
     const manifest: BundleSource = (await import('@game/common/manifest')).default;
     const damaged: Record<string, (t: string) => string> = {
       'configs/prop': (t) => t.replace(/^1000001\t金币\t1\t3\t/m, '1000001\t金币\t1\t3x\t'),
-      'configs/chapter_cleanup': (t) => t.replace(/^0\t(\S+)\t4\|2\|4\t/m, '0\t$1\t4|2|4|9\t'),
+      'configs/chapter_cleanup': (t) => t.replace(/^1\t(\S+)\t4\|2\|4\t/m, '1\t$1\t4|2|4|9\t'),
     };
     await g.boot();
     g.E.assetManager.registerBundleSource('common', async () => ({
@@ -120,7 +120,7 @@ describe('a damaged save and damaged tables', () => {
     expect(bag.getPropNum(GOLD)).toBe(first.bag().getPropNum(GOLD)); // the .7 dropped, the count kept
     expect([main.is_music_mute, main.is_effect_mute]).toEqual([true, false]);
     expect(g.gm.config.get_row_data('CDataProp', GOLD)).toMatchObject({ color: 3 });
-    expect(g.gm.config.get_row_data('CDataChapterCleanup', 0)?.['rewards']).toHaveLength(4);
+    expect(g.gm.config.get_row_data('CDataChapterCleanup', 1)?.['rewards']).toHaveLength(4);
     const said = [...errors.mock.calls, ...(console.warn as unknown as { mock: { calls: unknown[][] } }).mock.calls]
       .map((c) => c.map(String).join(' '))
       .join('\n');
@@ -131,7 +131,7 @@ describe('a damaged save and damaged tables', () => {
       '"async_write_data"',
       'is_effect_mute (string, expected boolean)',
       'record 5, column "color": "3x"',
-      'record 5, column "rewards"',
+      'record 6, column "rewards"',
     ])
       expect(said).toContain(dropped);
     Utils.flush();

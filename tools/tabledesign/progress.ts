@@ -356,7 +356,20 @@ export function chapterLevelTable(): string {
 export function chapterCleanupTable(): string {
   const cols: Col[] = [c('id', '关卡', 'integer', true), c('name', '扫荡文本', 'string'), ...groupCols('rewards', '扫荡奖励', 4), c('video_rate', '视频倍率')];
   const rows: Cell[][] = [];
-  for (let l = 0; l < LEVELS; l++) {
+  // Before the first level is cleared there is nothing behind the player to sweep: a token "扫荡0关".
+  rows.push([
+    0,
+    '扫荡0关',
+    ...groups(
+      [
+        [GOLD, 600],
+        [DIAMOND, 4],
+      ],
+      4,
+    ),
+    10,
+  ]);
+  for (let l = 1; l < LEVELS; l++) {
     // a sweep pays what row 10 pays, scaled by the level's budget
     const gold = l === 10 ? 1336500 : nice((1336500 * levelBudget(l)) / levelBudget(10));
     const d = 3 + Math.floor(Math.min(l, 60) / 2);

@@ -53,7 +53,7 @@ export default prefab('scene_bullet_detail', (n) => {
         );
       });
       p.use(button('btn_equip', '装备', 'blue', 140, -320, KEY, 240));
-      p.use(text('hint', '升星可提升元素攻击倍率', 0, -190, { size: 22, w: 460, color: BROWN, bold: false }));
+      p.use(text('hint', '升星可提升元素攻击倍率', 0, -204, { size: 22, w: 460, color: BROWN, bold: false }));
       p.use(closeButton('btn_close', 270, 390, KEY));
     }),
   );

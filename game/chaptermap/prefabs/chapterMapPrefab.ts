@@ -9,13 +9,13 @@ import mapBg from '../res/map_bg.svg?raw';
 
 export const MAP_WIDTH = 720;
 export const MAP_HEIGHT = 520;
-/** Level places along the road, top to bottom, so a chapter opens on its first levels. */
+/** Level places along the road, top to bottom, so a chapter opens on its first levels; the last one's name stays above the hero bar. */
 export const LEVEL_PLACES: readonly (readonly [number, number])[] = [
   [-190, 185],
   [-40, 95],
   [140, 0],
   [20, -100],
-  [170, -190],
+  [190, -176],
 ];
 
 const GROUNDS = [

@@ -10,6 +10,9 @@ import check from '../res/check.svg?raw';
 
 const sf = (svg: string, name: string) => SpriteFrame.fromSvg(svg, name);
 const WHITE = new Color(255, 255, 255);
+/** Where the boss and fragment marks stand: right of the flag cloth, above the level's chest spot. */
+const BESIDE_X = 96;
+const BESIDE_Y = 50;
 
 export default prefab('NodeChapterLvFlag', (n) => {
   n.size(120, 140).add(NodeChapterLvFlag, {
@@ -72,17 +75,18 @@ export default prefab('NodeChapterLvFlag', (n) => {
       .set({ color: new Color(255, 240, 160), opacity: 200 }),
   );
   n.child('pos_reward', (p) => p.pos(-46, 40));
+  // The boss and fragment marks stand beside their own flag, clear of the level above on the road.
   n.child('node_boss', (b) =>
     b
       .size(110, 34)
-      .pos(0, 96)
+      .pos(BESIDE_X, BESIDE_Y)
       .set({ color: new Color(255, 60, 60) })
       .add(Label, { string: 'BOSS', fontSize: 30, isBold: true, outlineColor: new Color(60, 0, 0), outlineWidth: 4 }),
   );
   n.child('node_frag', (b) =>
     b
       .size(110, 34)
-      .pos(0, 96)
+      .pos(BESIDE_X, BESIDE_Y)
       .set({ color: new Color(255, 210, 80) })
       .add(Label, { string: '碎片', fontSize: 26, isBold: true, outlineColor: new Color(60, 30, 0), outlineWidth: 3 }),
   );

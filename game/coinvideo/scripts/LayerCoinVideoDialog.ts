@@ -16,6 +16,19 @@ import { gameBus } from '@game/common/scripts/game/event/gameBus';
 export const TITLE_GOLD = '金币不足';
 export const TITLE_DIAMOND_VIDEO = '钻石不足';
 export const TITLE_DIAMOND_SHARE = '分享得钻石';
+/** Titles of the offer opened from the purse's "+", where nothing is short. */
+export const TITLE_GOLD_MORE = '获取金币';
+export const TITLE_DIAMOND_MORE = '获取钻石';
+
+/** The purse's "+" opens the offer with this record; a shortage opens it with the bare prop id. */
+export interface CoinVideoTopUp {
+  _iPropId: number;
+  _bTopUp: true;
+}
+
+function isTopUp(v: unknown): v is CoinVideoTopUp {
+  return typeof v === 'object' && v !== null && (v as CoinVideoTopUp)._bTopUp === true;
+}
 const DEFAULT_SHARE_LIMIT = 6;
 
 export class LayerCoinVideoDialog extends RewardDialog {
@@ -38,7 +51,9 @@ export class LayerCoinVideoDialog extends RewardDialog {
   protected override onShow(): void {
     const key = this.descriptor.key;
     const stored = gm.ui.has_module_args(key);
-    const arg = gm.ui.get_module_args<unknown>(key);
+    const given = gm.ui.get_module_args<unknown>(key);
+    const topUp = isTopUp(given);
+    const arg = topUp ? given._iPropId : given;
     this.iRewardNum = 0;
     if (!stored || (arg !== null && arg !== PropId.GOLD && arg !== PropId.DIAMOND)) return this.refuse('prop id', stored ? arg : undefined);
     this.bShare = arg === null;
@@ -52,10 +67,10 @@ export class LayerCoinVideoDialog extends RewardDialog {
     for (const n of [this.big_diamond, this.icon_diamond]) if (n) n.active = !gold;
     if (this.lab_share_num) this.lab_share_num.node.active = this.bShare;
     if (gold) {
-      if (this.lab_title) this.lab_title.string = TITLE_GOLD;
+      if (this.lab_title) this.lab_title.string = topUp ? TITLE_GOLD_MORE : TITLE_GOLD;
       this.iRewardNum = Number(level?.video_gold) || 0;
     } else {
-      if (this.lab_title) this.lab_title.string = this.bShare ? TITLE_DIAMOND_SHARE : TITLE_DIAMOND_VIDEO;
+      if (this.lab_title) this.lab_title.string = this.bShare ? TITLE_DIAMOND_SHARE : topUp ? TITLE_DIAMOND_MORE : TITLE_DIAMOND_VIDEO;
       this.iRewardNum = Number(level?.video_diamond) || 0;
       if (this.bShare) {
         const rws = ViewProp.getParamPropVos(PropId.CFG_SHARE, PropParams.REWARDS, []);
@@ -65,7 +80,8 @@ export class LayerCoinVideoDialog extends RewardDialog {
         if (this.lab_share_num) this.lab_share_num.string = `今日可分享次数(${left}/${limit})`;
       }
     }
-    if (this.lab_reward) this.lab_reward.string = '+' + Utils.formatGold(this.iRewardNum);
+    // Counts read in 万 as everywhere else in the game.
+    if (this.lab_reward) this.lab_reward.string = '+' + Utils.numFormat(this.iRewardNum);
     // Stop without the adapter's own share: the share button is the one paid share.
     if (this.bShare) gm.channel.record_stop(false);
   }

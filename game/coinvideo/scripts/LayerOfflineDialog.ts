@@ -50,7 +50,7 @@ export class LayerOfflineDialog extends RewardDialog {
       const prop = levelCoins ? PropId.GOLD : id;
       this.tRewards.push({ prop_id: prop, num });
       const lab = labels[prop];
-      if (lab) lab.string = '+' + Utils.formatGold(num);
+      if (lab) lab.string = '+' + Utils.numFormat(num);
     }
     if (this.lab_offline) this.lab_offline.string = '离线时间:' + Utils.format_clock(away, true, ['时', '分', '秒']);
   }

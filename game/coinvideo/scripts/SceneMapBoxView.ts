@@ -63,7 +63,7 @@ export class SceneMapBoxView extends RewardDialog {
     const diamond = top.prop_id === PropId.DIAMOND;
     for (const n of [this.big_gold, this.icon_gold]) if (n) n.active = gold;
     for (const n of [this.big_diamond, this.icon_diamond]) if (n) n.active = diamond;
-    if (this.lab_reward) this.lab_reward.string = '+' + Utils.formatGold(top.num);
+    if (this.lab_reward) this.lab_reward.string = '+' + Utils.numFormat(top.num);
     opened.slice(1).forEach((e, i, rest) => this.showMore(e, i, rest.length));
     if (!gold && !diamond) {
       const token = this.token();

@@ -1,5 +1,6 @@
-// A unit of the merge board: the battle unit standing on its feet (anchor at the bottom), drawn as the
-// helmeted soldier with its merge level on a coloured badge.
+// A unit of the merge board: the battle unit standing on its feet (anchor at the bottom), drawn as its
+// battle model (the view sets the picture of its rank; the plain soldier until it loads) with its merge
+// level on a coloured badge.
 import { Color } from '@engine/core/index';
 import { prefab, SpriteFrame } from '@engine/assets/index';
 import { Label, Sprite } from '@engine/ui/index';
@@ -11,8 +12,8 @@ export default prefab('BoardSoldier', (n) => {
   n.size(96, 104).anchor(0.5, 0).add(Soldier, { sModel: 'board' });
   n.child('body', (b) =>
     b
-      .size(92, 92)
-      .pos(0, 50)
+      .size(90, 105)
+      .pos(0, 52)
       .add(Sprite, { spriteFrame: SpriteFrame.fromSvg(soldier, 'board_soldier') }),
   );
   n.child('badge', (b) => {

@@ -1,11 +1,13 @@
-// The main scene's small buttons: "+" on the gold and diamond counters and, in development and test builds
-// only, the debug button.
+// The main scene's small buttons: "+" on the gold and diamond counters, the friend rank (on hosts that keep
+// one) and, in development and test builds only, the debug button.
 import { Color } from '@engine/core/index';
 import { SpriteFrame, type NodeBuilder } from '@engine/assets/index';
 import { Button, Label, Sprite } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import plus from '../res/main/plus.svg?raw';
 import white from '../res/main/white.svg?raw';
+import star from '../res/main/star.svg?raw';
+import { RankEntry } from '../scripts/rank/RankEntry';
 
 const sf = (svg: string, name: string) => SpriteFrame.fromSvg(svg, name);
 
@@ -23,6 +25,19 @@ export function mainSceneExtras(): (n: NodeBuilder) => void {
   return (n) => {
     iconButton(n, 'btn_gold_more', -122, 596, 40, plus);
     iconButton(n, 'btn_add_diamond', 98, 596, 40, plus);
+    n.child('btn_rank', (b) => {
+      b.size(72, 72)
+        .pos(318, 462)
+        .add(Sprite, { spriteFrame: sf(star, 'btn_rank') })
+        .add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo('SceneMainView')] })
+        .add(RankEntry);
+      b.child('text', (l) =>
+        l
+          .size(90, 30)
+          .pos(0, -44)
+          .add(Label, { string: '排行', fontSize: 22, isBold: true, outlineColor: new Color(20, 14, 8), outlineWidth: 3 }),
+      );
+    });
     if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
       n.child('btn_debug_tools', (b) => {
         b.size(64, 40)

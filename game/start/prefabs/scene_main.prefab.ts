@@ -287,7 +287,7 @@ export default prefab('Start', (n) => {
       .add(Button, { transition: Button.Transition.SCALE, clickEvents: [CLICK()] });
     b.child('pos_sell_soldier', (p) => {
       p.pos(-80, 6);
-      p.child('soldier', (s) => s.size(70, 70).add(Sprite, { spriteFrame: sf(soldier, 'sell_soldier') }));
+      p.child('soldier', (s) => s.size(66, 77).add(Sprite, { spriteFrame: sf(soldier, 'sell_soldier') }));
       p.child('badge', (s) =>
         s
           .size(34, 34)

@@ -129,7 +129,9 @@ export class BattleHp {
         continue;
       }
       const t = d.t;
-      n.scale = t < NUM_POP_SECONDS ? 0.7 + (0.5 * t) / NUM_POP_SECONDS : t < 2 * NUM_POP_SECONDS ? 1.2 - (0.2 * (t - NUM_POP_SECONDS)) / NUM_POP_SECONDS : 1;
+      // past its pop a number only rises
+      if (t < 2 * NUM_POP_SECONDS) n.scale = t < NUM_POP_SECONDS ? 0.7 + (0.5 * t) / NUM_POP_SECONDS : 1.2 - (0.2 * (t - NUM_POP_SECONDS)) / NUM_POP_SECONDS;
+      else if (n.scale !== 1) n.scale = 1;
       n.y = d.y0 + (NUM_RISE_PX * t) / NUM_RISE_SECONDS;
       list[w++] = d;
     }

@@ -142,6 +142,8 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     e[op](GameEvents.ON_COIN_CHANGE, this.onCoinChange, this);
     e[op](GameEvents.ON_HERO_UP_LV, this.onHeroChanged, this);
     e[op](GameEvents.ON_HERO_UP_STAR, this.onHeroChanged, this);
+    // A research raises the heroes' attack and hp: the fight power and the hero bar follow.
+    e[op](GameEvents.ON_LAB_UP_LV, this.onHeroChanged, this);
     e[op](GameEvents.ON_UNLOCK_HERO_SLOT_NUM, this.equip.checkSlotUnlock, this.equip);
     e[op](GameEvents.ON_ITEM_CHANGE, this.equip.onItemChange, this.equip);
     e[op](GameEvents.ON_USE_HERO_SKILL, this.guides.onHeroSkillUsed, this.guides);

@@ -23,7 +23,7 @@ import type { ChapterListItem } from './ChapterListItem';
 import { SceneMainLogic } from './SceneMainLogic';
 import { BattleLogic } from './BattleLogic';
 import { MainWidgets } from './main/MainWidgets';
-import { BoardUnits, levelColor, type BoardSoldierRecord } from './main/BoardUnits';
+import { BoardUnits, levelColor, showRankPicture, type BoardSoldierRecord } from './main/BoardUnits';
 import { RewardFly } from './main/RewardFly';
 import type { SkillItem } from './main/SkillItem';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
@@ -450,6 +450,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
     if (lab) lab.string = lv > 0 ? 'Lv.' + lv : '';
     const badge = this.pos_sell_soldier?.getChildByName('badge');
     if (badge) badge.color = levelColor(lv);
+    showRankPicture(this.pos_sell_soldier?.getChildByName('soldier')?.getComponent(Sprite), propId);
   }
 }
 

@@ -93,6 +93,30 @@ describe('currency shortage offer', () => {
     expect(g.label('Canvas/layer_ui/coinvideo/panel/title/text')).toBe('金币不足');
   });
 
+  it.each([
+    ["the purse's gold +: a top-up, titled so", 'btn_gold_more', '获取金币', '+5950'],
+    ["the purse's diamond +: a top-up, titled so", 'btn_add_diamond', '获取钻石', '+350'],
+  ])("%s, its count in the game's own short form", async (_t, button, title, count) => {
+    const g = await dialogGame();
+    g.gm.data.prop_data.gainProp(GOLD, 1_000_000);
+    await g.h.advance(600);
+    await g.h.tap('Canvas/layer_ui/Start/startNode/node_start_touch');
+    expect(await g.h.tap(`Canvas/layer_ui/Start/${button}`)).toBe(true);
+    await g.h.advance(100);
+    expect(g.label('Canvas/layer_ui/coinvideo/panel/title/text')).toBe(title);
+    expect(g.label('Canvas/layer_ui/coinvideo/panel/reward/lab_reward')).toBe(count);
+  });
+
+  it('a large count reads in 万, as every count of the game does', async () => {
+    const g = await dialogGame();
+    const { row } = await import('@game/common/scripts/game/view/configAccess');
+    const cp = [...Array(2000).keys()].map((i) => i + 1).find((id) => row('CDataCheckPoint', id, 1)?.level === 100)!;
+    g.gm.data.start_data.setCheckPoint(1, cp);
+    g.gm.ui.set_module_args('LayerCoinVideoDialog', GOLD);
+    await g.open('Layer_CoinVideoDialog');
+    expect(g.label('Canvas/layer_ui/coinvideo/panel/reward/lab_reward')).toMatch(/^\+\d+(\.\d+)?[万亿]$/);
+  });
+
   it('follows the current level', async () => {
     const g = await dialogGame();
     const { row } = await import('@game/common/scripts/game/view/configAccess');
@@ -136,10 +160,14 @@ describe('level sweep', () => {
     await g.open('SCENE_CLEANUP');
     const root = 'Canvas/layer_ui/scene_chapter_cleanup/panel/';
     const label = (p: string) => g.label(root + p);
-    expect(label('lab_clean_up_hint')).toBe('扫荡前0关');
+    // Before the first level is cleared: the token sweep of row 0.
+    expect(label('lab_clean_up_hint')).toBe('扫荡0关');
     const sweep = g.gm.ui.get_module<import('@game/coinvideo/scripts/SceneCleanupView').SceneCleanupView>('SCENE_CLEANUP')!;
     const due = sweep.tRewardVos.map((e) => ({ ...e }));
-    expect(due.find((e) => e.prop_id === GOLD)?.num).toBeGreaterThanOrEqual(2080);
+    expect(due).toEqual([
+      { prop_id: GOLD, num: 600 },
+      { prop_id: DIAMOND, num: 4 },
+    ]);
     const before = due.map((e) => g.count(e.prop_id));
     await g.tap('scene_chapter_cleanup', 'panel/btn_video');
     expect([g.h.get(root + 'btn_video').active, g.h.get('Canvas/layer_ui/scene_chapter_cleanup/btn_close').active]).toEqual([false, false]);

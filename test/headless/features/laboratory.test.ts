@@ -74,6 +74,7 @@ describe('laboratory', () => {
     w.gm.ui.async_hide_module(w.gm.const.Layer_CoinVideoDialog);
     await w.h.advance(300);
     const atk0 = ViewSoldier.calcSoldierCfg(5000018).atk;
+    const power0 = w.label('Start/power/lab_fight_power');
     const seen = w.watch('ON_LAB_UP_LV');
     bag.gainProp(DIAMOND, 1);
     await w.h.advance(50);
@@ -83,6 +84,8 @@ describe('laboratory', () => {
     expect(seen.map((e) => e.args[0])).toEqual([ATTACK]);
     expect(at.label('lab_value_cur')).toBe('1%');
     expect(ViewSoldier.calcSoldierCfg(5000018).atk).toBeGreaterThan(atk0);
+    // The main scene's fight power follows at once, under the open laboratory.
+    expect(w.label('Start/power/lab_fight_power')).not.toBe(power0);
   });
 
   it('the gold research stops at level 20: the top mark, no price, and a press only says so', async () => {

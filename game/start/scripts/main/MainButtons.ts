@@ -49,6 +49,7 @@ export class MainButtons {
       btn_entry_b: c.SCENE_SHOP,
       btn_entry_c: c.SCENE_CLEANUP,
       node_charge_holder: c.SCENE_FRAG_CHARGE,
+      btn_rank: c.Rank,
     };
   }
 
@@ -72,11 +73,12 @@ export class MainButtons {
       case 'btn_buy_unit':
         this.host.produceSoldier();
         return true;
+      // The purse's "+": a top-up, not a shortage.
       case 'btn_gold_more':
-        showFeature(c.Layer_CoinVideoDialog, PropId.GOLD);
+        showFeature(c.Layer_CoinVideoDialog, { _iPropId: PropId.GOLD, _bTopUp: true });
         return true;
       case 'btn_add_diamond':
-        showFeature(c.Layer_CoinVideoDialog, PropId.DIAMOND);
+        showFeature(c.Layer_CoinVideoDialog, { _iPropId: PropId.DIAMOND, _bTopUp: true });
         return true;
       case 'btn_entry_b':
         ReportData.instance.report_once(ReportEvent.CLICK_SHOP);

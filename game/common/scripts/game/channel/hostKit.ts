@@ -6,6 +6,14 @@ import { ChannelManager, type HostCallback } from './ChannelManager';
 
 export type Answer = (res?: unknown) => void;
 
+/** One rewarded video asked of an adapter: its reward and its failure, each with its receiver. */
+export interface VideoRequest {
+  cb: HostCallback | null;
+  target: unknown;
+  fail: HostCallback | null;
+  failTarget: unknown;
+}
+
 export interface BannerStyle {
   left?: number;
   top?: number;
@@ -295,4 +303,18 @@ export function rankRecord(member: 'wxgame' | 'ttgame' | 'qqgame'): string {
 /** Back-off for a background ad reload: 15 s, doubling, at most 2 minutes. */
 export function reloadDelayMs(failures: number): number {
   return Math.min(120_000, 15_000 * 2 ** Math.max(0, failures - 1));
+}
+
+const GLOBAL_OF: Readonly<Record<string, 'wx' | 'tt' | 'qq' | 'qg'>> = { wx: 'wx', rq: 'wx', tt: 'tt', qq: 'qq', oppo: 'qg', vivo: 'qg' };
+
+/**
+ * The rows the host's open-data context draws for the friend rank; empty where the host has no context
+ * or it hands out nothing. (A real context draws into a shared canvas; its rows are what a player sees.)
+ */
+export function openDataRows(channel: string): readonly string[] {
+  const name = GLOBAL_OF[channel];
+  const api = name ? hostGlobal(name) : null;
+  const ctx = api?.getOpenDataContext?.() as { rows?: () => unknown } | null | undefined;
+  const rows = typeof ctx?.rows === 'function' ? ctx.rows() : undefined;
+  return Array.isArray(rows) ? rows.filter((r): r is string => typeof r === 'string').slice(0, 12) : [];
 }

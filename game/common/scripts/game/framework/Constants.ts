@@ -121,6 +121,7 @@ export class Constants {
   readonly Layer_GainBullet = desc('GainBulletDialog', B.GAIN_DIALOG, 'prefabs/gain_bullet_dialog_bu', UI, WINDOW);
   readonly SettingBox = desc('SettingBox', B.START, 'prefabs/setting_box', UI, WINDOW, true);
   readonly SettingBoxInGame = desc('SettingBoxInGame', B.START, 'prefabs/setting_box_in_game', UI, WINDOW, true);
+  readonly Rank = desc('Rank', B.START, 'prefabs/rank', UI, WINDOW);
   readonly Sign = desc('Sign', B.SIGN, 'prefabs/sign_new', UI, WINDOW);
   readonly SCENE_SIGN_AGAIN = desc('SceneSignAgainView', B.SIGN, 'prefabs/scene_sign_again', UI, WINDOW);
   readonly Lab = desc('Laboratory', B.LABORATORY, 'prefabs/laboratory', UI, WINDOW);
@@ -158,7 +159,6 @@ export class Constants {
   readonly SCENE_GIFT_SOLDIER_BOX = desc('SceneGiftSoldierBoxView', B.COIN_VIDEO, 'prefabs/scene_gift_soldier_box', UI, WINDOW);
   // Two screens no registry row named: the new-shell presentation and the friend rank.
   readonly SCENE_GAIN_BULLET = desc('SceneGainBulletView', B.GAIN_DIALOG, 'prefabs/scene_gain_bullet', UI, WINDOW);
-  readonly Rank = desc('Rank', B.COMMON, 'prefabs/rank', UI, WINDOW);
   /** Member naming where a player short of a hero's or a shell's fragments is sent: the shop, which sells them. */
   readonly FRAG_SHORTAGE_SCREEN = 'SCENE_SHOP' as const;
 
