@@ -8,6 +8,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createHarness, type Harness } from '../test/support/harness';
+import { followGuide, wayOut } from '../test/support/guideFollower';
 import type { Node } from '@engine/core/index';
 import { PropId, PropType } from '@game/common/scripts/game/common/EnumType';
 
@@ -53,12 +54,16 @@ export interface PlaythroughOptions {
   onFigure?(f: CheckPointFigure): void;
   /** The player; the simple one by default. */
   player?: (g: Game) => SimplePlayer;
+  /** The new save meets the tutorial and follows it (on by default). */
+  guides?: boolean;
 }
 
 const MAIN = 'Canvas/layer_ui/Start';
 const RESULT = 'Canvas/layer_ui/SceneGameOverView';
 /** Think time of the simple player between two actions (about one tap a second), ms. */
 const TAP_MS = 1000;
+/** A tap where the tutorial's hand points takes no thinking. */
+const GUIDE_TAP_MS = 300;
 
 type Gm = typeof import('@game/common/scripts/game/framework/GameManager').gm;
 type View = import('@game/start/scripts/SceneMainView').SceneMainView;
@@ -76,16 +81,19 @@ export interface Game {
   BattleLogic: typeof import('@game/start/scripts/BattleLogic').BattleLogic;
 }
 
-async function boot(seed: number): Promise<Game> {
-  // The players follow no tutorial: a development build would start it at the first tap and hold the board.
-  const h = createHarness({ seed, epochMs: Date.UTC(2026, 0, 5, 9), storage: { 'zmd___[跳过新手引导]__': '1' } });
+/**
+ * Test-environment switches: with the tutorial, a test build lets it run and the new player meets it;
+ * without, it is skipped (its guides count as passed), as a test of the other screens wants.
+ */
+const WITH_GUIDES = { 'zmd___[测试时运行新手引导]__': '1' };
+const WITHOUT_GUIDES = { 'zmd___[跳过新手引导]__': '1' };
+
+async function boot(seed: number, guides: boolean): Promise<Game> {
+  const h = createHarness({ seed, epochMs: Date.UTC(2026, 0, 5, 9), storage: guides ? WITH_GUIDES : WITHOUT_GUIDES });
   const { bootGame } = await import('@game/launch/bootGame');
   const { gm } = await import('@game/common/scripts/game/framework/GameManager');
-  const { GuideManager } = await import('@game/common/scripts/game/framework/GuideManager');
   await h.runScene(() => bootGame({ run: false }));
   await h.until(() => gm.ui.get_top_module_key() === 'SceneMainView', { maxMs: 20_000 });
-  // The simple player skips the tutorial, as the tests do: its guides would wait for taps it never makes.
-  GuideManager.bHoldGuides = true;
   await h.advance(600);
   await h.tap(`${MAIN}/startNode/node_start_touch`);
   const { SceneMainLogic } = await import('@game/start/scripts/SceneMainLogic');
@@ -144,9 +152,13 @@ async function buyWhileAffordable(g: Game): Promise<void> {
   }
 }
 
-/** Buys and merges until neither helps any more, or a screen opens over the map (a charge's new hero). */
+/**
+ * Buys and merges until neither helps any more, a screen opens over the map (a charge's new hero), or a guide
+ * shows its hand (the player follows it first).
+ */
 async function tendBoard(g: Game): Promise<void> {
-  for (let guard = 0; guard < 200 && onMap(g); guard++) {
+  const { GuideManager } = await import('@game/common/scripts/game/framework/GuideManager');
+  for (let guard = 0; guard < 200 && onMap(g) && !guideShows(GuideManager.inst); guard++) {
     const pair = mergePair(g);
     if (pair) {
       await dragNode(g, pair[0], pair[1]);
@@ -249,6 +261,24 @@ export class SimplePlayer {
   }
 }
 
+/** A guide runs and shows something: its overlay, or a press it waits for. */
+function guideShows(gmg: import('@game/common/scripts/game/framework/GuideManager').GuideManager): boolean {
+  if (!gmg.isGuiding()) return false;
+  const helper = (gmg as unknown as { pGuideHelper: { node: Node } | null }).pGuideHelper;
+  return !!helper?.node.activeInHierarchy || gmg.bBlockGlobalClick || gmg.tCurBtnData !== null;
+}
+
+/** A screen the player has no use for (one a guide left open, a reward it led to): claimed plainly or closed. */
+async function closeScreen(g: Game): Promise<boolean> {
+  const top = g.gm.ui.get_top_module();
+  const close = top ? wayOut(top.node) : null;
+  if (!close) return false;
+  await g.h.advance(TAP_MS);
+  g.h.input.tapNode(close);
+  await g.h.advance(TAP_MS);
+  return true;
+}
+
 /** Owned heroes left out of the squad while a hero slot is open. */
 function idleHeroes(g: Game): number {
   const bag = g.gm.data.prop_data;
@@ -261,7 +291,8 @@ function idleHeroes(g: Game): number {
 export async function playthrough(opts: PlaythroughOptions = {}): Promise<PlaythroughResult> {
   const chapters = opts.chapters ?? 1;
   const maxMs = (opts.maxMinutes ?? 60) * 60_000;
-  const g = await boot(opts.seed ?? 7);
+  const g = await boot(opts.seed ?? 7, opts.guides ?? true);
+  const { GuideManager } = await import('@game/common/scripts/game/framework/GuideManager');
   const { h, gm } = g;
   const player = opts.player?.(g) ?? new SimplePlayer(g);
   const figures: CheckPointFigure[] = [];
@@ -325,6 +356,18 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
   };
   let stalledAt: string | null = null;
   while (!done() && h.elapsedMs < maxMs) {
+    // While a guide shows its hand the player does what it points at, through the hole it cuts, and otherwise
+    // lets the game go on (a battle, a result to claim) without touching the board. A guide that waits with
+    // nothing shown (for the map, for a screen) leaves the player to play.
+    if (guideShows(GuideManager.inst)) {
+      if (await followGuide(h, GuideManager.inst)) await h.advance(GUIDE_TAP_MS);
+      else {
+        const top = onMap(g) ? '' : gm.ui.get_top_module_key();
+        if (top && !(await player.onScreen(top)) && top === 'SceneMainView') await player.inBattle();
+        await h.advance(100);
+      }
+      continue;
+    }
     if (onMap(g)) {
       await player.onMap();
       continue;
@@ -332,6 +375,7 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
     const top = gm.ui.get_top_module_key();
     if (top && (await player.onScreen(top))) continue;
     if (top === 'SceneMainView') await player.inBattle();
+    else if (top && (await closeScreen(g))) continue;
     await h.advance(250);
   }
   g.bus.off('ON_BATTLE_OVER', onOver, onOver);

@@ -59,6 +59,16 @@ describe('after a loss', () => {
     expect(w.notices).toEqual([]);
   });
 
+  it('a loss at a rescue level grants no hero and opens no rescue dialog', async () => {
+    const w = await mainScene();
+    w.gm.data.start_data.setCheckPoint(1, 9);
+    const shown = vi.spyOn(w.gm.ui, 'show_panel');
+    await report(w, false, 9);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
+    expect(w.gm.data.prop_data.getPropNum(5000012)).toBe(0);
+    expect(shown.mock.calls.map((c) => (c[0] as { key?: string }).key)).not.toContain('GainSoldierDialog');
+  });
+
   it('leaving goes back to the map and grants nothing', async () => {
     const w = await mainScene();
     const d0 = w.gm.data.prop_data.getPropNum(1000002);

@@ -79,6 +79,17 @@ describe('merge board', () => {
   });
 });
 
+describe('the buy price', () => {
+  it('keeps the table formula far past the fourth purchase: the 95th and 96th cost 50,351 and 53,039', async () => {
+    const w = await mainScene();
+    // price(k) = price(k - 1) + a·k·⌊(k + 1) / 10⌋ + c·k, from 95, with (a, c) = (1, 5) up to k = 95, then (2, 10)
+    for (let k = 1; k <= 94; k++) w.logic.getAddSoldierNeedGold(true);
+    expect(w.logic.getAddSoldierNeedGold()).toBe(50351);
+    w.logic.getAddSoldierNeedGold(true);
+    expect(w.logic.getAddSoldierNeedGold()).toBe(53039);
+  });
+});
+
 describe('the first level', () => {
   it('is played from its flag through three check points behind the fades to the result screen, and kept', async () => {
     const w = await mainScene();

@@ -279,6 +279,23 @@ describe('the guides, step by step through the real screens', () => {
   });
 });
 
+describe('a guide with nothing to teach', () => {
+  it('the shell-skill guide with no shell equipped ends at once and never pauses the battle', async () => {
+    const w = await withGuides();
+    const { g, reports } = await engine();
+    await pastFirstLesson(w, 2);
+    const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
+    const paused: boolean[] = [];
+    gameBus().on('ON_BATTLE_GUIDE_STATE', (p) => paused.push(p), paused);
+    reports.length = 0;
+    gameBus().emit('ON_BATTLE_BEGIN');
+    await w.h.advance(3000);
+    expect(g.isGuiding()).toBe(false);
+    expect(reports).toEqual([20200100, 20209999]);
+    expect(paused).toEqual([]);
+  });
+});
+
 describe('a guide never strands the player', () => {
   it('a step whose screen never shows gives up after a minute of play: a log line, no overlay, no block, marked', async () => {
     const w = await withGuides();

@@ -7,13 +7,49 @@ import type { Harness } from './harness';
 type GuideManagerT = import('@game/common/scripts/game/framework/GuideManager').GuideManager;
 type GuideHelperT = import('@game/common/scripts/game/framework/GuideHelper').GuideHelper;
 
-export type GuideAction = 'continue' | 'press' | 'drag' | 'close' | 'back' | null;
+export type GuideAction = 'continue' | 'press' | 'drag' | 'close' | 'back' | 'tap' | null;
 
-/** Screens a player leaves alone while a guide waits: they finish by themselves. */
-const LEFT_ALONE = new Set(['SceneMainView', 'UnlockDialog']);
+/** When the follower last tapped a shown-only hole, so it taps it once, not on every call. */
+const lastHoleTap = new WeakMap<object, { node: Node; at: number }>();
+
+/**
+ * Screens a player does not back out of while a guide waits: they finish by themselves or the game's flow
+ * goes on through them (the result screen, a rescue, the shield offer).
+ */
+const LEFT_ALONE = new Set([
+  'SceneMainView',
+  'UnlockDialog',
+  'SceneGameOverView',
+  'GainSoldierDialog',
+  'GainBulletDialog',
+  'SceneGainSoldierView',
+  'SceneGainBulletView',
+  'SceneShieldView',
+]);
 
 function shown(n: Node | null | undefined): n is Node {
   return !!n && n.isValid && n.activeInHierarchy;
+}
+
+/** The plain ways out of a screen, in the order a player looks for them: a claim, then a close. */
+const WAYS_OUT = ['btn_gain', 'btnOk', 'btn_claim', 'btn_close'];
+
+/** The shown button that takes the player plainly out of the screen under `root`, or null. */
+export function wayOut(root: Node): Node | null {
+  for (const name of WAYS_OUT) {
+    const n = findByName(root, name, 3);
+    if (n?.activeInHierarchy) return n;
+  }
+  return null;
+}
+
+function findByName(root: Node, name: string, depth: number): Node | null {
+  for (const c of root.children) {
+    if (c.name === name) return c;
+    const deeper = depth > 1 ? findByName(c, name, depth - 1) : null;
+    if (deeper) return deeper;
+  }
+  return null;
 }
 
 /** Drags from one node's centre to another's over a few frames. */
@@ -56,10 +92,20 @@ export async function followGuide(h: Harness, g: GuideManagerT): Promise<GuideAc
       await h.settle();
       return 'press';
     }
+    // A hole with no press awaited (the first flag): the player taps what is under it, once.
+    const focus = g.pFocusNode;
+    const last = lastHoleTap.get(g);
+    if (focus?.isValid && shown(helper.node_mask) && !g.bBlockGlobalClick && (last?.node !== focus || h.elapsedMs - last.at > 5000)) {
+      const c = helper.node_mask.convertToWorldSpaceAR({ x: 0, y: 0 });
+      h.input.tap(c.x, c.y);
+      await h.settle();
+      lastHoleTap.set(g, { node: focus, at: h.elapsedMs });
+      return 'tap';
+    }
   }
   // A screen's own guide hand on its close button: the guide goes on once the screen below is back.
-  const top = g.scene as unknown as { btn_close?: Node | null } | null;
-  const close = top?.btn_close;
+  const top = g.scene as unknown as { btn_close?: Node | null; node?: Node } | null;
+  const close = top?.btn_close ?? (top?.node ? findByName(top.node, 'btn_close', 3) : null);
   if (shown(close) && close.children.some((c) => c.activeInHierarchy && !!c.getComponent('NodeGuideHand'))) {
     h.input.tapNode(close);
     await h.settle();
@@ -67,12 +113,13 @@ export async function followGuide(h: Harness, g: GuideManagerT): Promise<GuideAc
   }
   // The guide waits for a screen under another one the press opened (a shortage opened the shop, a reward
   // dialog came after a video): the player backs out of it.
-  const gm = (globalThis as unknown as { gm?: { ui: { get_top_module_key(): string; loading_count(): number; async_hide_module(k: string): void } } }).gm;
+  const gm = (globalThis as unknown as { gm?: { ui: { get_top_module_key(): string; loading_count(): number } } }).gm;
   const key = gm?.ui.get_top_module_key() ?? '';
   const waiting = g.sWaitingFor;
-  if (gm && waiting && !waiting.includes('.') && !waiting.includes(' ') && waiting !== key && !LEFT_ALONE.has(key) && gm.ui.loading_count() === 0) {
-    if (shown(close)) h.input.tapNode(close);
-    else gm.ui.async_hide_module(key);
+  const waitsForScreen = !!waiting && !waiting.includes('.') && !waiting.includes(' ');
+  const out = top?.node ? wayOut(top.node) : null;
+  if (gm && waitsForScreen && waiting !== key && !LEFT_ALONE.has(key) && gm.ui.loading_count() === 0 && out) {
+    h.input.tapNode(out);
     await h.settle();
     return 'back';
   }

@@ -1,3 +1,4 @@
+import { PopDialogAni } from '@game/common/scripts/game/framework/PopDialogAni';
 import { prefab, ref, type NodeBuilder, type Prefab } from '@engine/assets/index';
 import { Book } from '../scripts/Book';
 import { modal, panel, ribbon } from '@game/gaindialog/scripts/kit/dialogParts';
@@ -17,13 +18,15 @@ function tabRoot(name: string, item: Prefab, perRow: number): (n: NodeBuilder) =
 }
 
 export default prefab('book_new', (n) => {
-  n.use(modal()).add(Book, {
-    ui_hero: ref('panel/ui_hero'),
-    ui_hero_formula: ref('panel/ui_hero_formula'),
-    ui_shell: ref('panel/ui_shell'),
-    ui_shell_formula: ref('panel/ui_shell_formula'),
-    node_tabs: ref('panel/node_tabs'),
-  });
+  n.use(modal())
+    .add(Book, {
+      ui_hero: ref('panel/ui_hero'),
+      ui_hero_formula: ref('panel/ui_hero_formula'),
+      ui_shell: ref('panel/ui_shell'),
+      ui_shell_formula: ref('panel/ui_shell_formula'),
+      node_tabs: ref('panel/node_tabs'),
+    })
+    .add(PopDialogAni, { node_dialog: ref('panel') });
   n.use(
     panel(700, 1200, 0, (p) => {
       p.use(ribbon('图鉴', 1200));

@@ -1,4 +1,5 @@
 import { Color } from '@engine/core/index';
+import { PopDialogAni } from '@game/common/scripts/game/framework/PopDialogAni';
 import { prefab, ref } from '@engine/assets/index';
 import { Label } from '@engine/ui/index';
 import { LayerHuntList } from '../scripts/LayerHuntList';
@@ -11,12 +12,14 @@ const KEY = 'LayerHuntList';
 const BROWN = new Color(110, 62, 24);
 
 export default prefab('layer_hunt_list', (n) => {
-  n.use(modal()).add(LayerHuntList, {
-    list: ref('panel/list', ListView),
-    node_tabs: ref('panel/node_tabs'),
-    lab_hunt_count: ref('panel/lab_hunt_count', Label),
-    lab_hunt_cd: ref('panel/lab_hunt_cd', Label),
-  });
+  n.use(modal())
+    .add(LayerHuntList, {
+      list: ref('panel/list', ListView),
+      node_tabs: ref('panel/node_tabs'),
+      lab_hunt_count: ref('panel/lab_hunt_count', Label),
+      lab_hunt_cd: ref('panel/lab_hunt_cd', Label),
+    })
+    .add(PopDialogAni, { node_dialog: ref('panel') });
   n.use(
     panel(680, 1160, 0, (p) => {
       p.use(ribbon('副本', 1160));

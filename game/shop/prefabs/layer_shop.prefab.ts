@@ -1,3 +1,4 @@
+import { PopDialogAni } from '@game/common/scripts/game/framework/PopDialogAni';
 import { prefab, ref } from '@engine/assets/index';
 import { LayerShop } from '../scripts/LayerShop';
 import { modal, panel, ribbon } from '@game/gaindialog/scripts/kit/dialogParts';
@@ -8,10 +9,12 @@ import item from './shop_list_item.prefab';
 const KEY = 'LayerShop';
 
 export default prefab('layer_shop', (n) => {
-  n.use(modal()).add(LayerShop, {
-    shop_list: ref('panel/shop_list', ListView),
-    main_tabs: ref('panel/main_tabs'),
-  });
+  n.use(modal())
+    .add(LayerShop, {
+      shop_list: ref('panel/shop_list', ListView),
+      main_tabs: ref('panel/main_tabs'),
+    })
+    .add(PopDialogAni, { node_dialog: ref('panel') });
   n.use(
     panel(690, 1160, 0, (p) => {
       p.use(ribbon('商城', 1160));

@@ -1,4 +1,5 @@
 import { Color } from '@engine/core/index';
+import { PopDialogAni } from '@game/common/scripts/game/framework/PopDialogAni';
 import { prefab, ref, type NodeBuilder } from '@engine/assets/index';
 import { Button, Label, Sprite } from '@engine/ui/index';
 import { SceneShopView } from '../scripts/SceneShopView';
@@ -63,21 +64,23 @@ function box(name: string, title: string, x: number, svg: string, artName: strin
 }
 
 export default prefab('scene_shop', (n) => {
-  n.use(modal()).add(SceneShopView, {
-    box_video: ref('panel/box_video'),
-    box_video_icon: ref('panel/box_video/box_video_icon'),
-    lab_box_video_desc: ref('panel/box_video/lab_box_video_desc', Label),
-    lab_box_video_limit: ref('panel/box_video/lab_box_video_limit', Label),
-    lab_box_video_cd: ref('panel/box_video/lab_box_video_cd', Label),
-    lab_box_diamond_desc: ref('panel/box_diamond/lab_box_diamond_desc', Label),
-    lab_box_diamond_num: ref('panel/box_diamond/lab_box_diamond_num', Label),
-    lab_refresh_need_diamond: ref('panel/btn_refresh/lab_refresh_need_diamond', Label),
-    lab_refresh_cd: ref('panel/lab_refresh_cd', Label),
-    node_hero_frags: ref('panel/node_hero_frags'),
-    node_bullet_frags: ref('panel/node_bullet_frags'),
-    node_soldiers: ref('panel/node_soldiers'),
-    btn_close: ref('panel/btn_close'),
-  });
+  n.use(modal())
+    .add(SceneShopView, {
+      box_video: ref('panel/box_video'),
+      box_video_icon: ref('panel/box_video/box_video_icon'),
+      lab_box_video_desc: ref('panel/box_video/lab_box_video_desc', Label),
+      lab_box_video_limit: ref('panel/box_video/lab_box_video_limit', Label),
+      lab_box_video_cd: ref('panel/box_video/lab_box_video_cd', Label),
+      lab_box_diamond_desc: ref('panel/box_diamond/lab_box_diamond_desc', Label),
+      lab_box_diamond_num: ref('panel/box_diamond/lab_box_diamond_num', Label),
+      lab_refresh_need_diamond: ref('panel/btn_refresh/lab_refresh_need_diamond', Label),
+      lab_refresh_cd: ref('panel/lab_refresh_cd', Label),
+      node_hero_frags: ref('panel/node_hero_frags'),
+      node_bullet_frags: ref('panel/node_bullet_frags'),
+      node_soldiers: ref('panel/node_soldiers'),
+      btn_close: ref('panel/btn_close'),
+    })
+    .add(PopDialogAni, { node_dialog: ref('panel') });
   n.use(
     panel(700, 1220, 0, (p) => {
       p.use(ribbon('商店', 1220));

@@ -1,4 +1,5 @@
 import { Color } from '@engine/core/index';
+import { PopDialogAni } from '@game/common/scripts/game/framework/PopDialogAni';
 import { prefab, ref } from '@engine/assets/index';
 import { Label, ScrollView, Sprite } from '@engine/ui/index';
 import { SceneShopRewardView, TEXT_MANY } from '../scripts/SceneShopRewardView';
@@ -13,20 +14,22 @@ function rateBadge(name: string, rate: string) {
 }
 
 export default prefab('scene_shop_reward', (n) => {
-  n.use(modal()).add(SceneShopRewardView, {
-    item_root_list: [ref('panel/reward_root/item_root1'), ref('panel/reward_root/item_root2'), ref('panel/reward_root/item_root3')],
-    reward_root: ref('panel/reward_root'),
-    bg: ref('panel/bg'),
-    many_reward_list_root: ref('panel/reward_root/many_reward_list_root'),
-    many_reward_list: ref('panel/reward_root/many_reward_list_root/view/many_reward_list'),
-    btn_gain: ref('panel/btn_gain'),
-    btn_video_gain: ref('panel/btn_video_gain'),
-    lab_video_gain: ref('panel/btn_video_gain/text', Label),
-    img_video_rate10: ref('panel/btn_video_gain/img_video_rate10'),
-    img_video_rate20: ref('panel/btn_video_gain/img_video_rate20'),
-    box_ani: ref('box_ani'),
-    box_ani_icon: ref('box_ani', Sprite),
-  });
+  n.use(modal())
+    .add(SceneShopRewardView, {
+      item_root_list: [ref('panel/reward_root/item_root1'), ref('panel/reward_root/item_root2'), ref('panel/reward_root/item_root3')],
+      reward_root: ref('panel/reward_root'),
+      bg: ref('panel/bg'),
+      many_reward_list_root: ref('panel/reward_root/many_reward_list_root'),
+      many_reward_list: ref('panel/reward_root/many_reward_list_root/view/many_reward_list'),
+      btn_gain: ref('panel/btn_gain'),
+      btn_video_gain: ref('panel/btn_video_gain'),
+      lab_video_gain: ref('panel/btn_video_gain/text', Label),
+      img_video_rate10: ref('panel/btn_video_gain/img_video_rate10'),
+      img_video_rate20: ref('panel/btn_video_gain/img_video_rate20'),
+      box_ani: ref('box_ani'),
+      box_ani_icon: ref('box_ani', Sprite),
+    })
+    .add(PopDialogAni, { node_dialog: ref('panel') });
   n.use(
     panel(660, 700, 40, (p) => {
       p.use(rays('bg', 0, 80, 600));

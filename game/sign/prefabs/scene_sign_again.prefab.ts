@@ -1,4 +1,5 @@
 import { Color } from '@engine/core/index';
+import { PopDialogAni } from '@game/common/scripts/game/framework/PopDialogAni';
 import { prefab, ref } from '@engine/assets/index';
 import { Label, Sprite } from '@engine/ui/index';
 import { SceneSignAgainView } from '../scripts/SceneSignAgainView';
@@ -8,11 +9,13 @@ import { slotPicture } from '@game/gaindialog/scripts/kit/screenParts';
 const KEY = 'SceneSignAgainView';
 
 export default prefab('scene_sign_again', (n) => {
-  n.use(modal()).add(SceneSignAgainView, {
-    pos_reward: ref('panel/pos_reward'),
-    icon_reward: ref('panel/icon_reward', Sprite),
-    lab_rewardNum: ref('panel/reward_num/lab_rewardNum', Label),
-  });
+  n.use(modal())
+    .add(SceneSignAgainView, {
+      pos_reward: ref('panel/pos_reward'),
+      icon_reward: ref('panel/icon_reward', Sprite),
+      lab_rewardNum: ref('panel/reward_num/lab_rewardNum', Label),
+    })
+    .add(PopDialogAni, { node_dialog: ref('panel') });
   n.use(
     panel(600, 560, 40, (p) => {
       p.use(ribbon('再领一次', 560));

@@ -1,4 +1,5 @@
 import { Color } from '@engine/core/index';
+import { PopDialogAni } from '@game/common/scripts/game/framework/PopDialogAni';
 import { prefab, ref } from '@engine/assets/index';
 import { Sign } from '../scripts/Sign';
 import { button, modal, panel, ribbon, text } from '@game/gaindialog/scripts/kit/dialogParts';
@@ -9,14 +10,16 @@ const KEY = 'Sign';
 const TITLES = ['第1天', '第2天', '第3天', '第4天', '第5天', '第6天'];
 
 export default prefab('sign_new', (n) => {
-  n.use(modal()).add(Sign, {
-    sign_list: ref('panel/sign_list'),
-    sign_day7: ref('panel/sign_day7'),
-    btn_sign: ref('panel/btn_sign'),
-    btn_video_double: ref('panel/btn_video_double'),
-    btn_video_again: ref('panel/btn_video_again'),
-    node_gained: ref('panel/node_gained'),
-  });
+  n.use(modal())
+    .add(Sign, {
+      sign_list: ref('panel/sign_list'),
+      sign_day7: ref('panel/sign_day7'),
+      btn_sign: ref('panel/btn_sign'),
+      btn_video_double: ref('panel/btn_video_double'),
+      btn_video_again: ref('panel/btn_video_again'),
+      node_gained: ref('panel/node_gained'),
+    })
+    .add(PopDialogAni, { node_dialog: ref('panel') });
   n.use(
     panel(680, 1040, 10, (p) => {
       p.use(ribbon('七日签到', 1040));

@@ -328,7 +328,7 @@ describe('hits and kill rewards', () => {
   it.each([
     [false, 40, 1],
     [true, 80, 2],
-  ])('kill gold 35 with 5 %% bonds and 10 %% research, double gold %s: %i, %i coins fly', async (double, gold, coins) => {
+  ])('kill gold 35 with bonds 5 per cent and research 10 per cent, double gold %s: %i gold, %i coins fly', async (double, gold, coins) => {
     const st = await battleStage();
     vi.spyOn(ViewTBulletBuffFormula, 'getBuffPercent').mockReturnValue(0.05);
     vi.spyOn(ViewLab, 'getLabPercent').mockReturnValue(0.1);
@@ -349,6 +349,24 @@ describe('hits and kill rewards', () => {
     // the fly-in starts from a copied point on a node that stays, not from the pooled unit
     expect(flies[0]!._pBeginNode).toBe(st.b.pView!.layer_battle_effects);
     expect(flies[0]!._tBeginPos?.x).toBe(400);
+  });
+});
+
+describe('a death on the allies side', () => {
+  it('neither advances the kill task nor flies coins', async () => {
+    const st = await battleStage();
+    const a = await st.ally(SOLDIER, 200);
+    await st.ally(SOLDIER, 220);
+    await st.enemy(MONSTER, 500);
+    const tasks: unknown[][] = [];
+    const flies: PropFlyRecord[] = [];
+    gameBus().on(GameEvents.ON_TASK_PROGRESS, (...args: unknown[]) => void tasks.push(args), tasks);
+    gameBus().on(GameEvents.ON_PROP_FLY, (r) => void flies.push(r), flies);
+    const gold = DataManager.instance.prop_data.getPropNum(PropId.GOLD);
+    a.set_hp(0);
+    await st.frames(2);
+    expect(st.b.battle_soldier_map!.has(a.get_uid())).toBe(false);
+    expect([tasks, flies.length, DataManager.instance.prop_data.getPropNum(PropId.GOLD) - gold]).toEqual([[], 0, 0]);
   });
 });
 
@@ -412,6 +430,13 @@ describe('shell slots', () => {
 });
 
 describe('cage', () => {
+  it('stays shut on a lost check point: no hero walks out', async () => {
+    const unlock = vi.spyOn(NodeCage.prototype, 'unlockCage');
+    const out = await runBattle({ checkpoint: 9, squad: parseSquad('13001'), maxSeconds: 60 });
+    expect(out.win).toBe(false);
+    expect(unlock).not.toHaveBeenCalled();
+  });
+
   it('opened before its hero arrived still calls back at once', async () => {
     await battleStage();
     const item = await new Promise<NodeCage>((ok) => PoolHelper.inst.load(PoolId.NODE_CAGE, { _type: NodeCage, _pCb: (c) => ok(c!) }));

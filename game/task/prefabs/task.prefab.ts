@@ -1,3 +1,4 @@
+import { PopDialogAni } from '@game/common/scripts/game/framework/PopDialogAni';
 import { prefab, ref } from '@engine/assets/index';
 import { Task } from '../scripts/Task';
 import { modal, panel, ribbon } from '@game/gaindialog/scripts/kit/dialogParts';
@@ -8,12 +9,14 @@ import taskItem from './task_item.prefab';
 const KEY = 'Task';
 
 export default prefab('task', (n) => {
-  n.use(modal()).add(Task, {
-    task_list: ref('panel/task_list', ListView),
-    red_day: ref('panel/node_tabs/tabDay/red_dot'),
-    red_normal: ref('panel/node_tabs/tabNormal/red_dot'),
-    node_tabs: ref('panel/node_tabs'),
-  });
+  n.use(modal())
+    .add(Task, {
+      task_list: ref('panel/task_list', ListView),
+      red_day: ref('panel/node_tabs/tabDay/red_dot'),
+      red_normal: ref('panel/node_tabs/tabNormal/red_dot'),
+      node_tabs: ref('panel/node_tabs'),
+    })
+    .add(PopDialogAni, { node_dialog: ref('panel') });
   n.use(
     panel(680, 1000, 0, (p) => {
       p.use(ribbon('任务', 1000));

@@ -27,7 +27,8 @@ export async function featureGame(opts: HarnessOptions = {}): Promise<FeatureGam
       await g.h.advance(2100);
       if (!(await g.h.tap(`${MAIN}/${button}`))) throw new Error(`no button ${button}`);
       await g.h.until(() => g.shown(member), { maxMs: 5000, message: `${member} shown` });
-      await g.h.advance(200);
+      // the panel pops in over half a second
+      await g.h.advance(600);
     },
     async shiftClock(ms) {
       g.h.clock.setNow(g.h.clock.now() + ms);

@@ -388,10 +388,11 @@ describe('buff, heal, damage-over-time and chance skills', () => {
 });
 
 describe('damage of one hit', () => {
-  const damage = async (cfg: Partial<SoldierConfig>, roll: number, opts: { double?: boolean; buff?: number } = {}): Promise<number> => {
+  const damage = async (cfg: Partial<SoldierConfig>, roll: number, opts: { double?: boolean; buff?: number; exCrit?: number } = {}): Promise<number> => {
     const st = await battleStage();
     const a = await st.ally(SOLDIER, 200);
     if (opts.buff) a.addAttackPercent(opts.buff);
+    if (opts.exCrit) a.addExCritRate(opts.exCrit);
     ViewTempBuff.bAtkDouble = !!opts.double;
     const skill = SkillFactory.getInst().createSkill(60018, { iSoldierUid: a.get_uid(), iTargetUid: 0, tSoldierConfig: { ...a.getConfig(), ...cfg } })!;
     vi.spyOn(Utils, 'randomInt').mockReturnValueOnce(roll);
@@ -403,6 +404,8 @@ describe('damage of one hit', () => {
     ['no crit at the rate', { atk: 100, crit_rate: 500, crit: 15000 }, 500, {}, 320],
     ['a crit at rate 10000 on any roll', { atk: 100, crit_rate: 10000, crit: 20000 }, 9999, {}, 640],
     ['double attack and a 30 % buff before the rate', { atk: 100, crit_rate: 0, crit: 0 }, 0, { double: true, buff: 0.3 }, 260 * 3.2],
+    ["the caster's extra crit rate crits where its own rate would not", { atk: 100, crit_rate: 500, crit: 15000 }, 2499, { exCrit: 2000 }, 480],
+    ['past its own and the extra rate: no crit', { atk: 100, crit_rate: 500, crit: 15000 }, 2500, { exCrit: 2000 }, 320],
   ])('%s', async (_, cfg, roll, opts, want) => {
     expect(await damage(cfg, roll, opts)).toBeCloseTo(want);
   });

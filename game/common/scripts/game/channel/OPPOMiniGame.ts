@@ -47,7 +47,7 @@ export class OPPOMiniGame extends QuickGameAdapter {
     return true;
   }
 
-  create_banner_ad(): void {
+  override create_banner_ad(): void {
     const qg = this.api;
     const id = this.s.banner[0];
     if (!id) {
@@ -68,11 +68,11 @@ export class OPPOMiniGame extends QuickGameAdapter {
       console.log(`banner size ${w}x${h}`);
     });
   }
-  show_banner_ad(): void {
+  override show_banner_ad(): void {
     if (this.quiet || !this.banner) return;
     settle(this.banner.show?.(), undefined, (err) => console.log('广告组件出现问题', strOf(err, 'errMsg') ?? ''));
   }
-  hide_banner_ad(): void {
+  override hide_banner_ad(): void {
     if (this.bannerLoaded) this.banner?.hide?.();
   }
 

@@ -1,10 +1,10 @@
 // The QQ mini-game adapter (channel QQ_GAME): login exchange, banners, one rewarded video, app box,
 // share and share menu, rank and the message subscription.
 import { NetUtils } from '@game/launch/NetUtils';
-import { BANNER_AD_TYPE, ChannelManager, type ChannelAdapter, type HostCallback } from './ChannelManager';
+import { ChannelManager, type ChannelAdapter, type HostCallback } from './ChannelManager';
 import { ServerPath, channelSettings, serverUrl } from './channelSettings';
+import { RankedMiniGame, ShareList } from './MiniGameAdapter';
 import {
-  RankMessage,
   StdBanners,
   TEXT_NO_AD,
   TEXT_NOT_READY,
@@ -16,8 +16,6 @@ import {
   notice,
   numOf,
   pauseGame,
-  postRank,
-  randomIndex,
   rankRecord,
   recOf,
   resumeGame,
@@ -27,12 +25,7 @@ import {
   type MiniGameApi,
 } from './hostKit';
 
-interface ShareEntry {
-  title: string;
-  url: string;
-}
-
-export class QQMiniGame implements ChannelAdapter {
+export class QQMiniGame extends RankedMiniGame implements ChannelAdapter {
   private static _instance: QQMiniGame | null = null;
   static get instance(): QQMiniGame {
     return (this._instance ??= new QQMiniGame());
@@ -48,7 +41,9 @@ export class QQMiniGame implements ChannelAdapter {
 
   private readonly s = channelSettings.qq;
   open_id = '';
-  readonly banners = new StdBanners({
+  protected readonly rankOpenMessage = 1;
+  private readonly shares = new ShareList(this.s.defaultShare);
+  protected override banners = new StdBanners({
     ids: this.s.banner,
     intervals: 40,
     width: 300,
@@ -62,9 +57,8 @@ export class QQMiniGame implements ChannelAdapter {
   private interstitialLoaded = false;
   private appBox: HostAd | null = null;
   private appBoxLoaded = false;
-  private shares: ShareEntry[] = [];
 
-  private get api(): MiniGameApi | null {
+  protected get api(): MiniGameApi | null {
     return hostGlobal('qq');
   }
 
@@ -91,82 +85,25 @@ export class QQMiniGame implements ChannelAdapter {
         });
       },
     });
-    this.shares = [...ChannelManager.share_config.share_array];
+    this.shares.load();
     this.show_share_menu();
     done();
     return true;
   }
-  load_sub_packages_env(done: () => void): boolean {
-    done();
-    return true;
-  }
 
-  private pick(): ShareEntry {
-    return this.shares.length === 0 ? this.s.defaultShare : (this.shares[randomIndex(this.shares.length)] ?? this.s.defaultShare);
+  share_req(cb?: HostCallback | null, target?: unknown): boolean {
+    return this.shares.share(this.api, cb, target);
   }
   show_share_menu(): boolean {
-    const qq = this.api;
-    qq?.showShareMenu?.({});
-    qq?.onShareAppMessage?.(() => {
-      const e = this.pick();
-      return { title: e.title, imageUrl: e.url };
-    });
-    return true;
-  }
-  share_req(cb?: HostCallback | null, target?: unknown): boolean {
-    const e = this.pick();
-    this.api?.shareAppMessage?.({
-      title: e.title,
-      imageUrl: e.url,
-      success: () => {
-        console.log('share done');
-        callOn(cb, target);
-      },
-      fail: () => console.log('share failed'),
-    });
-    return true;
+    return this.shares.menu(this.api);
   }
 
   get_app_name(): string {
     return ChannelManager.APP_QQ;
   }
-  get is_rank(): boolean {
-    return true;
-  }
-  get is_share(): boolean {
-    return true;
-  }
-  get is_video_share(): boolean {
-    return false;
-  }
-  get is_support_more_game(): boolean {
-    return false;
-  }
-  get is_support_app_box(): boolean {
+  override get is_support_app_box(): boolean {
     return typeof this.api?.createAppBox === 'function';
   }
-  get is_support_interstitial_ad(): boolean {
-    const yes = typeof this.api?.createInterstitialAd === 'function';
-    console.log('interstitial ads ' + (yes ? 'offered' : 'not offered'));
-    return yes;
-  }
-  vibrate_short(): void {
-    this.api?.vibrateShort?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
-  }
-  vibrate_long(): void {
-    this.api?.vibrateLong?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
-  }
-
-  create_banner_ad(): void {
-    this.banners.create(this.api);
-  }
-  show_banner_ad(slot: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
-    this.banners.show(slot);
-  }
-  hide_banner_ad(slot: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
-    this.banners.hide(slot);
-  }
-
   create_video_ad(): void {
     const qq = this.api;
     if (!qq?.createRewardedVideoAd) return;
@@ -269,29 +206,6 @@ export class QQMiniGame implements ChannelAdapter {
   set_rank_value(): void {
     this.api?.setUserCloudStorage?.({ KVDataList: [{ key: this.s.rankKey, value: rankRecord('qqgame') }] });
     console.log('上报排行数据');
-  }
-  set_rank_open(): boolean {
-    postRank(this.api, 1);
-    return true;
-  }
-  set_rank_close(): void {
-    postRank(this.api, RankMessage.CLOSE);
-  }
-  on_rank_prev_page_click(): void {
-    postRank(this.api, RankMessage.PREV);
-  }
-  on_rank_next_page_click(): void {
-    postRank(this.api, RankMessage.NEXT);
-  }
-  set_self_rank_open(): boolean {
-    if (this.api) postRank(this.api, RankMessage.SELF_OPEN);
-    return true;
-  }
-  set_self_rank_close(): void {
-    if (this.api) postRank(this.api, RankMessage.SELF_CLOSE);
-  }
-  clear_cache(): void {
-    console.log('qq: no downloaded assets to clear');
   }
 
   subscribe_message(cb?: () => void, ids: readonly string[] = []): void {

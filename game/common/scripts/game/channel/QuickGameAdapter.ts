@@ -2,12 +2,13 @@
 // the rewarded video with its background reload, and the native and icon ads' reload loop.
 import { engineTimers } from '@engine/core/index';
 import { ChannelManager, type ChannelAdapter, type HostCallback } from './ChannelManager';
+import { MiniGameAdapter } from './MiniGameAdapter';
 import { callOn, hostGlobal, isRecord, recOf, reloadDelayMs, settle, strOf, windowOf, type HostAd, type MiniGameApi } from './hostKit';
 
 export const TEXT_VIDEO_NOT_READY = '视频还没准备好，请稍后再试';
 export const TEXT_NO_VIDEO = '暂时没有视频广告，请稍后再试';
 
-export abstract class QuickGameAdapter implements ChannelAdapter {
+export abstract class QuickGameAdapter extends MiniGameAdapter implements ChannelAdapter {
   static ad_enable = true;
   get ad_enable(): boolean {
     return true;
@@ -26,7 +27,7 @@ export abstract class QuickGameAdapter implements ChannelAdapter {
   private loopTimer: number | null = null;
   private loopState = 0;
 
-  protected get api(): MiniGameApi | null {
+  protected override get api(): MiniGameApi | null {
     return hostGlobal('qg');
   }
   protected abstract readonly videoIds: readonly string[];
@@ -48,38 +49,11 @@ export abstract class QuickGameAdapter implements ChannelAdapter {
     });
   }
 
-  load_sub_packages_env(done: () => void): boolean {
-    done();
-    return true;
-  }
   get_app_name(): string {
     return strOf(this.api ? windowOf(this.api).info : undefined, 'platform') ?? ChannelManager.UNKNOWN;
   }
-  get is_share(): boolean {
-    return false;
-  }
-  get is_video_share(): boolean {
-    return false;
-  }
-  get is_rank(): boolean {
-    return false;
-  }
-  get is_support_more_game(): boolean {
-    return false;
-  }
-  get is_support_interstitial_ad(): boolean {
-    const yes = typeof this.api?.createInterstitialAd === 'function';
-    console.log('interstitial ads ' + (yes ? 'offered' : 'not offered'));
-    return yes;
-  }
   is_available(): boolean {
     return true;
-  }
-  vibrate_short(): void {
-    this.api?.vibrateShort?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
-  }
-  vibrate_long(): void {
-    this.api?.vibrateLong?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
   }
 
   // ---- rewarded video ----

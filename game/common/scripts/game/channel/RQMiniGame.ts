@@ -1,7 +1,8 @@
 // The RQ adapter: the WeChat host under the RQ build (APP_DS_MAP 1). Banners, one rewarded video,
 // vibration and cache clearing; no share, rank or interstitial.
-import { BANNER_AD_TYPE, ChannelManager, type ChannelAdapter, type HostCallback } from './ChannelManager';
+import { ChannelManager, type ChannelAdapter, type HostCallback } from './ChannelManager';
 import { channelSettings } from './channelSettings';
+import { MiniGameAdapter } from './MiniGameAdapter';
 import {
   StdBanners,
   TEXT_CLOSED_EARLY,
@@ -19,7 +20,7 @@ import {
   type MiniGameApi,
 } from './hostKit';
 
-export class RQMiniGame implements ChannelAdapter {
+export class RQMiniGame extends MiniGameAdapter implements ChannelAdapter {
   private static _instance: RQMiniGame | null = null;
   static get instance(): RQMiniGame {
     return (this._instance ??= new RQMiniGame());
@@ -30,7 +31,7 @@ export class RQMiniGame implements ChannelAdapter {
   }
 
   private readonly s = channelSettings.rq;
-  readonly banners = new StdBanners({
+  protected override banners = new StdBanners({
     ids: this.s.banner,
     intervals: 40,
     width: 300,
@@ -42,7 +43,7 @@ export class RQMiniGame implements ChannelAdapter {
   private video: HostAd | null = null;
   private req: { cb: HostCallback | null; target: unknown; fail: HostCallback | null; failTarget: unknown } | null = null;
 
-  private get api(): MiniGameApi | null {
+  protected get api(): MiniGameApi | null {
     return hostGlobal('wx');
   }
 
@@ -55,50 +56,14 @@ export class RQMiniGame implements ChannelAdapter {
     done();
     return true;
   }
-  load_sub_packages_env(done: () => void): boolean {
-    done();
-    return true;
-  }
   is_available(): boolean {
     return true;
   }
   get_app_name(): string {
     return ChannelManager.APP_RQ;
   }
-  get is_share(): boolean {
+  override get is_support_interstitial_ad(): boolean {
     return false;
-  }
-  get is_video_share(): boolean {
-    return false;
-  }
-  get is_support_more_game(): boolean {
-    return false;
-  }
-  get is_support_app_box(): boolean {
-    return false;
-  }
-  get is_support_interstitial_ad(): boolean {
-    return false;
-  }
-  get is_rank(): boolean {
-    return false;
-  }
-
-  vibrate_short(): void {
-    this.api?.vibrateShort?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
-  }
-  vibrate_long(): void {
-    this.api?.vibrateLong?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
-  }
-
-  create_banner_ad(): void {
-    this.banners.create(this.api);
-  }
-  show_banner_ad(slot: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
-    this.banners.show(slot);
-  }
-  hide_banner_ad(slot: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
-    this.banners.hide(slot);
   }
 
   create_video_ad(): void {

@@ -8,8 +8,8 @@ import { DataManager } from '../data/DataManager';
 import { Constants } from '../framework/Constants';
 import { ChannelManager, REWARD_VIDEO_AD_TYPE, type ChannelAdapter, type HostCallback } from './ChannelManager';
 import { ServerPath, channelSettings, serverUrl } from './channelSettings';
+import { RankedMiniGame } from './MiniGameAdapter';
 import {
-  RankMessage,
   TEXT_NO_AD,
   TEXT_OPEN_FAILED,
   callOn,
@@ -21,7 +21,6 @@ import {
   nowSeconds,
   numOf,
   pauseGame,
-  postRank,
   randomIndex,
   rankRecord,
   recOf,
@@ -30,6 +29,7 @@ import {
   strOf,
   windowOf,
   type HostAd,
+  type VideoRequest,
   type HostFollowButton,
   type HostRecorder,
   type MiniGameApi,
@@ -42,14 +42,7 @@ export const BANNER_REUSE_S = 35;
 /** The follow picture's name: a plain file name, never a path or an address. */
 const PLAIN_FILE = /^[A-Za-z0-9_-]{1,64}\.(png|jpg|jpeg|webp)$/;
 
-interface VideoRequest {
-  cb: HostCallback | null;
-  target: unknown;
-  fail: HostCallback | null;
-  failTarget: unknown;
-}
-
-export class TTMiniGame implements ChannelAdapter {
+export class TTMiniGame extends RankedMiniGame implements ChannelAdapter {
   private static _instance: TTMiniGame | null = null;
   static get instance(): TTMiniGame {
     return (this._instance ??= new TTMiniGame());
@@ -64,6 +57,7 @@ export class TTMiniGame implements ChannelAdapter {
   }
 
   private readonly s = channelSettings.tt;
+  protected readonly rankOpenMessage = 0;
   open_id = '';
   private banner: HostAd | null = null;
   private bannerBorn = 0;
@@ -91,7 +85,7 @@ export class TTMiniGame implements ChannelAdapter {
   private followNode: { active: boolean } | null = null;
   private followTap: { cb: HostCallback | null; target: unknown } = { cb: null, target: null };
 
-  private get api(): MiniGameApi | null {
+  protected get api(): MiniGameApi | null {
     return hostGlobal('tt');
   }
 
@@ -140,11 +134,6 @@ export class TTMiniGame implements ChannelAdapter {
     });
   }
 
-  load_sub_packages_env(done: () => void): boolean {
-    done();
-    return true;
-  }
-
   /** Keeps the design width on screens taller than the design and the height on all others. */
   calc_design_resolution(): void {
     const d = view.getDesignResolutionSize();
@@ -162,29 +151,13 @@ export class TTMiniGame implements ChannelAdapter {
     return strOf(this.api ? windowOf(this.api).info : undefined, 'platform') ?? '';
   }
 
-  get is_rank(): boolean {
+  override get is_video_share(): boolean {
     return true;
   }
-  get is_share(): boolean {
-    return true;
-  }
-  get is_video_share(): boolean {
-    return true;
-  }
-  get is_support_more_game(): boolean {
-    return false;
-  }
-  get is_support_interstitial_ad(): boolean {
+  override get is_support_interstitial_ad(): boolean {
     const yes = typeof this.api?.createInterstitialAd === 'function' && this.platform !== this.s.excludedPlatform;
     console.log('interstitial ads ' + (yes ? 'offered' : 'not offered'));
     return yes;
-  }
-
-  vibrate_short(): void {
-    this.api?.vibrateShort?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
-  }
-  vibrate_long(): void {
-    this.api?.vibrateLong?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
   }
 
   // ---- banner ----
@@ -201,7 +174,7 @@ export class TTMiniGame implements ChannelAdapter {
     );
   }
 
-  show_banner_ad(): void {
+  override show_banner_ad(): void {
     this.bannerWanted = true;
     const tt = this.api;
     if (this.banner) {
@@ -241,7 +214,7 @@ export class TTMiniGame implements ChannelAdapter {
     });
   }
 
-  hide_banner_ad(): void {
+  override hide_banner_ad(): void {
     this.bannerWanted = false;
     this.banner?.hide?.();
   }
@@ -376,29 +349,6 @@ export class TTMiniGame implements ChannelAdapter {
     tt.setUserGroup?.({ groupId: this.s.rankGroup });
     tt.setUserCloudStorage?.({ KVDataList: [{ key: this.s.rankKey, value: rankRecord('ttgame') }] });
     console.log('上报排行数据');
-  }
-  set_rank_open(): boolean {
-    if (this.api) postRank(this.api, 0);
-    return true;
-  }
-  set_rank_close(): void {
-    if (this.api) postRank(this.api, RankMessage.CLOSE);
-  }
-  on_rank_prev_page_click(): void {
-    if (this.api) postRank(this.api, RankMessage.PREV);
-  }
-  on_rank_next_page_click(): void {
-    if (this.api) postRank(this.api, RankMessage.NEXT);
-  }
-  set_self_rank_open(): boolean {
-    if (this.api) postRank(this.api, RankMessage.SELF_OPEN);
-    return true;
-  }
-  set_self_rank_close(): void {
-    if (this.api) postRank(this.api, RankMessage.SELF_CLOSE);
-  }
-  clear_cache(): void {
-    console.log('tt: no downloaded assets to clear');
   }
 
   subscribe_message(cb?: () => void, ids: readonly string[] = []): void {

@@ -50,7 +50,7 @@ export class VIVOMiniGame extends QuickGameAdapter {
     return true;
   }
 
-  show_banner_ad(slot?: number): void {
+  override show_banner_ad(slot?: number): void {
     const since = nowMs() - this.lastBanner;
     if (this.lastBanner > 0 && since < VIVO_SPACING_MS) return;
     console.log(`vivo banner after ${since} ms, slot ${String(slot)}`);
@@ -71,7 +71,7 @@ export class VIVOMiniGame extends QuickGameAdapter {
       this.bannerLoaded = true;
     });
   }
-  hide_banner_ad(): void {
+  override hide_banner_ad(): void {
     if (this.bannerLoaded) this.banner?.hide?.();
   }
 

@@ -1,9 +1,9 @@
 // The WeChat mini-game adapter (channel WX_GAME). Its banner and interstitial paths are dormant while
 // `ad_enable` is false; the rewarded video plays whenever the game asks for one on this host.
-import { BANNER_AD_TYPE, ChannelManager, REWARD_VIDEO_AD_TYPE, type ChannelAdapter, type HostCallback } from './ChannelManager';
+import { ChannelManager, REWARD_VIDEO_AD_TYPE, type ChannelAdapter, type HostCallback } from './ChannelManager';
 import { channelSettings } from './channelSettings';
+import { RankedMiniGame, ShareList } from './MiniGameAdapter';
 import {
-  RankMessage,
   StdBanners,
   TEXT_CLOSED_EARLY,
   TEXT_NO_AD,
@@ -14,8 +14,6 @@ import {
   hostGlobal,
   notice,
   pauseGame,
-  postRank,
-  randomIndex,
   rankRecord,
   resumeGame,
   settle,
@@ -23,22 +21,11 @@ import {
   summarize,
   windowOf,
   type HostAd,
+  type VideoRequest,
   type MiniGameApi,
 } from './hostKit';
 
-interface ShareEntry {
-  title: string;
-  url: string;
-}
-
-interface VideoRequest {
-  cb: HostCallback | null;
-  target: unknown;
-  fail: HostCallback | null;
-  failTarget: unknown;
-}
-
-export class WXMiniGame implements ChannelAdapter {
+export class WXMiniGame extends RankedMiniGame implements ChannelAdapter {
   private static _instance: WXMiniGame | null = null;
   static get instance(): WXMiniGame {
     return (this._instance ??= new WXMiniGame());
@@ -53,16 +40,24 @@ export class WXMiniGame implements ChannelAdapter {
   }
 
   private readonly s = channelSettings.wx;
-  readonly banners = new StdBanners({ ids: this.s.banner, intervals: 30, width: 300, top: (H) => H, skipEmpty: true, loadLog: (id) => 'banner loaded ' + id });
+  protected override banners = new StdBanners({
+    ids: this.s.banner,
+    intervals: 30,
+    width: 300,
+    top: (H) => H,
+    skipEmpty: true,
+    loadLog: (id) => 'banner loaded ' + id,
+  });
+  protected readonly rankOpenMessage = 2;
+  private readonly shares = new ShareList(this.s.defaultShare);
   private readonly videos: (HostAd | null)[] = [];
   private readonly requests: (VideoRequest | null)[] = [];
   private interstitial: HostAd | null = null;
   private interstitialLoaded = false;
   private grid: HostAd | null = null;
   private gridLoaded = false;
-  private shares: ShareEntry[] = [];
 
-  private get api(): MiniGameApi | null {
+  protected get api(): MiniGameApi | null {
     return hostGlobal('wx');
   }
 
@@ -72,13 +67,8 @@ export class WXMiniGame implements ChannelAdapter {
     wx?.onShow?.(() => {});
     console.log('wx host: ' + summarize(wx));
     wx?.checkSession?.({});
-    this.shares = [...ChannelManager.share_config.share_array];
+    this.shares.load();
     this.show_share_menu();
-    done();
-    return true;
-  }
-
-  load_sub_packages_env(done: () => void): boolean {
     done();
     return true;
   }
@@ -86,73 +76,19 @@ export class WXMiniGame implements ChannelAdapter {
   get_app_name(): string {
     return ChannelManager.APP_WECHAT;
   }
-  get is_share(): boolean {
-    return true;
-  }
-  get is_rank(): boolean {
-    return true;
-  }
-  get is_video_share(): boolean {
-    return false;
-  }
-  get is_support_more_game(): boolean {
-    return false;
-  }
-  get is_support_app_box(): boolean {
+  override get is_support_app_box(): boolean {
     return typeof this.api?.createGridAd === 'function';
-  }
-  get is_support_interstitial_ad(): boolean {
-    const yes = typeof this.api?.createInterstitialAd === 'function';
-    console.log(yes ? 'interstitial ads offered' : 'interstitial ads not offered');
-    return yes;
-  }
-
-  vibrate_short(): void {
-    this.api?.vibrateShort?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
-  }
-  vibrate_long(): void {
-    this.api?.vibrateLong?.({ success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') });
-  }
-
-  private pickShare(): ShareEntry {
-    return this.shares.length === 0 ? this.s.defaultShare : (this.shares[randomIndex(this.shares.length)] ?? this.s.defaultShare);
   }
 
   show_share_menu(): boolean {
-    const wx = this.api;
-    wx?.showShareMenu?.({});
-    wx?.onShareAppMessage?.(() => {
-      const e = this.pickShare();
-      return { title: e.title, imageUrl: e.url };
-    });
-    return true;
+    return this.shares.menu(this.api);
   }
 
   share_req(cb?: HostCallback | null, target?: unknown): boolean {
-    const e = this.pickShare();
-    this.api?.shareAppMessage?.({
-      title: e.title,
-      imageUrl: e.url,
-      success: () => {
-        console.log('share done');
-        callOn(cb, target);
-      },
-      fail: (err) => console.log('share failed', strOf(err, 'errMsg') ?? ''),
-    });
-    return true;
+    return this.shares.share(this.api, cb, target);
   }
 
   loginReport(): void {}
-
-  create_banner_ad(): void {
-    this.banners.create(this.api);
-  }
-  show_banner_ad(slot: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
-    this.banners.show(slot);
-  }
-  hide_banner_ad(slot: BANNER_AD_TYPE = BANNER_AD_TYPE.ALL): void {
-    this.banners.hide(slot);
-  }
 
   private get multiton(): boolean {
     const info = windowOf(this.api ?? {}).info;
@@ -301,28 +237,5 @@ export class WXMiniGame implements ChannelAdapter {
       success: () => console.log('rank record uploaded'),
       fail: () => console.log('rank record upload failed'),
     });
-  }
-  set_rank_open(): boolean {
-    postRank(this.api, 2);
-    return true;
-  }
-  set_rank_close(): void {
-    postRank(this.api, RankMessage.CLOSE);
-  }
-  on_rank_prev_page_click(): void {
-    postRank(this.api, RankMessage.PREV);
-  }
-  on_rank_next_page_click(): void {
-    postRank(this.api, RankMessage.NEXT);
-  }
-  set_self_rank_open(): boolean {
-    if (this.api) postRank(this.api, RankMessage.SELF_OPEN);
-    return true;
-  }
-  set_self_rank_close(): void {
-    if (this.api) postRank(this.api, RankMessage.SELF_CLOSE);
-  }
-  clear_cache(): void {
-    console.log('wx: no downloaded assets to clear');
   }
 }

@@ -6,6 +6,14 @@ import { ChannelManager, type HostCallback } from './ChannelManager';
 
 export type Answer = (res?: unknown) => void;
 
+/** One rewarded video asked of an adapter: its reward and its failure, each with its receiver. */
+export interface VideoRequest {
+  cb: HostCallback | null;
+  target: unknown;
+  fail: HostCallback | null;
+  failTarget: unknown;
+}
+
 export interface BannerStyle {
   left?: number;
   top?: number;

@@ -102,6 +102,8 @@ export class GuideManager {
   sGuideBtnUuid: string | null = null;
   /** The node whose press is awaited (what the hole is cut over), while a press is awaited. */
   pGuideBtnNode: Node | null = null;
+  /** What the hole was last cut over by `showGuideNode` (shown, no press awaited: the flag of the first level). */
+  pFocusNode: Node | null = null;
   bBlockGlobalClick = false;
   tCurBtnData: GuideBtnData | null = null;
   readonly tEventMap = new Map<GuideEvent, GuideEvent>();
@@ -430,6 +432,7 @@ export class GuideManager {
   showGuideNode(target: Target, hint: string | null = null): void {
     const node = nodeOf(target);
     if (!node) return;
+    this.pFocusNode = node;
     this.preloadGuide(() => this.pGuideHelper?.focusNode(node, 0.7, hint));
   }
 
@@ -510,6 +513,7 @@ export class GuideManager {
   }
 
   hideGuide(): void {
+    this.pFocusNode = null;
     const h = this.pGuideHelper;
     if (!h) return;
     this.pGuideHelper = null;

@@ -195,14 +195,24 @@ function guideUseBulletSkill(g: G): void {
   const d = g.getStepData();
   const Start = gm.const.Start;
   switch (d.iStep) {
-    case 100:
+    case 100: {
       if (!g.checkInScene(Start)) return;
+      // With no shell equipped there is no shell button to teach (the shell guide comes first then).
+      const pd = gm.data.prop_data;
+      const equipped = pd.getPropListByType(PropType.BULLET_SHELL).some((p) => p.num > 0 && Number(pd.getPropParam(p.id, BagParams.EQUIP_INDEX, 0)) > 0);
+      if (!equipped) {
+        g.setStep(d, 0);
+        g.finishGuideEvent();
+        return;
+      }
       g.setStepDelay(d, 200, 2);
       return;
+    }
     case 200: {
       if (!g.checkInScene(Start, 'btn_bullet_skills')) return;
+      // Only a shown button is pointed at (no shell equipped, no button): the battle is never paused for nothing.
       const first = (member<Node[]>(g, 'btn_bullet_skills') ?? [])[0];
-      if (!g.need('btn_bullet_skills[0]', first)) return;
+      if (!g.need('btn_bullet_skills[0] shown', first?.activeInHierarchy ? first : null)) return;
       g.setStep(d, 0);
       gameBus().emit(GameEvents.ON_BATTLE_GUIDE_STATE, true);
       g.showGuideBtnByNode(

@@ -81,6 +81,23 @@ describe('one page owns the save', () => {
     expect(second.prop_data.getPropNum(1000001)).toBe(dm.prop_data.getPropNum(1000001));
   });
 
+  it('a lock API that refuses (a sandboxed frame) still lets the game start, read and save', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    SaveOwnership.reset(new SaveOwnership({ request: () => Promise.reject(new Error('SecurityError: locks are not allowed')) }));
+    DataManager.resetForRestart();
+    const dm = DataManager.instance;
+    const started = vi.fn();
+    dm.load_main_data(started);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(started).toHaveBeenCalledTimes(1);
+    dm.init();
+    dm.prop_data.gainProp(1000001, 77);
+    Utils.flush();
+    expect(JSON.stringify([...w.store.values()])).toContain('77');
+    expect(err).toHaveBeenCalled();
+  });
+
   it('a page that finds the save free owns it at once, and so does one without a lock API', () => {
     const locks = new FakeLocks();
     for (const o of [new SaveOwnership(locks.api('A')), new SaveOwnership(null)]) {
