@@ -33,6 +33,8 @@ export default mergeConfig(
             // Two files at a time, each with its own chromium: the run waits mostly on pages, and the frame-time
             // checks keep a core of their own.
             maxWorkers: 2,
+            // A project with its own worker count runs in a group of its own: after the unit tests.
+            sequence: { groupOrder: 1 },
           },
         },
       ],
