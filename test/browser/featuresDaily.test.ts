@@ -4,8 +4,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useGamePage } from '../support/browser';
-import { DIAMOND, clickNode, mainSceneIdle, mainSceneShown, shownInPage } from '../support/dialogOpeners';
-import { skip, skipVideoGap, waitFrames, waitSettled, watchVideo } from '../support/pageTime';
+import { DIAMOND, mainSceneIdle, mainSceneShown, shownInPage } from '../support/dialogOpeners';
+import { skip, skipVideoGap, waitSettled, watchVideo } from '../support/pageTime';
+import { shootSettled, tapSettled } from '../support/featurePage';
 
 const MAIN = 'Canvas/layer_ui/Start';
 const UI = 'Canvas/layer_ui';
@@ -22,17 +23,8 @@ const game = useGamePage('', mainSceneShown);
 const count = (page: Page, id: number) => page.evaluate((i) => (window as unknown as Win).gm.data.prop_data.getPropNum(i), id);
 const give = (page: Page, id: number, n: number) => page.evaluate(([i, k]) => (window as unknown as Win).gm.data.prop_data.gainProp(i!, k!), [id, n]);
 
-/** Waits until the node stands still and every picture asked for has arrived, then shoots. */
-async function shoot(page: Page, path: string, name: string): Promise<void> {
-  await waitSettled(page, path);
-  await waitFrames(page, 3);
-  await game.screenshot(name);
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  await waitSettled(page, path);
-  await clickNode(page, path);
-}
+const shoot = (page: Page, path: string, name: string) => shootSettled(game, page, path, name);
+const tap = tapSettled;
 
 async function open(page: Page, button: string, member: string, root: string): Promise<void> {
   await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });

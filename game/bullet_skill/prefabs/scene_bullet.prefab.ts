@@ -1,12 +1,12 @@
 // The shell bag: the three equip slots of the tank, the detail and equip buttons, and the bag of shells.
 import { Color } from '@engine/core/index';
 import { prefab, ref, type NodeBuilder } from '@engine/assets/index';
-import { Button, ProgressBar, ProgressBarMode, ScrollView, Sprite } from '@engine/ui/index';
+import { Button, ProgressBar, ProgressBarMode, Sprite } from '@engine/ui/index';
 import { ClickAudio } from '@game/common/scripts/game/framework/ClickAudio';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
-import { Direction, ListView } from '@game/common/scripts/game/framework/widgets/ListView';
+import { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import { art, button, inset, text, WHITE } from '@game/gaindialog/scripts/kit/dialogParts';
-import { bigStars, dot, screenFrame, section, DARK_OUTLINE } from '@game/soldier/scripts/kit/featureParts';
+import { bigStars, dot, screenFrame, section, DARK_OUTLINE, scrollList } from '@game/soldier/scripts/kit/featureParts';
 import { SceneBulletView } from '../scripts/SceneBulletView';
 import bagItem from './bag_list_item.prefab';
 import lockSvg from '../res/lock.svg?raw';
@@ -130,22 +130,7 @@ export default prefab('scene_bullet', (n) => {
       p.child('bag', (b) => {
         b.use(section('bag_bg', '已获得', 660, 620, 0, -250));
         b.child('panel_cancel', (c) => c.size(640, 540).pos(0, -280));
-        b.child('bag_bullet_list', (l) => {
-          l.size(630, 540).pos(0, -280);
-          l.child('view', (v) => {
-            v.size(630, 540);
-            v.child('content', (c) => c.size(630, 540).anchor(0.5, 1).pos(0, 270));
-          });
-          l.add(ScrollView, { content: ref(P + 'bag/bag_bullet_list/view/content'), horizontal: false, vertical: true, inertia: true, elastic: true });
-          l.add(ListView, {
-            scrollView: ref(P + 'bag/bag_bullet_list', ScrollView),
-            content: ref(P + 'bag/bag_bullet_list/view/content'),
-            itemPrefab: bagItem,
-            direction: Direction.VERTICAL,
-            groupSize: 5,
-            spacing: { x: 4, y: 8 },
-          });
-        });
+        b.use(scrollList(P + 'bag/bag_bullet_list', 630, 540, 0, -280, bagItem, 5, { x: 4, y: 8 }));
       });
     }),
   );

@@ -4,13 +4,13 @@
 import { registerClass, type Node } from '@engine/core/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
-import { ListViewItem } from '@game/common/scripts/game/framework/widgets/ListViewItem';
+import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
 import { shellEquipIndex, shellStarOf } from './shellRules';
 import type { SceneBulletView } from './SceneBulletView';
 
-export class BulletBagListItem extends ListViewItem<number> {
+export class BulletBagListItem extends DataListItem<number> {
   static className = 'BulletBagListItem';
 
   iPropId = 0;
@@ -18,12 +18,7 @@ export class BulletBagListItem extends ListViewItem<number> {
   pos_item: Node | null = null;
   node_equip: Node | null = null;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(v: number | null) {
-    if (v === null || v === undefined) return;
-    this._data = v;
+  protected override onData(v: number): void {
     this.updateItem(v);
   }
 

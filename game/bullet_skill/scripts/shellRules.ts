@@ -8,6 +8,7 @@ import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import type { SPropVo } from '@game/common/scripts/game/data/PropData';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { payAll } from '@game/common/scripts/game/view/costs';
+import { keepParamIn, repairParam, savedParam } from '@game/common/scripts/game/view/savedParams';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 
 export const SHELL_SLOT_COUNT = 3;
@@ -17,15 +18,8 @@ function bag() {
   return DataManager.instance.prop_data;
 }
 
-function param(e: SPropVo, key: string, def: number): number {
-  const v = e.tParams?.[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : def;
-}
-
-function repair(e: SPropVo, key: string, value: number, why: string): void {
-  console.error(`shells: ${why}; set ${key} to ${value}`);
-  (e.tParams ??= {})[key] = value;
-}
+const param = savedParam;
+const repair = (e: SPropVo, key: string, value: number, why: string) => repairParam('shells', e, key, value, why);
 
 export function shellStarOf(id: number): number {
   const e = bag().getPropById(id);
@@ -56,9 +50,7 @@ export function ownedShells(): SPropVo[] {
       continue;
     }
     const top = lastStar(e.id);
-    const st = param(e, BagParams.LEVEL_STAR, 1);
-    if (top > 0 && (st > top || st < 1 || !Number.isInteger(st)))
-      repair(e, BagParams.LEVEL_STAR, Math.max(1, Math.min(top, Math.floor(st) || 1)), `CDataBulletStar ${e.id} has no star ${st}`);
+    if (top > 0) keepParamIn('shells', e, BagParams.LEVEL_STAR, 1, 1, top, `CDataBulletStar ${e.id} has no star %v`);
     out.push(e);
   }
   return out.sort((a, b) => a.id - b.id);

@@ -1,9 +1,9 @@
 // The laboratory window: the research list under its title.
 import { prefab, ref } from '@engine/assets/index';
-import { ScrollView, Sprite } from '@engine/ui/index';
-import { Direction, ListView } from '@game/common/scripts/game/framework/widgets/ListView';
+import { Sprite } from '@engine/ui/index';
+import { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import { art, text, BROWN } from '@game/gaindialog/scripts/kit/dialogParts';
-import { screenFrame } from '@game/soldier/scripts/kit/featureParts';
+import { screenFrame, scrollList } from '@game/soldier/scripts/kit/featureParts';
 import { Laboratory } from '../scripts/Laboratory';
 import item from './lab_Item.prefab';
 import tube from '../res/test_tube.svg?raw';
@@ -22,22 +22,7 @@ export default prefab('laboratory', (n) => {
           .add(Sprite, { spriteFrame: art(tube, 'lab_tube') }),
       );
       p.use(text('hint', '消耗钻石研究，永久提升英雄与元素', 20, 440, { size: 24, w: 420, color: BROWN, bold: false }));
-      p.child('lab_list', (l) => {
-        l.size(630, 880).pos(0, -40);
-        l.child('view', (v) => {
-          v.size(630, 880);
-          v.child('content', (c) => c.size(630, 880).anchor(0.5, 1).pos(0, 440));
-        });
-        l.add(ScrollView, { content: ref(P + 'lab_list/view/content'), horizontal: false, vertical: true, inertia: true, elastic: true });
-        l.add(ListView, {
-          scrollView: ref(P + 'lab_list', ScrollView),
-          content: ref(P + 'lab_list/view/content'),
-          itemPrefab: item,
-          direction: Direction.VERTICAL,
-          groupSize: 1,
-          spacing: { x: 0, y: 10 },
-        });
-      });
+      p.use(scrollList(P + 'lab_list', 630, 880, 0, -40, item, 1, { x: 0, y: 10 }));
     }),
   );
 });

@@ -6,7 +6,7 @@ import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
-import { ListViewItem } from '@game/common/scripts/game/framework/widgets/ListViewItem';
+import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
 import { SoundType } from '@game/common/scripts/game/common/EnumType';
 import { ReportType } from '@game/common/scripts/game/common/ReportType';
 import { ReportData } from '@game/launch/ReportData';
@@ -19,7 +19,7 @@ export const TEXT_LAB_MAX = '已达到最高等级';
 const AFFORD = new Color(255, 255, 255);
 const SHORT = new Color(255, 80, 60);
 
-export class LaboratoryItem extends ListViewItem<number> {
+export class LaboratoryItem extends DataListItem<number> {
   static className = 'LaboratoryItem';
 
   lab_title: Label | null = null;
@@ -38,12 +38,7 @@ export class LaboratoryItem extends ListViewItem<number> {
   tLabCfgNext: Row<'CDataLab'> | null = null;
   bIsPlayEff = false;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(v: number | null) {
-    if (v === null || v === undefined) return;
-    this._data = v;
+  protected override onData(v: number): void {
     this.updateItem(v);
   }
 

@@ -4,6 +4,7 @@ import { BagParams, PropId, PropType } from '@game/common/scripts/game/common/En
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
+import { repairParam } from '@game/common/scripts/game/view/savedParams';
 
 export const LAB_TAB = 1;
 /** Researches shown as percentages (value / 100 %); the rest as plain numbers. */
@@ -30,8 +31,7 @@ export function labLevel(id: number): number {
   if (!e || row('CDataLab', id, lv)) return lv;
   let top = 0;
   while (row('CDataLab', id, top + 1)) top++;
-  console.error(`laboratory: CDataLab has no row ${id}@${lv}; set lv to ${top}`);
-  (e.tParams ??= {})[BagParams.LEVEL] = top;
+  repairParam('laboratory', e, BagParams.LEVEL, top, `CDataLab has no row ${id}@${lv}`);
   return top;
 }
 

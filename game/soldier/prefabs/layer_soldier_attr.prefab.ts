@@ -2,14 +2,14 @@
 // button, and the bag of heroes below.
 import { Color } from '@engine/core/index';
 import { prefab, ref, type NodeBuilder } from '@engine/assets/index';
-import { Button, Label, ScrollView, Sprite } from '@engine/ui/index';
+import { Button, Label, Sprite } from '@engine/ui/index';
 import { ClickAudio } from '@game/common/scripts/game/framework/ClickAudio';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
-import { Direction, ListView } from '@game/common/scripts/game/framework/widgets/ListView';
+import { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import { art, BROWN, button, text, WHITE } from '@game/gaindialog/scripts/kit/dialogParts';
 import { UnitFigure } from '@game/gaindialog/scripts/kit/UnitFigure';
 import { LayerSoldierAttr } from '../scripts/LayerSoldierAttr';
-import { bigStars, dot, goldTag, screenFrame, section, statRow, upgradeBurst, DARK_OUTLINE } from '../scripts/kit/featureParts';
+import { bigStars, dot, goldTag, screenFrame, section, statRow, upgradeBurst, DARK_OUTLINE, scrollList } from '../scripts/kit/featureParts';
 import listItem from './soldier_list_item.prefab';
 import slotSvg from '@game/start/res/main/slot.svg?raw';
 import lockSvg from '@game/start/res/main/lock.svg?raw';
@@ -170,22 +170,7 @@ export default prefab('layer_soldier_attr', (n) => {
       p.use(button('btn_equip', '上阵', 'claim', 235, -120, KEY, 170));
       p.child('bag', (b) => {
         b.use(section('bag_bg', '英雄背包', 640, 380, 0, -380));
-        b.child('bag_list', (l) => {
-          l.size(620, 310).pos(0, -400);
-          l.child('view', (v) => {
-            v.size(620, 310);
-            v.child('content', (c) => c.size(620, 310).anchor(0.5, 1).pos(0, 155));
-          });
-          l.add(ScrollView, { content: ref(P + 'bag/bag_list/view/content'), horizontal: false, vertical: true, inertia: true, elastic: true });
-          l.add(ListView, {
-            scrollView: ref(P + 'bag/bag_list', ScrollView),
-            content: ref(P + 'bag/bag_list/view/content'),
-            itemPrefab: listItem,
-            direction: Direction.VERTICAL,
-            groupSize: 5,
-            spacing: { x: 4, y: 6 },
-          });
-        });
+        b.use(scrollList(P + 'bag/bag_list', 620, 310, 0, -400, listItem, 5, { x: 4, y: 6 }));
       });
     }),
   );

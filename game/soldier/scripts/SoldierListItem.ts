@@ -4,14 +4,14 @@ import { registerClass, type Node } from '@engine/core/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { RedManager } from '@game/common/scripts/game/framework/RedManager';
-import { ListViewItem } from '@game/common/scripts/game/framework/widgets/ListViewItem';
+import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
 import { NodeHeroProp } from '@game/start/scripts/props/NodeStarProp';
 import { unlockFragCount, unlockFromFragments } from './heroRules';
 import type { LayerSoldierAttr } from './LayerSoldierAttr';
 
 export const TEXT_UNLOCK_HINT = (need: number) => `集齐${need}个碎片即可解锁英雄`;
 
-export class SoldierListItem extends ListViewItem<number> {
+export class SoldierListItem extends DataListItem<number> {
   static className = 'SoldierListItem';
 
   node_select: Node | null = null;
@@ -21,12 +21,7 @@ export class SoldierListItem extends ListViewItem<number> {
   pHeroProp: NodeHeroProp | null = null;
   private iShown = 0;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(v: number | null) {
-    if (v === null || v === undefined) return;
-    this._data = v;
+  protected override onData(v: number): void {
     this.redraw(v);
   }
 

@@ -7,6 +7,7 @@ import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import type { SPropVo } from '@game/common/scripts/game/data/PropData';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { payAll } from '@game/common/scripts/game/view/costs';
+import { keepParamIn, repairParam, savedParam } from '@game/common/scripts/game/view/savedParams';
 import { ViewChapter } from '@game/common/scripts/game/view/ViewChapter';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
@@ -20,16 +21,8 @@ function bag() {
   return DataManager.instance.prop_data;
 }
 
-function param(e: SPropVo, key: string, def: number): number {
-  const v = e.tParams?.[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : def;
-}
-
-/** Sets a parameter in memory only: the bag's next write saves it. */
-function repair(e: SPropVo, key: string, value: number, why: string): void {
-  console.error(`heroes: ${why}; set ${key} to ${value}`);
-  (e.tParams ??= {})[key] = value;
-}
+const param = savedParam;
+const repair = (e: SPropVo, key: string, value: number, why: string) => repairParam('heroes', e, key, value, why);
 
 export function equipIndexOf(id: number): number {
   const e = bag().getPropById(id);
@@ -71,13 +64,9 @@ export function ownedHeroes(): SPropVo[] {
       console.error(`heroes: CDataSoldierLevel has no rows for unit ${unit.id} (prop ${e.id}); left out`);
       continue;
     }
-    const lv = param(e, BagParams.LEVEL, 0);
-    if (lv > top || lv < 0 || !Number.isInteger(lv))
-      repair(e, BagParams.LEVEL, Math.max(0, Math.min(top, Math.floor(lv) || 0)), `CDataSoldierLevel ${unit.id} has no level ${lv}`);
+    keepParamIn('heroes', e, BagParams.LEVEL, 0, 0, top, `CDataSoldierLevel ${unit.id} has no level %v`);
     const topStar = lastStar(unit.id);
-    const st = param(e, BagParams.LEVEL_STAR, 1);
-    if (topStar > 0 && (st > topStar || st < 1 || !Number.isInteger(st)))
-      repair(e, BagParams.LEVEL_STAR, Math.max(1, Math.min(topStar, Math.floor(st) || 1)), `CDataSoldierStarLevel ${unit.id} has no star ${st}`);
+    if (topStar > 0) keepParamIn('heroes', e, BagParams.LEVEL_STAR, 1, 1, topStar, `CDataSoldierStarLevel ${unit.id} has no star %v`);
     out.push(e);
   }
   return out.sort((a, b) => a.id - b.id);

@@ -147,4 +147,30 @@ describe('a hunt from its row', () => {
     g = await g.restart();
     expect(g.count(reward.prop_id) - before).toBe(reward.num);
   });
+
+  it("the result layer's claim pays the won hunt once and goes back to the map; a lost one offers the way back", async () => {
+    const g = await featureGame();
+    g.bus.emit('ON_BEGIN_HUNT', ROBOT, 3001);
+    await g.h.advance(1500);
+    const { row } = await import('@game/common/scripts/game/view/configAccess');
+    const reward = row('CDataCheckPoint', 3001, ROBOT)!.rewards[0]!;
+    const before = g.count(reward.prop_id);
+    g.bus.emit('ON_BATTLE_OVER', { _bIsWin: true, _iCpId: 3001, _iCpType: ROBOT });
+    await g.h.until(() => g.shown('Layer_GameOver'), { maxMs: 3000 });
+    await g.h.advance(800);
+    expect(g.label('Canvas/layer_ui/layer_gameover/node_hunt_win/panel/lab_left_count')).toBe('剩余挑战次数:3');
+    expect(await g.h.tap('Canvas/layer_ui/layer_gameover/node_hunt_win/panel/hunt_win_btn_leave')).toBe(true);
+    await g.h.advance(2500);
+    expect([g.count(reward.prop_id) - before, g.shown('Layer_GameOver'), g.shown('Layer_HuntHud')]).toEqual([reward.num, false, false]);
+    // lost: the layer's way back leaves the hunt without paying
+    g.bus.emit('ON_BEGIN_HUNT', ROBOT, 3002);
+    await g.h.advance(1500);
+    g.bus.emit('ON_BATTLE_OVER', { _bIsWin: false, _iCpId: 3002, _iCpType: ROBOT });
+    await g.h.until(() => g.shown('Layer_GameOver'), { maxMs: 3000 });
+    await g.h.advance(800);
+    const gameover = g.gm.ui.get_module(g.gm.const.Layer_GameOver) as unknown as { onBtnClick(n: string): void };
+    gameover.onBtnClick('btn_leave_nocd');
+    await g.h.advance(2500);
+    expect([g.count(reward.prop_id) - before, g.shown('Layer_GameOver'), g.shown('Layer_HuntHud')]).toEqual([reward.num, false, false]);
+  });
 });

@@ -2,8 +2,9 @@
 // and round close button, stat rows, star rows, small price tags and the upgrade burst. Built on the reward
 // dialogs' parts so every panel of the game looks alike.
 import { Color } from '@engine/core/index';
-import type { NodeBuilder } from '@engine/assets/index';
-import { Button, Label, Sprite } from '@engine/ui/index';
+import { ref, type NodeBuilder, type Prefab } from '@engine/assets/index';
+import { Button, Label, ScrollView, Sprite } from '@engine/ui/index';
+import { Direction, ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import { ClickAudio } from '@game/common/scripts/game/framework/ClickAudio';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import { art, BROWN, inset, modal, panel, ribbon, text, WHITE } from '@game/gaindialog/scripts/kit/dialogParts';
@@ -120,4 +121,43 @@ export function section(name: string, title: string, w: number, h: number, x: nu
         body?.(b);
       }),
     );
+}
+
+/**
+ * A vertical recycled list of `groupSize` cells a row, scrolled inside its own clip. `path` is the list
+ * node's path from the prefab root, which the component refs start from.
+ */
+export function scrollList(
+  path: string,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  item: Prefab,
+  groupSize: number,
+  spacing: { x: number; y: number },
+): Fragment {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return (n) =>
+    n.child(name, (l) => {
+      l.size(w, h).pos(x, y);
+      l.child('view', (v) => {
+        v.size(w, h);
+        v.child('content', (c) =>
+          c
+            .size(w, h)
+            .anchor(0.5, 1)
+            .pos(0, h / 2),
+        );
+      });
+      l.add(ScrollView, { content: ref(`${path}/view/content`), horizontal: false, vertical: true, inertia: true, elastic: true });
+      l.add(ListView, {
+        scrollView: ref(path, ScrollView),
+        content: ref(`${path}/view/content`),
+        itemPrefab: item,
+        direction: Direction.VERTICAL,
+        groupSize,
+        spacing,
+      });
+    });
 }
