@@ -31,8 +31,10 @@ export default mergeConfig(
             testTimeout: 60_000,
             hookTimeout: 180_000,
             // Two files at a time, each with its own chromium: the run waits mostly on pages, and the frame-time
-            // checks keep a core of their own.
+            // checks keep a core of their own. A project with its own worker count runs in its own group:
+            // after the unit tests, which then have every core.
             maxWorkers: 2,
+            sequence: { groupOrder: 1 },
           },
         },
       ],

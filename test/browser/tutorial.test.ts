@@ -135,4 +135,70 @@ describe('the tutorial in the browser', () => {
     await game.screenshot('tutorial-done');
     expect(game.errors).toEqual([]);
   });
+
+  it('past the first lesson, the hero guide leads into the hero screen and deploys a hero by touch', async () => {
+    const page = game.page;
+    // The same page, its first guide done: a level past the second, a hero won, one trigger.
+    await page.evaluate(() => {
+      type W = {
+        gm: {
+          data: {
+            prop_data: { gainProp(id: number, n: number): void };
+            start_data: { setCheckPoint(t: number, id: number): void; addKeyCount(k: string): void };
+          };
+        };
+        __startup: { emit(name: string, ...a: unknown[]): void };
+      };
+      const w = window as unknown as W;
+      // The laboratory's lesson taken; the shell guide, with no shell to equip, ends at the first trigger.
+      w.gm.data.start_data.addKeyCount('GUIDE_FINISH_guideLabUpgrade');
+      w.gm.data.start_data.setCheckPoint(1, 10);
+      w.gm.data.prop_data.gainProp(5000012, 1);
+      w.__startup.emit('ON_ENTER_START_SCENE');
+      w.__startup.emit('ON_ENTER_START_SCENE');
+    });
+    // The unlock dialog flies the hero icon to its button; then the hole is on the button.
+    await skipUntil(page, () => (window as unknown as { __game: Hook }).__game.visible('Canvas/layer_top/guide_helper/node_mask'), null, { stepMs: 300 });
+    await holeClosed();
+    await game.screenshot('tutorial-hero-button');
+    await tap(`${MAIN}/btn_heroes_entry`);
+    await page.waitForFunction(
+      () => (window as unknown as { gm: { ui: { get_top_module_key(): string } } }).gm.ui.get_top_module_key() === 'LayerSoldierAttr',
+      null,
+      { timeout: 10_000 },
+    );
+    await pressContinue();
+    // The hole on the first hero of the bag, then on its deploy button.
+    await skipUntil(page, () => (window as unknown as { __game: Hook }).__game.visible('Canvas/layer_top/guide_helper/node_mask'), null, { stepMs: 200 });
+    await holeClosed();
+    await game.screenshot('tutorial-hero-screen');
+    const at = await page.evaluate(() => {
+      const w = window as unknown as { gm: { ui: { get_top_module(): unknown } }; __game: Hook };
+      const top = w.gm.ui.get_top_module() as {
+        bag_list: { getItem(i: number): { node: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } } } | null };
+      };
+      const p = top.bag_list.getItem(0)!.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return w.__game.toClient(p.x, p.y);
+    });
+    await page.mouse.click(at.x, at.y);
+    await skipUntil(page, () => (window as unknown as { __game: Hook }).__game.visible('Canvas/layer_top/guide_helper/node_mask'), null, { stepMs: 200 });
+    await holeClosed();
+    const equip = await page.evaluate(() => {
+      const w = window as unknown as { gm: { ui: { get_top_module(): unknown } }; __game: Hook };
+      const top = w.gm.ui.get_top_module() as { btn_equip: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } } };
+      const p = top.btn_equip.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return w.__game.toClient(p.x, p.y);
+    });
+    await page.mouse.click(equip.x, equip.y);
+    await expect.poll(() => finished('guideEquipHero')).toBeGreaterThan(0);
+    const deployed = await page.evaluate(() =>
+      (window as unknown as { gm: { data: { prop_data: { getPropParam(id: number, k: string, d: number): number } } } }).gm.data.prop_data.getPropParam(
+        5000012,
+        'eq_idx',
+        0,
+      ),
+    );
+    expect(deployed).toBeGreaterThan(0);
+    expect(game.errors).toEqual([]);
+  });
 });

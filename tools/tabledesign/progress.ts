@@ -34,8 +34,8 @@ const KILL_SHARE = 0.8;
  * The first chapter's monsters take longer to kill and hit softer than the curve: the same damage to the squad
  * over a longer fight, so a new player has time to watch the board fight.
  */
-const FIRST_CHAPTER_HP = 8;
-const FIRST_CHAPTER_ATTACK = 0.11;
+const FIRST_CHAPTER_HP = 9.5;
+const FIRST_CHAPTER_ATTACK = 0.095;
 
 /** Normal monsters of the first check-point of the first chapter. */
 const FIRST_CHAPTER_WAVE = 4;

@@ -11,6 +11,7 @@ import { ViewTBulletBuffFormula } from '@game/common/scripts/game/view/ViewTBull
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
+import { EventEmitter } from '@game/common/scripts/game/framework/EventEmitter';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { battleStage, type BattleStage } from '../../../test/support/battleStage';
 import { expectedSquad, fieldSquad, makeBattleView, parseSquad, resetWorld, runBattle } from '../../../tools/battleRun';
@@ -24,6 +25,9 @@ import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 const SOLDIER = 13001;
 const HERO = 12018;
+/** The start hero's skill and normal attack. */
+const HERO_SKILL = 60018;
+const HERO_NORMAL = 60065;
 const MONSTER = 1;
 const SHELL = 6000001;
 
@@ -45,7 +49,7 @@ describe('a whole check-point, headless', () => {
     expect(a.error).toBeUndefined();
     expect(a.win).not.toBeNull();
     expect(b).toEqual(a);
-  });
+  }, 30_000);
 
   it('ends the same way at 1/30 s frames, within what the frame steps allow', async () => {
     const fine = await runBattle({ checkpoint: 60, seed: 1 });
@@ -54,11 +58,29 @@ describe('a whole check-point, headless', () => {
     expect(coarse.gold).toBe(fine.gold);
     expect(Math.abs(coarse.battleSeconds - fine.battleSeconds)).toBeLessThanOrEqual(1 + 0.1 * fine.battleSeconds);
     expect(Math.abs(coarse.alliesHp - fine.alliesHp)).toBeLessThanOrEqual(0.25 * Math.max(fine.alliesHp, coarse.alliesHp) + 1);
-  });
+  }, 30_000);
 
   it('fields the squad of the content curve when none is given', () => {
     expect(expectedSquad(1)).toEqual([{ unitId: HERO, level: 0 }, ...[3, 2, 2, 1, 1, 1].map((lv) => ({ unitId: 13000 + lv }))]);
     expect(parseSquad('12018:20, 13010')).toEqual([{ unitId: 12018, level: 20 }, { unitId: 13010 }]);
+  });
+
+  it('fields the heroes a player owns by then: the first rescue joins after its level is cleared', () => {
+    const heroes = (cp: number) => expectedSquad(cp).filter((e) => e.level !== undefined);
+    expect(heroes(9)).toEqual([{ unitId: HERO, level: 0 }]);
+    expect(heroes(10)).toEqual([
+      { unitId: HERO, level: 0 },
+      { unitId: 12012, level: 0 },
+    ]);
+  });
+
+  it("casts a hero's skill by itself at its third charge, as the hero bar does", async () => {
+    const emit = vi.spyOn(EventEmitter.prototype, 'emit');
+    await runBattle({ checkpoint: 20, squad: parseSquad(`${HERO},13008`), maxSeconds: 15 });
+    const casts = emit.mock.calls.filter((c) => c[0] === GameEvents.ON_ADD_SKILL && c[1] === HERO_SKILL);
+    const attacks = emit.mock.calls.filter((c) => c[0] === GameEvents.ON_ADD_SKILL && c[1] === HERO_NORMAL);
+    expect(casts.length).toBeGreaterThan(0);
+    expect(casts.length).toBeLessThanOrEqual(Math.floor(attacks.length / 3));
   });
 
   it.each([

@@ -154,6 +154,32 @@ describe('shell bag', () => {
     ChannelManager.set_ad_layer(null);
   });
 
+  it("a page closed over the unlock's reward dialog keeps the slot and pays its 30 diamonds once at the next start", async () => {
+    const w = await featureWorld();
+    const { ChannelManager } = await import('@game/common/scripts/game/channel/ChannelManager');
+    ChannelManager.set_ad_layer((_e, onResult) => onResult(true));
+    w.gm.data.prop_data.setPropNum(SLOT_LIMIT, 2);
+    await atLevel(w, 9);
+    await openShells(w);
+    const d0 = w.count(DIAMOND);
+    await w.tapIn(P, 'equip/equip_slot3');
+    await w.h.advance(600);
+    expect(w.gm.ui.get_top_module_key()).toBe('RewardDialogView');
+    const { Utils } = await import('@game/common/scripts/game/framework/Utils');
+    Utils.flush();
+    const saved = w.h.storage.dump();
+    ChannelManager.set_ad_layer(null);
+
+    const again = await featureWorld(saved);
+    expect(again.count(SLOT_LIMIT)).toBe(3);
+    expect(again.count(DIAMOND)).toBe(d0 + 30);
+    expect(again.gm.data.start_data.getPendingReward('shell_slot_unlock')).toBeNull();
+    const { Utils: U2 } = await import('@game/common/scripts/game/framework/Utils');
+    U2.flush();
+    const third = await featureWorld(again.h.storage.dump());
+    expect(third.count(DIAMOND)).toBe(d0 + 30);
+  });
+
   it('opens from the battle slot without a shell and from the result screen after a loss', async () => {
     const w = await featureWorld();
     w.logic.onBtnClick('btn_bullet_skill_0', '0');
