@@ -204,6 +204,52 @@ describe('a host that confirms the show after the close', () => {
   });
 });
 
+describe('start-up', () => {
+  it('a cyclic host global is summed up in the log, not serialised', async () => {
+    const { host } = onHost('wx');
+    expect(() => JSON.stringify((host as unknown as { api: object }).api)).toThrow();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(() => cm.channel_init()).not.toThrow();
+    expect(log.mock.calls.some((c) => /^wx host: \{getSystemInfoSync, /.test(String(c[0])))).toBe(true);
+    expect(log.mock.calls.at(-1)?.[0]).toBe('channel_init wx: load_channel_env ok, load_sub_packages_env ok');
+    await pass(100);
+  });
+});
+
+describe('bad input from the host', () => {
+  it('an errCode that is not a number counts as another error: the open-failed notice, one answer', async () => {
+    const { host } = onHost('qq');
+    cm.channel_init();
+    await pass(1000);
+    const ad = host.videoAds[0] as unknown as { show(): Promise<void> };
+    ad.show = () => Promise.reject(Object.assign(new Error('x'), { errCode: '1004' }));
+    const answers = askVideo();
+    await pass(2000);
+    expect(answers).toEqual([false]);
+    expect(notices).toEqual(['视频激励广告打开失败']);
+  });
+});
+
+describe('the quick-game icon loop', () => {
+  it.each(['oppo', 'vivo'] as const)('%s: one loop however often icons are loaded', async (kind) => {
+    const ids = channelSettings[kind].native;
+    ids.push('native-1', 'icon-1');
+    try {
+      const { host, a } = onHost(kind);
+      const q = a as OPPOMiniGame;
+      for (let i = 0; i < 5; i++) q.icon_ad_load();
+      q.native_ad_load();
+      await pass(60_000, 1000);
+      expect(q.timers).toBe(1);
+      // Six first loads, then one loop: OPPO reloads every 20 s in turn (three in 60 s); vivo looks every
+      // 15 s and reloads only what is not loaded (nothing here).
+      expect(host.count('native.load')).toBe(kind === 'oppo' ? 9 : 6);
+    } finally {
+      ids.length = 0;
+    }
+  });
+});
+
 describe('banners', () => {
   it('ByteDance: reused at 35 s, made anew at 36 s; the first resize fixes the place for good', async () => {
     const { host } = onHost('tt', { bannerSize: { width: 300, height: 100 } });

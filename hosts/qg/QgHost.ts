@@ -57,7 +57,34 @@ export class QgHost extends MiniHost {
             ['createInterstitialAd', (o: never) => this.createInterstitialAd(o)],
             ['share', (o: never) => this.shareCall(o)],
           ];
-    this.api = hostApi(this, [...COMMON_CALLS, ['login', qgLogin], ...shortcuts, ...own]);
+    const native: [string, (o: { adUnitId?: string }) => unknown] = ['createNativeAd', (o) => this.createNativeAd(o)];
+    this.api = hostApi(this, [...COMMON_CALLS, ['login', qgLogin], native, ...shortcuts, ...own]);
+  }
+
+  /** A native ad: each load answers one record (or an error where the banner script says "error"). */
+  private createNativeAd(o: { adUnitId?: string }): object {
+    this.record('createNativeAd', [o]);
+    let onLoad: Fn | null = null;
+    let onError: Fn | null = null;
+    return {
+      onLoad: (fn: Fn) => void (onLoad = fn),
+      onError: (fn: Fn) => void (onError = fn),
+      offLoad: () => void (onLoad = null),
+      offError: () => void (onError = null),
+      load: () => {
+        this.record('native.load', [o?.adUnitId]);
+        const failing = this.banner.standing === 'error';
+        this.later(() =>
+          failing
+            ? onError?.({ errCode: 1000 })
+            : onLoad?.({ adList: [{ adId: 'n-' + this.count('native.load'), title: '守住最后防线', desc: '', imgUrlList: [], iconUrlList: [], logoUrl: '' }] }),
+        );
+        return Promise.resolve();
+      },
+      destroy: () => this.record('native.destroy', [o?.adUnitId]),
+      reportAdShow: (r: unknown) => this.record('native.reportAdShow', [r]),
+      reportAdClick: (r: unknown) => this.record('native.reportAdClick', [r]),
+    };
   }
 
   private shareCall(o: { success?: Fn; fail?: Fn; cancel?: Fn }): void {

@@ -105,6 +105,39 @@ describe('reward dialogs in the browser', () => {
     expect(gained).toBe(600);
   });
 
+  it('a shipped map chest: its box opened into what it holds, shown and paid exactly', async () => {
+    const page = game.page;
+    await page.evaluate(() => {
+      const w = window as unknown as { gm: { ui: { show_panel(k: string, a: unknown): void } } };
+      w.gm.ui.show_panel('SCENE_MAP_BOX_DIALOG', { _tRewards: [{ prop_id: 3000001, num: 1 }], _iChapterLv: 8 });
+    });
+    await page.waitForFunction(shownInPage, 'SCENE_MAP_BOX_DIALOG', { timeout: 10_000 });
+    await waitSettled(page, 'Canvas/layer_ui/scene_map_box/panel/btn_gain');
+    await skip(page, 300, 50);
+    await game.screenshot('dialog-map_chest_box');
+    type Bag = { getPropNum(id: number): number };
+    const read = () =>
+      page.evaluate(() => {
+        const w = window as unknown as {
+          gm: { ui: { get_module(k: string): { tRewards: { prop_id: number; num: number }[] } | null }; data: { prop_data: Bag } };
+        };
+        const list = w.gm.ui.get_module('SceneMapBoxView')?.tRewards ?? [];
+        return list.map((e) => ({ ...e, have: w.gm.data.prop_data.getPropNum(e.prop_id) }));
+      });
+    const shownList = await read();
+    expect(shownList.length).toBeGreaterThan(0);
+    // Neither the box nor its level-coin item: what the player can spend.
+    expect(shownList.some((e) => e.prop_id === 3000001 || e.prop_id === 7000010)).toBe(false);
+    await clickNode('Canvas/layer_ui/scene_map_box/panel/btn_gain');
+    await expect.poll(() => shown('SCENE_MAP_BOX_DIALOG'), { timeout: 5_000 }).toBe(false);
+    await skip(page, 1_500, 50);
+    const after = await page.evaluate(
+      (ids) => ids.map((id) => (window as unknown as { gm: { data: { prop_data: Bag } } }).gm.data.prop_data.getPropNum(id)),
+      shownList.map((e) => e.prop_id),
+    );
+    expect(after).toEqual(shownList.map((e) => e.have + e.num));
+  });
+
   it('feature unlock: the icon flies to its button and the guide goes on once', async () => {
     const page = game.page;
     await page.evaluate(openInPage, 'feature unlock');

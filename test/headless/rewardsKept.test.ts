@@ -56,7 +56,8 @@ describe('map chests', () => {
     const dialog = w.gm.ui.get_module<import('@game/coinvideo/scripts/SceneMapBoxView').SceneMapBoxView>('SceneMapBoxView')!;
     const shown = dialog.tRewards.map((e) => ({ ...e }));
     expect(shown.length).toBeGreaterThan(0);
-    expect(shown.some((e) => e.prop_id === box)).toBe(false);
+    // Neither the box nor the level-coin item it may roll: only what the player can spend.
+    expect(shown.some((e) => e.prop_id === box || e.prop_id === 7000010)).toBe(false);
     for (const e of shown) before.set(e.prop_id, bag.getPropNum(e.prop_id));
     const label = w.h.get('Canvas/layer_ui/scene_map_box/panel/reward/lab_reward').getComponent(w.E.Label)!.string;
     expect(label.startsWith('+')).toBe(true);

@@ -5,7 +5,7 @@ import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { HERO_FORMULA_KEY } from '@game/common/scripts/game/framework/RedManager';
-import { ListViewItem } from '@game/common/scripts/game/framework/widgets/ListViewItem';
+import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
 import { PropId } from '@game/common/scripts/game/common/EnumType';
 import { ReportEvent } from '@game/common/scripts/game/common/ReportType';
 import { row } from '@game/common/scripts/game/view/configAccess';
@@ -19,7 +19,7 @@ import type { Book } from './Book';
 /** The bond claim's report. */
 export const REPORT_BOND = ReportEvent.EVENT_30270;
 
-export class BookHeroFormulaItem extends ListViewItem<number> {
+export class BookHeroFormulaItem extends DataListItem<number> {
   static className = 'BookHeroFormulaItem';
 
   formula_list: Node | null = null;
@@ -31,12 +31,7 @@ export class BookHeroFormulaItem extends ListViewItem<number> {
   tBookItems: BookItem[] = [];
   private iRound = 0;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(v: number | null) {
-    if (!v) return;
-    this._data = v;
+  protected override onData(v: number): void {
     this.updateItem(v);
   }
 

@@ -1,21 +1,16 @@
 // A list row of the book's unit and shell tabs: one pooled cell for its prop.
 import { registerClass } from '@engine/core/index';
-import { ListViewItem } from '@game/common/scripts/game/framework/widgets/ListViewItem';
+import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
 import type { BookItem } from './BookItem';
 import { loadBookCell, putCells } from './bookCells';
 
-export class BookListItem extends ListViewItem<number> {
+export class BookListItem extends DataListItem<number> {
   static className = 'BookListItem';
 
   pBookItem: BookItem | null = null;
   private iWant = 0;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(v: number | null) {
-    if (!v) return;
-    this._data = v;
+  protected override onData(v: number): void {
     this.updateItem(v);
   }
 

@@ -1,7 +1,7 @@
 // A shell-bond row: its members and its effect, lit once all are owned (the rule battle applies too).
 import { registerClass, type Node } from '@engine/core/index';
 import type { Label } from '@engine/ui/index';
-import { ListViewItem } from '@game/common/scripts/game/framework/widgets/ListViewItem';
+import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { ownsProp, type BookItem } from './BookItem';
 import { loadBookCell, putCells } from './bookCells';
@@ -30,7 +30,7 @@ export function showFormulaName(active: Node | null, unactive: Node | null, comp
   if (desc !== undefined) set('desc', desc);
 }
 
-export class BookShellFormulaItem extends ListViewItem<number> {
+export class BookShellFormulaItem extends DataListItem<number> {
   static className = 'BookShellFormulaItem';
 
   formula_list: Node | null = null;
@@ -39,12 +39,7 @@ export class BookShellFormulaItem extends ListViewItem<number> {
   tBookItems: BookItem[] = [];
   private iRound = 0;
 
-  override get data(): number | null {
-    return this._data;
-  }
-  override set data(v: number | null) {
-    if (!v) return;
-    this._data = v;
+  protected override onData(v: number): void {
     this.updateItem(v);
   }
 

@@ -23,8 +23,8 @@ export interface MapBoxMsg {
 }
 
 /** Spacing of the further entries' cells, and how far under the first entry's count they stand. */
-const MORE_GAP = 120;
-const MORE_BELOW = 90;
+const MORE_GAP = 90;
+const MORE_BELOW = 80;
 
 export class SceneMapBoxView extends RewardDialog {
   static override className = 'SceneMapBoxView';
@@ -46,13 +46,18 @@ export class SceneMapBoxView extends RewardDialog {
 
   protected override onShow(): void {
     this.recyleNodeProp();
+    this.recycleMoreProps();
     this.pMsg = null;
     const msg = gm.ui.get_module_args<MapBoxMsg>(this.descriptor.key);
     const first = Array.isArray(msg?._tRewards) ? msg._tRewards[0] : undefined;
     if (!msg || !first || !row('CDataProp', first.prop_id) || !isGrantable(first.num)) return this.refuse('_tRewards', msg?._tRewards);
     if (!Number.isInteger(msg._iChapterLv) || msg._iChapterLv < 0) return this.refuse('_iChapterLv', msg._iChapterLv);
     if (!gm.data.start_data.checkCanGainMapBox(msg._iChapterLv)) return this.refuse('_iChapterLv (already claimed)', msg._iChapterLv);
-    const opened = ViewProp.expandRewards([first], true).filter((e) => row('CDataProp', e.prop_id) && isGrantable(e.num));
+    // Gold, then diamonds, then the rest: the big picture shows the currency when there is one.
+    const rank = (id: number) => (id === PropId.GOLD ? 0 : id === PropId.DIAMOND ? 1 : 2);
+    const opened = ViewProp.expandRewards([first], true)
+      .filter((e) => row('CDataProp', e.prop_id) && isGrantable(e.num))
+      .sort((a, b) => rank(a.prop_id) - rank(b.prop_id));
     const top = opened[0];
     if (!top) return this.refuse('_tRewards (an empty chest)', msg._tRewards);
     this.pMsg = msg;
@@ -96,7 +101,7 @@ export class SceneMapBoxView extends RewardDialog {
         this.tMoreProps.push(cell);
         place.parent.addChild(cell.node);
         cell.node.setPosition((i - (n - 1) / 2) * MORE_GAP, place.y - MORE_BELOW);
-        cell.node.scale = 0.8;
+        cell.node.scale = 0.6;
         cell.init(e.prop_id, e.num);
       },
     });
@@ -104,11 +109,15 @@ export class SceneMapBoxView extends RewardDialog {
 
   protected override onHide(): void {
     this.recyleNodeProp();
+    this.recycleMoreProps();
   }
 
   recyleNodeProp(): void {
     if (this.pNodeProp) PoolHelper.inst.put(this.pNodeProp.node);
     this.pNodeProp = null;
+  }
+
+  private recycleMoreProps(): void {
     for (const c of this.tMoreProps) PoolHelper.inst.put(c.node);
     this.tMoreProps = [];
   }

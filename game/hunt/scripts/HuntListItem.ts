@@ -6,7 +6,7 @@ import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
-import { ListViewItem } from '@game/common/scripts/game/framework/widgets/ListViewItem';
+import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { PropId } from '@game/common/scripts/game/common/EnumType';
 import { ReportEvent } from '@game/common/scripts/game/common/ReportType';
@@ -44,7 +44,7 @@ export function beginHunt(e: HuntEntry): void {
   gm.ui.async_hide_module(gm.const.Layer_Hunt);
 }
 
-export class HuntListItem extends ListViewItem<HuntEntry> {
+export class HuntListItem extends DataListItem<HuntEntry> {
   static className = 'HuntListItem';
 
   icon: Sprite | null = null;
@@ -60,12 +60,7 @@ export class HuntListItem extends ListViewItem<HuntEntry> {
   iRewardPropId = 0;
   iRewardNum = 0;
 
-  override get data(): HuntEntry | null {
-    return this._data;
-  }
-  override set data(v: HuntEntry | null) {
-    if (!v) return;
-    this._data = v;
+  protected override onData(_v: HuntEntry): void {
     this.updateItem();
   }
 

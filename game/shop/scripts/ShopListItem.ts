@@ -6,7 +6,7 @@ import type { Label, Sprite } from '@engine/ui/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
-import { ListViewItem } from '@game/common/scripts/game/framework/widgets/ListViewItem';
+import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { BagParams, CheckPointType, PropId, PropParams, PropType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { ReportCount, ReportVideo } from '@game/common/scripts/game/common/ReportType';
@@ -42,7 +42,7 @@ export function shopRowState(r: ShopRow): { state: ShopState; cdLeft: number } {
   return { state: r.is_video > 0 ? 'btn_video' : 'btn_free', cdLeft: 0 };
 }
 
-export class ShopListItem extends ListViewItem<ShopRow> {
+export class ShopListItem extends DataListItem<ShopRow> {
   static className = 'ShopListItem';
 
   lab_title: Label | null = null;
@@ -57,12 +57,7 @@ export class ShopListItem extends ListViewItem<ShopRow> {
   private bTimer = false;
   private bVideoPending = false;
 
-  override get data(): ShopRow | null {
-    return this._data;
-  }
-  override set data(v: ShopRow | null) {
-    if (!v) return;
-    this._data = v;
+  protected override onData(_v: ShopRow): void {
     this.updateItem();
   }
 

@@ -1,7 +1,7 @@
 // One row of the tasks screen: name, progress, the first reward, and the claim while the task is complete.
 import { registerClass, type Node } from '@engine/core/index';
 import type { Label, ProgressBar, Sprite } from '@engine/ui/index';
-import { ListViewItem } from '@game/common/scripts/game/framework/widgets/ListViewItem';
+import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { TaskStatus, TaskType } from '@game/common/scripts/game/common/EnumType';
@@ -13,7 +13,7 @@ import type { Task, TaskListVo } from './Task';
 export const TEXT_NOT_REACHED = '未达成';
 export const TEXT_REACHED = '已达成';
 
-export class TaskItem extends ListViewItem<TaskListVo> {
+export class TaskItem extends DataListItem<TaskListVo> {
   static className = 'TaskItem';
 
   readonly HIDE_PROGRESS_TASKS: readonly number[] = [TaskType.PASS_CHAPTER_LEVEL];
@@ -28,12 +28,7 @@ export class TaskItem extends ListViewItem<TaskListVo> {
   reward_icon: Sprite | null = null;
   reward_num: Label | null = null;
 
-  override get data(): TaskListVo | null {
-    return this._data;
-  }
-  override set data(v: TaskListVo | null) {
-    if (!v) return;
-    this._data = v;
+  protected override onData(_v: TaskListVo): void {
     this.updateItem();
   }
 

@@ -81,10 +81,12 @@ describe('hero screen', () => {
     expect(await w.tapIn(P, 'btn_equip')).toBe(true);
     expect(param(w, HERO_A, 'eq_idx')).toBe(2);
     expect(screen(w).bag_list.getData()).not.toContain(HERO_A);
-    // The screen forgets its argument when it closes.
+    // The screen forgets its argument when it closes; the main scene's hero bar shows the new line-up.
     await w.tapIn(ROOT, 'body/btn_close');
     await w.h.advance(300);
     expect(w.gm.ui.get_module_args('LayerSoldierAttr')).toBeNull();
+    const bar = w.h.get(`${MAIN}/list_hero_skills/hero_slot_2`).getComponent('SkillItem') as unknown as { iItemId: number };
+    expect(bar.iItemId).toBe(12012);
   });
 
   it('levels the shown hero for the cost of its level row, and a short entry anywhere in the list spends nothing', async () => {

@@ -8,7 +8,10 @@ const P = 'Canvas/layer_ui/layer_shop/panel';
 const STATES = ['btn_gained', 'btn_lock', 'btn_cd', 'btn_buy', 'btn_video', 'btn_free'];
 
 async function openShop(g: FeatureGame, args?: unknown): Promise<void> {
-  if (g.shown('Layer_Shop')) await g.tap('layer_shop', 'panel/btn_close');
+  if (g.shown('Layer_Shop')) {
+    g.gm.ui.async_hide_module(g.gm.const.Layer_Shop);
+    await g.h.until(() => !g.shown('Layer_Shop'), { maxMs: 3000 });
+  }
   await g.open('Layer_Shop', args);
   await g.h.until(() => g.shown('Layer_Shop'), { maxMs: 3000 });
   await g.h.advance(200);
@@ -46,7 +49,7 @@ describe('table shop', () => {
     expect(g.h.get(`${P}/main_tabs/tab_hero/red_dot`).active).toBe(true);
   });
 
-  it('a free row pays and cools down, counting each second, and opens again after its wait', async () => {
+  it('a free row pays and cools down, counting each second, and opens again once its wait has passed', async () => {
     const g = await featureGame();
     await openShop(g, { _iTab: 2 });
     const before = g.count(DIAMOND);
@@ -57,7 +60,9 @@ describe('table shop', () => {
     expect(byId(g, 107)).toMatchObject({ state: 'btn_cd', cd: '03:59:59' });
     await g.h.advance(3000);
     expect(byId(g, 107).cd).toBe('03:59:56');
-    await g.h.advance(14_400_000);
+    // four hours later on the wall clock (nothing runs meanwhile): the next showing offers it again
+    await g.shiftClock(14_400_000);
+    await openShop(g, { _iTab: 2 });
     expect(byId(g, 107).state).toBe('btn_free');
   });
 

@@ -2,13 +2,16 @@
 // memory saves. The whole scene's tests (test/headless/mainScene*.test.ts) hold them together.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDataWorld } from '@test/headless/dataFixture';
-import { loadCommittedTables } from '@game/common/scripts/game/framework/config/committedTables';
-import { useConfig, row } from '@game/common/scripts/game/view/configAccess';
+import { committedTableTexts, loadCommittedTables } from '@game/common/scripts/game/framework/config/committedTables';
+import { row } from '@game/common/scripts/game/view/configAccess';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { PropId, SoldierStatus } from '@game/common/scripts/game/common/EnumType';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { GiftBoxTimer, type GiftBoxHost } from './GiftBoxTimer';
 import { FragCharge } from './FragCharge';
+import { BuffButtons, type BuffHost } from './BuffButtons';
+import { ChannelManager } from '@game/common/scripts/game/channel/ChannelManager';
+import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { MainButtons, type MainButtonsHost } from './MainButtons';
 import { MergeBoard, TEXT_BOARD_FULL, type ArmyEntry, type BoardView, type MergeBoardHost } from './MergeBoard';
 import type { Soldier } from '../Chara/Soldier';
@@ -16,14 +19,20 @@ import { director, Node, Scene } from '@engine/core/index';
 
 let notices: string[];
 let w: ReturnType<typeof makeDataWorld>;
+// The committed tables, by class name, as the data world parses them (also after its restarts).
+const texts = committedTableTexts();
+const tables: Record<string, string> = { config_list: texts['config_list']! };
+for (const r of loadCommittedTables().get_config_data('config_list').data.values())
+  tables[String(r['class_name'])] = texts[String(r['load_url']).replace(/^configs\//, '')] ?? '';
 beforeEach(() => {
-  w = makeDataWorld();
-  useConfig(loadCommittedTables());
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  w = makeDataWorld({ tables });
   w.boot();
   notices = [];
   vi.spyOn(gm.ui, 'show_notice').mockImplementation((t: string) => void notices.push(t));
   vi.spyOn(gm.ui, 'show_panel').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(gm.audio, 'play_effect').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -92,6 +101,60 @@ describe('FragCharge', () => {
     later.forEach((fn) => fn());
     expect(shown.at(-1)).toBe(0);
     expect(charge.need()).toBeGreaterThan(first);
+  });
+});
+
+describe('BuffButtons', () => {
+  function buffs(live = { on: true }) {
+    const shown: [number, number][] = [];
+    const button = new Node('btn');
+    const h: BuffHost = { buffButton: () => button, showButtonCooldown: (e, t) => void shown.push([e, t]), isLive: () => live.on };
+    return { b: new BuffButtons(h), shown };
+  }
+  const GOLD2 = PropId.CFG_DOUBLE_GOLD;
+
+  it('a watched video runs the buff for its time, shown on its button, then it ends', () => {
+    const answers: ((watched: boolean) => void)[] = [];
+    ChannelManager.set_ad_layer((_e, cb) => void answers.push(cb));
+    const { b, shown } = buffs();
+    b.initBuffButtons();
+    b.startBuff(GOLD2);
+    b.startBuff(GOLD2); // a second press while the first video is out: only the newest request counts
+    expect(answers).toHaveLength(2);
+    answers[0]!(true);
+    expect(ViewTempBuff.bDropGoldDouble).toBe(false);
+    answers[1]!(true);
+    expect(ViewTempBuff.bDropGoldDouble).toBe(true);
+    const max = b.tCdBtns.get(GOLD2)!.iCdMax;
+    b.tickBuffButtons(max - 1);
+    expect([b.remaining(GOLD2), shown.at(-1)]).toEqual([1, [max - 1, max]]);
+    b.tickBuffButtons(1);
+    expect([ViewTempBuff.bDropGoldDouble, b.remaining(GOLD2)]).toEqual([false, 0]);
+  });
+
+  it('outlives a restart with the time it has left; an answer for a scene that went does nothing', () => {
+    ChannelManager.set_ad_layer((_e, cb) => cb(true));
+    const first = buffs();
+    first.b.initBuffButtons();
+    first.b.startBuff(GOLD2);
+    w.advance(30_000);
+    // a restart: the saves are read again by fresh managers, on the same tables
+    w.restart();
+    const again = buffs();
+    again.b.initBuffButtons();
+    const max = again.b.tCdBtns.get(GOLD2)!.iCdMax;
+    expect(again.b.remaining(GOLD2)).toBe(max - 30);
+    expect(ViewTempBuff.bDropGoldDouble).toBe(true);
+
+    const live = { on: true };
+    const gone = buffs(live);
+    let answer: ((watched: boolean) => void) | null = null;
+    ChannelManager.set_ad_layer((_e, cb) => void (answer = cb));
+    gone.b.initBuffButtons();
+    gone.b.startBuff(PropId.CFG_DOUBLE_ATK);
+    live.on = false;
+    answer!(true);
+    expect([ViewTempBuff.bAtkDouble, gone.b.remaining(PropId.CFG_DOUBLE_ATK)]).toEqual([false, 0]);
   });
 });
 

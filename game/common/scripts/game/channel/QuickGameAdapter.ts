@@ -120,7 +120,7 @@ export abstract class QuickGameAdapter extends MiniGameAdapter implements Channe
     if (!id) return;
     this.icon = this.makeNative(id, (ok) => (this.iconLoaded = ok));
     // One reload loop for the run, however often icons are loaded.
-    this.loopTimer ??= engineTimers.setInterval(() => this.ad_reload_loop(), 20_000);
+    this.loopTimer ??= engineTimers.setInterval(() => this.ad_reload_loop(), this.loopMs);
   }
   private makeNative(id: string, loaded: (ok: boolean) => void): HostAd | null {
     const ad = this.api?.createNativeAd?.({ adUnitId: id }) ?? null;
@@ -129,9 +129,15 @@ export abstract class QuickGameAdapter extends MiniGameAdapter implements Channe
     settle(ad?.load?.(), undefined, () => {});
     return ad;
   }
+  /** OPPO reloads the icon and the native ad in turn every 20 s; vivo looks at them every 15 s. */
+  protected loopMs = 20_000;
+  /** vivo reloads only an ad that is not loaded. */
+  protected reloadOnlyUnloaded = false;
   ad_reload_loop(): void {
-    const ad = this.loopState === 0 ? this.icon : this.native;
+    const icon = this.loopState === 0;
     this.loopState = 1 - this.loopState;
+    const ad = icon ? this.icon : this.native;
+    if (this.reloadOnlyUnloaded && (icon ? this.iconLoaded : this.nativeLoaded)) return;
     settle(ad?.load?.(), undefined, () => {});
   }
   native_ad_destroy(): void {

@@ -26,6 +26,8 @@ export class VIVOMiniGame extends QuickGameAdapter {
   private bannerLoaded = false;
   private lastBanner = 0;
   private lastInterstitial = 0;
+  protected override loopMs = 15_000;
+  protected override reloadOnlyUnloaded = true;
 
   private get version(): number {
     return numOf(windowOf(this.api ?? {}).info, 'platformVersionCode') ?? 0;

@@ -28,6 +28,9 @@ export function currentLevelCoinAmount(): number | null {
 }
 
 /** Answers what the prop table says about items, and expands reward lists into what is really given. */
+/** How deep a rolled coin item is expanded (it never holds a box; this only bounds a bad table). */
+const MAX_EXPAND_DEPTH = 4;
+
 export class ViewProp {
   static tPropTypeList: Record<number, number[]> | null = null;
   static tPropParams: Record<number, ParamCache> = {};
@@ -132,16 +135,19 @@ export class ViewProp {
   }
 
   /**
-   * Expands a reward list: boxes are rolled, the level-scaled coin item becomes coins, boss drops
+   * Expands a reward list: boxes are rolled, the level-scaled coin item becomes coins (also when a box rolls it), boss drops
    * roll their current pool. Always returns new entries, never the input's or the table's.
    */
-  static expandRewards(list: readonly Readonly<RewardVo>[] | null | undefined, merge = false): RewardVo[] {
+  static expandRewards(list: readonly Readonly<RewardVo>[] | null | undefined, merge = false, depth = 0): RewardVo[] {
     const out: RewardVo[] = [];
+    // The level-scaled coin item a box or drop rolls is coins too; other items it holds stay as they are.
+    const opened = (rolled: RewardVo[]): RewardVo[] =>
+      rolled.flatMap((r) => (r.prop_id === PropId.CFG_PASS_GOLD && depth < MAX_EXPAND_DEPTH ? ViewProp.expandRewards([r], false, depth + 1) : [r]));
     for (const e of list ?? []) {
       if (!(e.prop_id > 0)) continue;
       const pool = ViewDropPool.getPoolId(e.prop_id);
       if (pool != null) {
-        for (let i = 0; i < e.num; i++) out.push(...ViewDropPool.dropRewards(pool));
+        for (let i = 0; i < e.num; i++) out.push(...opened(ViewDropPool.dropRewards(pool)));
         continue;
       }
       if (e.prop_id === PropId.CFG_PASS_GOLD) {
@@ -154,7 +160,7 @@ export class ViewProp {
         if (!ids || ids.length === 0) continue;
         const k = dataRoot().prop_data?.getPropNum(e.prop_id) ?? 0;
         const poolId = ids[Math.min(k, ids.length - 1)]!;
-        for (let i = 0; i < e.num; i++) out.push(...ViewDropPool.dropRewards(poolId));
+        for (let i = 0; i < e.num; i++) out.push(...opened(ViewDropPool.dropRewards(poolId)));
         out.push({ prop_id: e.prop_id, num: e.num });
         continue;
       }
