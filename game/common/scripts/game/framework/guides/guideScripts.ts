@@ -12,6 +12,7 @@ import { ViewSoldier } from '../../view/ViewSoldier';
 import { gm } from '../GameManager';
 import { Utils } from '../Utils';
 import type { GuideEvent, GuideManager } from '../GuideManager';
+import type { ScreenDescriptor } from '../Constants';
 
 type G = GuideManager;
 
@@ -67,13 +68,57 @@ function unlockDialog(icon: string, flyTo: Node | null, done: () => void): void 
   gm.ui.show_panel(gm.const.Layer_UnlockDialog, { _sUnlockIcon: icon, _pFlyToNode: flyTo, _pFinishCb: done });
 }
 
-/** Press callbacks take the overlay down first, then go to the step. */
-function pressTo(g: G, step: number, before?: () => void): () => void {
+/** Where a press leads: the next step, or the guide's end. */
+type Next = number | 'end';
+/** Marks the guide finished at the press, before the next step (a restart then never repeats it). */
+const MARK = true;
+
+/** Press callbacks take the overlay down first, then mark (when asked) and go on. */
+function pressTo(g: G, next: Next, mark = false): () => void {
   return () => {
     g.hideGuide();
-    before?.();
-    g.setStep(g.getStepData(), step);
+    if (next === 'end') {
+      g.finishGuideEvent();
+      return;
+    }
+    if (mark) g.finishGuideEvent(false);
+    g.setStep(g.getStepData(), next);
   };
+}
+
+/** On `desc`, a pause (0.5 s by default) before `next`. */
+function pauseOn(g: G, desc: ScreenDescriptor, next: number, seconds?: number): void {
+  if (g.checkInScene(desc)) g.setStepDelay(g.getStepData(), next, seconds);
+}
+
+/** On `desc`, the hole over its member button; the press leads to `next`. */
+function pressMember(g: G, desc: ScreenDescriptor, name: string, next: Next, mark = false): void {
+  if (!g.checkInScene(desc)) return;
+  g.setStep(g.getStepData(), 0);
+  g.showGuideBtn(name, pressTo(g, next, mark));
+}
+
+/** The hole over a node once it is there (waiting while it is not); the press leads to `next`. */
+function pressNode(g: G, what: string, node: Node | null | undefined, next: Next, mark = false): void {
+  if (!g.need(what, node)) return;
+  g.setStep(g.getStepData(), 0);
+  g.showGuideBtnByNode(node, pressTo(g, next, mark));
+}
+
+/** The first item's node of a list member of the top screen, or null while there is none. */
+function firstItem(g: G, list: string): Node | null {
+  const l = g.need(list, member<ListLike>(g, list));
+  return nodeOf(l && g.need(`${list} item 0`, l.getItem(0)));
+}
+
+/** A talk, then `next` after its last continue press. */
+function talkThen(g: G, id: number, next: number): void {
+  const d = g.getStepData();
+  g.setStep(d, 0);
+  g.showGuideTalk(id, () => {
+    g.hideGuide();
+    g.setStep(d, next);
+  });
 }
 
 function shopBoxUsable(): boolean {
@@ -95,17 +140,13 @@ function guideEnterGame(g: G): void {
       if (!g.checkInScene(Start)) return;
       console.log('  guideEnterGame:', g.checkInScene(Start, LOG_MEMBER));
       showMergeButton(false);
-      g.setStep(d, 0);
-      g.showGuideTalk(1, () => {
-        g.hideGuide();
-        g.setStep(d, 700);
-      });
+      talkThen(g, 1, 700);
       return;
     case 700: {
       if (!g.checkInScene(Start)) return;
-      const list = g.need('list_chapters', member<ListLike>(g, 'list_chapters'));
-      const item = list && g.need('list_chapters item 0', list.getItem(0) as unknown as { getChapterMap?: () => { getFlagList(): Node | null } | null });
-      const map = item && g.need('chapter map', item.getChapterMap?.() ?? null);
+      const item = firstItem(g, 'list_chapters');
+      const chapter = item?.getComponent('ChapterListItem') as unknown as { getChapterMap?: () => { getFlagList(): Node | null } | null } | null;
+      const map = g.need('chapter map', chapter?.getChapterMap?.() ?? null);
       const flag = map && g.need('first level flag', map.getFlagList()?.children[0] ?? null);
       if (!flag) return;
       g.setStep(d, 0);
@@ -133,12 +174,7 @@ function guideEnterGame(g: G): void {
       g.setStep(d, 1100);
       return;
     case 1100:
-      if (!g.checkInScene(Start) || !guideReady(g)) return;
-      g.setStep(d, 0);
-      g.showGuideTalk(2, () => {
-        g.hideGuide();
-        g.setStep(d, 1200);
-      });
+      if (g.checkInScene(Start) && guideReady(g)) talkThen(g, 2, 1200);
       return;
     case 1200: {
       if (!g.checkInScene(Start) || !guideReady(g)) return;
@@ -157,22 +193,11 @@ function guideEnterGame(g: G): void {
       return;
     }
     case 1300:
-      if (!g.checkInScene(Start)) return;
-      g.setStep(d, 0);
-      g.showGuideBtn('node_charge_holder', pressTo(g, 1500));
-      return;
+      return pressMember(g, Start, 'node_charge_holder', 1500);
     case 1500:
-      if (!g.checkInScene(Start)) return;
-      g.setStep(d, 0);
-      g.showGuideBtn('btn_gen_army', pressTo(g, 1600));
-      return;
+      return pressMember(g, Start, 'btn_gen_army', 1600);
     case 1600:
-      if (!g.checkInScene(Start)) return;
-      g.setStep(d, 0);
-      g.showGuideTalk(20, () => {
-        g.hideGuide();
-        g.setStep(d, 1700);
-      });
+      if (g.checkInScene(Start)) talkThen(g, 20, 1700);
       return;
     case 1700: {
       if (!g.checkInScene(Start)) return;
@@ -231,65 +256,37 @@ function guideUseBulletSkill(g: G): void {
 function guideEquipBulletSkill(g: G): void {
   const d = g.getStepData();
   const c = gm.const;
+  const pd = gm.data.prop_data;
   switch (d.iStep) {
     case 100: {
       if (!g.checkInScene(c.Start)) return;
       g.setStep(d, 0);
-      const shells = gm.data.prop_data.getPropListByType(PropType.BULLET_SHELL).filter((p) => p.num > 0);
-      if (shells.every((p) => Number(gm.data.prop_data.getPropParam(p.id, BagParams.EQUIP_INDEX, 0)) > 0)) {
+      const shells = pd.getPropListByType(PropType.BULLET_SHELL).filter((p) => p.num > 0);
+      if (shells.every((p) => Number(pd.getPropParam(p.id, BagParams.EQUIP_INDEX, 0)) > 0)) {
         g.finishGuideEvent();
         return;
       }
-      const btn = nodeOf(member(g, 'btn_skill'));
-      unlockDialog(MsgSceneUnlock.unlock_skill, btn, () => g.showGuideBtn('btn_skill', pressTo(g, 200)));
+      unlockDialog(MsgSceneUnlock.unlock_skill, nodeOf(member(g, 'btn_skill')), () => g.showGuideBtn('btn_skill', pressTo(g, 200)));
       return;
     }
     case 200:
-      if (!g.checkInScene(c.SCENE_BULLET)) return;
-      g.setStepDelay(d, 220);
-      return;
-    case 220: {
+      return pauseOn(g, c.SCENE_BULLET, 220);
+    case 220:
       if (!g.checkInScene(c.SCENE_BULLET)) return;
       gm.ui.preload_module(c.SCENE_BULLET_DETAIL);
-      if (gm.data.prop_data.getPropNum(PropId.CFG_BULLET_SLOT_LIMIT) > 0) {
-        g.setStep(d, 230);
-        return;
-      }
-      const slot = g.need('equip_slot1', nodeOf(member(g, 'equip_slot1')));
-      if (!slot) return;
-      g.setStep(d, 0);
-      g.showGuideBtnByNode(slot, pressTo(g, 230));
+      // Owning the slot item, the player has a slot open: straight to the bag.
+      if (pd.getPropNum(PropId.CFG_BULLET_SLOT_LIMIT) > 0) g.setStep(d, 230);
+      else pressNode(g, 'equip_slot1', nodeOf(member(g, 'equip_slot1')), 230);
       return;
-    }
-    case 230: {
-      if (!g.checkInScene(c.SCENE_BULLET)) return;
-      const list = g.need('bag_bullet_list', member<ListLike>(g, 'bag_bullet_list'));
-      const first = list && g.need('bag_bullet_list item 0', list.getItem(0));
-      if (!first) return;
-      g.setStep(d, 0);
-      g.showGuideBtnByNode(first, pressTo(g, 300));
+    case 230:
+      if (g.checkInScene(c.SCENE_BULLET)) pressNode(g, 'the first shell', firstItem(g, 'bag_bullet_list'), 300);
       return;
-    }
     case 300:
-      if (!g.checkInScene(c.SCENE_BULLET_DETAIL)) return;
-      g.setStepDelay(d, 301);
-      return;
+      return pauseOn(g, c.SCENE_BULLET_DETAIL, 301);
     case 301:
-      if (!g.checkInScene(c.SCENE_BULLET_DETAIL)) return;
-      g.setStep(d, 0);
-      g.showGuideBtn(
-        'btn_equip',
-        pressTo(g, 400, () => g.finishGuideEvent(false)),
-      );
-      return;
+      return pressMember(g, c.SCENE_BULLET_DETAIL, 'btn_equip', 400, MARK);
     case 400:
-      if (!g.checkInScene(c.SCENE_BULLET)) return;
-      g.setStep(d, 0);
-      g.showGuideBtn('btn_close', () => {
-        g.hideGuide();
-        g.finishGuideEvent();
-      });
-      return;
+      return pressMember(g, c.SCENE_BULLET, 'btn_close', 'end');
   }
 }
 
@@ -312,8 +309,7 @@ function guideEquipHero(g: G): void {
         g.setStep(d, 101);
         return;
       }
-      const list = g.need('list_hero_skills', member<ListLike>(g, 'list_hero_skills'));
-      const second = list && g.need('list_hero_skills item 1', list.getItem(1));
+      const second = g.need('list_hero_skills item 1', member<ListLike>(g, 'list_hero_skills')?.getItem(1));
       if (!second) return;
       g.setStep(d, 0);
       gm.ui.preload_module(c.SoldierAttr);
@@ -324,53 +320,36 @@ function guideEquipHero(g: G): void {
       });
       return;
     }
-    case 101: {
+    case 101:
       if (!g.checkInScene(c.Start)) return;
       g.setStep(d, 0);
       unlockDialog(MsgSceneUnlock.unlock_hero, nodeOf(member(g, 'btn_hero')), () => g.showGuideBtn('btn_hero', pressTo(g, 200)));
       return;
-    }
     case 200:
-      if (!g.checkInScene(c.SoldierAttr)) return;
-      g.setStep(d, 0);
-      g.showGuideTalk(200, () => {
-        g.hideGuide();
-        g.setStep(d, 201);
-      });
+      if (g.checkInScene(c.SoldierAttr)) talkThen(g, 200, 201);
       return;
     case 201: {
       if (!g.checkInScene(c.SoldierAttr)) return;
-      const list = g.need('bag_list', member<ListLike>(g, 'bag_list'));
-      const first = list && g.need('bag_list item 0', list.getItem(0));
-      if (!first) return;
-      gm.ui.preload_module(c.Sign);
-      g.setStep(d, 0);
-      g.showGuideBtnByNode(first, pressTo(g, 300));
+      const first = firstItem(g, 'bag_list');
+      if (first) gm.ui.preload_module(c.Sign);
+      pressNode(g, 'the first hero', first, 300);
       return;
     }
     case 300:
-      if (!g.checkInScene(c.SoldierAttr)) return;
-      g.setStepDelay(d, 301);
-      return;
+      return pauseOn(g, c.SoldierAttr, 301);
     case 301: {
       if (!g.checkInScene(c.SoldierAttr)) return;
-      g.setStep(d, 0);
+      // No equip button shown (the hero is deployed already): nothing left to teach.
       const equip = nodeOf(member(g, 'btn_equip'));
-      if (!equip || !equip.activeInHierarchy) {
+      if (!equip?.activeInHierarchy) {
+        g.setStep(d, 0);
         g.finishGuideEvent();
         return;
       }
-      g.showGuideBtn(
-        'btn_equip',
-        pressTo(g, 400, () => g.finishGuideEvent(false)),
-      );
-      return;
+      return pressMember(g, c.SoldierAttr, 'btn_equip', 400, MARK);
     }
     case 400:
-      if (!g.checkInScene(c.SoldierAttr)) return;
-      g.setStep(d, 0);
-      g.showGuideBtn('btn_close', pressTo(g, 500));
-      return;
+      return pressMember(g, c.SoldierAttr, 'btn_close', 500);
     case 500:
       if (!g.checkInScene(c.Start)) return;
       g.setStep(d, 0);
@@ -385,22 +364,11 @@ function guideHeroUpgrade(g: G): void {
   const c = gm.const;
   switch (d.iStep) {
     case 100:
-      if (!g.checkInScene(c.Start)) return;
-      g.setStep(d, 0);
-      g.showGuideBtn('btn_hero', pressTo(g, 200));
-      return;
+      return pressMember(g, c.Start, 'btn_hero', 200);
     case 200:
-      if (!g.checkInScene(c.SoldierAttr)) return;
-      g.setStepDelay(d, 201);
-      return;
+      return pauseOn(g, c.SoldierAttr, 201);
     case 201:
-      if (!g.checkInScene(c.SoldierAttr)) return;
-      g.setStep(d, 0);
-      g.showGuideBtn(
-        'btn_UpLv',
-        pressTo(g, 300, () => g.finishGuideEvent(false)),
-      );
-      return;
+      return pressMember(g, c.SoldierAttr, 'btn_UpLv', 300, MARK);
     case 300:
       if (!g.checkInScene(c.SoldierAttr)) return;
       g.setStep(d, 0);
@@ -417,35 +385,20 @@ function guideBulletUpgrade(g: G): void {
   switch (d.iStep) {
     case 100:
       if (!g.checkInScene(c.Start)) return;
-      g.setStep(d, 0);
       gm.ui.preload_module(c.SCENE_BULLET_DETAIL);
-      g.showGuideBtn('btn_skill', pressTo(g, 200));
-      return;
+      return pressMember(g, c.Start, 'btn_skill', 200);
     case 200:
-      if (!g.checkInScene(c.SCENE_BULLET)) return;
-      g.setStepDelay(d, 220);
+      return pauseOn(g, c.SCENE_BULLET, 220);
+    case 220:
+      if (g.checkInScene(c.SCENE_BULLET, 'equip_slot1')) pressNode(g, 'equip_slot1', nodeOf(member(g, 'equip_slot1')), 301);
       return;
-    case 220: {
-      if (!g.checkInScene(c.SCENE_BULLET, 'equip_slot1')) return;
-      g.setStep(d, 0);
-      g.showGuideBtnByNode(nodeOf(member(g, 'equip_slot1')), pressTo(g, 301));
-      return;
-    }
     case 301:
-      if (!g.checkInScene(c.SCENE_BULLET_DETAIL)) return;
-      g.setStepDelay(d, 400);
-      return;
+      return pauseOn(g, c.SCENE_BULLET_DETAIL, 400);
     case 400: {
       if (!g.checkInScene(c.SCENE_BULLET_DETAIL)) return;
       // The star-up member is a group; the press lands on its button node.
       const group = nodeOf(member(g, 'btn_up_star'));
-      const btn = g.need('btn_upStar', group?.getChildByName('btn_upStar') ?? group);
-      if (!btn) return;
-      g.setStep(d, 0);
-      g.showGuideBtnByNode(
-        btn,
-        pressTo(g, 401, () => g.finishGuideEvent(false)),
-      );
+      pressNode(g, 'btn_upStar', group?.getChildByName('btn_upStar') ?? group, 401, MARK);
       return;
     }
     case 401:
@@ -468,7 +421,7 @@ function guideShop(g: G): void {
   const d = g.getStepData();
   const c = gm.const;
   switch (d.iStep) {
-    case 100: {
+    case 100:
       if (!g.checkInScene(c.Start)) return;
       g.setStep(d, 0);
       if (!shopBoxUsable()) {
@@ -477,16 +430,10 @@ function guideShop(g: G): void {
       }
       unlockDialog(MsgSceneUnlock.unlock_shop, nodeOf(member(g, 'btn_entry_b')), () => g.showGuideBtn('btn_entry_b', pressTo(g, 200)));
       return;
-    }
     case 200:
-      if (!g.checkInScene(c.SCENE_SHOP)) return;
-      g.setStepDelay(d, 201);
-      return;
+      return pauseOn(g, c.SCENE_SHOP, 201);
     case 201:
-      if (!g.checkInScene(c.SCENE_SHOP)) return;
-      g.setStep(d, 0);
-      g.showGuideBtn('box_video', pressTo(g, 300));
-      return;
+      return pressMember(g, c.SCENE_SHOP, 'box_video', 300);
     case 300:
       if (!g.checkInScene(c.SCENE_SHOP)) return;
       g.setStep(d, 0);
@@ -513,10 +460,7 @@ function guideLabUpgrade(g: G): void {
       g.finishGuideEvent(false);
       const row = gm.config.get_row_data('CDataLab', LAB_GUIDE_RESEARCH, lv);
       if (row && row.cost_num > 0) gm.data.prop_data.gainProp(row.cost_prop, row.cost_num);
-      g.showGuideTalk(300, () => {
-        g.hideGuide();
-        g.setStep(d, 101);
-      });
+      talkThen(g, 300, 101);
       return;
     }
     case 101:
@@ -525,20 +469,12 @@ function guideLabUpgrade(g: G): void {
       unlockDialog(MsgSceneUnlock.unlock_lab, nodeOf(member(g, 'btn_entry_a')), () => g.showGuideBtn('btn_entry_a', pressTo(g, 200)));
       return;
     case 200:
-      if (!g.checkInScene(c.Lab)) return;
-      g.setStepDelay(d, 201);
-      return;
+      return pauseOn(g, c.Lab, 201);
     case 201: {
       if (!g.checkInScene(c.Lab)) return;
-      const list = g.need('lab_list', member<ListLike>(g, 'lab_list'));
-      const first = list && (list.getItem(0) as unknown as Record<string, unknown> | null);
-      const btn = first && g.need('lab_list item 0 btn_upgrade', nodeOf(first.btn_upgrade));
-      if (!btn) return;
-      g.setStep(d, 0);
-      g.showGuideBtnByNode(
-        btn,
-        pressTo(g, 250, () => g.finishGuideEvent(false)),
-      );
+      const first = g.need('lab_list item 0', member<ListLike>(g, 'lab_list')?.getItem(0) as unknown as Record<string, unknown> | null);
+      const btn = nodeOf(first?.btn_upgrade);
+      pressNode(g, 'lab_list item 0 btn_upgrade', btn, 250, MARK);
       return;
     }
     case 250:
