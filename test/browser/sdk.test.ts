@@ -46,8 +46,13 @@ async function openGame(context: BrowserContext, query: string): Promise<{ page:
   await page.route(/\/sdk\//, async (route) => {
     const u = new URL(route.request().url());
     const below = u.pathname.slice(u.pathname.indexOf('/sdk/') + '/sdk/'.length);
-    const response = await route.fetch({ url: serverBase + below + u.search });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: serverBase + below + u.search });
+      await route.fulfill({ response });
+    } catch (err) {
+      // A page closed while its request was on its way: nobody waits for the answer any more.
+      if (!page.isClosed()) throw err;
+    }
   });
   await page.goto(inject('baseUrl') + query, { waitUntil: 'load' });
   return { page, errors };
