@@ -29,7 +29,7 @@ const inChapters = (level: number, [from, to]: Chapters): boolean => chapterOfLe
 
 /**
  * Chapters from which the soldiers carry the squad. Before it the heroes' skills do (their attack does not grow
- * with the merges and no hero is levelled yet): a boss there falls to the curve's heroes whatever the merges,
+ * with the merges and the curve levels no hero): a boss there falls to the curve's heroes whatever the merges,
  * and only from here does losing it two merge levels down hold.
  */
 export const SOLDIERS_CARRY_FROM = 9;

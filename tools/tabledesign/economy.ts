@@ -64,7 +64,7 @@ export function purchasesToReach(maxLv: number): number[] {
   return need;
 }
 
-/** Hero level a player who keeps pace holds at step x: the game levels no hero yet, so the start one's 0. */
+/** Hero level the curve counts on at step x: none, as the simple player levels no hero; hero levels lift a player above it. */
 export const heroLevelAt = (_x: number): number => 0;
 
 /** Merge level that keeps the squad level with the monsters of check-point step x. */

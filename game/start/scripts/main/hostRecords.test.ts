@@ -5,11 +5,14 @@ import { makeDataWorld } from '@test/headless/dataFixture';
 import { committedTableTexts, loadCommittedTables } from '@game/common/scripts/game/framework/config/committedTables';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
-import { PropId, SoldierStatus } from '@game/common/scripts/game/common/EnumType';
+import { BagParams, PropId, PropType, SoldierStatus } from '@game/common/scripts/game/common/EnumType';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { GiftBoxTimer, type GiftBoxHost } from './GiftBoxTimer';
 import { FragCharge } from './FragCharge';
 import { BuffButtons, type BuffHost } from './BuffButtons';
+import { AutoEquip } from './AutoEquip';
+import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
+import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ChannelManager } from '@game/common/scripts/game/channel/ChannelManager';
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { MainButtons, type MainButtonsHost } from './MainButtons';
@@ -20,10 +23,11 @@ import { director, Node, Scene } from '@engine/core/index';
 let notices: string[];
 let w: ReturnType<typeof makeDataWorld>;
 // The committed tables, by class name, as the data world parses them (also after its restarts).
+const loadedTables = loadCommittedTables();
+const rowsOf = (name: string) => loadedTables.get_config_data(name).data.values() as IterableIterator<Record<string, unknown>>;
 const texts = committedTableTexts();
 const tables: Record<string, string> = { config_list: texts['config_list']! };
-for (const r of loadCommittedTables().get_config_data('config_list').data.values())
-  tables[String(r['class_name'])] = texts[String(r['load_url']).replace(/^configs\//, '')] ?? '';
+for (const r of rowsOf('config_list')) tables[String(r['class_name'])] = texts[String(r['load_url']).replace(/^configs\//, '')] ?? '';
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -155,6 +159,35 @@ describe('BuffButtons', () => {
     live.on = false;
     answer!(true);
     expect([ViewTempBuff.bAtkDouble, gone.b.remaining(PropId.CFG_DOUBLE_ATK)]).toEqual([false, 0]);
+  });
+});
+
+describe('AutoEquip', () => {
+  it('a new shell takes the free slot between two held ones; a second copy turns into fragments', () => {
+    // the equip guide has been passed, so shells equip by themselves
+    vi.spyOn(GuideManager.inst, 'willTeach').mockReturnValue(false);
+    const equip = new AutoEquip({ checkRefreshHeroSkillList: () => {} });
+    const bag = gm.data.prop_data;
+    const shells = [...rowsOf('CDataProp')].filter((r) => Number(r['type']) === PropType.BULLET_SHELL).map((r) => Number(r['id']));
+    const [a, b, c] = shells as [number, number, number];
+    bag.gainProp(PropId.CFG_BULLET_SLOT_LIMIT, 3 - bag.getPropNum(PropId.CFG_BULLET_SLOT_LIMIT));
+    for (const [id, index] of [
+      [a, 1],
+      [b, 3],
+    ] as const) {
+      bag.gainProp(id, 1);
+      bag.setPropParam(id, BagParams.EQUIP_INDEX, index);
+    }
+    bag.gainProp(c, 1);
+    equip.onItemChange(c);
+    expect(bag.getPropParam(c, BagParams.EQUIP_INDEX, 0)).toBe(2);
+
+    const frag = ViewProp.getParamInt(c, 'ref_id', 0);
+    const frags = bag.getPropNum(frag);
+    bag.gainProp(c, 1);
+    equip.onItemChange(c);
+    expect(bag.getPropNum(frag)).toBeGreaterThan(frags);
+    expect(bag.getPropParam(c, BagParams.EQUIP_INDEX, 0)).toBe(2);
   });
 });
 
