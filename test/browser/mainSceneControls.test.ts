@@ -283,7 +283,6 @@ describe('main scene controls in the browser', () => {
     await tap(`${MAIN}/list_hero_skills/hero_slot_1`);
     await expect.poll(async () => (await seen()).charges).toBeLessThan(3);
     // The shell slot's quality frame (res/frame/color_N of the common bundle) is not drawn yet: logged, not fatal.
-    // The item icon res/item/206, asked for by a screen an entry opens, is missing from the common bundle: logged, not fatal.
-    expect(game.errors.filter((e) => !e.includes('res/frame/color_') && !e.includes('"res/item/206"'))).toEqual([]);
+    expect(game.errors.filter((e) => !e.includes('res/frame/color_'))).toEqual([]);
   });
 });
