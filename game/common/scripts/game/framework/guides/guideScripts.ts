@@ -111,6 +111,20 @@ function firstItem(g: G, list: string): Node | null {
   return nodeOf(l && g.need(`${list} item 0`, l.getItem(0)));
 }
 
+/** The feature's unlock dialog flies its icon to the main screen's button, then the hole is on that button. */
+function unlockThenPress(g: G, icon: string, button: string, next: Next): void {
+  g.setStep(g.getStepData(), 0);
+  unlockDialog(icon, nodeOf(member(g, button)), () => g.showGuideBtn(button, pressTo(g, next)));
+}
+
+/** On `desc`, the screen's own hand on its close button, and the guide ends. */
+function closeHandThenEnd(g: G, desc: ScreenDescriptor): void {
+  if (!g.checkInScene(desc)) return;
+  g.setStep(g.getStepData(), 0);
+  g.callSceneFunc('showGuideCloseHand');
+  g.finishGuideEvent();
+}
+
 /** A talk, then `next` after its last continue press. */
 function talkThen(g: G, id: number, next: number): void {
   const d = g.getStepData();
@@ -266,7 +280,7 @@ function guideEquipBulletSkill(g: G): void {
         g.finishGuideEvent();
         return;
       }
-      unlockDialog(MsgSceneUnlock.unlock_skill, nodeOf(member(g, 'btn_skill')), () => g.showGuideBtn('btn_skill', pressTo(g, 200)));
+      unlockThenPress(g, MsgSceneUnlock.unlock_skill, 'btn_skill', 200);
       return;
     }
     case 200:
@@ -322,8 +336,7 @@ function guideEquipHero(g: G): void {
     }
     case 101:
       if (!g.checkInScene(c.Start)) return;
-      g.setStep(d, 0);
-      unlockDialog(MsgSceneUnlock.unlock_hero, nodeOf(member(g, 'btn_hero')), () => g.showGuideBtn('btn_hero', pressTo(g, 200)));
+      unlockThenPress(g, MsgSceneUnlock.unlock_hero, 'btn_hero', 200);
       return;
     case 200:
       if (g.checkInScene(c.SoldierAttr)) talkThen(g, 200, 201);
@@ -370,12 +383,8 @@ function guideHeroUpgrade(g: G): void {
     case 201:
       return pressMember(g, c.SoldierAttr, 'btn_UpLv', 300, MARK);
     case 300:
-      if (!g.checkInScene(c.SoldierAttr)) return;
-      g.setStep(d, 0);
-      gm.ui.preload_module(c.SCENE_SHOP);
-      g.callSceneFunc('showGuideCloseHand');
-      g.finishGuideEvent();
-      return;
+      if (g.checkInScene(c.SoldierAttr)) gm.ui.preload_module(c.SCENE_SHOP);
+      return closeHandThenEnd(g, c.SoldierAttr);
   }
 }
 
@@ -428,18 +437,14 @@ function guideShop(g: G): void {
         g.finishGuideEvent();
         return;
       }
-      unlockDialog(MsgSceneUnlock.unlock_shop, nodeOf(member(g, 'btn_entry_b')), () => g.showGuideBtn('btn_entry_b', pressTo(g, 200)));
+      unlockThenPress(g, MsgSceneUnlock.unlock_shop, 'btn_entry_b', 200);
       return;
     case 200:
       return pauseOn(g, c.SCENE_SHOP, 201);
     case 201:
       return pressMember(g, c.SCENE_SHOP, 'box_video', 300);
     case 300:
-      if (!g.checkInScene(c.SCENE_SHOP)) return;
-      g.setStep(d, 0);
-      g.callSceneFunc('showGuideCloseHand');
-      g.finishGuideEvent();
-      return;
+      return closeHandThenEnd(g, c.SCENE_SHOP);
   }
 }
 
@@ -465,8 +470,7 @@ function guideLabUpgrade(g: G): void {
     }
     case 101:
       if (!g.checkInScene(c.Start)) return;
-      g.setStep(d, 0);
-      unlockDialog(MsgSceneUnlock.unlock_lab, nodeOf(member(g, 'btn_entry_a')), () => g.showGuideBtn('btn_entry_a', pressTo(g, 200)));
+      unlockThenPress(g, MsgSceneUnlock.unlock_lab, 'btn_entry_a', 200);
       return;
     case 200:
       return pauseOn(g, c.Lab, 201);
@@ -478,11 +482,7 @@ function guideLabUpgrade(g: G): void {
       return;
     }
     case 250:
-      if (!g.checkInScene(c.Lab)) return;
-      g.setStep(d, 0);
-      g.callSceneFunc('showGuideCloseHand');
-      g.finishGuideEvent();
-      return;
+      return closeHandThenEnd(g, c.Lab);
   }
 }
 
