@@ -63,6 +63,8 @@ export interface MiniHostOptions {
   videoMs?: number;
   /** Real size the host reports for a banner. */
   bannerSize?: { width: number; height: number };
+  /** The host also reports a refused video show through the video's error event (some hosts do). */
+  showErrorsToo?: boolean;
   player?: HostVideoPlayer | null;
   banners?: BannerDisplay | null;
 }
@@ -122,6 +124,7 @@ export class MiniHost {
       answerMs: opts.answerMs ?? 50,
       videoMs: opts.videoMs ?? 3000,
       bannerSize: opts.bannerSize ?? { width: 300, height: 96 },
+      showErrorsToo: opts.showErrorsToo ?? false,
     };
     this.player = opts.player ?? null;
     this.banners = opts.banners ?? null;
@@ -468,7 +471,9 @@ export class HostVideoAd {
       const retry = this.failedOnce;
       this.failedOnce = !retry;
       if (retry) this.peekOutcome = null;
-      return Promise.reject(hostError(o === 'no_fill' ? 1004 : 1000, 'video: show failed'));
+      const err = hostError(o === 'no_fill' ? 1004 : 1000, 'video: show failed');
+      if (this.host.opts.showErrorsToo) this.errors.emit(err);
+      return Promise.reject(err);
     }
     this.peekOutcome = null;
     this.playing = true;

@@ -1,7 +1,7 @@
 // The QQ mini-game adapter (channel QQ_GAME): login exchange, banners, one rewarded video, app box,
 // share and share menu, rank and the message subscription.
 import { NetUtils } from '@game/launch/NetUtils';
-import { ChannelManager, type ChannelAdapter, type HostCallback } from './ChannelManager';
+import { ChannelManager, HOST_VIDEO_CLOSED, type ChannelAdapter, type HostCallback } from './ChannelManager';
 import { ServerPath, channelSettings, serverUrl } from './channelSettings';
 import { RankedMiniGame, ShareList } from './MiniGameAdapter';
 import {
@@ -116,7 +116,7 @@ export class QQMiniGame extends RankedMiniGame implements ChannelAdapter {
       else {
         console.log('video closed early');
         notice('视频没看完，没有奖励哦');
-        callOn(req?.fail, req?.failTarget);
+        callOn(req?.fail, req?.failTarget, HOST_VIDEO_CLOSED);
       }
       resumeGame();
     });
