@@ -98,6 +98,10 @@ export class MiniHost {
   readonly login = new OutcomeQueue<LoginOutcome>('code');
   readonly interstitial = new OutcomeQueue<'show' | 'fail'>('show');
   readonly subscribe = new OutcomeQueue<YesNo>('accept');
+  /** How the more-games panel answers its opening. */
+  readonly moreGames = new OutcomeQueue<'open' | 'fail'>('open');
+  /** Handlers registered for the more-games panel's close and its jump to another game. */
+  readonly moreGamesHandlers: { close: number; navigate: number } = { close: 0, navigate: 0 };
   /** How long the player is away from the game while a share sheet is open (ms). */
   readonly shareAway = new OutcomeQueue<number>(4000);
   /** Open-data messages posted to the rank view. */
@@ -303,6 +307,26 @@ export class MiniHost {
   setUserCloudStorage(o: { KVDataList?: unknown; success?: Fn }): void {
     this.record('setUserCloudStorage', [o]);
     this.cloud.push(o?.KVDataList);
+    this.later(() => call(o?.success, {}));
+  }
+
+  // ---- the more-games panel ----
+
+  onMoreGamesModalClose(fn: unknown): void {
+    this.record('onMoreGamesModalClose', [typeof fn]);
+    this.moreGamesHandlers.close++;
+  }
+  onNavigateToMiniGame(fn: unknown): void {
+    this.record('onNavigateToMiniGame', [typeof fn]);
+    this.moreGamesHandlers.navigate++;
+  }
+  showMoreGamesModal(o?: { appLaunchOptions?: unknown; success?: Fn; fail?: Fn }): void {
+    this.record('showMoreGamesModal', [o?.appLaunchOptions]);
+    const outcome = this.moreGames.next();
+    this.later(() => (outcome === 'open' ? call(o?.success, { errMsg: 'showMoreGamesModal:ok' }) : call(o?.fail, { errMsg: 'showMoreGamesModal:fail' })));
+  }
+  navigateToMiniProgram(o?: { success?: Fn; fail?: Fn }): void {
+    this.record('navigateToMiniProgram', [o]);
     this.later(() => call(o?.success, {}));
   }
 

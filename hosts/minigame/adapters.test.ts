@@ -480,6 +480,61 @@ describe('the follow button', () => {
   });
 });
 
+describe('the more-games panel', () => {
+  const api = (kind: HostKind): Record<string, unknown> => (globalThis as unknown as Record<string, Record<string, unknown>>)[kind === 'rq' ? 'wx' : kind]!;
+  it.each([
+    ['wx', {}, true],
+    ['tt', {}, true],
+    ['qq', {}, true],
+    ['wx', { platform: 'ios' }, false],
+    ['tt', { platform: 'ios' }, false],
+    ['qq', { platform: 'ios' }, false],
+    ['wx', { drop: 'onMoreGamesModalClose' }, false],
+    ['tt', { drop: 'showMoreGamesModal' }, false],
+    // QQ needs its navigation and the last two calls, not the first.
+    ['qq', { drop: 'navigateToMiniProgram' }, false],
+    ['qq', { drop: 'onMoreGamesModalClose' }, true],
+    ['rq', {}, false],
+    ['oppo', {}, false],
+    ['vivo', {}, false],
+  ] as [HostKind, { platform?: string; drop?: string }, boolean][])('%s %j: offered %s', (kind, o, offered) => {
+    onHost(kind, o.platform ? { platform: o.platform } : {});
+    if (o.drop) delete api(kind)[o.drop];
+    expect(cm.is_support_more_game).toBe(offered);
+  });
+
+  it.each(['wx', 'tt', 'qq'] as const)('%s: opens with no launch options, answers 0 then 1; both handlers on every call', async (kind) => {
+    const { host } = onHost(kind);
+    host.moreGames.push('open', 'fail');
+    const target = {};
+    const got: unknown[][] = [];
+    const cb = function (this: unknown, ...args: unknown[]): void {
+      got.push([this === target, ...args]);
+    };
+    cm.show_more_game(cb, target);
+    await pass(200);
+    cm.show_more_game(cb, target);
+    await pass(200);
+    // Without a target nothing is called back.
+    cm.show_more_game(cb, null);
+    await pass(200);
+    expect(got).toEqual([
+      [true, 0],
+      [true, 1],
+    ]);
+    expect(host.callsOf('showMoreGamesModal').map((c) => c.args[0])).toEqual([[], [], []]);
+    expect(host.moreGamesHandlers).toEqual({ close: 3, navigate: 3 });
+  });
+
+  it('where the host offers no panel nothing is opened or called back', async () => {
+    const { host } = onHost('tt', { platform: 'ios' });
+    const cb = vi.fn();
+    cm.show_more_game(cb, {});
+    await pass(200);
+    expect([host.count('showMoreGamesModal'), host.moreGamesHandlers.close, cb.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+});
+
 describe('the three follow paths agree on the host app', () => {
   it.each([
     ['Douyin', true],

@@ -23,6 +23,7 @@ import {
   strOf,
   type HostAd,
   type MiniGameApi,
+  type MoreGamesCall,
 } from './hostKit';
 
 export class QQMiniGame extends RankedMiniGame implements ChannelAdapter {
@@ -42,6 +43,9 @@ export class QQMiniGame extends RankedMiniGame implements ChannelAdapter {
   private readonly s = channelSettings.qq;
   open_id = '';
   protected readonly rankOpenMessage = 1;
+  protected readonly moreGamesExcludedPlatform = this.s.excludedPlatform;
+  /** QQ: its navigation to other mini-programs and the last two calls of the panel. */
+  protected override readonly moreGamesNeeds: readonly MoreGamesCall[] = ['navigateToMiniProgram', 'onNavigateToMiniGame', 'showMoreGamesModal'];
   private readonly shares = new ShareList(this.s.defaultShare);
   protected override banners = new StdBanners({
     ids: this.s.banner,

@@ -58,6 +58,7 @@ export class TTMiniGame extends RankedMiniGame implements ChannelAdapter {
 
   private readonly s = channelSettings.tt;
   protected readonly rankOpenMessage = 0;
+  protected readonly moreGamesExcludedPlatform = this.s.excludedPlatform;
   open_id = '';
   private banner: HostAd | null = null;
   private bannerBorn = 0;
@@ -146,9 +147,6 @@ export class TTMiniGame extends RankedMiniGame implements ChannelAdapter {
   get_app_name(): string {
     const info = this.api ? windowOf(this.api).info : undefined;
     return strOf(info, 'appName') ?? ChannelManager.APP_UNKNOWN;
-  }
-  private get platform(): string {
-    return strOf(this.api ? windowOf(this.api).info : undefined, 'platform') ?? '';
   }
 
   override get is_video_share(): boolean {

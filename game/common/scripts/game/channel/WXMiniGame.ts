@@ -49,6 +49,7 @@ export class WXMiniGame extends RankedMiniGame implements ChannelAdapter {
     loadLog: (id) => 'banner loaded ' + id,
   });
   protected readonly rankOpenMessage = 2;
+  protected readonly moreGamesExcludedPlatform = this.s.excludedPlatform;
   private readonly shares = new ShareList(this.s.defaultShare);
   private readonly videos: (HostAd | null)[] = [];
   private readonly requests: (VideoRequest | null)[] = [];
