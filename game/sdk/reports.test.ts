@@ -54,7 +54,7 @@ describe('gates', () => {
       expect(await keyAction(next)).toBe(true); // a new run, no window to wait for
       expect(net.server.of('juliang')).toHaveLength(2);
     } finally {
-      net.server.opts.params.v2_rp_tmlm = window;
+      net.server.opts.params.v2_rp_tmlm = window!;
     }
   });
 
