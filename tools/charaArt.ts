@@ -200,6 +200,17 @@ function monsterPicture(model: number): Picture {
 }
 
 export const HERO_MODELS = Object.keys(HEROES).map(Number);
+
+/** A hero's prop (its icon id in the prop table): prop 5000012 is hero row 12012, model 12. */
+export const heroPropOfModel = (model: number): number => 5_000_000 + model;
+
+/**
+ * The heroes' small icons (hero bar, bag, book, shop) in icons.json form: the face of the hero's battle
+ * picture, so each hero is one figure everywhere.
+ */
+export function heroIconList(): Record<string, string> {
+  return Object.fromEntries(HERO_MODELS.map((m) => [`common/res/item/${heroPropOfModel(m)}`, `fluent-emoji-flat:${HEROES[m]!.face}@96`]));
+}
 export const MONSTER_MODELS = Object.keys(MONSTERS).map(Number);
 
 function tankPicture(): Picture {
