@@ -14,7 +14,7 @@ import { ViewDropPool } from '@game/common/scripts/game/view/ViewDropPool';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
 import { levelReward, rollLevelReward } from '@game/common/scripts/game/view/levelRewards';
-import type { MsgSceneGameOver } from '@game/gameover/scripts/SceneGameOverLogic';
+import type { MsgSceneGameOver } from '@game/common/scripts/game/data/beans';
 import { BattleLogic } from './BattleLogic';
 import type { SceneMainLogic } from './SceneMainLogic';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
@@ -168,7 +168,7 @@ export class ChapterFlow {
   }
 
   /** Opens a dialog of another screen set; when it cannot be had, play goes on without it. */
-  private openOr(desc: ScreenDescriptor, args: unknown, fallback: () => void): void {
+  private openOr<A>(desc: ScreenDescriptor<A>, args: NoInfer<A>, fallback: () => void): void {
     gm.ui.show_panel(desc, args, () => fallback());
   }
 

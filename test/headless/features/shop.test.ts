@@ -32,7 +32,7 @@ async function tapShop(g: FeatureGame, path: string): Promise<void> {
 /** The reward dialog's list, claimed. */
 async function claim(g: FeatureGame): Promise<{ prop_id: number; num: number }[]> {
   await g.h.until(() => g.shown('SCENE_SHOP_REWARD'), { maxMs: 3000 });
-  const list = (g.gm.ui.get_module_args<{ _tRewardVos: { prop_id: number; num: number }[] }>('SceneShopRewardView')?._tRewardVos ?? []).map((e) => ({ ...e }));
+  const list = (g.gm.ui.get_module_args(g.gm.const.SCENE_SHOP_REWARD)?._tRewardVos ?? []).map((e) => ({ ...e }));
   await g.h.advance(1500);
   await g.tap('scene_shop_reward', 'panel/btn_gain');
   await g.h.advance(50);

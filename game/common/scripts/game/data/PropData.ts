@@ -1,4 +1,4 @@
-import { StorageBase } from '../framework/storage/StorageBase';
+import { StorageBase, repairList } from '../framework/storage/StorageBase';
 import { GameEvents } from '../event/GameEvents';
 import { BagParams, PropId, PropType } from '../common/EnumType';
 import type { RewardVo } from './beans';
@@ -255,9 +255,14 @@ export class PropData extends StorageBase {
     if (id === PropId.GOLD || id === PropId.DIAMOND) this.emitter().emit(GameEvents.ON_COIN_CHANGE, id);
   }
 
+  /**
+   * Drops entries that are not what the bag writes or name no item of the table, and mends counts it cannot
+   * hold; whatever the save's size, the repair logs one line for the unknown items and one for the rest.
+   */
   cleanErrorProp(): void {
     let removed = false;
     const malformed: string[] = [];
+    const unknown: string[] = [];
     for (const k of Object.keys(this.tPropMap)) {
       const e = this.tPropMap[k];
       if (!e || typeof e !== 'object' || String(e.id) !== k) {
@@ -266,7 +271,7 @@ export class PropData extends StorageBase {
         delete this.tPropMap[k];
         removed = true;
       } else if (!row('CDataProp', e.id)) {
-        console.log('PropData cleanErrorProp: removed ' + k);
+        unknown.push(k);
         delete this.tPropMap[k];
         removed = true;
       } else if (!validCount(e.num)) {
@@ -280,7 +285,8 @@ export class PropData extends StorageBase {
         removed = true;
       }
     }
-    if (malformed.length) this.backup_stored(malformed.join('; '));
+    if (unknown.length) console.log(`PropData cleanErrorProp: removed items that are in no prop row: ${repairList(unknown)}`);
+    if (malformed.length) this.backup_stored(`malformed entries: ${repairList(malformed)}`);
     if (removed) this.async_write_data();
   }
 }
