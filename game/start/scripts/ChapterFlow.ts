@@ -5,6 +5,7 @@ import { CheckPointType, PropType, TaskType } from '@game/common/scripts/game/co
 import { ReportType } from '@game/common/scripts/game/common/ReportType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
 import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { row } from '@game/common/scripts/game/view/configAccess';
@@ -191,11 +192,19 @@ export class ChapterFlow {
     });
   }
 
-  /** Play on from the result screen: the next check point, a retry, or the level again from its start. */
+  /**
+   * Play on from the result screen: the next check point, a retry, or the level again from its start. While a
+   * guide runs, playing on (the bar running out too) leaves to the map instead: the guide teaches there. A
+   * retry bought with a video still replays its check point.
+   */
   continuePlay(win: boolean, prev: number, next: number, retry: boolean): void {
     const v = this.view;
     const b = this.battle;
     if (!v) return;
+    if (!retry && GuideManager.inst.isGuiding()) {
+      this.leaveToMap(next);
+      return;
+    }
     let target = next;
     if (!win) target = retry ? prev : (levelOfCheckPoint(prev)?.tCheckPointIds[0] ?? prev);
     v.hideSlotMarks();
