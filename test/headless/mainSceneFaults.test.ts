@@ -90,7 +90,7 @@ describe('saved boards that do not fit', () => {
 
 describe('a damaged save of the right kind but huge', () => {
   // A board of 100,000 entries and a bag with 100,000 rows of no item: the repair is one line per record and
-  // costs no more than a normal start plus half a second.
+  // costs no more than a normal start plus half a second of processor time.
   const HUGE = 100_000;
   it.each([
     [
@@ -116,10 +116,15 @@ describe('a damaged save of the right kind but huge', () => {
     const sound = await withStartRecord({});
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const lines = () => warn.mock.calls.length + error.mock.calls.length + log.mock.calls.length;
+    // Start-up work is timed in processor time, which the other test files running beside this one do not inflate.
+    const cpuMs = () => {
+      const u = process.cpuUsage();
+      return (u.user + u.system) / 1000;
+    };
     const start = async (storage: Record<string, string>) => {
-      const [n, t] = [lines(), performance.now()];
+      const [n, t] = [lines(), cpuMs()];
       const w = await mainScene(storage);
-      return { w, ms: performance.now() - t, lines: lines() - n };
+      return { w, ms: cpuMs() - t, lines: lines() - n };
     };
     const normal = await start(sound);
     const { w, ms, lines: said } = await start({ ...sound, [key]: JSON.stringify(damage(JSON.parse(sound[key]!) as Record<string, unknown>)) });

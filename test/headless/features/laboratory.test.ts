@@ -70,7 +70,7 @@ describe('laboratory', () => {
     expect(await at.tap('btn_upgrade')).toBe(true);
     await w.h.advance(300);
     expect(w.gm.ui.get_top_module_key()).toBe('LayerCoinVideoDialog');
-    expect(w.gm.ui.get_module_args('LayerCoinVideoDialog')).toBe(DIAMOND);
+    expect(w.gm.ui.get_module_args(w.gm.const.Layer_CoinVideoDialog)).toBe(DIAMOND);
     expect([w.count(DIAMOND), bag.getPropParam(ATTACK, 'lv', 0)]).toEqual([14, 0]);
     w.gm.ui.async_hide_module(w.gm.const.Layer_CoinVideoDialog);
     await w.h.advance(300);

@@ -113,7 +113,7 @@ export class MainButtons {
     this.host.later(RECORD_DIALOG_DELAY_S, () => {
       this.host.showRecording?.(false);
       const d = gm.const.Layer_CoinVideoDialog;
-      gm.ui.set_module_args(d.key, null);
+      gm.ui.set_module_args(d, null);
       showFeature(d);
     });
   }
