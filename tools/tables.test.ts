@@ -434,10 +434,11 @@ describe('committed tables carry the fixed content', () => {
       () =>
         rows('CfgGuideTalk')
           .map((r) => [r['id'], r['next_id']])
-          .filter(([id]) => id === 1 || id === 300),
+          .filter(([id]) => id === 1 || id === 300 || id === 400),
       [
         [1, 0],
-        [300, 0],
+        [300, 400],
+        [400, 0],
       ],
     ],
     ['rescue pool of the first hero', () => pool(2079), [[5000012, 1, 1, 1, 10000]]],

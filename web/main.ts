@@ -3,7 +3,7 @@
 import { Director, director, useClock, type Scene } from '@engine/core/index';
 import { bindPointerInput } from '@engine/input/index';
 import { startCanvasRenderer } from '@engine/render/index';
-import { installHostFromQuery } from '@hosts/installHost';
+import { installHostFromQuery, installReleaseHost } from '@hosts/installHost';
 import { pageClock } from './pageClock';
 
 interface SceneSource {
@@ -49,8 +49,12 @@ async function boot(): Promise<void> {
 
   const canvas = document.getElementById('game') as HTMLCanvasElement;
   useClock(pageClock());
-  // ?host= picks the host stand-in; the default web host plays rewarded videos as a page overlay.
-  const host = installHostFromQuery(location.search, document);
+  // ?host= picks the host stand-in (in builds that carry them); the default web host plays rewarded videos as
+  // a page overlay. The condition is written out so a plain release build leaves the stand-ins out.
+  const host =
+    import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_HOST_STANDINS === '1'
+      ? installHostFromQuery(location.search, document)
+      : installReleaseHost(location.search, document);
   const renderer = startCanvasRenderer(canvas, { background: '#1b1f2a' });
   bindPointerInput(canvas, (x, y) => renderer.clientToWorld(x, y));
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') {

@@ -123,8 +123,7 @@ describe('the test build on each mini-game host', () => {
       expect(await diamonds(page)).toBe(before + paid);
       expect(paid % 10).toBe(0);
       expect(await page.evaluate(() => (window as unknown as Win).__host.mini?.count('video.show'))).toBe(1);
-      // The ad layer's pop-up ad after a level serves the Android host only; elsewhere it says it cannot.
-      expect(game.errors.filter((e) => !e.includes('not running inside the native host'))).toEqual([]);
+      expect(game.errors).toEqual([]);
     } finally {
       await game.close();
     }

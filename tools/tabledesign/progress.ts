@@ -700,7 +700,7 @@ export function guideTalkTable(): string {
   const y = (s: string): string => `<color=#ffd200>${s}</color>`;
   const rows: Cell[][] = [
     // What the tutorial says at its steps: before the first flag, back on the map, before the first merge,
-    // in the hero screen and before the laboratory's gift.
+    // in the hero screen and at the laboratory's gift, whose two lines are one chain (300, then 400).
     [1, 0, `指挥官，丧尸来袭！点击 ${y('第1关')} 的旗帜，开始战斗`],
     [2, 0, `打得漂亮！ ${y('合成')} 功能已开启`],
     [20, 0, `把两个同级士兵拖到一起，可以 ${y('合成')} 更强的士兵`],
@@ -709,8 +709,8 @@ export function guideTalkTable(): string {
     [50, 0, `研究所可以永久提升 ${y('攻击力')}`],
     [100, 0, `商店里有 ${y('免费宝箱')} ，快去看看`],
     [200, 0, `英雄可以上阵作战：选择一位英雄，点击 ${y('上阵')}`],
-    [300, 0, `研究所可以永久提升 ${y('攻击力')} ，送你一些钻石，去研究吧！`],
-    [400, 0, `使用 ${y('护盾')} 保护你的英雄`],
+    [300, 400, `研究所可以永久提升 ${y('攻击力')} ，送你一些钻石，去研究吧！`],
+    [400, 0, `打开研究所，点击 ${y('攻击强化')} 的 ${y('升级')}`],
   ];
   return renderTable(cols, rows, 4);
 }

@@ -138,17 +138,23 @@ export class FrameCommon {
   // ---- log -------------------------------------------------------------------------------------
 
   SetGameLog(text: string, force = false): void {
-    this.writeLog(text, force, false);
+    this.writeLog(text, force, 'info');
+  }
+
+  /** A setting the build left at its documented default: written as a warning, always. */
+  SetGameLogWarn(text: string): void {
+    this.writeLog(text, true, 'warn');
   }
 
   SetGameLogError(text: string, force = false): void {
-    this.writeLog(LOG_ERROR_PREFIX + this.GetLogInfoByKey(text), force || this._tMode, true);
+    this.writeLog(LOG_ERROR_PREFIX + this.GetLogInfoByKey(text), force || this._tMode, 'error');
   }
 
-  private writeLog(raw: string, force: boolean, isError: boolean): void {
+  private writeLog(raw: string, force: boolean, level: 'info' | 'warn' | 'error'): void {
     const text = this.GetLogInfoByKey(raw);
     const line = `${this.getCurrentDateTime()}: qg===${text}`;
-    if (isError && force) this.log.error(line);
+    if (level === 'error' && force) this.log.error(line);
+    else if (level === 'warn') this.log.warn(line);
     else if (this.SGL || force) this.log.info(line);
 
     if (this._logConsoleOn && !this.consoleView() && !this._waitCreateLog && this._firstSceneLaunch && sdkUiRoot()) {

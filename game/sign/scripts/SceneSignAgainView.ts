@@ -22,7 +22,7 @@ export class SceneSignAgainView extends RewardDialog {
 
   protected override onShow(): void {
     this.recyleNodeReward();
-    const msg = gm.ui.get_module_args<MsgSceneSignAgain>(this.descriptor.key);
+    const msg = gm.ui.get_module_args(gm.const.SCENE_SIGN_AGAIN);
     const day = msg?._iSignDay;
     const cfg = typeof day === 'number' ? gm.const.SIGN_CONFIG[day] : undefined;
     this.pMsg = null;

@@ -84,7 +84,7 @@ describe('hero screen', () => {
     // The screen forgets its argument when it closes; the main scene's hero bar shows the new line-up.
     await w.tapIn(ROOT, 'body/btn_close');
     await w.h.advance(300);
-    expect(w.gm.ui.get_module_args('LayerSoldierAttr')).toBeNull();
+    expect(w.gm.ui.get_module_args(w.gm.const.SoldierAttr)).toBeNull();
     const bar = w.h.get(`${MAIN}/list_hero_skills/hero_slot_2`).getComponent('SkillItem') as unknown as { iItemId: number };
     expect(bar.iItemId).toBe(12012);
   });
@@ -120,7 +120,7 @@ describe('hero screen', () => {
     await w.tapIn(P, 'node_upgrade/btn_UpLv');
     await w.h.advance(300);
     expect(w.gm.ui.get_top_module_key()).toBe('LayerCoinVideoDialog');
-    expect(w.gm.ui.get_module_args('LayerCoinVideoDialog')).toBe(GOLD);
+    expect(w.gm.ui.get_module_args(w.gm.const.Layer_CoinVideoDialog)).toBe(GOLD);
     expect(w.count(GOLD)).toBe(gold - 1);
     w.gm.ui.async_hide_module(w.gm.const.Layer_CoinVideoDialog);
     await w.h.advance(300);

@@ -109,7 +109,7 @@ export class MainButtons {
     gm.channel.record_start();
     this.host.later(RECORD_DIALOG_DELAY_S, () => {
       const d = gm.const.Layer_CoinVideoDialog;
-      gm.ui.set_module_args(d.key, null);
+      gm.ui.set_module_args(d, null);
       showFeature(d);
     });
   }

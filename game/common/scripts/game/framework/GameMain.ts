@@ -38,7 +38,7 @@ export const LAUNCH_HINT_NODE = 'launch_hint';
 function showPropShortage(propId: number): void {
   if (propId === PropId.GOLD || propId === PropId.DIAMOND) {
     const desc = gm.const.Layer_CoinVideoDialog;
-    gm.ui.set_module_args(desc.key, propId);
+    gm.ui.set_module_args(desc, propId);
     gm.ui.show_panel(desc);
   } else Utils.showHintPropNoEnough(propId);
 }

@@ -119,15 +119,17 @@ export class UIManager extends EventEmitter<UiEventMap> {
     return d ? ((this._map.get(d.key) as T | null | undefined) ?? null) : null;
   }
 
-  set_module_args(key: string, args: unknown): void {
-    this._args_map.set(key, args);
+  /** Stores the screen's argument record for its next showing (null forgets it); typed by the descriptor. */
+  set_module_args<A>(desc: ScreenDescriptor<A>, args: NoInfer<A> | null): void {
+    this._args_map.set(desc.key, args);
   }
-  get_module_args<T = unknown>(key: string): T | null {
-    return (this._args_map.has(key) ? (this._args_map.get(key) as T) : null) ?? null;
+  /** The record last stored for the screen, or null. */
+  get_module_args<A>(desc: ScreenDescriptor<A>): A | null {
+    return (this._args_map.has(desc.key) ? (this._args_map.get(desc.key) as A) : null) ?? null;
   }
-  /** Was a record (null included) ever stored under the key? */
-  has_module_args(key: string): boolean {
-    return this._args_map.has(key);
+  /** Was a record (null included) ever stored for the screen? */
+  has_module_args(desc: ScreenDescriptor): boolean {
+    return this._args_map.has(desc.key);
   }
   clear_module_args(): void {}
 
@@ -369,10 +371,14 @@ export class UIManager extends EventEmitter<UiEventMap> {
     );
   }
 
+  /** Shows a screen with its argument record (kept when absent), typed by the descriptor. */
+  show_panel<A>(desc: ScreenDescriptor<A>, args?: NoInfer<A> | null, on_error?: LoadErrorCallback): void;
+  /** A screen by member name or key, with the arguments it last had. */
+  show_panel(desc: string | null | undefined): void;
   show_panel(desc: ScreenDescriptor | string | null | undefined, args?: unknown, on_error?: LoadErrorCallback): void {
     const d = this.resolve(desc, 'show_panel');
     if (!d) return;
-    if (args !== undefined && args !== null) this.set_module_args(d.key, args);
+    if (args !== undefined && args !== null) this._args_map.set(d.key, args);
     this.iLoadingCount += 1;
     if (this._map.get(d.key)) {
       this.async_show_module(d);
