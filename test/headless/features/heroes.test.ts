@@ -253,6 +253,34 @@ describe('hero bag', () => {
     expect(w.count(4000003)).toBe(1);
     expect(w.gm.ui.get_top_module_key()).toBe('SceneGainSoldierView');
   });
+
+  it('shows a hero not owned in grey and an owned one in colour, its level at the foot of the picture', async () => {
+    const w = await featureWorld();
+    own(w, HERO_A);
+    w.gm.data.prop_data.setPropParam(HERO_A, 'lv', 4);
+    w.gm.data.prop_data.gainProp(4000003, 6); // HERO_B, not owned
+    const s = await openHeroes(w);
+    expect(s.bag_list.getData()).toEqual([HERO_A, HERO_B]);
+    await w.h.advance(100);
+    const content = w.h.get(`Canvas/layer_ui/${P}/bag/bag_list/view/content`);
+    const cell = (id: number) => {
+      const row = content.children.find((c) => (c.getComponent('SoldierListItem') as { data?: number } | null)?.data === id)!;
+      const icon = row.getChildByPath('icon_root/NodeHeroProp/icon')!;
+      return { icon, sprite: icon.getComponent('Sprite') as unknown as { grayscale: boolean }, lv: row.getChildByPath('icon_root/NodeHeroProp/lab_lv')! };
+    };
+    const owned = cell(HERO_A);
+    const locked = cell(HERO_B);
+    expect(owned.sprite.grayscale).toBe(false);
+    expect(owned.icon.color.r).toBe(255);
+    expect(locked.sprite.grayscale).toBe(true);
+    expect(locked.icon.color.r).toBeLessThan(255);
+    expect(owned.lv.active).toBe(true);
+    expect(locked.lv.active).toBe(false);
+    // The level stays in the bottom third of the picture: the face is above it.
+    const lv = owned.lv.getBoundingBoxToWorld();
+    const pic = owned.icon.getBoundingBoxToWorld();
+    expect(lv.y + lv.height).toBeLessThanOrEqual(pic.y + pic.height / 3);
+  });
 });
 
 describe('hero star-up', () => {
