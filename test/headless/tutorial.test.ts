@@ -533,6 +533,76 @@ describe('a guide never strands the player', () => {
   });
 });
 
+describe('the chapter map and the result screen while a guide runs', () => {
+  /** The first lesson done, standing at the level with id `level`, the map redrawn; a guide marked as running. */
+  async function mapDuringGuide(level: number) {
+    const w = await withGuides();
+    const { g } = await engine();
+    await pastFirstLesson(w, level);
+    const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
+    gameBus().emit('ON_REFRESH_CHAPTER_MAP');
+    await w.h.advance(500);
+    const begun: number[] = [];
+    gameBus().on('ON_BEGIN_CHAPTER_LV', (lv) => begun.push(lv.tCheckPointIds[0]!), begun);
+    const flags = w.view.getChapterListItem(0)!.getChapterMap()!.tFlagItems;
+    const flag = (iLevel: number) => flags.find((f) => f.tChapterLvVo?.iLevel === iLevel)!;
+    g.setCurGuideFunc('guideShop');
+    return { w, g, begun, flag };
+  }
+
+  it("a tap on the second level's flag does nothing; with no guide running it starts the level", async () => {
+    const { w, g, begun, flag } = await mapDuringGuide(1);
+    expect(await tapAt(w, flag(1).node)).toBe(true);
+    await w.h.advance(1000);
+    expect(begun).toEqual([]);
+    expect(w.gm.data.isInBattle).toBe(false);
+    g.setCurGuideFunc('');
+    expect(await tapAt(w, flag(1).node)).toBe(true);
+    expect(begun).toEqual([4]);
+  });
+
+  it('a tap on a reached chest does nothing; with no guide running it opens', async () => {
+    const { w, g, flag } = await mapDuringGuide(4);
+    await w.h.until(() => !!flag(3).pNodeChapterBox?.btn_click?.interactable, { maxMs: 5000, message: 'the chest of the level with id 3' });
+    const chest = flag(3).pNodeChapterBox!.btn_click!.node;
+    expect(await tapAt(w, chest)).toBe(true);
+    await w.h.advance(2000);
+    expect(w.gm.ui.get_top_module_key()).toBe('SceneMainView');
+    g.setCurGuideFunc('');
+    expect(await tapAt(w, chest)).toBe(true);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneMapBoxView', { maxMs: 5000, message: 'the map chest screen' });
+  });
+
+  it.each([
+    ['playing on', false, false],
+    ['a retry bought with a video', true, true],
+  ])('%s from the result screen: the map comes back unless it is a retry', async (_n, retry, fights) => {
+    const { w } = await mapDuringGuide(1);
+    w.view.enableChapterMap(false);
+    w.logic.flow.continuePlay(false, 2, 2, retry);
+    await w.h.advance(3000);
+    expect(w.gm.data.isInBattle).toBe(fights);
+    expect(w.view.getChapterMapIsShow()).toBe(!fights);
+  });
+});
+
+describe('the overlay back in its pool', () => {
+  it("cancels its touch block's time-out: the block's callback never runs after the guide hid it", async () => {
+    const w = await withGuides();
+    const { g } = await engine();
+    const ran: number[] = [];
+    g.showGuideDelayBlock(0.5, () => ran.push(1));
+    await w.h.until(() => !!g.pGuideHelper, { maxMs: 2000, message: 'the overlay' });
+    g.hideGuide();
+    await w.h.advance(1000);
+    expect(ran).toEqual([]);
+    // A block left to run calls back once.
+    g.showGuideDelayBlock(0.5, () => ran.push(2));
+    await w.h.advance(1000);
+    expect(ran).toEqual([2]);
+  });
+});
+
 describe('restarts and saved marks', () => {
   it('a reload mid-guide starts guide 1 again from its first step, with the merge button hidden again and nothing blocked', async () => {
     const w = await withGuides();

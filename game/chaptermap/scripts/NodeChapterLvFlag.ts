@@ -20,8 +20,8 @@ import { NormalItem } from '@game/start/scripts/props/NormalItem';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export const TEXT_LEVEL_LOCKED = '请先通关前面的关卡';
-/** The first check point of the level a tap cannot start while a guide runs. */
-const GUIDE_HELD_CHECK_POINT = 2;
+/** The level a tap cannot start while a guide runs: the second of the game, after the first lesson's. */
+const GUIDE_HELD_LEVEL = 1;
 
 /** The level the player stands at. */
 export function currentLevelVo(): LevelVo | null {
@@ -156,7 +156,7 @@ export class NodeChapterLvFlag extends NodePoolItem {
     console.log('NodeChapterLvFlag tap, first check point', first);
     if (!this.bIsUnlock) gm.ui.show_notice(TEXT_LEVEL_LOCKED);
     // While a guide runs the second level waits: the first lesson ends on the map before it.
-    else if (!(GuideManager.inst.isGuiding() && first === GUIDE_HELD_CHECK_POINT)) gameBus().emit(GameEvents.ON_BEGIN_CHAPTER_LV, lv);
+    else if (!(GuideManager.inst.isGuiding() && lv.iLevel === GUIDE_HELD_LEVEL)) gameBus().emit(GameEvents.ON_BEGIN_CHAPTER_LV, lv);
   }
 
   onBtnClickChapterBox(): void {
