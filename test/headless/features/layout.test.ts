@@ -14,21 +14,11 @@ interface Box {
   y1: number;
 }
 
-/** The node's own box in design space. */
+/** The node's own box in design space (screens here are unturned). */
 function box(n: Node): Box {
-  const xs: number[] = [];
-  const ys: number[] = [];
-  for (const [cx, cy] of [
-    [0, 0],
-    [n.width, 0],
-    [0, n.height],
-    [n.width, n.height],
-  ] as const) {
-    const p = n.convertToWorldSpace({ x: cx, y: cy });
-    xs.push(p.x);
-    ys.push(p.y);
-  }
-  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+  const a = n.convertToWorldSpace({ x: 0, y: 0 });
+  const b = n.convertToWorldSpace({ x: n.width, y: n.height });
+  return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) };
 }
 /** The box of a node and everything shown under it. */
 function groupBox(n: Node): Box {
