@@ -9,6 +9,7 @@ import { SceneMainView } from '../scripts/SceneMainView';
 import { battleLayerRefs, battleLayers } from '../scripts/BattleLayers';
 import chapterItem from './chapter_list_item.prefab';
 import { mainSceneExtras } from './mainSceneExtras';
+import { RecordEntry } from '../scripts/main/RecordEntry';
 import { skillItem } from './skillItemParts';
 import bg from '../res/main/bg.svg?raw';
 import pill from '../res/main/pill.svg?raw';
@@ -170,6 +171,7 @@ export default prefab('Start', (n) => {
     btn_open_settings: ref('btn_open_settings'),
     node_start_hidden: ref('node_start_hidden'),
     node_black_mask: ref('node_black_mask'),
+    node_record: ref('node_record', RecordEntry),
   });
   n.child('bg', (c) => c.size(720, 1280).add(Sprite, { spriteFrame: sf(bg, 'main_bg') }));
 
