@@ -9,6 +9,8 @@ import { ChannelManager } from '@game/common/scripts/game/channel/ChannelManager
 import { Showing } from '@game/common/scripts/game/framework/guards';
 import { offerVideo } from '@game/common/scripts/game/framework/videoOffer';
 import { VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
+import { tableRows } from '@game/common/scripts/game/view/configAccess';
+import * as shop from '@game/shop/scripts/shopRules';
 import { MAX_SIGN_PER_DAY, claimSign, claimSignVideo, todaySignCount, todaySignIndex } from '@game/sign/scripts/signRules';
 
 const texts = committedTableTexts();
@@ -84,5 +86,67 @@ describe('the video offer', () => {
     answers[1]!(false);
     expect([showing.pending, seen]).toEqual([false, ['paid', 'refused']]);
     ChannelManager.set_ad_layer(null);
+  });
+});
+
+describe('shop rules', () => {
+  const diamonds = () => gm.data.prop_data.getPropNum(PropId.DIAMOND);
+  const setDiamonds = (n: number) => gm.data.prop_data.setPropNum(PropId.DIAMOND, n);
+
+  it('offers roll once per period, or for their price; a short purse spends nothing and names diamonds', () => {
+    shop.rollOffersIfDue();
+    const slot = shop.HERO_SLOTS[0];
+    const frag = shop.slotFrag(slot);
+    expect(frag).toBeGreaterThan(0);
+    shop.rollOffersIfDue();
+    expect(shop.slotFrag(slot)).toBe(frag);
+    setDiamonds(shop.refreshCost() - 1);
+    expect(shop.buyRefresh()).toEqual({ ok: false, short: PropId.DIAMOND });
+    expect(diamonds()).toBe(shop.refreshCost() - 1);
+    setDiamonds(shop.refreshCost());
+    expect(shop.buyRefresh()).toEqual({ ok: true });
+    expect(diamonds()).toBe(0);
+  });
+
+  it('a fragment offer sells once per roll for its price, and its goods are what the slot shows', () => {
+    shop.rollOffersIfDue(true);
+    const slot = shop.HERO_SLOTS[1];
+    const price = shop.fragPrice(slot);
+    setDiamonds(price);
+    const first = shop.buyFrag(slot);
+    expect(first).toEqual({ ok: true, goods: { _tRewardVos: [{ prop_id: shop.slotFrag(slot), num: shop.slotValue(slot) }] } });
+    expect([diamonds(), shop.slotCount(slot)]).toEqual([0, 1]);
+    setDiamonds(price);
+    expect(shop.buyFrag(slot)).toEqual({ ok: false, short: 0 });
+    expect(diamonds()).toBe(price);
+  });
+
+  it('the video box pays once per cool-down and stops at its daily limit', () => {
+    const paid: number[] = [];
+    for (let i = 0; i < shop.videoBoxLimit() + 1; i++) {
+      paid.push(shop.claimVideoBox() ? 1 : 0);
+      expect(shop.claimVideoBox()).toBeNull(); // at once again: the cool-down runs
+      w.clock.now += (shop.videoBoxCd() + 1) * 1000;
+    }
+    expect(paid).toEqual([...Array<number>(shop.videoBoxLimit()).fill(1), 0]);
+    expect(shop.videoBoxRemaining()).toBe(0);
+  });
+
+  it('a table-shop row pays its price once per press; a free row cools down and pays nothing in its wait', () => {
+    const rows = tableRows('CDataShop');
+    const bought = rows.find((x) => x.cost_prop === PropId.DIAMOND && x.unlock_cp === 0)!;
+    setDiamonds(bought.cost_num - 1);
+    expect(shop.claimShopRow(bought, 'btn_buy')).toEqual({ ok: false, short: PropId.DIAMOND });
+    expect(gm.data.prop_data.getPropNum(bought.prop_id)).toBe(0);
+    setDiamonds(bought.cost_num);
+    expect(shop.claimShopRow(bought, 'btn_buy').ok).toBe(true);
+    expect([diamonds(), gm.data.prop_data.getPropNum(bought.prop_id)]).toEqual([0, 1]);
+
+    const free = rows.find((x) => x.cost_prop === 0 && x.is_video === 0 && x.buy_cd > 0 && x.unlock_cp === 0)!;
+    expect(shop.claimShopRow(free, 'btn_free').ok).toBe(true);
+    expect(shop.shopRowState(free)).toEqual({ state: 'btn_cd', cdLeft: free.buy_cd });
+    expect(shop.claimShopRow(free, 'btn_free')).toEqual({ ok: false, short: 0 });
+    w.clock.now += free.buy_cd * 1000;
+    expect(shop.shopRowState(free).state).toBe('btn_free');
   });
 });
