@@ -26,6 +26,7 @@ const scenes: Record<string, SceneSource> = {
 const DEFAULT_SCENE = 'launch';
 
 type WorldToPage = (x: number, y: number) => Promise<{ x: number; y: number }>;
+type FrameBench = (frames: number) => Promise<import('./frameBench').FrameBenchResult>;
 
 /** The page's own failure notice (see index.html): the game's text and a retry button that reloads. */
 function showBootFailure(): void {
@@ -62,6 +63,8 @@ async function boot(): Promise<void> {
     Object.assign(window, { __host: host });
     // The page's renderer, for development pages that time their own frames (the battle page's bench).
     (window as unknown as { __renderer?: typeof renderer }).__renderer = renderer;
+    // Times frames of whatever is shown, beside a bare canvas loop of the same pictures (the browser bench).
+    (window as unknown as { __frameBench?: FrameBench }).__frameBench = async (frames) => (await import('./frameBench')).benchFrames(renderer, frames);
     // The game's own world-to-page conversion, loaded on first use, so tests can hold it against the drawing.
     (window as unknown as { __worldToPage?: WorldToPage }).__worldToPage = async (x, y) => {
       const { Utils } = await import('@game/common/scripts/game/framework/Utils');

@@ -9,7 +9,7 @@ import { PoolHelper, type PoolId } from '@game/common/scripts/game/framework/Poo
 import type { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import type { MsgSceneSignAgain } from '@game/common/scripts/game/data/beans';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
-import { signAmount } from './Sign';
+import { signAmount } from './signRules';
 
 export class SceneSignAgainView extends RewardDialog {
   static override className = 'SceneSignAgainView';
