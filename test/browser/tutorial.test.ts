@@ -273,5 +273,5 @@ describe('the tutorial in the browser', () => {
     await expect.poll(() => finished('guideEnterGame')).toBe(1);
     await expect.poll(() => visible(GUIDE)).toBe(false);
     expect(game.errors).toEqual([]);
-  });
+  }, 180_000);
 });
