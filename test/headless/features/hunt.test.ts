@@ -85,6 +85,18 @@ describe('hunting list', () => {
     expect(g.label(`${P}/lab_hunt_count`)).toBe('6/3');
   });
 
+  it('a second refill tap while the video is out asks for no second video, and the one answer pays once', async () => {
+    const g = await featureGame();
+    await openHunt(g);
+    g.videos.mode = 'hold';
+    await g.tap('layer_hunt_list', 'panel/btn_addTime');
+    await g.tap('layer_hunt_list', 'panel/btn_addTime');
+    expect([g.videos.requests, g.videos.held.length]).toEqual([1, 1]);
+    g.videos.held[0]!.answer(true);
+    await g.h.advance(100);
+    expect(g.label(`${P}/lab_hunt_count`)).toBe('6/3');
+  });
+
   it.each([
     [57, [HERO], [ALIEN]],
     [60, [HERO, ALIEN], []],

@@ -18,7 +18,7 @@ const SLOT_LIMIT = 7000016;
 type Logic = {
   iSelectPropId: number | null;
   iWaitEquipPropId: number | null;
-  bVideoPending: boolean;
+  showing: { pending: boolean };
   tSlotMap: Map<number, number>;
   onBtnClick(name: string, data?: string | null): void;
 };
@@ -178,7 +178,7 @@ describe('shell bag', () => {
     const d0 = w.count(DIAMOND);
     // A closed video pays nothing; a second tap while one is out asks for no second.
     await w.tapIn(P, 'equip/equip_slot3');
-    expect(v.getLogic().bVideoPending).toBe(true);
+    expect(v.getLogic().showing.pending).toBe(true);
     await w.tapIn(P, 'equip/equip_slot3');
     expect(held).toHaveLength(1);
     held[0]!(false);
