@@ -7,8 +7,8 @@
 //   npm run playthrough -- --chapters 3 --seed 7 --max-minutes 90
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { createHarness, type Harness } from '../test/support/harness';
-import { followGuide, wayOut } from '../test/support/guideFollower';
+import { createHarness, type Harness } from './harness';
+import { followGuide, wayOut } from './guideFollower';
 import type { Node } from '@engine/core/index';
 import { PropId, PropType } from '@game/common/scripts/game/common/EnumType';
 
