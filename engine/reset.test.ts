@@ -5,7 +5,7 @@ import { resetEngine } from './reset';
 
 const seen: string[] = [];
 class Closing extends Component {
-  onDisable(): void {
+  override onDisable(): void {
     seen.push('old scene closed');
   }
 }
