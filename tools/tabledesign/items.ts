@@ -370,7 +370,7 @@ function props(): Prop[] {
         heroProp(i),
         h.name,
         5,
-        2 + h.rare,
+        2,
         [
           ['ref_id', heroFrag(i)],
           ['rare_lv', h.rare],
@@ -387,7 +387,7 @@ function props(): Prop[] {
         soldierProp(lv),
         `${lv}级士兵`,
         5,
-        Math.min(4, Math.floor((lv - 1) / 12)),
+        0,
         [],
         '两个同级士兵可合成更高一级',
         0,
@@ -401,7 +401,7 @@ function props(): Prop[] {
         shellProp(i),
         s.name,
         6,
-        2 + s.rare,
+        0,
         [
           ['ref_id', shellFrag(i)],
           ['rare_lv', s.rare],
