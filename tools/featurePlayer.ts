@@ -78,7 +78,10 @@ export class FeaturePlayer extends SimplePlayer {
   summary(): string {
     const d = this.done;
     const curve = this.shellCurve
-      .map((c) => `  chapter ${c.chapter}: ${c.owned} shells owned, ${c.equipped} equipped, ${c.stars} stars in all, ${c.composed} composed, ${c.bought} fragment offers bought`)
+      .map(
+        (c) =>
+          `  chapter ${c.chapter}: ${c.owned} shells owned, ${c.equipped} equipped, ${c.stars} stars in all, ${c.composed} composed, ${c.bought} fragment offers bought`,
+      )
       .join('\n');
     return `feature player: ${d.visits} screen visits, ${d.heroLevels} hero levels, ${d.heroStars} hero stars, ${d.heroesDeployed} heroes deployed, ${d.heroesUnlocked} unlocked, ${d.shellFragsBought} shell fragment offers bought, ${d.shellsComposed} shells composed, ${d.shellsEquipped} equipped, ${d.shellStars} shell stars, ${d.research} research levels\nshells at each chapter's end:\n${curve}`;
   }
@@ -303,7 +306,10 @@ export class FeaturePlayer extends SimplePlayer {
     const logic = this.shopLogic();
     const want = this.wantedFrags(s);
     this.iSavingFor = 0;
-    if (process.env.PT_DEBUG) process.stderr.write(`shop: diamonds ${g.gm.data.prop_data.getPropNum(DIAMOND)} want ${[...want].join(',')} offers ${logic?.SKILL_SLOTS.map((sl) => `${logic.slotFrag(sl)}x${logic.slotValue(sl)}@${logic.fragPrice(sl)}${logic.slotCount(sl) ? ' sold' : ''}`).join(' ')}\n`);
+    if (process.env.PT_DEBUG)
+      process.stderr.write(
+        `shop: diamonds ${g.gm.data.prop_data.getPropNum(DIAMOND)} want ${[...want].join(',')} offers ${logic?.SKILL_SLOTS.map((sl) => `${logic.slotFrag(sl)}x${logic.slotValue(sl)}@${logic.fragPrice(sl)}${logic.slotCount(sl) ? ' sold' : ''}`).join(' ')}\n`,
+      );
     for (let i = 0; logic && i < logic.SKILL_SLOTS.length; i++) {
       const slot = logic.SKILL_SLOTS[i]!;
       if (logic.slotCount(slot) > 0 || !want.has(logic.slotFrag(slot))) continue;

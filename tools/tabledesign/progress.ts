@@ -55,8 +55,16 @@ const REF_ATTACK = 0.25;
  * damage to the squad over a fight long enough to watch, until the soldiers carry the squad. Read off the battle
  * command (the curve's squad, hero skills cast at the third charge) for fights of about 15-25 s.
  */
-const STRETCH: readonly number[] = [1, 2.5, 3.4, 3.2, 3, 2.9, 2.7, 2.5, 2.2, 1.9, 1.6, 1.3];
+const STRETCH: readonly number[] = [1, 2.5, 3.4, 3.2, 3, 2.9, 2.7, 1.9, 1.7, 1.5, 1.35, 1.2];
 const stretchOf = (ch: number): number => STRETCH[ch] ?? 1;
+
+/**
+ * Chapters 8-11 are where the heroes' skills stop carrying a squad whose heroes were never levelled and the
+ * soldiers take over: their monsters have this share of the curve's hit points and attack, so a merge player
+ * who levels the heroes once after two losses meets no wall there (the advised player of the playthrough).
+ */
+const HANDOVER: readonly number[] = [1, 1, 1, 1, 1, 1, 1, 0.8, 0.8, 0.8, 0.8];
+const handoverOf = (ch: number): number => HANDOVER[ch] ?? 1;
 
 /** A boss is part of its wave: a few reference monsters' hit points and attack, at least a few normal ones'. */
 const BOSS_HP = 2;
@@ -121,8 +129,8 @@ export const curveAttack = (x: number): number => 8 * Math.pow(MONSTER_ATTACK_GR
 export function monsterFigures(x: number, kinds: { boss?: number; shellType?: number } = {}): { hp: number[]; attack: number[]; gold: number[] } {
   const stretch = stretchOf(chapterOf(x));
   // one monster of the reference wave
-  const refHp = curveHp(x) * REF_HP * stretch;
-  const refAtk = (curveAttack(x) * REF_ATTACK) / stretch;
+  const refHp = curveHp(x) * REF_HP * stretch * handoverOf(chapterOf(x));
+  const refAtk = (curveAttack(x) * REF_ATTACK * handoverOf(chapterOf(x))) / stretch;
   let hp: number;
   let atk: number;
   if (chapterOf(x) === 0) {
