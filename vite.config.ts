@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { sdkStandInPlugin } from './hosts/sdkserver/vitePlugin';
-import { contentSecurityPolicy } from './web/contentSecurityPolicy';
+import { sdkStandInPlugin } from './hosts/sdkserver/vitePlugin.ts';
+import { contentSecurityPolicy } from './web/contentSecurityPolicy.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

@@ -63,9 +63,25 @@ async function teardown(c: BenchCase | FigureCase): Promise<number> {
   }
 }
 
+/**
+ * The game logs a line per start-up step, load and flow step, tens of thousands over the cases that boot it:
+ * while the bench runs, the console's log, info, debug and warn are quiet. The bench prints its own lines
+ * through the console this gives back; errors always show. Returns the count of lines kept back, for a
+ * line at the end.
+ */
+export function quietGameConsole(): { out: Pick<Console, 'log' | 'error'>; quieted: () => number } {
+  const out = { log: console.log.bind(console), error: console.error.bind(console) };
+  let count = 0;
+  const keep = (): void => void count++;
+  for (const k of ['log', 'info', 'debug', 'warn'] as const) console[k] = keep;
+  return { out, quieted: () => count };
+}
+
 const ms = (x: number): string => (x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.toFixed(2)) + ' ms';
 
 export async function main(args: string[]): Promise<number> {
+  // every console line below is the bench's own; the game's go to the quiet global console
+  const { out: console, quieted } = quietGameConsole();
   const modules = import.meta.glob<{ default: BenchCase | FigureCase }>('./cases/*.ts');
   const figureRows: string[][] = [];
   const picked = args.filter((a) => !a.startsWith('-'));
@@ -132,5 +148,6 @@ export async function main(args: string[]): Promise<number> {
     console.log('');
     for (const r of figureRows) console.log(`${r[0]!.padEnd(w[0]!)}  ${r[1]!.padEnd(w[1]!)}  ${r[2]}`);
   }
+  if (quieted() > 0) console.log(`\n(${quieted()} log lines of the game and the libraries kept back)`);
   return failed ? 1 : 0;
 }

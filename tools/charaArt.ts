@@ -81,35 +81,74 @@ function heroPicture(model: number): Picture {
   };
 }
 
-/** Merge-soldier models 101-112: four ranks of three chevrons each. */
-const SOLDIER_RANKS = [
-  { helmetHue: 0, colour: '#c98a4b', dark: '#7a4d22' }, // bronze, olive helmet
-  { helmetHue: 150, colour: '#c9d3e0', dark: '#6d7a8c' }, // silver, blue helmet
-  { helmetHue: 260, colour: '#ffd23f', dark: '#a87a00' }, // gold, red helmet
-  { helmetHue: 200, colour: '#7df0ff', dark: '#1f8fa3' }, // diamond, violet helmet
+/**
+ * Merge soldiers: one picture per level (1-60), res/chara/soldier/<level>; each model (101-112, five levels
+ * each) is the picture of its first level. The model sets the weapon (a bigger gun every five levels) and
+ * the metal of the rank plate and plinth (bronze, silver, gold, diamond: fifteen levels each); each level
+ * within the model adds a chevron (one to five) and turns the helmet to its own colour, so every merge shows.
+ */
+const SOLDIER_METALS = [
+  { colour: '#c98a4b', dark: '#7a4d22' }, // bronze
+  { colour: '#c9d3e0', dark: '#6d7a8c' }, // silver
+  { colour: '#ffd23f', dark: '#a87a00' }, // gold
+  { colour: '#7df0ff', dark: '#1f8fa3' }, // diamond
 ];
+/** Weapons of models 101-112, smallest first: icon and box (x, y, size). */
+const SOLDIER_WEAPONS: [string, number, number, number][] = [
+  ['pistol-gun', 72, 78, 42],
+  ['revolver', 68, 76, 48],
+  ['uzi', 66, 72, 50],
+  ['mp5', 60, 70, 58],
+  ['p90', 58, 68, 60],
+  ['sawed-off-shotgun', 54, 66, 64],
+  ['winchester-rifle', 50, 62, 68],
+  ['ak47', 48, 60, 72],
+  ['thompson-m1928', 46, 58, 74],
+  ['machine-gun', 44, 56, 76],
+  ['minigun', 44, 56, 76],
+  ['missile-launcher', 40, 50, 80],
+];
+/** Helmet hue turn of each level within a model: green, blue, violet, red, gold. */
+const SOLDIER_HELMET_HUES = [0, 110, 170, 235, -60];
+export const SOLDIER_LEVELS = Array.from({ length: SOLDIER_WEAPONS.length * SOLDIER_HELMET_HUES.length }, (_, i) => i + 1);
+export const SOLDIER_MODELS = SOLDIER_WEAPONS.map((_, i) => 101 + i);
+/** The merge model of a level, as the hero table gives it: 101 for levels 1-5, 102 for 6-10, ... */
+export const soldierModelOfLevel = (lv: number): number => 101 + Math.floor((lv - 1) / SOLDIER_HELMET_HUES.length);
 
-export const SOLDIER_MODELS = Array.from({ length: 12 }, (_, i) => 101 + i);
+/** The rank plate: `count` chevrons stacked from the bottom. */
+function chevrons(count: number, metal: { colour: string; dark: string }): Layer {
+  let svg = `<rect x="2" y="4" width="36" height="66" rx="8" fill="${metal.dark}"/><rect x="4" y="6" width="32" height="62" rx="7" fill="${metal.colour}"/>`;
+  for (let i = 0; i < count; i++) {
+    const y = 62 - i * 11.5;
+    const d = `M9 ${y} L20 ${y - 7} L31 ${y}`;
+    svg +=
+      `<path d="${d}" fill="none" stroke="${OUTLINE.colour}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="${d}" fill="none" stroke="#ffffff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`;
+  }
+  return { svg };
+}
 
-function soldierPicture(model: number): Picture {
-  const tier = model - 101;
-  const rank = SOLDIER_RANKS[Math.floor(tier / 3)]!;
-  const chevrons = (tier % 3) + 1;
-  const weapon = tier < 6 ? { icon: 'pistol-gun', at: [70, 76, 44] } : { icon: 'winchester-rifle', at: [50, 60, 68] };
+function soldierPicture(lv: number, key = `common/res/chara/soldier/${lv}`): Picture {
+  const tier = Math.floor((lv - 1) / SOLDIER_HELMET_HUES.length);
+  const step = (lv - 1) % SOLDIER_HELMET_HUES.length;
+  const metal = SOLDIER_METALS[Math.floor(tier / 3)]!;
+  const [weapon, wx, wy, ws] = SOLDIER_WEAPONS[tier]!;
   return {
-    key: `common/res/chara/${model}`,
+    key,
     width: UNIT_W,
     height: UNIT_H,
     layers: [
-      plinth(rank.colour, rank.dark),
+      plinth(metal.colour, metal.dark),
       { icon: 'fluent-emoji-flat:man', x: 14, y: 30, size: 92 },
-      { icon: 'fluent-emoji-flat:military-helmet', x: 24, y: 4, size: 72, hue: rank.helmetHue },
-      { icon: `game-icons:${weapon.icon}`, x: weapon.at[0]!, y: weapon.at[1]!, size: weapon.at[2]!, fill: GUNMETAL, outline: OUTLINE },
-      { svg: `<rect x="3" y="6" width="30" height="38" rx="7" fill="${rank.dark}"/><rect x="5" y="8" width="26" height="34" rx="6" fill="${rank.colour}"/>` },
-      { icon: `game-icons:rank-${chevrons}`, x: 4, y: 9, size: 28, fill: '#ffffff', outline: { colour: rank.dark, width: 1.5 } },
+      { icon: 'fluent-emoji-flat:military-helmet', x: 24, y: 4, size: 72, hue: SOLDIER_HELMET_HUES[step]! },
+      { icon: `game-icons:${weapon}`, x: wx, y: wy, size: ws, fill: GUNMETAL, outline: OUTLINE },
+      chevrons(step + 1, metal),
     ],
   };
 }
+
+/** A model's own picture (the battle prefab's default): its first level. */
+const soldierModelPicture = (model: number): Picture => soldierPicture((model - 101) * SOLDIER_HELMET_HUES.length + 1, `common/res/chara/${model}`);
 
 interface MonsterLook {
   face: string;
@@ -200,6 +239,17 @@ function monsterPicture(model: number): Picture {
 }
 
 export const HERO_MODELS = Object.keys(HEROES).map(Number);
+
+/** A hero's prop (its icon id in the prop table): prop 5000012 is hero row 12012, model 12. */
+export const heroPropOfModel = (model: number): number => 5_000_000 + model;
+
+/**
+ * The heroes' small icons (hero bar, bag, book, shop) in icons.json form: the face of the hero's battle
+ * picture, so each hero is one figure everywhere.
+ */
+export function heroIconList(): Record<string, string> {
+  return Object.fromEntries(HERO_MODELS.map((m) => [`common/res/item/${heroPropOfModel(m)}`, `fluent-emoji-flat:${HEROES[m]!.face}@96`]));
+}
 export const MONSTER_MODELS = Object.keys(MONSTERS).map(Number);
 
 function tankPicture(): Picture {
@@ -234,7 +284,8 @@ function digitPicture(d: number): Picture {
 export function characterPictures(): Picture[] {
   return [
     ...HERO_MODELS.map(heroPicture),
-    ...SOLDIER_MODELS.map(soldierPicture),
+    ...SOLDIER_MODELS.map(soldierModelPicture),
+    ...SOLDIER_LEVELS.map((lv) => soldierPicture(lv)),
     ...MONSTER_MODELS.map(monsterPicture),
     tankPicture(),
     ...Array.from({ length: 10 }, (_, d) => digitPicture(d)),

@@ -1,5 +1,6 @@
 // Copies the few icons the game uses out of the installed icon sets into the bundles' res/ folders and
-// writes CREDITS.md. The sets themselves never ship: only the SVGs named in tools/icons.json.
+// writes CREDITS.md. The sets themselves never ship: only the SVGs named in tools/icons.json, the heroes'
+// small icons (the face of each hero's battle picture, from tools/charaArt.ts) and the composed pictures.
 //
 // tools/icons.json maps an asset path to an icon:
 //   "<bundle>/res/<path>": "<set>:<name>[#colour][@size]"
@@ -9,7 +10,7 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { backgroundPictures } from './bgArt';
-import { characterPictures } from './charaArt';
+import { characterPictures, heroIconList } from './charaArt';
 import { composePicture, type Picture } from './compose';
 import { effectPictures } from './fxArt';
 
@@ -244,7 +245,14 @@ export function loadSets(): Record<IconSetName, IconSet> {
 export function main(): number {
   const root = process.cwd();
   const listFile = path.join(root, 'tools/icons.json');
-  const list = JSON.parse(readFileSync(listFile, 'utf8')) as Record<string, unknown>;
+  const listed = JSON.parse(readFileSync(listFile, 'utf8')) as Record<string, unknown>;
+  const heroIcons = heroIconList();
+  const twice = Object.keys(heroIcons).filter((k) => k in listed);
+  if (twice.length) {
+    console.error(`icons.json: ${twice.join(', ')} come from the heroes' battle pictures (tools/charaArt.ts); drop them here`);
+    return 1;
+  }
+  const list = { ...listed, ...heroIcons };
   const sets = loadSets();
   let planned: PlannedIcon[];
   try {

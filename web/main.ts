@@ -3,7 +3,7 @@
 import { Director, director, useClock, type Scene } from '@engine/core/index';
 import { bindPointerInput } from '@engine/input/index';
 import { startCanvasRenderer } from '@engine/render/index';
-import { installHostFromQuery } from '@hosts/installHost';
+import { installHostFromQuery, installReleaseHost } from '@hosts/installHost';
 import { pageClock } from './pageClock';
 
 interface SceneSource {
@@ -26,6 +26,7 @@ const scenes: Record<string, SceneSource> = {
 const DEFAULT_SCENE = 'launch';
 
 type WorldToPage = (x: number, y: number) => Promise<{ x: number; y: number }>;
+type FrameBench = (frames: number) => Promise<import('./frameBench').FrameBenchResult>;
 
 /** The page's own failure notice (see index.html): the game's text and a retry button that reloads. */
 function showBootFailure(): void {
@@ -48,8 +49,12 @@ async function boot(): Promise<void> {
 
   const canvas = document.getElementById('game') as HTMLCanvasElement;
   useClock(pageClock());
-  // ?host= picks the host stand-in; the default web host plays rewarded videos as a page overlay.
-  const host = installHostFromQuery(location.search, document);
+  // ?host= picks the host stand-in (in builds that carry them); the default web host plays rewarded videos as
+  // a page overlay. The condition is written out so a plain release build leaves the stand-ins out.
+  const host =
+    import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_HOST_STANDINS === '1'
+      ? installHostFromQuery(location.search, document)
+      : installReleaseHost(location.search, document);
   const renderer = startCanvasRenderer(canvas, { background: '#1b1f2a' });
   bindPointerInput(canvas, (x, y) => renderer.clientToWorld(x, y));
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
@@ -58,6 +63,8 @@ async function boot(): Promise<void> {
     Object.assign(window, { __host: host });
     // The page's renderer, for development pages that time their own frames (the battle page's bench).
     (window as unknown as { __renderer?: typeof renderer }).__renderer = renderer;
+    // Times frames of whatever is shown, beside a bare canvas loop of the same pictures (the browser bench).
+    (window as unknown as { __frameBench?: FrameBench }).__frameBench = async (frames) => (await import('./frameBench')).benchFrames(renderer, frames);
     // The game's own world-to-page conversion, loaded on first use, so tests can hold it against the drawing.
     (window as unknown as { __worldToPage?: WorldToPage }).__worldToPage = async (x, y) => {
       const { Utils } = await import('@game/common/scripts/game/framework/Utils');

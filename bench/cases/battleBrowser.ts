@@ -1,15 +1,12 @@
 // The battle drawn in a real browser: the heaviest check point of the tables fought on the battle
 // development page of a production-like build, in chromium at 2x pixel density. Each frame is timed twice:
 // our update and draw, then the same pictures put on the canvas by a bare drawImage/fillText loop (see
-// web/battle/frameBench.ts). Goals: ours/bare at most 1.5; the 95th-percentile frame (update + draw)
+// web/frameBench.ts). Goals: ours/bare at most 1.5; the 95th-percentile frame (update + draw)
 // under half a 60 Hz frame (8.3 ms).
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { defineFigures } from '../types';
+import { withTestBuildBrowser } from '../testBuildBrowser';
 import type {} from '../../web/battle/BattleScene'; // window.__battlePage
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const outDir = path.join(root, 'dist-bench');
 const FRAMES = 480;
 const RATIO_GOAL = 1.5;
 const P95_GOAL_MS = 1000 / 60 / 2;
@@ -22,16 +19,9 @@ export default defineFigures({
   name: 'battle-browser',
   work: `heaviest check point, ${FRAMES} frames at 2x density in chromium, beside a bare canvas drawImage loop`,
   async figures() {
-    const { buildAndServe } = await import('../../test/support/testBuild');
-    const { launchBrowser } = await import('../../test/support/chromium');
-    const served = await buildAndServe(outDir);
-    const browser = await launchBrowser().catch(async (err: unknown) => {
-      await served.close();
-      throw err;
-    });
-    try {
+    return withTestBuildBrowser(async (browser, url) => {
       const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })).newPage();
-      await page.goto(`${served.url}?scene=battle`, { waitUntil: 'load' });
+      await page.goto(`${url}?scene=battle`, { waitUntil: 'load' });
       await page.waitForFunction(() => window.__battlePage?.state().running === true, null, { timeout: 30_000 });
       const cp = await page.evaluate(() => window.__battlePage!.heaviestCheckPoint());
       await page.evaluate((c) => window.__battlePage!.start(c.id, 0, 1, c.type), cp);
@@ -54,9 +44,6 @@ export default defineFigures({
           `${frameP95.toFixed(2)} ms (goal < ${P95_GOAL_MS.toFixed(1)} ms: ${frameP95 < P95_GOAL_MS ? 'met' : 'missed'})`,
         ],
       ];
-    } finally {
-      await browser.close();
-      await served.close();
-    }
+    });
   },
 });

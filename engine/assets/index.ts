@@ -1,7 +1,7 @@
 export { Asset, isAsset } from './Asset';
 export type { AssetType } from './Asset';
 export { TextAsset } from './TextAsset';
-export { SpriteFrame, svgSize } from './SpriteFrame';
+export { SpriteFrame, svgSize, svgSolidColor, type SolidColor } from './SpriteFrame';
 export { AudioClip, zzfxDuration, ZZFX_SAMPLE_RATE } from './AudioClip';
 export type { AudioClipSource, ZzfxPreset } from './AudioClip';
 export { SkeletonData } from './SkeletonData';

@@ -301,15 +301,30 @@ export class CanvasRenderer {
   private drawSprite(s: Sprite, node: Node, m: Affine): void {
     const frame = s.spriteFrame;
     if (!frame) return;
-    const img = this.image(frame);
-    if (!img) return;
     const w = node.width;
     const h = node.height;
     if (w === 0 || h === 0) return;
     const ctx = this.ctx;
     const left = -node.anchorX * w;
     const top = -(1 - node.anchorY) * h;
+    const col = node.colorRef;
+    // A flat picture (a dim, a white card) is a fill of its rect: no image, no raster, at any size.
+    const solid = frame.solidColor;
+    if (solid) {
+      this.setDown(m);
+      ctx.globalAlpha *= (col.a / 255) * solid.a;
+      ctx.fillStyle = `rgb(${Math.round((solid.r * col.r) / 255)},${Math.round((solid.g * col.g) / 255)},${Math.round((solid.b * col.b) / 255)})`;
+      if (s.type !== SpriteType.FILLED) ctx.fillRect(left, top, w, h);
+      else if (this.clipFilled(s, left, top, w, h)) {
+        ctx.fillRect(left, top, w, h);
+        ctx.restore();
+      }
+      return;
+    }
+    const img = this.image(frame);
+    if (!img) return;
     this.setDown(m);
+    if (col.a < 255) ctx.globalAlpha *= col.a / 255;
     if (s.flipX || s.flipY) {
       ctx.translate(left + w / 2, top + h / 2);
       ctx.scale(s.flipX ? -1 : 1, s.flipY ? -1 : 1);
@@ -321,7 +336,6 @@ export class CanvasRenderer {
     // Frame pixels -> image pixels (an SVG may decode at a different size than it declares).
     const fx = frame.rect ? 1 : iw / (frame.width || iw);
     const fy = frame.rect ? 1 : ih / (frame.height || ih);
-    const col = node.colorRef;
     const tinted = col.r !== 255 || col.g !== 255 || col.b !== 255;
     // A canvas replays an SVG's whole vector picture on every drawImage; a bitmap near the drawn size
     // is a plain copy. Tinted pictures are bitmaps anyway.
@@ -331,38 +345,12 @@ export class CanvasRenderer {
     const sy = rastered ? 0 : src.y;
     const sw = rastered ? (source as HTMLCanvasElement).width : src.width;
     const sh = rastered ? (source as HTMLCanvasElement).height : src.height;
-    if (col.a < 255) ctx.globalAlpha *= col.a / 255;
 
     if (s.type === SpriteType.FILLED) {
-      ctx.save();
-      ctx.beginPath();
-      if (s.fillType === FillType.RADIAL) {
-        const sec = fillSector(s.fillStart, s.fillRange);
-        if (Math.abs(sec.sweep) < 1e-6) {
-          ctx.restore();
-          return;
-        }
-        const cx = left + s.fillCenter.x * w;
-        const cy = top + (1 - s.fillCenter.y) * h;
-        const r = Math.hypot(w, h);
-        if (Math.abs(sec.sweep) < Math.PI * 2 - 1e-6) {
-          ctx.moveTo(cx, cy);
-          // y is down here, so counter-clockwise angles turn negative.
-          ctx.arc(cx, cy, r, -sec.start, -(sec.start + sec.sweep), sec.sweep > 0);
-          ctx.closePath();
-        } else ctx.rect(left, top, w, h);
-      } else {
-        const band = fillBand(s.fillStart, s.fillRange);
-        if (band.to - band.from <= 0) {
-          ctx.restore();
-          return;
-        }
-        if (s.fillType === FillType.HORIZONTAL) ctx.rect(left + band.from * w, top, (band.to - band.from) * w, h);
-        else ctx.rect(left, top + (1 - band.to) * h, w, (band.to - band.from) * h);
+      if (this.clipFilled(s, left, top, w, h)) {
+        ctx.drawImage(source, sx, sy, sw, sh, left, top, w, h);
+        ctx.restore();
       }
-      ctx.clip();
-      ctx.drawImage(source, sx, sy, sw, sh, left, top, w, h);
-      ctx.restore();
       return;
     }
     if (s.type === SpriteType.SLICED) {
@@ -386,6 +374,35 @@ export class CanvasRenderer {
     if (exact) ctx.imageSmoothingEnabled = false;
     ctx.drawImage(source, sx, sy, sw, sh, left, top, w, h);
     if (exact) ctx.imageSmoothingEnabled = true;
+  }
+
+  /** Saves the context and clips it to the filled part of a FILLED sprite; false (nothing saved) when none is. */
+  private clipFilled(s: Sprite, left: number, top: number, w: number, h: number): boolean {
+    const ctx = this.ctx;
+    if (s.fillType === FillType.RADIAL) {
+      const sec = fillSector(s.fillStart, s.fillRange);
+      if (Math.abs(sec.sweep) < 1e-6) return false;
+      ctx.save();
+      ctx.beginPath();
+      const cx = left + s.fillCenter.x * w;
+      const cy = top + (1 - s.fillCenter.y) * h;
+      const r = Math.hypot(w, h);
+      if (Math.abs(sec.sweep) < Math.PI * 2 - 1e-6) {
+        ctx.moveTo(cx, cy);
+        // y is down here, so counter-clockwise angles turn negative.
+        ctx.arc(cx, cy, r, -sec.start, -(sec.start + sec.sweep), sec.sweep > 0);
+        ctx.closePath();
+      } else ctx.rect(left, top, w, h);
+    } else {
+      const band = fillBand(s.fillStart, s.fillRange);
+      if (band.to - band.from <= 0) return false;
+      ctx.save();
+      ctx.beginPath();
+      if (s.fillType === FillType.HORIZONTAL) ctx.rect(left + band.from * w, top, (band.to - band.from) * w, h);
+      else ctx.rect(left, top + (1 - band.to) * h, w, (band.to - band.from) * h);
+    }
+    ctx.clip();
+    return true;
   }
 
   private drawSliced(
@@ -420,8 +437,9 @@ export class CanvasRenderer {
   }
 
   /**
-   * The image, multiplied by a colour unless it is white, as a bitmap of the size it is drawn at (cached).
-   * A bitmap within a tenth of the asked size serves too, so a picture that grows in a tween makes a few.
+   * The image, multiplied by a colour unless it is white, as a bitmap of the size it is drawn at, at most
+   * the canvas's size (cached until the canvas is resized). A bitmap within a tenth of the asked size serves
+   * too, so a picture that grows in a tween makes a few; drawn again at the same size, it is made once.
    */
   private tint(
     img: HTMLImageElement,
@@ -432,7 +450,9 @@ export class CanvasRenderer {
     m: Affine,
   ): HTMLCanvasElement {
     const S = this.k * this.dpr;
-    const clampPx = (v: number) => Math.max(1, Math.min(2048, Math.round(v)));
+    // Never more pixels a side than the canvas has: more could never show.
+    const most = Math.max(this.canvas.width, this.canvas.height);
+    const clampPx = (v: number) => Math.max(1, Math.min(most, Math.round(v)));
     const pw = clampPx(Math.abs(w) * Math.hypot(m.a, m.b) * S);
     const ph = clampPx(Math.abs(h) * Math.hypot(m.c, m.d) * S);
     let id = this.imageIds.get(img);

@@ -4,6 +4,9 @@ import { Director, director } from '@engine/core/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { GameEvents, type GameEventMap } from '@game/common/scripts/game/event/GameEvents';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import { GuideHelper } from '@game/common/scripts/game/framework/GuideHelper';
+import { LayerType } from '@game/common/scripts/game/framework/Constants';
+import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 
 export interface StartupDebug {
   /** ms since page start when the main screen was shown, or null. */
@@ -19,6 +22,12 @@ export interface StartupDebug {
   fly(propId: number, amount: number, path?: string): boolean;
   /** Emits an event on the game's bus. */
   emit<K extends keyof GameEventMap>(name: K, ...args: GameEventMap[K]): void;
+  /**
+   * The guide overlay over whatever is shown, without a guide running (for timing the drawing): its talk
+   * (the whole screen dimmed) or its hole on the node at `path` under the canvas, `scale` times the usual
+   * size; null puts it away. Resolves true once it is up (false: no such node).
+   */
+  guideOverlay(kind: 'talk' | 'hole' | null, path?: string, scale?: number): Promise<boolean>;
 }
 
 function pageMs(): number {
@@ -27,6 +36,20 @@ function pageMs(): number {
 
 export function installStartupDebug(): StartupDebug {
   const g = globalThis as { __startup?: StartupDebug };
+  let overlay: GuideHelper | null = null;
+  const loadOverlay = (): Promise<GuideHelper | null> =>
+    overlay
+      ? Promise.resolve(overlay)
+      : new Promise((resolve) =>
+          PoolHelper.inst.load(PoolId.GUIDE_HELPER, {
+            _type: GuideHelper,
+            _pCb: (item) => {
+              overlay = item;
+              if (item) gm.ui.get_layer_node(LayerType.TOP)?.addChild(item.node);
+              resolve(item);
+            },
+          }),
+        );
   const hook: StartupDebug = {
     mainShownAt: null,
     firstDrawAt: null,
@@ -56,6 +79,20 @@ export function installStartupDebug(): StartupDebug {
       return true;
     },
     emit: (name, ...args) => gameBus().emit(name, ...args),
+    async guideOverlay(kind, path = '', scale = 1) {
+      if (kind === null) {
+        if (overlay) PoolHelper.inst.put(overlay.node);
+        overlay = null;
+        return true;
+      }
+      const target = kind === 'hole' ? director.getCanvasNode()?.getChildByPath(path) : null;
+      if (kind === 'hole' && !target) return false;
+      const helper = await loadOverlay();
+      if (!helper) return false;
+      if (target) helper.focusNode(target, scale);
+      else helper.showTalk('', null);
+      return true;
+    },
   };
   director.once(Director.EVENT_AFTER_DRAW, () => (hook.firstDrawAt = pageMs()));
   const watcher = {};

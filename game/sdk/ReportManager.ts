@@ -21,6 +21,9 @@ const CB_LIST_FIELD = 'reported';
 export const ADGROUP_FIELD = 'adgroup_id';
 export const GTPY_OVERRIDE_FIELD = 'gtpy2';
 export const REPORT_KINDS = ['gtpy', 'ketp'] as const;
+/** The ad networks that have a conversion report (and whose sampling decision analytics is told of). */
+export const REPORT_NETWORKS: readonly string[] = ['huawei', 'uc', 'juliang', 'ks'];
+export const isReportNetwork = (name: string): boolean => REPORT_NETWORKS.includes(name);
 export type ReportKind = (typeof REPORT_KINDS)[number];
 const HOUR_MS = 3_600_000;
 const UC_ACTIVATION_DELAY_MS = 2000;
@@ -126,19 +129,21 @@ export class ReportManager {
       }
       const draw = Math.floor(random() * ratio);
       const pass = ratio !== 1000 && (draw === 1 || ratio === 1);
-      this.log(QGFrameCommon.GetLogInfoByKey('t151') + String(pass));
-      this.host.AnalyticsTrack({
-        eventName: 'quick_hc',
-        properties: {
-          qudao: network,
-          bil: ratio,
-          hcId: maskId(this.clickValue(rec, network)),
-          isTrue: pass ? 'true' : NOT_SAMPLED,
-          adgroup_id: field(rec, ADGROUP_FIELD) ?? '-1',
-          campaign_id: field(rec, 'campaign_id') ?? '-1',
-          content_id: field(rec, 'content_id') ?? '-1',
-        },
-      });
+      if (isReportNetwork(network)) {
+        this.log(QGFrameCommon.GetLogInfoByKey('t151') + String(pass));
+        this.host.AnalyticsTrack({
+          eventName: 'quick_hc',
+          properties: {
+            qudao: network,
+            bil: ratio,
+            hcId: maskId(this.clickValue(rec, network)),
+            isTrue: pass ? 'true' : NOT_SAMPLED,
+            adgroup_id: field(rec, ADGROUP_FIELD) ?? '-1',
+            campaign_id: field(rec, 'campaign_id') ?? '-1',
+            content_id: field(rec, 'content_id') ?? '-1',
+          },
+        });
+      }
       if (!pass) {
         this.log(`report ${network}: not drawn in this sample`);
         return false;

@@ -255,7 +255,8 @@ export class Frame {
 
   private async requestParams(t: number): Promise<ServerParams | null> {
     if (gameConfig.isSecretUnset) {
-      QGFrameCommon.SetGameLogError('parameters: the signing secret is not set (VITE_SDK_APP_SECRET); nothing is fetched', true);
+      // A release build made without its settings: the documented default, the game plays on without the servers.
+      QGFrameCommon.SetGameLogWarn('parameters: the signing secret is not set (VITE_SDK_APP_SECRET); nothing is fetched');
       return this.cachedParams();
     }
     const ts = String(Math.floor(t / 1000));
@@ -334,7 +335,7 @@ export class Frame {
     const oaid = frameConfig.oaid;
     if (!oaid) return null;
     if (gameConfig.isSecretUnset) {
-      QGFrameCommon.SetGameLogError('attribution: the signing secret is not set; no lookup', true);
+      QGFrameCommon.SetGameLog('attribution: the signing secret is not set; no lookup');
       return null;
     }
     const ts = String(Math.floor(now() / 1000));

@@ -1,7 +1,7 @@
 // Conversion reports as the stand-in receivers record them: the gates (legal mode, one key action a run,
 // the report window), the sampling draw on the engine's random source, Huawei's HMAC, dedup and retry,
 // and the UC, Juliang and Kuaishou forms.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useRandom } from '@engine/core/index';
 import { useSdkNet, type SdkRun } from '@test/support/sdkNet';
 import { hmacSha256Hex } from './common/signing';
@@ -14,9 +14,9 @@ const net = useSdkNet({ attribution: null });
 const HOUR = 3_600_000;
 
 /** A started layer whose install came through `network` with these attribution fields. */
-async function attributed(network: string, fields: Record<string, string>): Promise<SdkRun> {
+async function attributed(network: string, fields: Record<string, string>, afterMs = 0): Promise<SdkRun> {
   const query = new URLSearchParams({ qudao: network, ...fields }).toString();
-  return net.startedUp({ query: '?' + query });
+  return net.startedUp({ query: '?' + query, at: net.clock.now() + afterMs });
 }
 
 function reports(run: SdkRun): ReportManager {
@@ -43,21 +43,32 @@ describe('gates', () => {
     net.server.opts.params.v2_legal_report = '1';
   });
 
-  it('one key action a run; the report window holds the next run back, then lets it through', async () => {
+  it('one key action a run, even with no report window', async () => {
+    const window = net.server.opts.params.v2_rp_tmlm;
+    net.server.opts.params.v2_rp_tmlm = '0';
+    try {
+      const run = await attributed('juliang', { clickid: 'jl-1', ketp: '3' });
+      expect(await keyAction(run)).toBe(true);
+      expect(await keyAction(run)).toBe(false); // the same run
+      const next = await attributed('juliang', { clickid: 'jl-1', ketp: '3' });
+      expect(await keyAction(next)).toBe(true); // a new run, no window to wait for
+      expect(net.server.of('juliang')).toHaveLength(2);
+    } finally {
+      net.server.opts.params.v2_rp_tmlm = window!;
+    }
+  });
+
+  it.each([
+    [47, false],
+    [48, true],
+  ])('the 48-hour report window: a new run %i h after the last report sends: %s', async (hours, sent) => {
     const run = await attributed('juliang', { clickid: 'jl-1', ketp: '3' });
     expect(await keyAction(run)).toBe(true);
-    expect(await keyAction(run)).toBe(false); // the same run
-    const later = await attributed('juliang', { clickid: 'jl-1', ketp: '3' });
-    expect(await keyAction(later)).toBe(false); // inside 48 h
-    net.clock.setNow(net.clock.now() + 48 * HOUR);
-    const after = await attributed('juliang', { clickid: 'jl-1', ketp: '3' });
-    expect(await keyAction(after)).toBe(true);
-    expect(
-      net.server
-        .of('juliang')
-        .map((r) => JSON.parse(r.body) as { event_type: string })
-        .map((b) => b.event_type),
-    ).toEqual(['3', '3']);
+    const last = Number(net.store.getItem(LAST_REPORT_KEY));
+    const later = await attributed('juliang', { clickid: 'jl-1', ketp: '3' }, last + hours * HOUR - 600_000 - net.clock.now());
+    net.clock.setNow(last + hours * HOUR); // the key action to the millisecond
+    expect(await keyAction(later)).toBe(sent);
+    expect(net.server.of('juliang')).toHaveLength(sent ? 2 : 1);
   });
 
   it('the activation goes once per install and does not start the report window', async () => {
@@ -103,6 +114,24 @@ describe('gates', () => {
     const hc = net.server.analyticsRecords().find((r) => r.event === 'quick_hc')!;
     expect(hc.properties).toMatchObject({ qudao: 'juliang', isTrue: sent ? 'true' : 'false' });
     expect(hc.properties.hcId).toBe('***'); // the click id masked
+  });
+
+  it.each([
+    ['huawei', true, { callback: 'hw-1', type: 'a' }],
+    ['uc', true, { uctrackid: 'tr-1' }],
+    ['juliang', true, { clickid: 'jl-1' }],
+    ['ks', true, { callback: 'ks-1' }],
+    ['gdt', false, { callback: 'gdt-1' }],
+  ])('the sampling decision of a %s key action goes to analytics: %s', async (network, told, fields) => {
+    const run = await attributed('juliang', { ...fields, ketp: '3' });
+    // whoever set the network: a network without a report of its own is not told of
+    frameConfig.DeepLink_qudao = network;
+    await keyAction(run);
+    // a later event of the same run marks where the decision would have been sent
+    run.frame.AnalyticsTrack({ eventName: 'active', properties: { mark: 'after' } });
+    await net.until(() => net.server.analyticsRecords().some((r) => r.properties.mark === 'after'));
+    const hc = net.server.analyticsRecords().filter((r) => r.event === 'quick_hc');
+    expect(hc.map((r) => r.properties.qudao)).toEqual(told ? [network] : []);
   });
 
   it('a placement id picks its ratio from the server list', async () => {
@@ -187,12 +216,19 @@ describe('UC, Juliang, Kuaishou', () => {
     ['not a web address', 'javascript:alert(1)', 0],
   ])("UC without a track id uses the lookup's callback address only when it is %s", async (_n, address, calls) => {
     const port = new URL(sdkSettings.server).port;
-    net.server.opts.attribution = { callback_url: encodeURIComponent(address.replace('PORT', port)) };
+    const callback = address.replace('PORT', port);
+    net.server.opts.attribution = { callback_url: encodeURIComponent(callback) };
+    // every request the layer makes, wherever it goes (a refused host must not even be asked)
+    const fetched = vi.spyOn(globalThis, 'fetch');
     try {
       const run = await attributed('uc', { ketp: '3' });
       await keyAction(run);
+      const asked = fetched.mock.calls.map(([url]) => String(url instanceof Request ? url.url : url));
+      expect(asked.filter((u) => u.startsWith(callback))).toHaveLength(calls);
+      expect(asked.filter((u) => !u.startsWith(sdkSettings.server))).toEqual([]);
       expect(net.server.of('uc')).toHaveLength(calls);
     } finally {
+      fetched.mockRestore();
       net.server.opts.attribution = null;
     }
   });

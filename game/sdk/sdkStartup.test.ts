@@ -152,7 +152,11 @@ describe('faults', () => {
     await net.until(() => done);
     expect(net.server.of('k6')).toHaveLength(0);
     expect(net.server.of('k7')).toHaveLength(0);
-    expect(net.logs.join('\n')).toContain('the signing secret is not set (VITE_SDK_APP_SECRET)');
+    // the documented default of a release build made without its settings: one warning, no error
+    expect(net.logs.filter((l) => l.startsWith('warn ')).map((l) => l.replace(/^.*qg===/, ''))).toEqual([
+      'parameters: the signing secret is not set (VITE_SDK_APP_SECRET); nothing is fetched',
+    ]);
+    expect(net.logs.filter((l) => l.startsWith('error '))).toEqual([]);
   });
 
   it('no log line carries the secret, a signature, a Huawei key or the whole OAID', async () => {

@@ -63,6 +63,8 @@ export interface MiniHostOptions {
   videoMs?: number;
   /** Real size the host reports for a banner. */
   bannerSize?: { width: number; height: number };
+  /** The host also reports a refused video show through the video's error event (some hosts do). */
+  showErrorsToo?: boolean;
   player?: HostVideoPlayer | null;
   banners?: BannerDisplay | null;
 }
@@ -96,6 +98,10 @@ export class MiniHost {
   readonly login = new OutcomeQueue<LoginOutcome>('code');
   readonly interstitial = new OutcomeQueue<'show' | 'fail'>('show');
   readonly subscribe = new OutcomeQueue<YesNo>('accept');
+  /** How the more-games panel answers its opening. */
+  readonly moreGames = new OutcomeQueue<'open' | 'fail'>('open');
+  /** Handlers registered for the more-games panel's close and its jump to another game. */
+  readonly moreGamesHandlers: { close: number; navigate: number } = { close: 0, navigate: 0 };
   /** How long the player is away from the game while a share sheet is open (ms). */
   readonly shareAway = new OutcomeQueue<number>(4000);
   /** Open-data messages posted to the rank view. */
@@ -122,6 +128,7 @@ export class MiniHost {
       answerMs: opts.answerMs ?? 50,
       videoMs: opts.videoMs ?? 3000,
       bannerSize: opts.bannerSize ?? { width: 300, height: 96 },
+      showErrorsToo: opts.showErrorsToo ?? false,
     };
     this.player = opts.player ?? null;
     this.banners = opts.banners ?? null;
@@ -303,6 +310,26 @@ export class MiniHost {
     this.later(() => call(o?.success, {}));
   }
 
+  // ---- the more-games panel ----
+
+  onMoreGamesModalClose(fn: unknown): void {
+    this.record('onMoreGamesModalClose', [typeof fn]);
+    this.moreGamesHandlers.close++;
+  }
+  onNavigateToMiniGame(fn: unknown): void {
+    this.record('onNavigateToMiniGame', [typeof fn]);
+    this.moreGamesHandlers.navigate++;
+  }
+  showMoreGamesModal(o?: { appLaunchOptions?: unknown; success?: Fn; fail?: Fn }): void {
+    this.record('showMoreGamesModal', [o?.appLaunchOptions]);
+    const outcome = this.moreGames.next();
+    this.later(() => (outcome === 'open' ? call(o?.success, { errMsg: 'showMoreGamesModal:ok' }) : call(o?.fail, { errMsg: 'showMoreGamesModal:fail' })));
+  }
+  navigateToMiniProgram(o?: { success?: Fn; fail?: Fn }): void {
+    this.record('navigateToMiniProgram', [o]);
+    this.later(() => call(o?.success, {}));
+  }
+
   showToast(o: unknown): void {
     this.record('showToast', [o]);
   }
@@ -468,7 +495,9 @@ export class HostVideoAd {
       const retry = this.failedOnce;
       this.failedOnce = !retry;
       if (retry) this.peekOutcome = null;
-      return Promise.reject(hostError(o === 'no_fill' ? 1004 : 1000, 'video: show failed'));
+      const err = hostError(o === 'no_fill' ? 1004 : 1000, 'video: show failed');
+      if (this.host.opts.showErrorsToo) this.errors.emit(err);
+      return Promise.reject(err);
     }
     this.peekOutcome = null;
     this.playing = true;

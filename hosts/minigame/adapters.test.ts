@@ -9,6 +9,7 @@ import { followGeometry } from '@game/common/scripts/game/channel/TTMiniGame';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { TEXT_NO_AD } from '@game/common/scripts/game/channel/hostKit';
+import { TEXT_AD_OPEN_FAILED } from '@game/sdk/platformMode/SdkAdManager';
 import { uninstallGlobals, type MiniHost, type MiniHostOptions, type VideoOutcome } from './MiniHostKit';
 import { installWxHost } from '../wx/WxHost';
 import { installTtHost, type TtHost } from '../tt/TtHost';
@@ -78,7 +79,7 @@ function askVideo(): boolean[] {
   return answers;
 }
 
-describe('rewarded video on each host: one answer, whatever the outcome', () => {
+describe('rewarded video on each host: one answer, whatever the outcome, and soon', () => {
   // Legacy close (no result): watched on WX, RQ, TT and QQ; not on OPPO and vivo. A second failed show
   // falls back to a share on WX and TT (the script's share succeeds, the player away 4 s); a failed reload
   // before it ends the attempt.
@@ -92,17 +93,53 @@ describe('rewarded video on each host: one answer, whatever the outcome', () => 
     error: { wx: false, rq: false, tt: false, qq: false, oppo: false, vivo: false },
     never: { wx: false, rq: false, tt: false, qq: false, oppo: false, vivo: false },
   };
+  // When the answer comes at the latest (ms after the request): a video plays 3 s (closed early at half),
+  // a refused or failed show answers within a second, a host that never answers at the time limit.
+  const limit = channelSettings.videoTimeLimitMs;
+  const BY: Record<VideoOutcome, [from: number, to: number]> = {
+    watched: [3000, 3500],
+    closed: [1500, 2000],
+    legacy_close: [3000, 3500],
+    no_fill: [0, 1000],
+    show_error: [0, 1000],
+    error: [0, 1000],
+    never: [limit, limit + 100],
+  };
   for (const [o, row] of Object.entries(want)) for (const k of HOST_KINDS) TABLE.push([k, o as VideoOutcome, row[k]]);
 
-  it.each(TABLE)('%s, %s: answers %s once', async (kind, outcome, watched) => {
+  it.each(TABLE)('%s, %s: answers %s once, in time; a failure tells the player', async (kind, outcome, watched) => {
     const { host } = onHost(kind);
     host.video.standing = outcome;
     cm.channel_init();
     await pass(1000);
-    const answers = askVideo();
-    await pass(channelSettings.videoTimeLimitMs + 10_000);
-    expect(answers).toEqual([watched]);
+    notices.length = 0;
+    const asked = clock.now();
+    const answers: [boolean, number][] = [];
+    cm.request_reward_video((w) => answers.push([w, clock.now() - asked]));
+    await pass(limit + 10_000);
+    expect(answers.map(([w]) => w)).toEqual([watched]);
+    const [from, to] = BY[outcome];
+    expect(answers[0]![1]).toBeGreaterThanOrEqual(from);
+    expect(answers[0]![1]).toBeLessThanOrEqual(to);
     expect(director.isPaused()).toBe(false);
+    // A video that failed or was refused says why, the game's open-failed notice where the host's adapter
+    // says nothing of its own; one the player closed is no failure.
+    const closedByPlayer = outcome === 'closed' || outcome === 'legacy_close';
+    if (!watched && !closedByPlayer) expect(notices.length).toBeGreaterThan(0);
+    if (closedByPlayer) expect(notices).not.toContain(TEXT_AD_OPEN_FAILED);
+  });
+
+  it.each(['oppo', 'vivo'] as const)('%s: a refused show and a host that never answers show the open-failed notice', async (kind) => {
+    for (const outcome of ['show_error', 'never'] as const) {
+      const { host } = onHost(kind);
+      host.video.standing = outcome;
+      cm.channel_init();
+      await pass(1000);
+      notices.length = 0;
+      askVideo();
+      await pass(limit + 1000);
+      expect(notices, outcome).toEqual([TEXT_AD_OPEN_FAILED]);
+    }
   });
 
   it('1004 on the second show says so on WX, RQ, TT and QQ; another code says the open failed', async () => {
@@ -155,19 +192,30 @@ describe('rewarded video on each host: one answer, whatever the outcome', () => 
     expect([first, second]).toEqual([[false], [false]]);
   });
 
-  it.each([
-    ['a close with a text result', 'yes'],
+  // Close reports that are not "watched to the end", on every host; the host's own close never comes.
+  const BAD_CLOSES: [string, unknown][] = [
+    ['a close with an empty result', {}],
     ['a close whose isEnded is a number', { isEnded: 1 }],
-  ])('bad input: %s is not a watched video, answered once', async (_n, res) => {
-    const { host } = onHost('wx');
+    ['a close whose isEnded is a text', { isEnded: 'true' }],
+    ['a close with a text result', 'yes'],
+  ];
+  const BAD_TABLE = HOST_KINDS.flatMap((k) => BAD_CLOSES.map(([n, res]) => [k, n, res] as const));
+  it.each(BAD_TABLE)('bad input on %s: %s is not a watched video, answered once at the close', async (kind, _n, res) => {
+    const { host } = onHost(kind);
+    host.video.standing = 'never';
     cm.channel_init();
     await pass(1000);
-    const answers = askVideo();
+    const asked = clock.now();
+    const answers: [boolean, number][] = [];
+    cm.request_reward_video((w) => answers.push([w, clock.now() - asked]));
+    await pass(500);
+    expect(host.videoAds).toHaveLength(1);
     const close = (host.videoAds[0] as unknown as { closes: { emit(...a: unknown[]): void } }).closes;
     close.emit(res);
     close.emit(res);
     await pass(100_000);
-    expect(answers).toEqual([false]);
+    expect(answers).toEqual([[false, 500]]);
+    expect(director.isPaused()).toBe(false);
   });
 });
 
@@ -247,6 +295,27 @@ describe('the quick-game icon loop', () => {
     } finally {
       ids.length = 0;
     }
+  });
+});
+
+describe('the quick-game video reload', () => {
+  it.each(['oppo', 'vivo'] as const)('%s: one reload timer, also when the host reports refused shows through the error event', async (kind) => {
+    const { host, a } = onHost(kind, { showErrorsToo: true });
+    host.video.standing = 'show_error';
+    cm.channel_init();
+    await pass(1000);
+    const loadsBefore = host.count('video.load');
+    let most = 0;
+    for (let i = 0; i < 10; i++) {
+      askVideo();
+      await pass(1000);
+      most = Math.max(most, clock.pendingTimers);
+    }
+    expect(host.count('video.show')).toBeGreaterThanOrEqual(4);
+    expect(most).toBe(1);
+    expect((a as OPPOMiniGame).timers).toBe(1);
+    // OPPO loads again when asked while not loaded; the error path adds one spaced reload, not one per error.
+    expect(host.count('video.load') - loadsBefore).toBeLessThanOrEqual(kind === 'oppo' ? 6 : 1);
   });
 });
 
@@ -408,6 +477,84 @@ describe('the follow button', () => {
     tt.tapFollow(0, 0);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(tt.callsOf('downloadFile')[0]!.args[0]).toMatchObject({ url: channelSettings.followImageBase + 'follow.png' });
+  });
+});
+
+describe('the more-games panel', () => {
+  const api = (kind: HostKind): Record<string, unknown> => (globalThis as unknown as Record<string, Record<string, unknown>>)[kind === 'rq' ? 'wx' : kind]!;
+  it.each([
+    ['wx', {}, true],
+    ['tt', {}, true],
+    ['qq', {}, true],
+    ['wx', { platform: 'ios' }, false],
+    ['tt', { platform: 'ios' }, false],
+    ['qq', { platform: 'ios' }, false],
+    ['wx', { drop: 'onMoreGamesModalClose' }, false],
+    ['tt', { drop: 'showMoreGamesModal' }, false],
+    // QQ needs its navigation and the last two calls, not the first.
+    ['qq', { drop: 'navigateToMiniProgram' }, false],
+    ['qq', { drop: 'onMoreGamesModalClose' }, true],
+    ['rq', {}, false],
+    ['oppo', {}, false],
+    ['vivo', {}, false],
+  ] as [HostKind, { platform?: string; drop?: string }, boolean][])('%s %j: offered %s', (kind, o, offered) => {
+    onHost(kind, o.platform ? { platform: o.platform } : {});
+    if (o.drop) delete api(kind)[o.drop];
+    expect(cm.is_support_more_game).toBe(offered);
+  });
+
+  it.each(['wx', 'tt', 'qq'] as const)('%s: opens with no launch options, answers 0 then 1; both handlers on every call', async (kind) => {
+    const { host } = onHost(kind);
+    host.moreGames.push('open', 'fail');
+    const target = {};
+    const got: unknown[][] = [];
+    const cb = function (this: unknown, ...args: unknown[]): void {
+      got.push([this === target, ...args]);
+    };
+    cm.show_more_game(cb, target);
+    await pass(200);
+    cm.show_more_game(cb, target);
+    await pass(200);
+    // Without a target nothing is called back.
+    cm.show_more_game(cb, null);
+    await pass(200);
+    expect(got).toEqual([
+      [true, 0],
+      [true, 1],
+    ]);
+    expect(host.callsOf('showMoreGamesModal').map((c) => c.args[0])).toEqual([[], [], []]);
+    expect(host.moreGamesHandlers).toEqual({ close: 3, navigate: 3 });
+  });
+
+  it('where the host offers no panel nothing is opened or called back', async () => {
+    const { host } = onHost('tt', { platform: 'ios' });
+    const cb = vi.fn();
+    cm.show_more_game(cb, {});
+    await pass(200);
+    expect([host.count('showMoreGamesModal'), host.moreGamesHandlers.close, cb.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the three follow paths agree on the host app', () => {
+  it.each([
+    ['Douyin', true],
+    ['douyin', false],
+    ['Toutiao', false],
+  ])('app name %s: inside the Douyin app %s', async (appName, inside) => {
+    const { host } = onHost('tt', { appName });
+    const tt = host as TtHost;
+    const a = ChannelManager.adapters.tt as TTMiniGame;
+    a.follow_state = '1';
+    const cb = vi.fn();
+    cm.douYinFollow(cb, {});
+    cm.follow(null, null);
+    await pass(1000);
+    const node = { active: true };
+    cm.set_follow_btn_node(node);
+    expect([tt.count('followOfficialAccount'), cb.mock.calls.length]).toEqual(inside ? [1, 1] : [0, 0]);
+    expect(tt.followButtons.length).toBe(inside ? 1 : 0);
+    expect(cm.get_douyin_follow_stat()).toBe(inside ? '1' : '0');
+    expect(node.active).toBe(inside);
   });
 });
 

@@ -17,6 +17,9 @@ export const COMMON_CALLS: readonly string[] = [
   'hideToast',
 ];
 
+/** The calls of the more-games panel (WeChat, ByteDance and QQ). */
+export const MORE_GAMES_CALLS: readonly string[] = ['onMoreGamesModalClose', 'onNavigateToMiniGame', 'showMoreGamesModal'];
+
 export function hostApi(host: MiniHost, members: readonly Member[]): Record<string, unknown> {
   const api: Record<string, unknown> = {};
   const h = host as unknown as Record<string, unknown>;

@@ -1,6 +1,6 @@
 // Stand-in for the QQ mini-game host global `qq`.
 import { PlatformId } from '@game/common/scripts/game/framework/engineBridge';
-import { COMMON_CALLS, hostApi } from '../minigame/hostApi';
+import { COMMON_CALLS, MORE_GAMES_CALLS, hostApi } from '../minigame/hostApi';
 import { MiniHost, installGlobal, type MiniHostOptions } from '../minigame/MiniHostKit';
 
 type Fn = (a?: unknown) => void;
@@ -12,6 +12,8 @@ export class QqHost extends MiniHost {
     super(opts);
     this.api = hostApi(this, [
       ...COMMON_CALLS,
+      ...MORE_GAMES_CALLS,
+      'navigateToMiniProgram',
       'createInterstitialAd',
       'shareAppMessage',
       'showShareMenu',

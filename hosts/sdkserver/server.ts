@@ -7,7 +7,7 @@
 // /sdk/ beside the game.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { hmacSha256Hex, signParams } from '../../game/sdk/common/signing';
+import { hmacSha256Hex, signParams } from '../../game/sdk/common/signing.ts';
 
 export const SDK_MOUNT = '/sdk';
 export const ENDPOINT_NAMES = ['k1', 'k2', 'k3', 'k6', 'k7', 'k8', 'ip', 'huawei', 'uc', 'juliang', 'ks', 'analytics'] as const;

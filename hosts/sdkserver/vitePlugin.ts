@@ -1,7 +1,7 @@
 // Serves the ad layer's stand-in servers at /sdk/ beside the game, in the development server and in the
 // preview of a build, so a page on localhost talks to them on its own origin.
 import type { Connect, Plugin } from 'vite';
-import { SDK_MOUNT, SdkStandIn } from './server';
+import { SDK_MOUNT, SdkStandIn } from './server.ts';
 
 export function sdkStandInPlugin(): Plugin {
   const handler =

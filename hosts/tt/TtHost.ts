@@ -2,7 +2,7 @@
 // follow button and its picture download, the follow state, subscription and the rank's user group.
 import { engineTimers, now } from '@engine/core/index';
 import { PlatformId } from '@game/common/scripts/game/framework/engineBridge';
-import { COMMON_CALLS, hostApi } from '../minigame/hostApi';
+import { COMMON_CALLS, MORE_GAMES_CALLS, hostApi } from '../minigame/hostApi';
 import { MiniHost, OutcomeQueue, installGlobal, type MiniHostOptions } from '../minigame/MiniHostKit';
 
 type Fn = (a?: unknown) => void;
@@ -45,6 +45,7 @@ export class TtHost extends MiniHost {
     };
     this.api = hostApi(this, [
       ...COMMON_CALLS,
+      ...MORE_GAMES_CALLS,
       'createInterstitialAd',
       'showShareMenu',
       'getOpenDataContext',

@@ -1,7 +1,7 @@
 // Stand-in for the WeChat mini-game host global `wx`, which serves both the WeChat and the RQ channel
 // (the build's APP_DS_MAP picks the adapter). Scripted answers on the game clock; every call recorded.
 import { PlatformId } from '@game/common/scripts/game/framework/engineBridge';
-import { COMMON_CALLS, hostApi } from '../minigame/hostApi';
+import { COMMON_CALLS, MORE_GAMES_CALLS, hostApi } from '../minigame/hostApi';
 import { MiniHost, installGlobal, type MiniHostOptions } from '../minigame/MiniHostKit';
 
 export class WxHost extends MiniHost {
@@ -10,6 +10,7 @@ export class WxHost extends MiniHost {
     super(opts);
     this.api = hostApi(this, [
       ...COMMON_CALLS,
+      ...MORE_GAMES_CALLS,
       'createInterstitialAd',
       'shareAppMessage',
       'showShareMenu',

@@ -1,9 +1,10 @@
 // The hero, shell and laboratory screens in chromium: each opened from its main-scene button with a real
 // tap, its main actions performed with real taps, a screenshot of each, and the records seen to change
-// once. Last, the hero bag full of heroes and fragments is scrolled by a real drag and its frame work timed.
-import { describe, expect, it } from 'vitest';
+// once. Last, the hero bag full of heroes and fragments is scrolled by a real drag and its frame work timed,
+// at pixel ratio 1 and again at ratio 2 through the hole of a guide that dims the rest of the screen.
+import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useGamePage } from '../support/browser';
+import { openPage, useBrowser, useGamePage } from '../support/browser';
 import { DIAMOND, GOLD, clickNode, mainSceneIdle, mainSceneShown, shownInPage } from '../support/dialogOpeners';
 import { skip, waitFrames, waitSettled } from '../support/pageTime';
 
@@ -101,6 +102,66 @@ async function open(page: Page, button: string, member: string, root: string): P
   await waitSettled(page, `${UI}/${root}`);
   await skip(page, 500, 50);
   return frames;
+}
+
+/** Every hero and a stack of every hero's fragments in the bag. */
+async function fillBag(page: Page): Promise<void> {
+  await bag(page, (b) => {
+    for (let i = 0; i < 12; i++) {
+      b.gainProp(5000012 + i, 1);
+      b.setPropParam(5000012 + i, 'eq_idx', 0);
+      b.gainProp(4000001 + i, 30);
+    }
+  });
+}
+
+/** Drags the open hero screen's bag up and down three times; answers the 95th percentile of the frames' work. */
+async function scrollBag(page: Page, label: string): Promise<number> {
+  await page.evaluate(() => (window as unknown as Win).__game.takeFrameWork());
+  const list = await page.evaluate(() => {
+    const w = window as unknown as Win;
+    const v = w.gm.ui.get_module('LayerSoldierAttr') as { bag_list: { node: { convertToWorldSpaceAR(p: object): { x: number; y: number } } } };
+    const c = v.bag_list.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return [w.__game.toClient(c.x, c.y - 100), w.__game.toClient(c.x, c.y + 120)];
+  });
+  const offset = () =>
+    page.evaluate(
+      () =>
+        (
+          (window as unknown as Win).gm.ui.get_module('LayerSoldierAttr') as { bag_list: { scrollView: { getScrollOffset(): { y: number } } } }
+        ).bag_list.scrollView.getScrollOffset().y,
+    );
+  const start = await offset();
+  let moved = 0;
+  for (let k = 0; k < 3; k++) {
+    await page.mouse.move(list[0]!.x, list[0]!.y);
+    await page.mouse.down();
+    await page.mouse.move(list[1]!.x, list[1]!.y, { steps: 12 });
+    await page.mouse.up();
+    await waitFrames(page, 30);
+    moved = Math.max(moved, Math.abs((await offset()) - start));
+    await page.mouse.move(list[1]!.x, list[1]!.y);
+    await page.mouse.down();
+    await page.mouse.move(list[0]!.x, list[0]!.y, { steps: 12 });
+    await page.mouse.up();
+    await waitFrames(page, 30);
+  }
+  const work = (await page.evaluate(() => (window as unknown as Win).__game.takeFrameWork())).sort((a, b) => a - b);
+  const p95 = work[Math.floor(work.length * 0.95)]!;
+  console.log(`hero bag scroll (12 heroes, ${label}): ${work.length} frames, median ${work[work.length >> 1]!.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms`);
+  expect(work.length).toBeGreaterThan(20);
+  expect(moved, 'the drags scrolled the bag').toBeGreaterThan(20);
+  return p95;
+}
+
+/** The canvas's colour at a page point. */
+async function pixel(page: Page, at: { x: number; y: number }): Promise<number[]> {
+  return page.evaluate(({ x, y }) => {
+    const c = document.getElementById('game') as HTMLCanvasElement;
+    const r = c.getBoundingClientRect();
+    const k = c.width / r.width;
+    return [...c.getContext('2d')!.getImageData(Math.round((x - r.left) * k), Math.round((y - r.top) * k), 1, 1).data];
+  }, at);
 }
 
 async function closeTop(page: Page, path: string, member: string): Promise<void> {
@@ -233,42 +294,54 @@ describe('hero, shell and laboratory screens in the browser', () => {
 
   it('the hero bag with every hero and fragment held scrolls within the frame budget', async () => {
     const page = game.page;
-    await bag(page, (b) => {
-      for (let i = 0; i < 12; i++) {
-        b.gainProp(5000012 + i, 1);
-        b.setPropParam(5000012 + i, 'eq_idx', 0);
-        b.gainProp(4000001 + i, 30);
-      }
-    });
+    await fillBag(page);
     // Loaded once already: the screen is up on the frame it is asked for, or the next.
     const frames = await open(page, 'btn_heroes_entry', 'SoldierAttr', 'layer_soldier_attr');
     console.log(`hero screen up ${frames} frame(s) after it was asked for (prefab loaded)`);
     expect(frames).toBeLessThanOrEqual(1);
-    await page.evaluate(() => (window as unknown as Win).__game.takeFrameWork());
-    const list = await page.evaluate(() => {
-      const w = window as unknown as Win;
-      const v = w.gm.ui.get_module('LayerSoldierAttr') as { bag_list: { node: { convertToWorldSpaceAR(p: object): { x: number; y: number } } } };
-      const c = v.bag_list.node.convertToWorldSpaceAR({ x: 0, y: 0 });
-      return [w.__game.toClient(c.x, c.y - 100), w.__game.toClient(c.x, c.y + 120)];
-    });
-    for (let k = 0; k < 3; k++) {
-      await page.mouse.move(list[0]!.x, list[0]!.y);
-      await page.mouse.down();
-      await page.mouse.move(list[1]!.x, list[1]!.y, { steps: 12 });
-      await page.mouse.up();
-      await waitFrames(page, 30);
-      await page.mouse.move(list[1]!.x, list[1]!.y);
-      await page.mouse.down();
-      await page.mouse.move(list[0]!.x, list[0]!.y, { steps: 12 });
-      await page.mouse.up();
-      await waitFrames(page, 30);
-    }
-    const work = (await page.evaluate(() => (window as unknown as Win).__game.takeFrameWork())).sort((a, b) => a - b);
-    const p95 = work[Math.floor(work.length * 0.95)]!;
-    console.log(`hero bag scroll (12 heroes): ${work.length} frames, median ${work[work.length >> 1]!.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms`);
+    const p95 = await scrollBag(page, 'ratio 1');
     await shoot(page, HEROES, 'features-hero-bag-full');
-    expect(work.length).toBeGreaterThan(20);
     expect(p95).toBeLessThan(16.7);
     expect(game.errors).toEqual([]);
+  });
+});
+
+describe('the hero bag at pixel ratio 2 under a guide', () => {
+  const browser = useBrowser();
+
+  it('scrolls through the hole of a guide, the whole screen dimmed around it, within the frame budget', async () => {
+    const g = await openPage(browser(), inject('baseUrl'), { deviceScaleFactor: 2 });
+    try {
+      const page = g.page;
+      await page.waitForFunction(mainSceneShown, null, { timeout: 20_000 });
+      await tap(page, `${MAIN}/startNode/node_start_touch`);
+      await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
+      await fillBag(page);
+      await open(page, 'btn_heroes_entry', 'SoldierAttr', 'layer_soldier_attr');
+      // A point of the title bar, far from the hole: what the guide's dim lays over it is seen there.
+      const probe = await page.evaluate(() => (window as unknown as Win).__game.toClient(60, 1250));
+      const before = await pixel(page, probe);
+      const up = await page.evaluate(() => {
+        const w = window as unknown as Win & { __startup: { guideOverlay(k: string, path: string, scale: number): Promise<boolean> } };
+        const v = w.gm.ui.get_module('LayerSoldierAttr') as { bag_list: { node: { name: string; parent: unknown } } };
+        const names: string[] = [];
+        for (let n = v.bag_list.node as { name: string; parent: unknown } | null; n && n.name !== 'Canvas'; n = n.parent as typeof n) names.unshift(n.name);
+        // A hole wide enough for the drags below.
+        return w.__startup.guideOverlay('hole', names.join('/'), 3);
+      });
+      expect(up).toBe(true);
+      await skip(page, 1000, 50);
+      await waitFrames(page, 3);
+      // The guide's dim: #05070f at 0.72 over what was there.
+      const after = await pixel(page, probe);
+      const dim = [5, 7, 15];
+      for (let i = 0; i < 3; i++) expect(Math.abs(after[i]! - (before[i]! * 0.28 + dim[i]! * 0.72))).toBeLessThanOrEqual(6);
+      const p95 = await scrollBag(page, 'ratio 2, under a guide');
+      await g.screenshot('features-hero-bag-guide-ratio2');
+      expect(p95).toBeLessThan(16.7);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
   });
 });

@@ -69,6 +69,8 @@ describe('the test build on each mini-game host', () => {
       // first minute).
       const rank = host === 'wx' || host === 'tt' || host === 'qq';
       expect(await page.evaluate((p) => (window as unknown as Win).__game.visible(p), `${MAIN}/btn_rank`)).toBe(rank);
+      // The record button shows where the host shares recorded videos (ByteDance).
+      expect(await page.evaluate((p) => (window as unknown as Win).__game.visible(p), `${MAIN}/node_record/btn_record_start`)).toBe(host === 'tt');
       if (host === 'oppo') await skip(page, 60_000, 500);
       if (rank) {
         await tap(page, `${MAIN}/btn_rank`);
@@ -123,8 +125,7 @@ describe('the test build on each mini-game host', () => {
       expect(await diamonds(page)).toBe(before + paid);
       expect(paid % 10).toBe(0);
       expect(await page.evaluate(() => (window as unknown as Win).__host.mini?.count('video.show'))).toBe(1);
-      // The ad layer's pop-up ad after a level serves the Android host only; elsewhere it says it cannot.
-      expect(game.errors.filter((e) => !e.includes('not running inside the native host'))).toEqual([]);
+      expect(game.errors).toEqual([]);
     } finally {
       await game.close();
     }

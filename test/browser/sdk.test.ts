@@ -2,7 +2,7 @@
 // same-origin /sdk/ requests are routed to it): a first start asks the host's privacy consent with the game
 // held, fetches the signed parameters, shows the login button and the consent panel with its two agreement
 // pages, and sends the activation and analytics; a second start the same day asks and fetches nothing.
-// The release page's Content-Security-Policy is read from the built page.
+// The release page's Content-Security-Policy is read from the built page; every browser test runs under it.
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
@@ -191,7 +191,7 @@ describe('bad replies in chromium', () => {
 });
 
 describe('the built page', () => {
-  it('carries a policy: scripts from its own origin only, requests to its origin and the configured endpoints', async () => {
+  it('carries a policy: its own origin by default, scripts from there only, requests and frames to the configured endpoints', async () => {
     const html = await (await fetch(inject('baseUrl'))).text();
     const m = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
     expect(m).not.toBeNull();
@@ -202,11 +202,19 @@ describe('the built page', () => {
         .map((d) => d.trim().split(/\s+/))
         .map(([name, ...values]) => [name, values]),
     ) as Record<string, string[]>;
+    expect(Object.keys(policy).sort()).toEqual(
+      ['base-uri', 'connect-src', 'default-src', 'form-action', 'frame-src', 'img-src', 'object-src', 'script-src', 'style-src'].sort(),
+    );
+    expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['script-src']![0]).toBe("'self'");
     expect(policy['script-src']!.slice(1).every((v) => /^'sha256-[A-Za-z0-9+/=]+'$/.test(v))).toBe(true);
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
     expect(policy['connect-src']).toEqual(["'self'", 'https://huichuan.uc.cn']);
+    expect(policy['frame-src']).toEqual(["'self'"]);
+    expect(policy['img-src']).toEqual(["'self'", 'data:']);
+    expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['form-action']).toEqual(["'none'"]);
   });
 });
 

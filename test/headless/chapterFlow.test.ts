@@ -252,20 +252,32 @@ describe('prop widgets', () => {
 });
 
 describe('what the player sees', () => {
-  it('board units and the buy button show the battle model of their rank, so a merge looks like growth', async () => {
+  it('each merge level has its own picture, the same on the board, at the buy button and in battle, so a merge looks like growth', async () => {
     const w = await mainScene();
-    w.bus.emit('ON_ADD_MERGE_SOLDIER', 5000101);
-    w.bus.emit('ON_ADD_MERGE_SOLDIER', 5000106);
+    const levels = [1, 2, 3, 4, 5, 6];
+    for (const lv of levels) w.bus.emit('ON_ADD_MERGE_SOLDIER', 5000100 + lv);
     await w.h.advance(1000);
     const common = w.E.assetManager.getBundle('common')!;
-    const picture = (model: number) => common.get(`res/chara/${model}`, w.E.SpriteFrame);
+    const picture = (lv: number) => common.get(`res/chara/soldier/${lv}`, w.E.SpriteFrame);
     const bodyOf = new Map(
       [...w.view.getMergeSoldiers().values()].map((u) => [w.propOf(u.get_item_id()), u.node.getChildByName('body')!.getComponent(w.E.Sprite)!.spriteFrame]),
     );
-    expect(picture(101)).not.toBeNull();
-    expect([bodyOf.get(5000101), bodyOf.get(5000106)]).toEqual([picture(101), picture(102)]);
+    const shown = levels.map((lv) => bodyOf.get(5000100 + lv));
+    expect(shown).toEqual(levels.map(picture));
+    expect(new Set(shown).size).toBe(levels.length);
+    expect(shown).not.toContain(null);
     const sell = w.h.get(`${MAIN}/btn_buy_unit/pos_sell_soldier/soldier`).getComponent(w.E.Sprite)!;
-    expect(sell.spriteFrame).toBe(picture(101));
+    expect(sell.spriteFrame).toBe(picture(1));
+    // A battle unit of level 3 wears level 3, not its model's (level 1's) picture.
+    const { PoolHelper, PoolId } = await import('@game/common/scripts/game/framework/PoolHelper');
+    const { Soldier } = await import('@game/start/scripts/Chara/Soldier');
+    const { Camp } = await import('@game/common/scripts/game/common/EnumType');
+    let unit: InstanceType<typeof Soldier> | null = null;
+    PoolHelper.inst.load(PoolId.CHARA_SOLDIER, { _type: Soldier, _sEndFix: '101', _pCb: (u) => (unit = u) });
+    await w.h.advance(200);
+    unit!.init(13003, Camp.ALLIES);
+    await w.h.advance(200);
+    expect(unit!.node.getChildByPath('body/pic')!.getComponent(w.E.Sprite)!.spriteFrame).toBe(picture(3));
   });
 
   it("the map's BOSS tag stands by its own flag, clear of the others' names, and the last level's name shows above the hero bar", async () => {

@@ -88,6 +88,19 @@ describe('the buy price', () => {
     w.logic.getAddSoldierNeedGold(true);
     expect(w.logic.getAddSoldierNeedGold()).toBe(53039);
   });
+
+  it("is the table generator's rule: equal prices for purchases 1-100 and 505-515 (across a step's limit)", async () => {
+    const w = await mainScene();
+    const { purchasePrices } = await import('../../tools/tabledesign/economy');
+    const rule = purchasePrices(515);
+    const game = Array.from({ length: 515 }, () => {
+      const p = w.logic.getAddSoldierNeedGold();
+      w.logic.getAddSoldierNeedGold(true);
+      return p;
+    });
+    const pick = (list: number[]) => [...list.slice(0, 100), ...list.slice(504, 515)];
+    expect(pick(rule)).toEqual(pick(game));
+  });
 });
 
 describe('the first level', () => {

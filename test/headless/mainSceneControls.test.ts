@@ -30,7 +30,7 @@ async function addUnits(w: World, ids: number[]): Promise<void> {
 async function settleRewardDialog(w: World): Promise<void> {
   const d = w.gm.const.SCENE_REWARD_DIALOG;
   if (w.gm.ui.is_shown(d)) {
-    const args = w.gm.ui.get_module_args<{ _pCloseCb?: () => void }>(d.key);
+    const args = w.gm.ui.get_module_args(d);
     args?._pCloseCb?.();
     args?._pCloseCb?.();
     w.gm.ui.async_hide_module(d);

@@ -88,6 +88,55 @@ describe('saved boards that do not fit', () => {
   });
 });
 
+describe('a damaged save of the right kind but huge', () => {
+  // A board of 100,000 entries and a bag with 100,000 rows of no item: the repair is one line per record and
+  // costs no more than a normal start plus half a second of processor time.
+  const HUGE = 100_000;
+  it.each([
+    [
+      'a board of entries that are no soldier',
+      'zmd_start_data',
+      (rec: Record<string, unknown>) => ({ ...rec, tMergeSoldierIds: Array.from({ length: HUGE }, () => 99999) }),
+    ],
+    [
+      'a board of more units than slots',
+      'zmd_start_data',
+      (rec: Record<string, unknown>) => ({ ...rec, tMergeSoldierIds: Array.from({ length: HUGE }, () => LV1_ID) }),
+    ],
+    [
+      'a bag of rows naming no item',
+      'zmd_prop_data',
+      (rec: Record<string, unknown>) => {
+        const map = { ...(rec['tPropMap'] as Record<string, unknown>) };
+        for (let i = 0; i < HUGE; i++) map[String(9_000_000 + i)] = { id: 9_000_000 + i, num: 1, tParams: {} };
+        return { ...rec, tPropMap: map };
+      },
+    ],
+  ])('%s', async (_name, key, damage) => {
+    const sound = await withStartRecord({});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const lines = () => warn.mock.calls.length + error.mock.calls.length + log.mock.calls.length;
+    // Start-up work is timed in processor time, which the other test files running beside this one do not inflate.
+    const cpuMs = () => {
+      const u = process.cpuUsage();
+      return (u.user + u.system) / 1000;
+    };
+    const start = async (storage: Record<string, string>) => {
+      const [n, t] = [lines(), cpuMs()];
+      const w = await mainScene(storage);
+      return { w, ms: cpuMs() - t, lines: lines() - n };
+    };
+    const normal = await start(sound);
+    const { w, ms, lines: said } = await start({ ...sound, [key]: JSON.stringify(damage(JSON.parse(sound[key]!) as Record<string, unknown>)) });
+    expect(said - normal.lines).toBeLessThanOrEqual(1);
+    expect(ms).toBeLessThan(normal.ms + 500);
+    // The repair is saved: the next start meets a sound record.
+    const { Utils } = await import('@game/common/scripts/game/framework/Utils');
+    Utils.flush();
+    expect(w.h.storage.dump()[key]!.length).toBeLessThan(sound[key]!.length + 1000);
+  });
+});
+
 describe('check points outside the table', () => {
   it('a saved check point past the last one opens the map at the last chapter', async () => {
     const storage = await withStartRecord({ tCheckPoints: { 1: 999999 } });

@@ -189,7 +189,7 @@ describe('locked slots', () => {
     const panels = vi.spyOn(w.gm.ui, 'show_panel');
     await w.h.tap(`${MAIN}/list_hero_skills/hero_slot_3`);
     await w.h.advance(300);
-    expect(w.gm.ui.get_module_args(w.gm.const.SoldierAttr.key)).toBe(3);
+    expect(w.gm.ui.get_module_args(w.gm.const.SoldierAttr)).toBe(3);
     expect(w.gm.ui.get_top_module_key()).toBe('LayerSoldierAttr');
     w.gm.ui.async_hide_module(w.gm.const.SoldierAttr);
     await w.h.advance(300);

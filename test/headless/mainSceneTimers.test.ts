@@ -185,10 +185,12 @@ describe('merge charge', () => {
     expect(w.notices.some((t) => t.startsWith('合成充能完成'))).toBe(true);
     await w.h.advance(1100);
     expect(
-      shown.mock.calls.some(([d, a]) => (d as { key: string }).key === 'SceneGainSoldierView' && (a as { _iPropId: number })._iPropId === won[0]!.prop_id),
+      (shown.mock.calls as unknown as [unknown, unknown][]).some(
+        ([d, a]) => (d as { key: string }).key === 'SceneGainSoldierView' && (a as { _iPropId: number })._iPropId === won[0]!.prop_id,
+      ),
     ).toBe(
       // The got-soldier screen opens once its bundle has it; until then the notice stands for it.
-      shown.mock.calls.some(([d]) => (d as { key: string }).key === 'SceneGainSoldierView'),
+      (shown.mock.calls as unknown as [unknown][]).some(([d]) => (d as { key: string }).key === 'SceneGainSoldierView'),
     );
     expect(w.view.widgets.pFragCharge!.lab_progress!.string).toBe('0%');
     expect(w.logic.charge.need()).toBe(60);

@@ -3,6 +3,7 @@
 // info dialog, and reused prop widgets.
 import { describe, expect, it, vi } from 'vitest';
 import { MAIN, mainScene, type World, quietMainSceneTests } from '../support/mainSceneWorld';
+import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
 
 const SETTING = 'Canvas/layer_ui/SettingBox';
 const IN_GAME = 'Canvas/layer_ui/SettingBoxInGame';
@@ -19,8 +20,9 @@ async function flushed(w: World): Promise<Record<string, string>> {
 }
 
 async function open(w: World, desc: string, args?: unknown): Promise<void> {
-  w.gm.ui.show_panel(desc, args);
-  await w.h.until(() => w.gm.ui.get_top_module_key() === (w.gm.const as unknown as Record<string, { key: string }>)[desc]!.key, { maxMs: 5000 });
+  const d = (w.gm.const as unknown as Record<string, ScreenDescriptor<unknown>>)[desc]!;
+  w.gm.ui.show_panel(d, args);
+  await w.h.until(() => w.gm.ui.get_top_module_key() === d.key, { maxMs: 5000 });
   await w.h.advance(200);
 }
 

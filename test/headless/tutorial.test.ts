@@ -44,6 +44,20 @@ async function tapAt(w: World, n: Node): Promise<boolean> {
   return hit;
 }
 
+/** The merge charge offer's way back, tapped through the hole once it has closed in. */
+async function closeChargeOffer(w: World): Promise<void> {
+  const close = w.h.get('Canvas/layer_ui/scene_frag_charge/btn_close');
+  await w.h.until(() => !!overlay(w) && part(w, 'node_mask').active, { maxMs: 5000, message: "the hole on the offer's close" });
+  await w.h.advance(800);
+  const hp = part(w, 'node_mask').convertToWorldSpaceAR({ x: 0, y: 0 });
+  const cp = close.convertToWorldSpaceAR({ x: 0, y: 0 });
+  expect(Math.abs(hp.x - cp.x) + Math.abs(hp.y - cp.y)).toBeLessThan(2);
+  // The offer's own video button is under the dark screen.
+  expect(await tapAt(w, w.h.get('Canvas/layer_ui/scene_frag_charge/panel/btn_video'))).toBe(false);
+  expect(await tapAt(w, close)).toBe(true);
+  await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneMainView', { maxMs: 5000, message: 'the offer closes' });
+}
+
 describe('guide 1: the first battle, the merge button, buying and merging', () => {
   it('walks a new player from the first flag to the first merge, then never runs again', async () => {
     const w = await withGuides();
@@ -82,10 +96,9 @@ describe('guide 1: the first battle, the merge button, buying and merging', () =
     await w.h.advance(800);
     expect(await tapAt(w, mergeBtn)).toBe(true);
     await w.h.advance(1000);
-    // The merge charge screen opened by the press; the guide waits until the main screen is back.
+    // The merge charge offer opened by the press: the hole is on its way back, and a tap there closes it.
     expect(w.gm.ui.get_top_module_key()).toBe('SceneFragChargeView');
-    expect(overlay(w)).toBeNull();
-    w.gm.ui.async_hide_module(w.gm.ui.get_top_module_key());
+    await closeChargeOffer(w);
     await w.h.until(() => reports.includes(20101500), { maxMs: 5000 });
     await w.h.advance(800);
     w.gm.data.prop_data.gainProp(1000001, 1_000_000);
@@ -105,6 +118,53 @@ describe('guide 1: the first battle, the merge button, buying and merging', () =
     expect(overlay(w)).toBeNull();
     expect(g.isGuiding()).toBe(false);
     expect(w.gm.data.start_data.getKeyCount('GUIDE_FINISH_guideEnterGame')).toBe(1);
+  }, 120_000);
+});
+
+describe('guide 1 for a player who takes his time', () => {
+  it('reads every talk for 10 s, lets the result bar run out and leaves the offer open 30 s: still taught the merge, buy and drag', async () => {
+    const w = await withGuides();
+    const { g, reports } = await engine();
+    const READ = 10_000;
+    const readThenContinue = async () => {
+      await w.h.until(() => !!overlay(w) && part(w, 'node_talk').active, { maxMs: 60_000, message: 'a talk bubble' });
+      await w.h.advance(READ);
+      expect(w.h.input.tapNode(part(w, 'node_talk/talk_dialog/btn_next'))).toBe(true);
+      await w.h.advance(100);
+    };
+    await readThenContinue();
+    await w.h.advance(READ);
+    const flagItem = w.view
+      .getChapterListItem(0)!
+      .getChapterMap()!
+      .tFlagItems.find((f) => f.tChapterLvVo?.iLevel === 0)!;
+    expect(await tapAt(w, flagItem.node)).toBe(true);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 240_000, message: 'the level ends' });
+    // No tap on the result: its bar runs out, and play goes back to the map rather than into the next level.
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneMainView', { maxMs: 30_000, message: 'the result screen runs out' });
+    await w.h.until(() => reports.includes(20101100) && w.view.getChapterMapIsShow(), { maxMs: 10_000, message: 'back on the map' });
+    expect(w.gm.data.isInBattle).toBe(false);
+    await readThenContinue();
+    await w.h.until(() => reports.includes(20101300), { maxMs: 10_000, message: 'the merge button is revealed' });
+    await w.h.advance(READ);
+    expect(await tapAt(w, w.h.get(`${MAIN}/node_charge_holder`))).toBe(true);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneFragChargeView', { maxMs: 5000, message: 'the merge charge offer' });
+    // The offer is left open half a minute; the guide waits with it.
+    await w.h.advance(30_000);
+    expect(g.getCurGuideFunc()).toBe('guideEnterGame');
+    await closeChargeOffer(w);
+    await w.h.until(() => !!overlay(w) && g.bBlockGlobalClick, { maxMs: 5000, message: 'the buy button is pointed at' });
+    await w.h.advance(READ);
+    w.gm.data.prop_data.gainProp(1000001, 1_000_000);
+    expect(await tapAt(w, w.h.get(`${MAIN}/btn_buy_unit`))).toBe(true);
+    await readThenContinue();
+    await w.h.until(() => !!overlay(w) && part(w, 'node_handMove').active, { maxMs: 10_000, message: 'the drag hand' });
+    await w.h.advance(READ);
+    const pair = w.logic.findMergePair();
+    await dragTo(w, pair.pSoldier1!.node, pair.pSoldier2!.node);
+    await w.h.until(() => reports.includes(20109999), { maxMs: 5000, message: 'the guide ends' });
+    expect(w.gm.data.start_data.getKeyCount('GUIDE_FINISH_guideEnterGame')).toBe(1);
+    expect(reports.filter((r) => [20101300, 20101400, 20101500, 20101600, 20101700].includes(r))).toEqual([20101300, 20101400, 20101500, 20101600, 20101700]);
   }, 120_000);
 });
 
@@ -184,7 +244,6 @@ describe('the guides, step by step through the real screens', () => {
       [100, 101, 200, 201, 300, 301, 8888, 400, 500, 9999],
       'Sign',
     ],
-    ['the hero guide with no hero to deploy ends at once', 'guideEquipHero', 3, [pass('guideEquipBulletSkill')], [100, 9999], 'SceneMainView'],
     [
       'the hero level guide points at the level-up; the player backs out of the shop a shortage opens',
       'guideHeroUpgrade',
@@ -279,8 +338,90 @@ describe('the guides, step by step through the real screens', () => {
   });
 });
 
-describe('a guide with nothing to teach', () => {
-  it('the shell-skill guide with no shell equipped ends at once and never pauses the battle', async () => {
+describe('a level-gated guide starts at the first level above its own', () => {
+  const ALL = ['guideUseBulletSkill', 'guideEquipBulletSkill', 'guideEquipHero', 'guideHeroUpgrade', 'guideBulletUpgrade', 'guideShop', 'guideLabUpgrade'];
+  const shellInSlot: Setup = async (w) => {
+    await gain(SHELL)(w);
+    await equip(SHELL, 1)(w);
+  };
+  it.each<[string, 'ON_BATTLE_BEGIN' | 'ON_BATTLE_END_FINISH' | 'ON_ENTER_START_SCENE', number, Setup[]]>([
+    ['guideUseBulletSkill', 'ON_BATTLE_BEGIN', 1, [shellInSlot]],
+    ['guideEquipBulletSkill', 'ON_BATTLE_END_FINISH', 1, [gain(SHELL)]],
+    ['guideEquipHero', 'ON_ENTER_START_SCENE', 2, [gain(HERO)]],
+    ['guideHeroUpgrade', 'ON_BATTLE_END_FINISH', 3, []],
+    ['guideBulletUpgrade', 'ON_ENTER_START_SCENE', 5, [shellInSlot]],
+    ['guideShop', 'ON_BATTLE_END_FINISH', 6, []],
+  ])('%s on %s: nothing at the level with id %i, it starts one above', async (func, trigger, level, setups) => {
+    const w = await withGuides();
+    const { g } = await engine();
+    await pastFirstLesson(w, level);
+    await pass(...ALL.filter((f) => f !== func))(w);
+    for (const f of setups) await f(w);
+    const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
+    gameBus().emit(trigger);
+    expect(g.isGuiding()).toBe(false);
+    const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
+    const above = ViewChapter.inst
+      .getChapters()
+      .flatMap((c) => c.tLevelVos)
+      .find((l) => l.iLevel === level + 1)!;
+    w.gm.data.start_data.setCheckPoint(1, above.tCheckPointIds[0]!);
+    gameBus().emit(trigger);
+    expect(g.getCurGuideFunc()).toBe(func);
+  });
+});
+
+describe('a guide with nothing to act on', () => {
+  const before = ['guideEquipBulletSkill', 'guideEquipHero', 'guideHeroUpgrade'];
+  it.each<[string, string, number, Setup[], Setup]>([
+    ['the shell guide with no shell owned', 'guideEquipBulletSkill', 2, [], gain(SHELL)],
+    ['the hero guide with no hero free to deploy', 'guideEquipHero', 3, [pass('guideEquipBulletSkill')], gain(HERO)],
+    [
+      'the shell star guide with no shell in the first slot',
+      'guideBulletUpgrade',
+      6,
+      [pass(...before)],
+      async (w) => {
+        await gain(SHELL)(w);
+        await equip(SHELL, 1)(w);
+      },
+    ],
+  ])('%s does not start, leaves no mark, and runs once there is something to teach', async (_n, func, level, setups, later) => {
+    const w = await withGuides();
+    const { g, reports } = await engine();
+    await pastFirstLesson(w, level);
+    for (const f of setups) await f(w);
+    reports.length = 0;
+    await enterMain(w);
+    await w.h.advance(1000);
+    expect(g.getCurGuideFunc()).not.toBe(func);
+    expect(overlay(w)).toBeNull();
+    expect(w.gm.data.start_data.getKeyCount(FINISHED(func))).toBe(0);
+    expect(g.isGuiding()).toBe(false);
+    await later(w);
+    await enterMain(w);
+    expect(g.getCurGuideFunc()).toBe(func);
+  });
+
+  it("after the sixth level with no shell, the next level's flag starts its battle: no guide covers the map", async () => {
+    const w = await withGuides();
+    const { g } = await engine();
+    await pastFirstLesson(w, 6);
+    await pass('guideEquipBulletSkill', 'guideEquipHero', 'guideHeroUpgrade')(w);
+    await enterMain(w);
+    expect(g.isGuiding()).toBe(false);
+    const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
+    w.view.openChapterMapAtCurrent();
+    gameBus().emit('ON_REFRESH_CHAPTER_MAP');
+    await w.h.advance(1000);
+    expect(overlay(w)).toBeNull();
+    const flag = [0, 1, 2, 3, 4].flatMap((i) => w.view.getChapterListItem(i)?.getChapterMap()?.tFlagItems ?? []).find((f) => f.tChapterLvVo?.iLevel === 6);
+    expect(flag).toBeDefined();
+    expect(await tapAt(w, flag!.node)).toBe(true);
+    await w.h.until(() => w.gm.data.isInBattle, { maxMs: 5000, message: 'the level starts' });
+  });
+
+  it('the shell-skill guide with no shell equipped does not start nor pause the battle; a shell equipped later is taught at a later level', async () => {
     const w = await withGuides();
     const { g, reports } = await engine();
     await pastFirstLesson(w, 2);
@@ -291,13 +432,19 @@ describe('a guide with nothing to teach', () => {
     gameBus().emit('ON_BATTLE_BEGIN');
     await w.h.advance(3000);
     expect(g.isGuiding()).toBe(false);
-    expect(reports).toEqual([20200100, 20209999]);
+    expect(reports).toEqual([]);
     expect(paused).toEqual([]);
+    expect(w.gm.data.start_data.getKeyCount(FINISHED('guideUseBulletSkill'))).toBe(0);
+    await pastFirstLesson(w, 4);
+    w.gm.data.prop_data.gainProp(SHELL, 1);
+    w.gm.data.prop_data.setPropParam(SHELL, 'eq_idx', 1);
+    gameBus().emit('ON_BATTLE_BEGIN');
+    expect(g.getCurGuideFunc()).toBe('guideUseBulletSkill');
   });
 });
 
 describe('a guide never strands the player', () => {
-  it('a step whose screen never shows gives up after a minute of play: a log line, no overlay, no block, marked', async () => {
+  it('a step whose screen never shows gives up after a minute of play: a log line, no overlay, no block, no mark', async () => {
     const w = await withGuides();
     const { g, GuideManager, reports } = await engine();
     await pastFirstLesson(w, 2);
@@ -316,10 +463,51 @@ describe('a guide never strands the player', () => {
     await w.h.advance(61_000);
     expect(g.isGuiding()).toBe(false);
     expect(warn.mock.calls.map((c) => String(c[0])).find((l) => l.includes('guideEquipBulletSkill step 200'))).toMatch(/SceneBulletView/);
-    expect(reports.at(-1)).toBe(20309999);
-    expect(w.gm.data.start_data.getKeyCount(FINISHED('guideEquipBulletSkill'))).toBe(1);
-    // The board takes touches again.
+    expect(reports.at(-1)).toBe(20300200);
+    expect(w.gm.data.start_data.getKeyCount(FINISHED('guideEquipBulletSkill'))).toBe(0);
+    // The board takes touches again, and the guide runs again from its first step at its next trigger.
     expect(await tapAt(w, w.h.get(`${MAIN}/btn_buy_unit`))).toBe(true);
+    await enterMain(w);
+    expect(g.getCurGuideFunc()).toBe(GuideManager.GFUNC_EQUIP_BULLET_SKILL);
+    expect(reports.at(-1)).toBe(20300100);
+  });
+
+  it('a guide that keeps failing is given up three times, then marked finished and never run again', async () => {
+    const w = await withGuides();
+    const { g, GuideManager } = await engine();
+    await pastFirstLesson(w, 2);
+    w.gm.data.prop_data.gainProp(6000009, 1);
+    // The shell button never shows: the guide's first press waits for it on the bare main screen.
+    w.h.get(`${MAIN}/btn_shells_entry`).active = false;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (let i = 1; i <= 3; i++) {
+      await enterMain(w);
+      expect(g.getCurGuideFunc()).toBe(GuideManager.GFUNC_EQUIP_BULLET_SKILL);
+      await w.h.advance(70_000);
+      expect(g.isGuiding()).toBe(false);
+      expect(w.gm.data.start_data.getKeyCount('GUIDE_GIVE_UP_guideEquipBulletSkill')).toBe(i);
+      expect(w.gm.data.start_data.getKeyCount(FINISHED('guideEquipBulletSkill'))).toBe(i < 3 ? 0 : 1);
+    }
+    await enterMain(w);
+    expect(g.getCurGuideFunc()).not.toBe(GuideManager.GFUNC_EQUIP_BULLET_SKILL);
+  });
+
+  it('time under a dialog over the main screen is not counted: two minutes under it, and the guide goes on once it closes', async () => {
+    const w = await withGuides();
+    const { g, GuideManager, reports } = await engine();
+    await pastFirstLesson(w, 2);
+    w.gm.data.prop_data.gainProp(6000009, 1);
+    // The guide starts after a battle, with the result screen (here a dialog) over the main screen.
+    w.gm.ui.show_panel(w.gm.const.SettingBox);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SettingBox', { maxMs: 5000 });
+    reports.length = 0;
+    await enterMain(w);
+    expect(g.getCurGuideFunc()).toBe(GuideManager.GFUNC_EQUIP_BULLET_SKILL);
+    await w.h.advance(120_000);
+    expect(g.getCurGuideFunc()).toBe(GuideManager.GFUNC_EQUIP_BULLET_SKILL);
+    expect(reports).toEqual([20300100]);
+    w.gm.ui.async_hide_module(w.gm.const.SettingBox);
+    await w.h.until(() => !!overlay(w) && part(w, 'node_mask').active, { maxMs: 8000, message: 'the shell button is pointed at' });
   });
 
   it('a dialog over the pointed button takes the overlay and its block away; closing it brings them back', async () => {
@@ -342,6 +530,76 @@ describe('a guide never strands the player', () => {
     const hole = part(w, 'node_mask').convertToWorldSpaceAR({ x: 0, y: 0 });
     const btn = w.h.get(`${MAIN}/btn_heroes_entry`).convertToWorldSpaceAR({ x: 0, y: 0 });
     expect(Math.abs(hole.x - btn.x) + Math.abs(hole.y - btn.y)).toBeLessThan(2);
+  });
+});
+
+describe('the chapter map and the result screen while a guide runs', () => {
+  /** The first lesson done, standing at the level with id `level`, the map redrawn; a guide marked as running. */
+  async function mapDuringGuide(level: number) {
+    const w = await withGuides();
+    const { g } = await engine();
+    await pastFirstLesson(w, level);
+    const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
+    gameBus().emit('ON_REFRESH_CHAPTER_MAP');
+    await w.h.advance(500);
+    const begun: number[] = [];
+    gameBus().on('ON_BEGIN_CHAPTER_LV', (lv) => begun.push(lv.tCheckPointIds[0]!), begun);
+    const flags = w.view.getChapterListItem(0)!.getChapterMap()!.tFlagItems;
+    const flag = (iLevel: number) => flags.find((f) => f.tChapterLvVo?.iLevel === iLevel)!;
+    g.setCurGuideFunc('guideShop');
+    return { w, g, begun, flag };
+  }
+
+  it("a tap on the second level's flag does nothing; with no guide running it starts the level", async () => {
+    const { w, g, begun, flag } = await mapDuringGuide(1);
+    expect(await tapAt(w, flag(1).node)).toBe(true);
+    await w.h.advance(1000);
+    expect(begun).toEqual([]);
+    expect(w.gm.data.isInBattle).toBe(false);
+    g.setCurGuideFunc('');
+    expect(await tapAt(w, flag(1).node)).toBe(true);
+    expect(begun).toEqual([4]);
+  });
+
+  it('a tap on a reached chest does nothing; with no guide running it opens', async () => {
+    const { w, g, flag } = await mapDuringGuide(4);
+    await w.h.until(() => !!flag(3).pNodeChapterBox?.btn_click?.interactable, { maxMs: 5000, message: 'the chest of the level with id 3' });
+    const chest = flag(3).pNodeChapterBox!.btn_click!.node;
+    expect(await tapAt(w, chest)).toBe(true);
+    await w.h.advance(2000);
+    expect(w.gm.ui.get_top_module_key()).toBe('SceneMainView');
+    g.setCurGuideFunc('');
+    expect(await tapAt(w, chest)).toBe(true);
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneMapBoxView', { maxMs: 5000, message: 'the map chest screen' });
+  });
+
+  it.each([
+    ['playing on', false, false],
+    ['a retry bought with a video', true, true],
+  ])('%s from the result screen: the map comes back unless it is a retry', async (_n, retry, fights) => {
+    const { w } = await mapDuringGuide(1);
+    w.view.enableChapterMap(false);
+    w.logic.flow.continuePlay(false, 2, 2, retry);
+    await w.h.advance(3000);
+    expect(w.gm.data.isInBattle).toBe(fights);
+    expect(w.view.getChapterMapIsShow()).toBe(!fights);
+  });
+});
+
+describe('the overlay back in its pool', () => {
+  it("cancels its touch block's time-out: the block's callback never runs after the guide hid it", async () => {
+    const w = await withGuides();
+    const { g } = await engine();
+    const ran: number[] = [];
+    g.showGuideDelayBlock(0.5, () => ran.push(1));
+    await w.h.until(() => !!g.pGuideHelper, { maxMs: 2000, message: 'the overlay' });
+    g.hideGuide();
+    await w.h.advance(1000);
+    expect(ran).toEqual([]);
+    // A block left to run calls back once.
+    g.showGuideDelayBlock(0.5, () => ran.push(2));
+    await w.h.advance(1000);
+    expect(ran).toEqual([2]);
   });
 });
 

@@ -56,7 +56,7 @@ export function openInPage(name: string): void {
   const bump = (k: string) => (w.__dlg[k] = (w.__dlg[k] ?? 0) + 1);
   switch (name) {
     case 'reward list':
-      return gm.ui.show_panel('SCENE_REWARD_DIALOG', {
+      return gm.ui.show_panel(gm.const.SCENE_REWARD_DIALOG, {
         _tRewards: [
           { prop_id: 1000002, num: 20 },
           { prop_id: 4000001, num: 5 },
@@ -73,58 +73,61 @@ export function openInPage(name: string): void {
       });
     case 'got shells':
       props.gainProp(6000001, 1);
-      return gm.ui.show_panel('Layer_GainBullet', { _tBulletPropIds: [6000001], _bOnlyConfirm: false, _pCloseCb: () => bump('chapter') });
+      return gm.ui.show_panel(gm.const.Layer_GainBullet, { _tBulletPropIds: [6000001], _bOnlyConfirm: false, _pCloseCb: () => bump('chapter') });
     case 'got shells, a batch':
-      return gm.ui.show_panel('Layer_GainBullet', { _tBulletPropIds: [6000002, 6000003, 6000004, 6000005, 6000006, 6000007, 6000008], _bOnlyConfirm: true });
+      return gm.ui.show_panel(gm.const.Layer_GainBullet, {
+        _tBulletPropIds: [6000002, 6000003, 6000004, 6000005, 6000006, 6000007, 6000008],
+        _bOnlyConfirm: true,
+      });
     case 'got soldier':
       props.gainProp(5000014, 1);
-      return gm.ui.show_panel('GainSoldierDialog', { _iPropId: 5000014, _bIsFirstGain: true, _bShowHeroBtns: true, _pOkCb: () => bump('ok') });
+      return gm.ui.show_panel(gm.const.GainSoldierDialog, { _iPropId: 5000014, _bIsFirstGain: true, _bShowHeroBtns: true, _pOkCb: () => bump('ok') });
     case 'new hero':
       props.gainProp(5000012, 1);
-      return gm.ui.show_panel('SCENE_GAIN_SOLDIER', { _iPropId: 5000012 });
+      return gm.ui.show_panel(gm.const.SCENE_GAIN_SOLDIER, { _iPropId: 5000012 });
     case 'new shell':
       props.gainProp(6000001, 1);
-      return gm.ui.show_panel('SCENE_GAIN_BULLET', { _tBulletPropIds: [6000001] });
+      return gm.ui.show_panel(gm.const.SCENE_GAIN_BULLET, { _tBulletPropIds: [6000001] });
     case 'chest':
-      return gm.ui.show_panel('Layer_OpenBox', (video: boolean) => props.gainProp(1000002, video ? 100 : 50));
+      return gm.ui.show_panel(gm.const.Layer_OpenBox, (video: boolean) => props.gainProp(1000002, video ? 100 : 50));
     case 'shield':
-      return gm.ui.show_panel('SCENE_SHIELD');
+      return gm.ui.show_panel(gm.const.SCENE_SHIELD);
     case 'feature unlock':
-      return gm.ui.show_panel('Layer_UnlockDialog', {
+      return gm.ui.show_panel(gm.const.Layer_UnlockDialog, {
         _sUnlockIcon: 'unlock_shop',
         _pFlyToNode: gm.ui.get_module('Start')?.node.getChildByName('gold'),
         _pFinishCb: () => bump('guide'),
       });
     case 'auto skill':
-      return gm.ui.show_panel('Layer_AutoSkillDialog');
+      return gm.ui.show_panel(gm.const.Layer_AutoSkillDialog);
     case 'video offer':
-      return gm.ui.show_panel('Layer_hintVideoDialog', {
+      return gm.ui.show_panel(gm.const.Layer_hintVideoDialog, {
         _sTitle: '双倍攻击',
         _sContent: '<color=#e0471f>5分钟内</color>所有英雄攻击力翻倍',
         _sBtnText: '免费开启',
         _pVideoCb: () => props.gainProp(1000002, 10),
       });
     case 'soldier boxes':
-      return gm.ui.show_panel('Layer_GenBoxDialog');
+      return gm.ui.show_panel(gm.const.Layer_GenBoxDialog);
     case 'gold shortage':
       props.checkProp(1000001, 1e12, true);
       return;
     case 'share diamonds':
-      gm.ui.set_module_args('LayerCoinVideoDialog', null);
-      return gm.ui.show_panel('Layer_CoinVideoDialog');
+      gm.ui.set_module_args(gm.const.Layer_CoinVideoDialog, null);
+      return gm.ui.show_panel(gm.const.Layer_CoinVideoDialog);
     case 'offline earnings':
-      return gm.ui.show_panel('Layer_OfflineDialog', Math.floor(Date.now() / 1000) - 600);
+      return gm.ui.show_panel(gm.const.Layer_OfflineDialog, Math.floor(Date.now() / 1000) - 600);
     case 'sweep':
-      return gm.ui.show_panel('SCENE_CLEANUP');
+      return gm.ui.show_panel(gm.const.SCENE_CLEANUP);
     case 'merge charge':
-      return gm.ui.show_panel('SCENE_FRAG_CHARGE');
+      return gm.ui.show_panel(gm.const.SCENE_FRAG_CHARGE);
     case 'gift soldier':
       gm.data.start_data.setSoldierMaxLv(8);
-      return gm.ui.show_panel('SCENE_GIFT_SOLDIER_BOX');
+      return gm.ui.show_panel(gm.const.SCENE_GIFT_SOLDIER_BOX);
     case 'map chest':
-      return gm.ui.show_panel('SCENE_MAP_BOX_DIALOG', { _tRewards: [{ prop_id: 1000001, num: 3092463 }], _iChapterLv: 3 });
+      return gm.ui.show_panel(gm.const.SCENE_MAP_BOX_DIALOG, { _tRewards: [{ prop_id: 1000001, num: 3092463 }], _iChapterLv: 3 });
     case 'battle result':
-      return gm.ui.show_panel('Layer_GameOver', {
+      return gm.ui.show_panel(gm.const.Layer_GameOver, {
         _iMode: 1,
         _tRewardProps: [
           { prop_id: 1000001, num: 5950 },

@@ -20,7 +20,7 @@ import type { Soldier } from '@game/start/scripts/Chara/Soldier';
 import { expectedSquad, fieldSquad, heaviestCheckPoint, resetWorld, type SquadEntry } from '../../tools/battleRun';
 import { addLabel, addNode, panel } from '../sceneKit';
 import { BUTTON_GREEN, BUTTON_ORANGE, devButton, devStepper } from './devPanel';
-import { benchFrames, type FrameBenchResult } from './frameBench';
+import { benchFrames, type FrameBenchResult } from '../frameBench';
 import { buildModelSheet } from './ModelSheet';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 

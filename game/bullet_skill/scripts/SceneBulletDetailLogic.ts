@@ -14,7 +14,7 @@ export class SceneBulletDetailLogic extends DefaultSceneLogic<SceneBulletDetailV
 
   override onEnable(): void {
     super.onEnable();
-    this.iPropId = Number(gm.ui.get_module_args<number>(gm.const.SCENE_BULLET_DETAIL.key)) || 0;
+    this.iPropId = Number(gm.ui.get_module_args(gm.const.SCENE_BULLET_DETAIL)) || 0;
     this.pView?.refreshUI(this.iPropId);
     this.pView?.setEquipShown(shellEquipIndex(this.iPropId) <= 0);
   }

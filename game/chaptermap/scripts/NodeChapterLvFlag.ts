@@ -5,6 +5,7 @@ import type { Label } from '@engine/ui/index';
 import { CheckPointType, PropType } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
 import { showFeature } from '@game/common/scripts/game/framework/showFeature';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
@@ -19,6 +20,8 @@ import { NormalItem } from '@game/start/scripts/props/NormalItem';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export const TEXT_LEVEL_LOCKED = '请先通关前面的关卡';
+/** The level a tap cannot start while a guide runs: the second of the game, after the first lesson's. */
+const GUIDE_HELD_LEVEL = 1;
 
 /** The level the player stands at. */
 export function currentLevelVo(): LevelVo | null {
@@ -149,16 +152,18 @@ export class NodeChapterLvFlag extends NodePoolItem {
   onClickButton(): void {
     const lv = this.tChapterLvVo;
     if (!lv) return;
-    console.log('NodeChapterLvFlag tap, first check point', lv.tCheckPointIds[0]);
-    if (this.bIsUnlock) gameBus().emit(GameEvents.ON_BEGIN_CHAPTER_LV, lv);
-    else gm.ui.show_notice(TEXT_LEVEL_LOCKED);
+    const first = lv.tCheckPointIds[0];
+    console.log('NodeChapterLvFlag tap, first check point', first);
+    if (!this.bIsUnlock) gm.ui.show_notice(TEXT_LEVEL_LOCKED);
+    // While a guide runs the second level waits: the first lesson ends on the map before it.
+    else if (!(GuideManager.inst.isGuiding() && lv.iLevel === GUIDE_HELD_LEVEL)) gameBus().emit(GameEvents.ON_BEGIN_CHAPTER_LV, lv);
   }
 
   onBtnClickChapterBox(): void {
     const lv = this.tChapterLvVo;
     const box = this.pNodeChapterBox;
     const cur = currentLevelVo();
-    if (!lv || !box || !cur) return;
+    if (!lv || !box || !cur || GuideManager.inst.isGuiding()) return;
     const reached = lv.iChapterId < cur.iChapterId || (lv.iChapterId === cur.iChapterId && lv.iLevel <= cur.iLevel);
     if (!reached) return;
     const rewards = rewardsOf(row('CDataChapterLevel', lv.iLevel)?.box_rewards);

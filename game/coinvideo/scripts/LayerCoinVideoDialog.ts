@@ -12,6 +12,7 @@ import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
 import { currentLevelIndex } from './currentLevel';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import type { MsgCoinVideo } from '@game/common/scripts/game/data/beans';
 
 export const TITLE_GOLD = '金币不足';
 export const TITLE_DIAMOND_VIDEO = '钻石不足';
@@ -20,11 +21,7 @@ export const TITLE_DIAMOND_SHARE = '分享得钻石';
 export const TITLE_GOLD_MORE = '获取金币';
 export const TITLE_DIAMOND_MORE = '获取钻石';
 
-/** The purse's "+" opens the offer with this record; a shortage opens it with the bare prop id. */
-export interface CoinVideoTopUp {
-  _iPropId: number;
-  _bTopUp: true;
-}
+type CoinVideoTopUp = Extract<MsgCoinVideo, object>;
 
 function isTopUp(v: unknown): v is CoinVideoTopUp {
   return typeof v === 'object' && v !== null && (v as CoinVideoTopUp)._bTopUp === true;
@@ -49,9 +46,9 @@ export class LayerCoinVideoDialog extends RewardDialog {
   bShare = false;
 
   protected override onShow(): void {
-    const key = this.descriptor.key;
-    const stored = gm.ui.has_module_args(key);
-    const given = gm.ui.get_module_args<unknown>(key);
+    const d = gm.const.Layer_CoinVideoDialog;
+    const stored = gm.ui.has_module_args(d);
+    const given: unknown = gm.ui.get_module_args(d);
     const topUp = isTopUp(given);
     const arg = topUp ? given._iPropId : given;
     this.iRewardNum = 0;

@@ -5,13 +5,7 @@ import type { Label, RichText } from '@engine/ui/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
-
-export interface HintVideoMsg {
-  _sTitle?: string;
-  _sContent?: string;
-  _sBtnText?: string;
-  _pVideoCb?: () => void;
-}
+import type { MsgHintVideo } from '@game/common/scripts/game/data/beans';
 
 export class LayerHintVideoDialog extends RewardDialog {
   static override className = 'LayerHintVideoDialog';
@@ -20,10 +14,10 @@ export class LayerHintVideoDialog extends RewardDialog {
   lab_content: RichText | null = null;
   lab_video_hint: Label | null = null;
 
-  pMsg: HintVideoMsg | null = null;
+  pMsg: MsgHintVideo | null = null;
 
   protected override onShow(): void {
-    const msg = gm.ui.get_module_args<HintVideoMsg>(this.descriptor.key);
+    const msg = gm.ui.get_module_args(gm.const.Layer_hintVideoDialog);
     if (!msg || typeof msg !== 'object') return this.refuse('record', msg);
     this.pMsg = msg;
     if (this.lab_title) this.lab_title.string = msg._sTitle ?? '';

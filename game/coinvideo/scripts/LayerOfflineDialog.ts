@@ -27,7 +27,7 @@ export class LayerOfflineDialog extends RewardDialog {
 
   protected override onShow(): void {
     this.tRewards = [];
-    const left = gm.ui.get_module_args<unknown>(this.descriptor.key);
+    const left = gm.ui.get_module_args(gm.const.Layer_OfflineDialog);
     // Without a leave time there is nothing to count (now − nothing would pay the whole cap).
     if (typeof left !== 'number' || !Number.isFinite(left) || left < 0) return this.refuse('leave time', left);
     const away = Math.max(0, Math.min(gm.const.MAX_OFFLINE_TIME, Utils.get_cur_time() - left));

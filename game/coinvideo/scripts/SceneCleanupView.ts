@@ -7,7 +7,7 @@ import type { Label } from '@engine/ui/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
-import type { RewardVo } from '@game/common/scripts/game/data/beans';
+import type { RewardVo, MsgSceneShopReward } from '@game/common/scripts/game/data/beans';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
@@ -15,14 +15,6 @@ import { isFeatureBuilt } from '@game/common/scripts/game/framework/showFeature'
 import { showHeldRewards } from '@game/common/scripts/game/framework/heldRewards';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
 import { currentLevelIndex } from './currentLevel';
-
-export interface ShopRewardMsg {
-  _tRewardVos: RewardVo[];
-  _iVideoRate: number;
-  _iVideoAdType: VIDEO_AD_TYPE;
-  /** The rewards are held under this key: the dialog pays them with `PendingRewards.claim(key, times)`. */
-  _sPendingKey: string;
-}
 
 export const TEXT_SWEEP_DONE = '扫荡完成';
 /** Full width of the sweep's progress fill. */
@@ -127,7 +119,7 @@ export class SceneCleanupView extends RewardDialog {
     const shop = gm.const.SCENE_SHOP_REWARD;
     isFeatureBuilt(shop, (built) => {
       if (!built) return rewardList();
-      const msg: ShopRewardMsg = {
+      const msg: MsgSceneShopReward = {
         _tRewardVos: held.map((e) => ({ ...e })),
         _iVideoRate: this.iVideoRate,
         _iVideoAdType: VIDEO_AD_TYPE.CLEAN_UP_GAIN,

@@ -9,18 +9,13 @@ import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { PropId, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
-import type { RewardVo } from '@game/common/scripts/game/data/beans';
+import type { RewardVo, MsgSceneMapBox } from '@game/common/scripts/game/data/beans';
 import { RewardDialog, isGrantable } from '@game/gaindialog/scripts/kit/RewardDialog';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
-
-export interface MapBoxMsg {
-  _tRewards: RewardVo[];
-  _iChapterLv: number;
-}
 
 /** Spacing of the further entries' cells, and how far under the first entry's count they stand. */
 const MORE_GAP = 90;
@@ -35,7 +30,7 @@ export class SceneMapBoxView extends RewardDialog {
   icon_diamond: Node | null = null;
   lab_reward: Label | null = null;
 
-  pMsg: MapBoxMsg | null = null;
+  pMsg: MsgSceneMapBox | null = null;
   iRewardPropId = 0;
   iRewardNum = 0;
   /** What the chest holds, opened: the first entry is `iRewardPropId` × `iRewardNum`. */
@@ -48,7 +43,7 @@ export class SceneMapBoxView extends RewardDialog {
     this.recyleNodeProp();
     this.recycleMoreProps();
     this.pMsg = null;
-    const msg = gm.ui.get_module_args<MapBoxMsg>(this.descriptor.key);
+    const msg = gm.ui.get_module_args(gm.const.SCENE_MAP_BOX_DIALOG);
     const first = Array.isArray(msg?._tRewards) ? msg._tRewards[0] : undefined;
     if (!msg || !first || !row('CDataProp', first.prop_id) || !isGrantable(first.num)) return this.refuse('_tRewards', msg?._tRewards);
     if (!Number.isInteger(msg._iChapterLv) || msg._iChapterLv < 0) return this.refuse('_iChapterLv', msg._iChapterLv);

@@ -6,21 +6,12 @@ import { registerClass, type Node } from '@engine/core/index';
 import type { Label } from '@engine/ui/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { PropId, SoundType } from '@game/common/scripts/game/common/EnumType';
-import type { RewardVo } from '@game/common/scripts/game/data/beans';
+import type { RewardVo, MsgLayerGameOver } from '@game/common/scripts/game/data/beans';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NormalItem } from '@game/start/scripts/props/NormalItem';
 import { placeInRows } from '@game/gaindialog/scripts/kit/layoutCells';
-import { MsgGameOver } from './MsgGameOver';
-
-export interface GameOverMsg {
-  _iMode: number;
-  _pClickCb?: (kind: string) => boolean | void;
-  _tRewardProps?: RewardVo[];
-  _sBackHint?: string;
-  _iLeftCount?: number;
-  _sVideoHint?: string;
-}
+import { MsgGameOver } from '@game/common/scripts/game/data/beans';
 
 export const COUNTDOWN = 10;
 export const DEFAULT_VIDEO_HINT = '观看视频奖励翻倍';
@@ -50,7 +41,7 @@ export class LayerGameOver extends RewardDialog {
   lab_left_count: Label | null = null;
   lab_video_hint: Label | null = null;
 
-  pMsg: GameOverMsg | null = null;
+  pMsg: MsgLayerGameOver | null = null;
   fLeft = 0;
   iCd = 0;
   pLabCd: Label | null = null;
@@ -61,7 +52,7 @@ export class LayerGameOver extends RewardDialog {
     this.putItems();
     this.pMsg = null;
     this.iCd = 0;
-    const msg = gm.ui.get_module_args<GameOverMsg>(this.descriptor.key);
+    const msg = gm.ui.get_module_args(gm.const.Layer_GameOver);
     if (!msg || !MODES.has(msg._iMode)) return this.refuse('_iMode', msg?._iMode);
     this.pMsg = msg;
     const mode = msg._iMode;
@@ -114,7 +105,7 @@ export class LayerGameOver extends RewardDialog {
     this.step(0);
   }
 
-  private showHuntWin(msg: GameOverMsg, rewards: readonly RewardVo[]): void {
+  private showHuntWin(msg: MsgLayerGameOver, rewards: readonly RewardVo[]): void {
     if (this.lab_left_count) this.lab_left_count.string = '剩余挑战次数:' + (msg._iLeftCount ?? 0);
     const one = rewards.length === 1 ? rewards[0]! : null;
     const boxes: [Label | null, number][] = [

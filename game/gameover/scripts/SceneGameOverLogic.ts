@@ -11,21 +11,12 @@ import { gameTimeouts } from '@game/common/scripts/game/framework/gameClock';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 import { SdkEvent } from '@game/sdk/sdkEvents';
 import { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates/DefaultSceneLogic';
-import type { RewardVo } from '@game/common/scripts/game/data/beans';
+import type { RewardVo, MsgSceneGameOver } from '@game/common/scripts/game/data/beans';
 import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
 import { levelReward, rollLevelReward } from '@game/common/scripts/game/view/levelRewards';
 import type { SceneGameOverView } from './SceneGameOverView';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { Showing } from '@game/common/scripts/game/framework/guards';
-
-/** What the chapter flow opens the screen with. */
-export interface MsgSceneGameOver {
-  _bIsWin: boolean;
-  _iCpId: number;
-  _bHaveFirstReward: boolean;
-  _pContinueCb?: ((retry?: boolean) => void) | null;
-  _pCloseCb?: (() => void) | null;
-}
 
 /** Tells the ad layer the result screen is done (it may show its pop-up ad); no answer comes. */
 function sendResultDone(): void {
@@ -45,7 +36,7 @@ export class SceneGameOverLogic extends DefaultSceneLogic<SceneGameOverView> {
 
   override onEnable(): void {
     this.showing.begin();
-    const msg = gm.ui.get_module_args<MsgSceneGameOver>(gm.const.SCENE_GAMEOVER.key);
+    const msg = gm.ui.get_module_args(gm.const.SCENE_GAMEOVER);
     this.pMsg = msg;
     const win = !!msg?._bIsWin;
     gm.audio.play_effect(win ? SoundType.GAMEOVER_WIN : SoundType.GAMEOVER_LOSE);

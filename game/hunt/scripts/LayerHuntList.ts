@@ -41,14 +41,14 @@ export class LayerHuntList extends GameModule {
       this.tTabBtns[type] = t ?? null;
       if (t) t.interactable = true;
     }
-    const arg = gm.ui.get_module_args<number>(gm.const.Layer_Hunt.key);
+    const arg = gm.ui.get_module_args(gm.const.Layer_Hunt);
     const type = arg === CheckPointType.ALIEN || arg === CheckPointType.SAVE_SOLDIER ? arg : CheckPointType.ROBOT;
     this.selectHuntTab(type);
     this.refreshTabs();
   }
 
   override onDisable(): void {
-    gm.ui.set_module_args(gm.const.Layer_Hunt.key, null);
+    gm.ui.set_module_args(gm.const.Layer_Hunt, null);
     this.unscheduleAllCallbacks();
     this.list?.reset();
   }

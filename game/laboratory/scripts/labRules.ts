@@ -41,9 +41,10 @@ export function formatLabValue(id: number, v: number): string {
   return String(v);
 }
 
-export type LabResult = 'ok' | 'short' | 'top';
+/** `refused`: the bag cannot hold the research (no prop row), so nothing is paid. */
+export type LabResult = 'ok' | 'short' | 'top' | 'refused';
 
-/** The next level of a research for the price of its current row. */
+/** The next level of a research for the price of its current row; a level the bag cannot keep is not sold. */
 export function upgradeLab(id: number): LabResult {
   const b = bag();
   const lv = labLevel(id);
@@ -51,8 +52,13 @@ export function upgradeLab(id: number): LabResult {
   const next = row('CDataLab', id, lv + 1);
   if (!cur || !next) return 'top';
   if (!b.checkProp(cur.cost_prop, cur.cost_num, true)) return 'short';
-  b.costProp(cur.cost_prop, cur.cost_num);
+  // The level lives on the research's bag entry: without one the bag would take the price and keep nothing.
   if (b.getPropNum(id) <= 0) b.gainProp(id, 1);
+  if (!b.getPropById(id)) {
+    console.error(`laboratory: research ${id} cannot be held in the bag; its level is not sold`);
+    return 'refused';
+  }
+  if (!b.costProp(cur.cost_prop, cur.cost_num)) return 'short';
   b.setPropParam(id, BagParams.LEVEL, next.lv);
   return 'ok';
 }

@@ -73,6 +73,11 @@ export class FrameCommon {
     this.SetGameLog('wait tip ready');
     if (shown !== null) viewOf<WaitTipView>(node, 'waitTip', 'onShow')?.onShow(shown);
   });
+  /**
+   * Set by the game: the world y at which a toast of this world height, whose own place is the given world y,
+   * stays clear of what the game has open. Unset, the toast keeps its own place.
+   */
+  TipPlace: ((ownWorldY: number, worldHeight: number) => number) | null = null;
   private designScale: number | null = null;
   private portrait: boolean | null = null;
 
@@ -138,17 +143,23 @@ export class FrameCommon {
   // ---- log -------------------------------------------------------------------------------------
 
   SetGameLog(text: string, force = false): void {
-    this.writeLog(text, force, false);
+    this.writeLog(text, force, 'info');
+  }
+
+  /** A setting the build left at its documented default: written as a warning, always. */
+  SetGameLogWarn(text: string): void {
+    this.writeLog(text, true, 'warn');
   }
 
   SetGameLogError(text: string, force = false): void {
-    this.writeLog(LOG_ERROR_PREFIX + this.GetLogInfoByKey(text), force || this._tMode, true);
+    this.writeLog(LOG_ERROR_PREFIX + this.GetLogInfoByKey(text), force || this._tMode, 'error');
   }
 
-  private writeLog(raw: string, force: boolean, isError: boolean): void {
+  private writeLog(raw: string, force: boolean, level: 'info' | 'warn' | 'error'): void {
     const text = this.GetLogInfoByKey(raw);
     const line = `${this.getCurrentDateTime()}: qg===${text}`;
-    if (isError && force) this.log.error(line);
+    if (level === 'error' && force) this.log.error(line);
+    else if (level === 'warn') this.log.warn(line);
     else if (this.SGL || force) this.log.info(line);
 
     if (this._logConsoleOn && !this.consoleView() && !this._waitCreateLog && this._firstSceneLaunch && sdkUiRoot()) {

@@ -120,6 +120,17 @@ describe('rewarded-video pacing', () => {
       'showDownNativeAd(xxx)',
     ]);
   });
+
+  it('off the Android host the pop-up ad after a result screen does nothing and logs no more than a debug line', () => {
+    uninstallAndroidHost();
+    const lines: string[] = [];
+    QGFrameCommon.log.setSink((level) => void lines.push(level));
+    const loud = (['error', 'warn', 'log', 'info'] as const).map((k) => vi.spyOn(console, k).mockImplementation(() => {}));
+    QGFrameCommon.SendEvent('onShowPopUpAd');
+    for (const spy of loud) expect(spy).not.toHaveBeenCalled();
+    expect(lines.filter((l) => l !== 'debug')).toEqual([]);
+    expect(tips).toEqual([]);
+  });
 });
 
 describe('daily native counters', () => {

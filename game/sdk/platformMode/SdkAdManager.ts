@@ -149,7 +149,12 @@ export class SdkAdManager {
 
   // ---- other ads -------------------------------------------------------------------------------
 
+  /** The pop-up ad after a result screen: the Android host shows one; elsewhere there is none to show. */
   showPopUpAd(_unused?: unknown): void {
+    if (!NativeAPI.isAndroid()) {
+      QGFrameCommon.log.debug('pop-up ad: only the Android host shows one');
+      return;
+    }
     NativeAPI.createInterstitialAd(this.game.interstitial_AdID);
   }
   showBannerAd(): void {

@@ -11,6 +11,7 @@ import { loginFlow, setLoginButtonShown } from '../loginFlow';
 import { SdkEvent } from '../sdkEvents';
 import { endpointUrl, sdkSettings } from '../sdkSettings';
 import { applyAdServerParams } from './adServerParams';
+import { isReportNetwork } from '../ReportManager';
 import { frameConfig, gameConfig } from './sdkConfigs';
 import { maskId, NativeAPI } from './NativeAPI';
 import type { SdkAdManager } from './SdkAdManager';
@@ -18,8 +19,6 @@ import type { SdkAdManager } from './SdkAdManager';
 export const LOOKUP_TIME_KEY = 'sdk_attribution_lookup_time';
 export const FIRST_LAUNCH_KEY = 'sdk_first_launch';
 export const DAY_MS = 86_400_000;
-/** The report networks a launch or a lookup may name. */
-export const NETWORKS: readonly string[] = ['huawei', 'uc', 'juliang', 'ks'];
 /** Launch-query members taken as attribution data, each a short text. */
 export const ATTRIBUTION_FIELDS: readonly string[] = [
   'qudao',
@@ -144,7 +143,7 @@ export class InstPlatForm extends basePlatform {
     const q = this._launchOptions_query;
     if (Object.keys(q).length === 0) return;
     frameConfig.DeepLink_queryData = { ...frameConfig.DeepLink_queryData, ...q };
-    if (q.qudao && NETWORKS.includes(q.qudao)) frameConfig.DeepLink_qudao = q.qudao;
+    if (q.qudao && isReportNetwork(q.qudao)) frameConfig.DeepLink_qudao = q.qudao;
     if (q.jlet && /^\d{1,4}$/.test(q.jlet)) frameConfig.deeplink_jlet = q.jlet;
   }
 
@@ -183,7 +182,7 @@ export class InstPlatForm extends basePlatform {
     QGFrameCommon.SetGameLog('attribution data: ' + JSON.stringify(maskedRecord(data)));
     frameConfig.DeepLink_queryData = { ...frameConfig.DeepLink_queryData, ...data };
     const network = data.qudao;
-    if (typeof network === 'string' && NETWORKS.includes(network)) frameConfig.DeepLink_qudao = network;
+    if (typeof network === 'string' && isReportNetwork(network)) frameConfig.DeepLink_qudao = network;
     this.onAttributionData();
   }
 

@@ -8,14 +8,11 @@ import type { ListView } from '@game/common/scripts/game/framework/widgets/ListV
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { ShopTab } from '@game/common/scripts/game/common/EnumType';
 import { tableRows, type Row } from '@game/common/scripts/game/view/configAccess';
-import { shopRowState, type ShopListItem } from './ShopListItem';
+import type { ShopListItem } from './ShopListItem';
+import { shopRowState } from './shopRules';
+import type { MsgLayerShop } from '@game/common/scripts/game/data/beans';
 
 type ShopRow = Row<'CDataShop'>;
-
-export interface LayerShopMsg {
-  _iTab?: number;
-  _pCloseCb?: () => void;
-}
 
 /** Toggle node name of each tab, in the order the toggles stand. */
 export const SHOP_TAB_TOGGLES: Readonly<Record<number, string>> = {
@@ -36,11 +33,11 @@ export class LayerShop extends GameModule {
   iCurTab: number = ShopTab.MAIN_HERO;
   tShopList: Record<number, ShopRow[]> | null = null;
   bShown = false;
-  pMsg: LayerShopMsg | null = null;
+  pMsg: MsgLayerShop | null = null;
   pCloseCb: (() => void) | null = null;
 
   override onEnable(): void {
-    this.pMsg = gm.ui.get_module_args<LayerShopMsg>(gm.const.Layer_Shop.key);
+    this.pMsg = gm.ui.get_module_args(gm.const.Layer_Shop);
     this.pCloseCb = typeof this.pMsg?._pCloseCb === 'function' ? this.pMsg._pCloseCb : null;
     const tab = this.pMsg?._iTab;
     this.bShown = true;

@@ -10,25 +10,12 @@ import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { isFeatureBuilt } from '@game/common/scripts/game/framework/showFeature';
 import { PropId, SoundType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
-import type { RewardVo } from '@game/common/scripts/game/data/beans';
+import type { RewardVo, MsgSceneShopReward } from '@game/common/scripts/game/data/beans';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
 import { isRewardList, placeInRows } from '@game/gaindialog/scripts/kit/layoutCells';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
-
-export interface MsgSceneShopReward {
-  _tRewardVos: RewardVo[];
-  /** Box opening to play first: the box prop whose picture opens (absent = none). */
-  _boxAniPoolId?: PoolId | null;
-  _iVideoRate?: number;
-  _iVideoAdType?: VIDEO_AD_TYPE;
-  _pCloseCb?: () => void;
-  _bIsVideo?: boolean;
-  _bShowManyFly?: boolean;
-  /** Key under which the opener holds the list in the save until the claim (PendingRewards). */
-  _sPendingKey?: string;
-}
 
 /** Position sent with the video claim when the opener names none. */
 export const SHOP_REWARD_AD_TYPE = VIDEO_AD_TYPE.SHOP_BOX_VIDEO;
@@ -86,7 +73,7 @@ export class SceneShopRewardView extends RewardDialog {
 
   protected override onShow(): void {
     this.recyleNodeProps();
-    const msg = gm.ui.get_module_args<MsgSceneShopReward>(this.descriptor.key);
+    const msg = gm.ui.get_module_args(gm.const.SCENE_SHOP_REWARD);
     this.pMsg = null;
     if (!msg || !isRewardList(msg._tRewardVos)) return this.refuse('_tRewardVos', msg?._tRewardVos);
     // An opener that did not hold the list has it held now.

@@ -11,6 +11,7 @@ import { PropId } from '@game/common/scripts/game/common/EnumType';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
 import { SceneShopLogic } from './SceneShopLogic';
+import { diamondBoxCost, fragPrice, refreshCost, slotCount, slotFrag, slotValue, videoBoxLimit, videoBoxToday } from './shopRules';
 
 export const TEXT_BOUGHT = '已购买';
 
@@ -99,15 +100,15 @@ export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
   private refreshFrag(group: Node | null, prefix: string, slotProp: number, index: number, list: NodeProp[]): void {
     const slot = this.slotNode(group, prefix, index);
     if (!slot) return;
-    const frag = this.pLogic.slotFrag(slotProp);
+    const frag = slotFrag(slotProp);
     if (frag <= 0) {
       setText(slot, 'lab_frag_num', '');
       this.drawOffer(slot, false, 0, false);
       return;
     }
-    const price = this.pLogic.fragPrice(slotProp);
-    setText(slot, 'lab_frag_num', '碎片 x' + this.pLogic.slotValue(slotProp));
-    this.drawOffer(slot, this.pLogic.slotCount(slotProp) > 0, price, Number.isFinite(price));
+    const price = fragPrice(slotProp);
+    setText(slot, 'lab_frag_num', '碎片 x' + slotValue(slotProp));
+    this.drawOffer(slot, slotCount(slotProp) > 0, price, Number.isFinite(price));
     this.addIcon(slot, frag, list);
   }
 
@@ -123,7 +124,7 @@ export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
     const slot = this.slotNode(this.node_soldiers, 'soldier', index);
     if (!slot) return;
     setText(slot, 'lab_frag_num', String(row('CDataProp', soldierPropId)?.name ?? ''));
-    this.drawOffer(slot, this.pLogic.slotCount(slotProp) > 0, price, soldierPropId > 0);
+    this.drawOffer(slot, slotCount(slotProp) > 0, price, soldierPropId > 0);
     if (soldierPropId > 0) this.addIcon(slot, soldierPropId, this.tSoldierProps);
   }
 
@@ -142,9 +143,9 @@ export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
   }
 
   refreshBoxVideo(): void {
-    const limit = this.pLogic.videoBoxLimit();
+    const limit = videoBoxLimit();
     if (this.lab_box_video_desc) this.lab_box_video_desc.string = String(row('CDataProp', PropId.CFG_SHOP_BOX_VIDEO)?.desc ?? '');
-    if (this.lab_box_video_limit) this.lab_box_video_limit.string = `免费(${Math.max(0, limit - this.pLogic.videoBoxToday())}/${limit})`;
+    if (this.lab_box_video_limit) this.lab_box_video_limit.string = `免费(${Math.max(0, limit - videoBoxToday())}/${limit})`;
   }
 
   refreshBoxVideoCd(remaining: number): void {
@@ -159,11 +160,11 @@ export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
 
   refreshBoxDiamond(): void {
     if (this.lab_box_diamond_desc) this.lab_box_diamond_desc.string = String(row('CDataProp', PropId.CFG_SHOP_BOX_DIAMOND)?.desc ?? '');
-    if (this.lab_box_diamond_num) this.lab_box_diamond_num.string = String(this.pLogic.diamondBoxCost());
+    if (this.lab_box_diamond_num) this.lab_box_diamond_num.string = String(diamondBoxCost());
   }
 
   refreshRefreshCd(remaining: number): void {
-    if (this.lab_refresh_need_diamond) this.lab_refresh_need_diamond.string = String(this.pLogic.refreshCost());
+    if (this.lab_refresh_need_diamond) this.lab_refresh_need_diamond.string = String(refreshCost());
     if (this.lab_refresh_cd) this.lab_refresh_cd.string = Utils.format_clock(Math.max(remaining, 0), false);
   }
 

@@ -9,7 +9,7 @@ import { PoolHelper, type PoolId } from '@game/common/scripts/game/framework/Poo
 import type { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import type { MsgSceneSignAgain } from '@game/common/scripts/game/data/beans';
 import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
-import { signAmount } from './Sign';
+import { signAmount } from './signRules';
 
 export class SceneSignAgainView extends RewardDialog {
   static override className = 'SceneSignAgainView';
@@ -22,7 +22,7 @@ export class SceneSignAgainView extends RewardDialog {
 
   protected override onShow(): void {
     this.recyleNodeReward();
-    const msg = gm.ui.get_module_args<MsgSceneSignAgain>(this.descriptor.key);
+    const msg = gm.ui.get_module_args(gm.const.SCENE_SIGN_AGAIN);
     const day = msg?._iSignDay;
     const cfg = typeof day === 'number' ? gm.const.SIGN_CONFIG[day] : undefined;
     this.pMsg = null;

@@ -1,51 +1,27 @@
-// The seven-day sign-in: one box a day on which the player claims, free, two at once after a video, or a
-// second one after a video; never more than two a day. Missed days neither advance nor reset the cycle.
-// The rolled box goes to the shop's reward dialog, whose claim grants it.
+// The seven-day sign-in's screen: one box a day on which the player claims, free, two at once after a
+// video, or a second one after a video (the rules are `signRules.ts`). The rolled box goes to the shop's
+// reward dialog, whose claim grants it.
 import { registerClass, type Node } from '@engine/core/index';
 import type { Label, Sprite } from '@engine/ui/index';
 import { GameModule } from '@game/common/scripts/game/framework/GameModule';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
-import { AdManager } from '@game/common/scripts/game/framework/AdManager';
+import { Showing } from '@game/common/scripts/game/framework/guards';
+import { offerVideo } from '@game/common/scripts/game/framework/videoOffer';
 import { checkNewDay } from '@game/common/scripts/game/framework/TaskManager';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import type { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { ReportEvent } from '@game/common/scripts/game/common/ReportType';
 import { BundleName, type SignDayConfig } from '@game/common/scripts/game/framework/Constants';
-import { ViewDropPool } from '@game/common/scripts/game/view/ViewDropPool';
-import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { ReportData } from '@game/launch/ReportData';
 import { openShopReward } from '@game/shop/scripts/SceneShopRewardView';
-import type { MsgSceneSignAgain } from '@game/common/scripts/game/data/beans';
+import type { MsgSceneSignAgain, RewardVo } from '@game/common/scripts/game/data/beans';
+import { MAX_SIGN_PER_DAY, claimSign, claimSignVideo, signAmount, todaySignIndex, todaySignCount } from './signRules';
 
-/** Claims a day allows: the free or first video roll, then one more for a video. */
-export const MAX_SIGN_PER_DAY = 2;
 /** The free claim's report. */
 export const REPORT_SIGN = ReportEvent.EVENT_30260;
-
-/** Amount one roll of a day's box gives when its pool has a single row, else 1. */
-export function signAmount(day: number): number {
-  const box = gm.const.SIGN_BOX[day];
-  const pool = box === undefined ? undefined : ViewDropPool.getPoolId(box);
-  const rows = pool === undefined ? [] : (ViewDropPool.getDropPool(pool)?.tDatas ?? []);
-  return rows.length === 1 ? Number(rows[0]!.num1) || 1 : 1;
-}
-
-/** Today's day index from the saved sign day and today's count; a stored day of the wrong kind reads as none. */
-export function todaySignIndex(): number {
-  let s = gm.data.start_data.getSignDay();
-  if (typeof s !== 'number' || !Number.isInteger(s) || s < -1) {
-    console.error(`Sign: the saved sign day ${JSON.stringify(s)} is not a day index; taken as none`);
-    s = -1;
-  } else if (s >= gm.const.SIGN_BOX.length) {
-    console.error(`Sign: the saved sign day ${s} is past the last day; the cycle starts again`);
-    s = -1;
-  }
-  const idx = gm.data.day_data.getIsSigned() ? s : s + 1;
-  return idx >= 0 && idx < gm.const.SIGN_BOX.length ? idx : 0;
-}
 
 export class Sign extends GameModule {
   static override className = 'Sign';
@@ -61,21 +37,18 @@ export class Sign extends GameModule {
   bTodaySigned = false;
   tBoxItems: NodePoolItem[] = [];
   pSignEff: NodePoolItem | null = null;
-  /** A video of this panel is out; the claim buttons wait for its answer. */
-  bVideoPending = false;
-  /** Bumps on every enable and disable, so late pooled nodes of an older showing go back. */
-  private iShowing = 0;
+  /** The panel's showing: late pooled nodes of an older one go back; a video out holds the claim buttons. */
+  private readonly showing = new Showing();
 
   override onEnable(): void {
-    this.iShowing++;
-    this.bVideoPending = false;
+    this.showing.begin();
     checkNewDay();
     this.recyleSignEff();
     this.refreshSign();
   }
 
   override onDisable(): void {
-    this.iShowing++;
+    this.showing.end();
     this.recyleSignEff();
     this.recyleBoxItems();
   }
@@ -113,10 +86,10 @@ export class Sign extends GameModule {
   }
 
   private attachEff(cell: Node, id: PoolId): void {
-    const token = this.iShowing;
+    const token = this.showing.token();
     PoolHelper.inst.easyload(id, (eff) => {
       if (!eff) return;
-      if (token !== this.iShowing || !cell.isValid) return PoolHelper.inst.put(eff.node);
+      if (!this.showing.live(token) || !cell.isValid) return PoolHelper.inst.put(eff.node);
       this.recyleSignEff();
       this.pSignEff = eff;
       // behind the cell, spilling round its edges
@@ -128,10 +101,10 @@ export class Sign extends GameModule {
   private attachBox(holder: Node | null, cfg: SignDayConfig, scale: number, x = 0, y = 0): void {
     const id = cfg.box_poolId as PoolId | null;
     if (!holder || !id) return;
-    const token = this.iShowing;
+    const token = this.showing.token();
     PoolHelper.inst.easyload(id, (box) => {
       if (!box) return;
-      if (token !== this.iShowing || !holder.isValid) return PoolHelper.inst.put(box.node);
+      if (!this.showing.live(token) || !holder.isValid) return PoolHelper.inst.put(box.node);
       holder.addChild(box.node);
       box.node.scale = scale;
       box.node.setPosition(x, y);
@@ -191,44 +164,18 @@ export class Sign extends GameModule {
 
   /** One claim of `rolls` rolls of today's box; the reward dialog's claim grants it, then `closeCb` runs. */
   doSign(rolls = 1, closeCb?: () => void): void {
-    const day = todaySignIndex();
-    const box = gm.const.SIGN_BOX[day];
-    if (box === undefined) return;
-    const rewards = ViewProp.expandRewards([{ prop_id: box, num: rolls }], true);
-    for (let i = 0; i < rolls; i++) gm.data.day_data.addSignCount();
-    gm.data.start_data.setSignDay(day);
+    this.payClaim(claimSign(rolls), closeCb);
+  }
+
+  private payClaim(rewards: RewardVo[] | null, closeCb?: () => void): void {
+    if (!rewards) return;
     openShopReward({ _tRewardVos: rewards, _pCloseCb: () => closeCb?.() });
     this.refreshSign();
   }
 
-  /**
-   * The claim a watched video pays, checked again when the answer comes: the double only while nothing
-   * was claimed today, the second roll only after exactly one.
-   */
-  static videoClaim(sign: Sign, need: number, rolls: number): void {
-    checkNewDay();
-    const count = gm.data.day_data.getTodaySignCount();
-    if (count !== need || count + rolls > MAX_SIGN_PER_DAY) {
-      console.error(`Sign: a video claim of ${rolls} came with ${count} claims today (needs ${need}); nothing is paid`);
-      return;
-    }
-    sign.doSign(rolls);
-  }
-
+  /** The double (`need` 0 claims today) or the second roll (`need` 1) for a video, checked again when it pays. */
   private video(need: number, rolls: number): void {
-    if (this.bVideoPending) return;
-    this.bVideoPending = true;
-    AdManager.inst.showVideo(
-      () => {
-        this.bVideoPending = false;
-        Sign.videoClaim(this, need, rolls);
-      },
-      this,
-      VIDEO_AD_TYPE.SIGN_DOUBLE,
-      () => {
-        this.bVideoPending = false;
-      },
-    );
+    offerVideo(this.showing, VIDEO_AD_TYPE.SIGN_DOUBLE, () => this.payClaim(claimSignVideo(need, rolls)));
   }
 
   editor_on_button_click_handler(event: ClickEventLike): void {
@@ -237,9 +184,8 @@ export class Sign extends GameModule {
       gm.ui.async_hide_module(gm.const.Sign);
       return;
     }
-    if (this.bVideoPending) return;
-    checkNewDay();
-    const count = gm.data.day_data.getTodaySignCount();
+    if (this.showing.pending) return;
+    const count = todaySignCount();
     if (name === 'btn_sign' && count === 0) {
       ReportData.instance.report_point(REPORT_SIGN);
       this.doSign(1, () => {

@@ -111,11 +111,7 @@ export class LayerSoldierAttr extends GameModule {
       this.eff_upgrade.active = false;
     }
     this.bIsPlayEffect = false;
-    gm.ui.set_module_args(this.key(), null);
-  }
-
-  private key(): string {
-    return gm.const.SoldierAttr.key;
+    gm.ui.set_module_args(gm.const.SoldierAttr, null);
   }
 
   private playOpen(): void {
@@ -130,7 +126,7 @@ export class LayerSoldierAttr extends GameModule {
     this.recyleGuideCloseHand();
     this.iCurLevel = -1;
     this.tSlotLimits = slotLimits();
-    const arg = Number(gm.ui.get_module_args<number>(this.key()));
+    const arg = Number(gm.ui.get_module_args(gm.const.SoldierAttr));
     const slot = Number.isInteger(arg) && arg >= 1 && arg <= HERO_SLOT_COUNT ? arg : 1;
     this.iUnlockSlotNum = unlockedSlotCount();
     const heroes = ownedHeroes();
@@ -325,7 +321,7 @@ export class LayerSoldierAttr extends GameModule {
       case 'btn_upstar':
         if (this.iSelectPropId <= 0) return;
         gameBus().emit(GameEvents.ON_REPORT_EVENT, ReportType.UPGRADE_HERO_LV);
-        gm.ui.set_module_args(gm.const.SoldierUpStar.key, this.iSelectPropId);
+        gm.ui.set_module_args(gm.const.SoldierUpStar, this.iSelectPropId);
         showFeature(gm.const.SoldierUpStar, this.iSelectPropId);
         return;
       case 'btn_uplv':
@@ -437,7 +433,7 @@ export class LayerSoldierAttr extends GameModule {
   }
 
   onModuleEvent(): void {
-    if (gm.ui.get_top_module_key() === this.key()) this.rebuildView();
+    if (gm.ui.get_top_module_key() === gm.const.SoldierAttr.key) this.rebuildView();
   }
 
   /** A burst of light over the hero; close waits for it. */

@@ -32,7 +32,7 @@ export class LayerSoldierUpStar extends GameModule {
   override onEnable(): void {
     this.bBlockClick = true;
     this.scheduleOnce(() => (this.bBlockClick = false), BLOCK_MS / 1000);
-    this.iPropId = Number(gm.ui.get_module_args<number>(gm.const.SoldierUpStar.key)) || 0;
+    this.iPropId = Number(gm.ui.get_module_args(gm.const.SoldierUpStar)) || 0;
     const i = ViewSoldier.getUpgradeInfo(this.iPropId);
     this.fillStarCard(this.node_cur, i.iStarLv);
     this.fillStarCard(this.node_next, i.iStarLv + 1);

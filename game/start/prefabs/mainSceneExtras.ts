@@ -1,13 +1,16 @@
 // The main scene's small buttons: "+" on the gold and diamond counters, the friend rank (on hosts that keep
-// one) and, in development and test builds only, the debug button.
+// one), the screen recording (on hosts that share recorded videos) and, in development and test builds only,
+// the debug button.
 import { Color } from '@engine/core/index';
-import { SpriteFrame, type NodeBuilder } from '@engine/assets/index';
+import { SpriteFrame, ref, type NodeBuilder } from '@engine/assets/index';
 import { Button, Label, Sprite } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import plus from '../res/main/plus.svg?raw';
 import white from '../res/main/white.svg?raw';
 import star from '../res/main/star.svg?raw';
+import video from '../res/main/video.svg?raw';
 import { RankEntry } from '../scripts/rank/RankEntry';
+import { RecordEntry } from '../scripts/main/RecordEntry';
 
 const sf = (svg: string, name: string) => SpriteFrame.fromSvg(svg, name);
 
@@ -37,6 +40,29 @@ export function mainSceneExtras(): (n: NodeBuilder) => void {
           .pos(0, -44)
           .add(Label, { string: '排行', fontSize: 22, isBold: true, outlineColor: new Color(20, 14, 8), outlineWidth: 3 }),
       );
+    });
+    // The record button and its waiting face, on hosts that share recorded videos.
+    n.child('node_record', (r) => {
+      r.size(80, 80)
+        .pos(-318, 372)
+        .add(RecordEntry, { btn_record_start: ref('node_record/btn_record_start'), btn_record_wait: ref('node_record/btn_record_wait') });
+      for (const [name, text, tint] of [
+        ['btn_record_start', '录屏', new Color(255, 255, 255)],
+        ['btn_record_wait', '录屏中', new Color(150, 150, 150)],
+      ] as const) {
+        r.child(name, (b) => {
+          b.size(72, 72)
+            .set({ color: tint })
+            .add(Sprite, { spriteFrame: sf(video, name) })
+            .add(Button, { transition: Button.Transition.SCALE, clickEvents: [clickTo('SceneMainView')] });
+          b.child('text', (l) =>
+            l
+              .size(90, 30)
+              .pos(0, -44)
+              .add(Label, { string: text, fontSize: 22, isBold: true, outlineColor: new Color(20, 14, 8), outlineWidth: 3 }),
+          );
+        });
+      }
     });
     if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
       n.child('btn_debug_tools', (b) => {

@@ -5,6 +5,7 @@ import { CheckPointType, PropType, TaskType } from '@game/common/scripts/game/co
 import { ReportType } from '@game/common/scripts/game/common/ReportType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
 import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { row } from '@game/common/scripts/game/view/configAccess';
@@ -14,7 +15,7 @@ import { ViewDropPool } from '@game/common/scripts/game/view/ViewDropPool';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
 import { levelReward, rollLevelReward } from '@game/common/scripts/game/view/levelRewards';
-import type { MsgSceneGameOver } from '@game/gameover/scripts/SceneGameOverLogic';
+import type { MsgSceneGameOver } from '@game/common/scripts/game/data/beans';
 import { BattleLogic } from './BattleLogic';
 import type { SceneMainLogic } from './SceneMainLogic';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
@@ -168,7 +169,7 @@ export class ChapterFlow {
   }
 
   /** Opens a dialog of another screen set; when it cannot be had, play goes on without it. */
-  private openOr(desc: ScreenDescriptor, args: unknown, fallback: () => void): void {
+  private openOr<A>(desc: ScreenDescriptor<A>, args: NoInfer<A>, fallback: () => void): void {
     gm.ui.show_panel(desc, args, () => fallback());
   }
 
@@ -191,11 +192,19 @@ export class ChapterFlow {
     });
   }
 
-  /** Play on from the result screen: the next check point, a retry, or the level again from its start. */
+  /**
+   * Play on from the result screen: the next check point, a retry, or the level again from its start. While a
+   * guide runs, playing on (the bar running out too) leaves to the map instead: the guide teaches there. A
+   * retry bought with a video still replays its check point.
+   */
   continuePlay(win: boolean, prev: number, next: number, retry: boolean): void {
     const v = this.view;
     const b = this.battle;
     if (!v) return;
+    if (!retry && GuideManager.inst.isGuiding()) {
+      this.leaveToMap(next);
+      return;
+    }
     let target = next;
     if (!win) target = retry ? prev : (levelOfCheckPoint(prev)?.tCheckPointIds[0] ?? prev);
     v.hideSlotMarks();

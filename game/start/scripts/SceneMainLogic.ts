@@ -116,6 +116,7 @@ export class SceneMainLogic extends DefaultSceneLogic<SceneMainView> {
     useBulletSkill: (index) => BattleLogic.inst.useBulletSkill(index),
     isBusy: () => (this.pView?.node_black_mask?.opacity ?? 0) > 0,
     later: (sec, fn) => this.pView?.scheduleOnce(fn, sec),
+    showRecording: (on) => this.pView?.node_record?.setRecording(on),
     debugClick: import.meta.env.DEV || import.meta.env.MODE === 'test' ? debugClick : undefined,
   });
   readonly equip = new AutoEquip({ checkRefreshHeroSkillList: () => this.checkRefreshHeroSkillList() });

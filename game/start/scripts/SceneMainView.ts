@@ -26,6 +26,7 @@ import { MainWidgets } from './main/MainWidgets';
 import { BoardUnits, levelColor, showRankPicture, type BoardSoldierRecord } from './main/BoardUnits';
 import { RewardFly } from './main/RewardFly';
 import type { SkillItem } from './main/SkillItem';
+import type { RecordEntry } from './main/RecordEntry';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export { BOARD_CAMP, type BoardSoldierRecord } from './main/BoardUnits';
@@ -95,6 +96,7 @@ export class SceneMainView extends DefaultSceneView<SceneMainLogic> implements I
   btn_open_settings: Node | null = null;
   node_start_hidden: Node | null = null;
   node_black_mask: Node | null = null;
+  node_record: RecordEntry | null = null;
 
   tHeroSlotList: HeroSlotRecord[] = [];
   tChapterVos: ChapterVo[] = [];

@@ -1,6 +1,7 @@
 // Sells one level of the hero-slot research for the price its research row asks at the current level, as the
 // laboratory sells its levels. The research table holds no rows for it, so the dialog shows no price and its
-// unlock only closes; rows added to the table make it sell them.
+// unlock only closes; rows added to the table make it sell them, once the bag can hold the research (until then
+// the unlock takes nothing and says it is not open yet).
 import { registerClass } from '@engine/core/index';
 import type { Label } from '@engine/ui/index';
 import { GameModule } from '@game/common/scripts/game/framework/GameModule';
@@ -43,7 +44,7 @@ export class LayerUnlockSlotDialog extends GameModule {
       gameBus().emit(GameEvents.ON_LAB_UP_LV, id);
       ReportData.instance.report_point(ReportType.LAB_UPLV + (Number(r?.tab) || 0));
       gm.ui.show_notice(TEXT_UNLOCKED);
-    }
+    } else if (result === 'refused') gm.ui.show_notice(gm.const.TEXT_12);
     gm.ui.async_hide_module(gm.const.UnlockSlotDialog);
   }
 }

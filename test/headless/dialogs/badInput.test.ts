@@ -2,6 +2,7 @@
 // refuses, says which dialog and argument, closes, and grants nothing.
 import { describe, expect, it, vi } from 'vitest';
 import { dialogGame } from './dialogGame';
+import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
 
 const R = (prop_id: number, num: number) => [{ prop_id, num }];
 
@@ -36,7 +37,8 @@ describe('bad opening arguments', () => {
     const g = await dialogGame();
     const purse = JSON.stringify(g.gm.data.prop_data.tPropMap);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    g.gm.ui.show_panel(member, value);
+    // Bad records on purpose: the descriptor's record type is set aside.
+    g.gm.ui.show_panel(g.gm.const[member] as ScreenDescriptor<unknown>, value);
     await g.h.advance(100);
     const said = errors.mock.calls.map((c) => c.join(' '));
     errors.mockRestore();

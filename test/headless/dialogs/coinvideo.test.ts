@@ -75,7 +75,7 @@ describe('currency shortage offer', () => {
     const g = await dialogGame();
     g.videos.mode = c.video;
     const before = g.count(c.prop);
-    g.gm.ui.set_module_args('LayerCoinVideoDialog', c.arg);
+    g.gm.ui.set_module_args(g.gm.const.Layer_CoinVideoDialog, c.arg);
     await g.open('Layer_CoinVideoDialog');
     await g.tap('coinvideo', c.button);
     expect(g.count(c.prop) - before).toBe(c.gain);
@@ -112,7 +112,7 @@ describe('currency shortage offer', () => {
     const { row } = await import('@game/common/scripts/game/view/configAccess');
     const cp = [...Array(2000).keys()].map((i) => i + 1).find((id) => row('CDataCheckPoint', id, 1)?.level === 100)!;
     g.gm.data.start_data.setCheckPoint(1, cp);
-    g.gm.ui.set_module_args('LayerCoinVideoDialog', GOLD);
+    g.gm.ui.set_module_args(g.gm.const.Layer_CoinVideoDialog, GOLD);
     await g.open('Layer_CoinVideoDialog');
     expect(g.label('Canvas/layer_ui/coinvideo/panel/reward/lab_reward')).toMatch(/^\+\d+(\.\d+)?[万亿]$/);
   });
@@ -122,7 +122,7 @@ describe('currency shortage offer', () => {
     const { row } = await import('@game/common/scripts/game/view/configAccess');
     const cp = [...Array(400).keys()].map((i) => i + 1).find((id) => row('CDataCheckPoint', id, 1)?.level === 3)!;
     g.gm.data.start_data.setCheckPoint(1, cp);
-    g.gm.ui.set_module_args('LayerCoinVideoDialog', DIAMOND);
+    g.gm.ui.set_module_args(g.gm.const.Layer_CoinVideoDialog, DIAMOND);
     await g.open('Layer_CoinVideoDialog');
     expect(g.label('Canvas/layer_ui/coinvideo/panel/reward/lab_reward')).toBe('+370');
   });

@@ -4,6 +4,7 @@ import type { GameEventMap } from '@game/common/scripts/game/event/GameEvents';
 import { vi } from 'vitest';
 import { freshGame, type FreshGame } from '../../support/freshGame';
 import type { HarnessOptions } from '../../support/harness';
+import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
 
 // Each test boots a whole game; the first boot of a file also transforms the game's modules, which takes
 // a while on a machine busy with other test files.
@@ -54,7 +55,7 @@ export async function dialogGame(storage?: Record<string, string>, before?: (g: 
     ...g,
     videos,
     async open(member, args) {
-      gm.ui.show_panel(member, args);
+      gm.ui.show_panel((gm.const as unknown as Record<string, ScreenDescriptor<unknown>>)[member]!, args);
       await h.advance(50);
     },
     async tap(root, path) {

@@ -32,7 +32,7 @@ describe('reward list dialog', () => {
         g.gm.data.prop_data.gainProps(list);
       },
     });
-    expect(g.gm.ui.get_module_args<{ _bOnlyConfirmBtn: boolean }>('RewardDialogView')!._bOnlyConfirmBtn).toBe(c.only ?? true);
+    expect(g.gm.ui.get_module_args(g.gm.const.SCENE_REWARD_DIALOG)!._bOnlyConfirmBtn).toBe(c.only ?? true);
     expect(await g.tap('RewardDialogView', 'panel/' + c.button)).toBe(true);
     expect(g.count(DIAMOND) - before).toBe(20 * c.gain);
     expect(g.shown('SCENE_REWARD_DIALOG')).toBe(c.gain === 0);

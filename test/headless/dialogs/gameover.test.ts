@@ -7,7 +7,7 @@ const label = (g: DialogGame, p: string) => g.label(ROOT + p);
 const active = (g: DialogGame, p: string) => g.h.get(ROOT + p).activeInHierarchy;
 
 async function open(g: DialogGame, msg: Record<string, unknown>, answer = true) {
-  const { MsgGameOver } = await import('@game/gameover/scripts/MsgGameOver');
+  const { MsgGameOver } = await import('@game/common/scripts/game/data/beans');
   const kinds: string[] = [];
   await g.open('Layer_GameOver', { _pClickCb: (k: string) => (kinds.push(k), answer), ...msg });
   return { kinds, M: MsgGameOver };

@@ -278,10 +278,10 @@ describe('dialogs that close before their video', () => {
     const g = await dialogGame();
     g.videos.mode = 'hold';
     const before = [g.count(GOLD), g.count(DIAMOND)];
-    g.gm.ui.set_module_args('LayerCoinVideoDialog', GOLD);
+    g.gm.ui.set_module_args(g.gm.const.Layer_CoinVideoDialog, GOLD);
     await g.open('Layer_CoinVideoDialog');
     await g.tap('coinvideo', 'panel/btn_video/btn_gain');
-    g.gm.ui.set_module_args('LayerCoinVideoDialog', DIAMOND);
+    g.gm.ui.set_module_args(g.gm.const.Layer_CoinVideoDialog, DIAMOND);
     await g.open('Layer_CoinVideoDialog');
     g.videos.held[0]!.answer(true);
     g.videos.held[0]!.answer(true);

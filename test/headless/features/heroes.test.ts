@@ -84,7 +84,7 @@ describe('hero screen', () => {
     // The screen forgets its argument when it closes; the main scene's hero bar shows the new line-up.
     await w.tapIn(ROOT, 'body/btn_close');
     await w.h.advance(300);
-    expect(w.gm.ui.get_module_args('LayerSoldierAttr')).toBeNull();
+    expect(w.gm.ui.get_module_args(w.gm.const.SoldierAttr)).toBeNull();
     const bar = w.h.get(`${MAIN}/list_hero_skills/hero_slot_2`).getComponent('SkillItem') as unknown as { iItemId: number };
     expect(bar.iItemId).toBe(12012);
   });
@@ -120,7 +120,7 @@ describe('hero screen', () => {
     await w.tapIn(P, 'node_upgrade/btn_UpLv');
     await w.h.advance(300);
     expect(w.gm.ui.get_top_module_key()).toBe('LayerCoinVideoDialog');
-    expect(w.gm.ui.get_module_args('LayerCoinVideoDialog')).toBe(GOLD);
+    expect(w.gm.ui.get_module_args(w.gm.const.Layer_CoinVideoDialog)).toBe(GOLD);
     expect(w.count(GOLD)).toBe(gold - 1);
     w.gm.ui.async_hide_module(w.gm.const.Layer_CoinVideoDialog);
     await w.h.advance(300);
@@ -252,6 +252,34 @@ describe('hero bag', () => {
     expect(w.count(HERO_B)).toBe(1);
     expect(w.count(4000003)).toBe(1);
     expect(w.gm.ui.get_top_module_key()).toBe('SceneGainSoldierView');
+  });
+
+  it('shows a hero not owned in grey and an owned one in colour, its level at the foot of the picture', async () => {
+    const w = await featureWorld();
+    own(w, HERO_A);
+    w.gm.data.prop_data.setPropParam(HERO_A, 'lv', 4);
+    w.gm.data.prop_data.gainProp(4000003, 6); // HERO_B, not owned
+    const s = await openHeroes(w);
+    expect(s.bag_list.getData()).toEqual([HERO_A, HERO_B]);
+    await w.h.advance(100);
+    const content = w.h.get(`Canvas/layer_ui/${P}/bag/bag_list/view/content`);
+    const cell = (id: number) => {
+      const row = content.children.find((c) => (c.getComponent('SoldierListItem') as { data?: number } | null)?.data === id)!;
+      const icon = row.getChildByPath('icon_root/NodeHeroProp/icon')!;
+      return { icon, sprite: icon.getComponent('Sprite') as unknown as { grayscale: boolean }, lv: row.getChildByPath('icon_root/NodeHeroProp/lab_lv')! };
+    };
+    const owned = cell(HERO_A);
+    const locked = cell(HERO_B);
+    expect(owned.sprite.grayscale).toBe(false);
+    expect(owned.icon.color.r).toBe(255);
+    expect(locked.sprite.grayscale).toBe(true);
+    expect(locked.icon.color.r).toBeLessThan(255);
+    expect(owned.lv.active).toBe(true);
+    expect(locked.lv.active).toBe(false);
+    // The level stays in the bottom third of the picture: the face is above it.
+    const lv = owned.lv.getBoundingBoxToWorld();
+    const pic = owned.icon.getBoundingBoxToWorld();
+    expect(lv.y + lv.height).toBeLessThanOrEqual(pic.y + pic.height / 3);
   });
 });
 

@@ -9,6 +9,7 @@ quietMainSceneTests();
 const LIST = 'laboratory/body/panel/lab_list/view/content';
 const ATTACK = 2000010;
 const COIN_DROP = 2000017;
+const HERO_SLOTS = 2000001;
 
 type Row = { data: number | null; editor_on_button_click_handler(): void; node: { active: boolean } };
 
@@ -71,7 +72,7 @@ describe('laboratory', () => {
     expect(await at.tap('btn_upgrade')).toBe(true);
     await w.h.advance(300);
     expect(w.gm.ui.get_top_module_key()).toBe('LayerCoinVideoDialog');
-    expect(w.gm.ui.get_module_args('LayerCoinVideoDialog')).toBe(DIAMOND);
+    expect(w.gm.ui.get_module_args(w.gm.const.Layer_CoinVideoDialog)).toBe(DIAMOND);
     expect([w.count(DIAMOND), bag.getPropParam(ATTACK, 'lv', 0)]).toEqual([14, 0]);
     w.gm.ui.async_hide_module(w.gm.const.Layer_CoinVideoDialog);
     await w.h.advance(300);
@@ -151,5 +152,30 @@ describe('hero-slot unlock dialog', () => {
     expect(w.shown('UnlockSlotDialog')).toBe(false);
     expect(w.notices).not.toContain('已解锁!');
     expect([w.count(DIAMOND), JSON.stringify(w.gm.data.prop_data.tPropMap)]).toEqual([d0, save0]);
+  });
+
+  it('with research rows for a level the bag cannot hold, the unlock takes no diamonds and says it is not open', async () => {
+    const w = await featureWorld();
+    const { ConfigManager } = await import('@game/common/scripts/game/framework/config/ConfigManager');
+    const { useConfig } = await import('@game/common/scripts/game/view/configAccess');
+    const base = ConfigManager.instance.get_row_data('CDataLab', ATTACK, 0)!;
+    // The hero-slot research priced at 50 diamonds a level; prop 2000001 still has no prop row.
+    const rows = [0, 1].map((lv) => ({ ...base, id: HERO_SLOTS, lv, cost_prop: DIAMOND, cost_num: 50 }));
+    useConfig({
+      get_row_data: (name, ...keys) =>
+        name === 'CDataLab' && keys[0] === HERO_SLOTS ? (rows[Number(keys[1])] ?? null) : ConfigManager.instance.get_row_data(name, ...keys),
+      get_config_data: (name) => ConfigManager.instance.get_config_data(name),
+    });
+    w.gm.data.prop_data.gainProp(DIAMOND, 100);
+    const d0 = w.count(DIAMOND);
+    w.gm.ui.show_panel(w.gm.const.UnlockSlotDialog);
+    await w.h.advance(300);
+    expect(w.label('unlock_slot_dialog/panel/cost/lab_cost')).toBe('50');
+    expect(await w.tapIn('unlock_slot_dialog/panel', 'btn_unlock')).toBe(true);
+    await w.h.advance(300);
+    expect(w.count(DIAMOND)).toBe(d0);
+    expect(w.notices).not.toContain('已解锁!');
+    expect(w.notices).toContain('暂未开放，敬请期待');
+    useConfig(null);
   });
 });

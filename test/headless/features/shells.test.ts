@@ -187,7 +187,7 @@ describe('shell bag', () => {
     expect(w.gm.ui.get_top_module_key()).toBe('SceneBulletView');
     w.gm.ui.async_hide_module(w.gm.const.SCENE_BULLET);
     await w.h.advance(300);
-    w.gm.ui.show_panel(w.gm.const.SCENE_GAMEOVER, { bIsWin: false });
+    w.gm.ui.show_panel(w.gm.const.SCENE_GAMEOVER, { _bIsWin: false, _iCpId: 1, _bHaveFirstReward: false });
     await w.h.advance(400);
     const over = w.gm.ui.get_module(w.gm.const.SCENE_GAMEOVER) as unknown as { pLogic: { onBtnClick(n: string): void } };
     over.pLogic.onBtnClick('btn_lose_skill');

@@ -32,7 +32,7 @@ async function tapShop(g: FeatureGame, path: string): Promise<void> {
 /** The reward dialog's list, claimed. */
 async function claim(g: FeatureGame): Promise<{ prop_id: number; num: number }[]> {
   await g.h.until(() => g.shown('SCENE_SHOP_REWARD'), { maxMs: 3000 });
-  const list = (g.gm.ui.get_module_args<{ _tRewardVos: { prop_id: number; num: number }[] }>('SceneShopRewardView')?._tRewardVos ?? []).map((e) => ({ ...e }));
+  const list = (g.gm.ui.get_module_args(g.gm.const.SCENE_SHOP_REWARD)?._tRewardVos ?? []).map((e) => ({ ...e }));
   await g.h.advance(1500);
   await g.tap('scene_shop_reward', 'panel/btn_gain');
   await g.h.advance(50);
@@ -67,13 +67,14 @@ describe('shop offers', () => {
     const frag = Number(param(g, slot, 'ref_id'));
     const value = Number(param(g, slot, 'value') ?? param(g, slot, 'v'));
     const price = Number(label(g, 'node_hero_frags/hero_frag0/lab_need_diamond'));
-    give(g, price + 100);
+    // Diamonds enough for two: the second tap is refused by the sold mark, not by the purse.
+    give(g, 2 * price);
     const had = g.count(frag);
     await tapShop(g, 'node_hero_frags/hero_frag0');
     expect(await claim(g)).toEqual([{ prop_id: frag, num: value }]);
-    expect([g.count(frag) - had, g.count(DIAMOND), on(g, 'node_hero_frags/hero_frag0/lab_buyed')]).toEqual([value, 100, true]);
+    expect([g.count(frag) - had, g.count(DIAMOND), on(g, 'node_hero_frags/hero_frag0/lab_buyed')]).toEqual([value, price, true]);
     await tapShop(g, 'node_hero_frags/hero_frag0');
-    expect([g.shown('SCENE_SHOP_REWARD'), g.count(DIAMOND)]).toEqual([false, 100]);
+    expect([g.shown('SCENE_SHOP_REWARD'), g.count(DIAMOND), g.count(frag) - had]).toEqual([false, price, value]);
     // the refresh shows 5 and charges 5; with 4 it changes nothing
     expect(label(g, 'btn_refresh/lab_refresh_need_diamond')).toBe('5');
     give(g, 4);

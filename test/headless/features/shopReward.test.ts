@@ -97,4 +97,16 @@ describe('shop reward dialog', () => {
     await g.tap('scene_shop_reward', 'panel/btn_gain');
     expect(g.count(DIAMOND)).toBe(before + 200);
   });
+
+  it('hidden by another screen before its claim, it pays what it showed at once, and never again', async () => {
+    const g = await featureGame();
+    await open(g, { _tRewardVos: [{ prop_id: DIAMOND, num: 200 }], _iVideoRate: 10 });
+    const before = g.count(DIAMOND);
+    const { PendingKey, PendingRewards } = await import('@game/common/scripts/game/data/PendingRewards');
+    expect(PendingRewards.peek(PendingKey.SHOP_REWARD)).toEqual([{ prop_id: DIAMOND, num: 200 }]);
+    g.gm.ui.async_hide_module(g.gm.const.SCENE_SHOP_REWARD);
+    await g.h.advance(300);
+    expect([g.shown('SCENE_SHOP_REWARD'), g.count(DIAMOND) - before]).toEqual([false, 200]);
+    expect(PendingRewards.peek(PendingKey.SHOP_REWARD)).toBeNull();
+  });
 });

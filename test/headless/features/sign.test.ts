@@ -28,7 +28,7 @@ async function claimReward(g: FeatureGame): Promise<void> {
   await g.h.advance(100);
 }
 function rewardList(g: FeatureGame): { prop_id: number; num: number }[] {
-  return (g.gm.ui.get_module_args<{ _tRewardVos: { prop_id: number; num: number }[] }>('SceneShopRewardView')?._tRewardVos ?? []).map((e) => ({ ...e }));
+  return (g.gm.ui.get_module_args(g.gm.const.SCENE_SHOP_REWARD)?._tRewardVos ?? []).map((e) => ({ ...e }));
 }
 async function openSign(g: FeatureGame): Promise<void> {
   await g.openFrom('btn_daily_entry', 'Sign');

@@ -15,12 +15,7 @@ import { NormalItem } from '@game/start/scripts/props/NormalItem';
 import { placeInRows } from '../kit/layoutCells';
 import { propName } from '../kit/PropPicture';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
-
-export interface GainBulletMsg {
-  _tBulletPropIds: number[];
-  _bOnlyConfirm?: boolean;
-  _pCloseCb?: () => void;
-}
+import type { MsgGainBullet } from '@game/common/scripts/game/data/beans';
 
 /** Key prefix of a shell's first-gain mark (the task manager marks the same key). */
 export const UNLOCK_BULLET_KEY = 'UNLOCK_BULLET_';
@@ -50,7 +45,7 @@ export class GainBulletDialog extends RewardDialog {
   root11_layout_2: Node | null = null;
   root11_layout_3: Node | null = null;
 
-  pMsg: GainBulletMsg | null = null;
+  pMsg: MsgGainBullet | null = null;
   tBulletPropIds: number[] = [];
   tBulletCards: NormalItem[] = [];
   iLoading = 0;
@@ -58,7 +53,7 @@ export class GainBulletDialog extends RewardDialog {
   protected override onShow(): void {
     this.putCards();
     this.pMsg = null;
-    const msg = gm.ui.get_module_args<GainBulletMsg>(this.descriptor.key);
+    const msg = gm.ui.get_module_args(gm.const.Layer_GainBullet);
     const ids = msg?._tBulletPropIds;
     if (!msg || !Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'number' && !!row('CDataProp', id))) {
       return this.refuse('_tBulletPropIds', ids);

@@ -16,13 +16,7 @@ import { RewardDialog } from '../kit/RewardDialog';
 import { UnitFigure } from '../kit/UnitFigure';
 import { propName } from '../kit/PropPicture';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
-
-export interface GainSoldierMsg {
-  _iPropId: number;
-  _bIsFirstGain?: boolean;
-  _bShowHeroBtns?: boolean;
-  _pOkCb?: (video: boolean) => void;
-}
+import type { MsgGainSoldierDialog } from '@game/common/scripts/game/data/beans';
 
 /** Report base to which the number of heroes owned is added. */
 export const GAIN_HERO_NUM_REPORT = ReportCount.COUNT_4510000;
@@ -55,13 +49,13 @@ export class GainSoldierDialog extends RewardDialog {
   lab_quality: Label | null = null;
   star_list: Node | null = null;
 
-  pMsg: GainSoldierMsg | null = null;
+  pMsg: MsgGainSoldierDialog | null = null;
   iDiamond = 0;
   iMergeLv = -1;
 
   protected override onShow(): void {
     this.pMsg = null;
-    const msg = gm.ui.get_module_args<GainSoldierMsg>(this.descriptor.key);
+    const msg = gm.ui.get_module_args(gm.const.GainSoldierDialog);
     const id = msg?._iPropId;
     if (!msg || typeof id !== 'number' || ViewProp.getType(id) !== PropType.SOLDIER) return this.refuse('_iPropId', id);
     this.pMsg = msg;

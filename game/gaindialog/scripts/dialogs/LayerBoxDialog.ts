@@ -27,12 +27,12 @@ export class LayerBoxDialog extends RewardDialog {
   private bClicked = false;
 
   protected override onShow(): void {
-    const cb = gm.ui.get_module_args<unknown>(this.descriptor.key);
+    const cb = gm.ui.get_module_args(gm.const.Layer_OpenBox);
     this.pOpenCb = null;
     this.bClicked = false;
     this.iBlockBeginTime = 0;
     if (typeof cb !== 'function') return this.refuse('open callback', cb);
-    this.pOpenCb = cb as OpenBoxCallback;
+    this.pOpenCb = cb;
     this.playIdle();
     const row = this.btn_row;
     if (row) {

@@ -4,20 +4,12 @@ import { registerClass, type Node } from '@engine/core/index';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { VIDEO_AD_TYPE, SoundType } from '@game/common/scripts/game/common/EnumType';
-import type { RewardVo } from '@game/common/scripts/game/data/beans';
+import type { MsgRewardDialog } from '@game/common/scripts/game/data/beans';
 import { RewardDialog } from '../kit/RewardDialog';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
 import { isRewardList, placeInRows } from '../kit/layoutCells';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
-
-export interface RewardDialogMsg {
-  _tRewards: RewardVo[];
-  _bOnlyConfirmBtn?: boolean;
-  _bIsVideo?: boolean;
-  _bUseRwNum?: boolean;
-  _pCloseCb?: () => void;
-}
 
 /** The widgets are drawn for 100 px rows; the dialog shows them larger. */
 const CELL_SCALE = 1.3;
@@ -32,12 +24,12 @@ export class RewardDialogView extends RewardDialog {
   btn_normal: Node | null = null;
   btn_video: Node | null = null;
 
-  pMsg: RewardDialogMsg | null = null;
+  pMsg: MsgRewardDialog | null = null;
   tCells: NodeProp[] = [];
 
   protected override onShow(): void {
     this.putCells();
-    const msg = gm.ui.get_module_args<RewardDialogMsg>(this.descriptor.key);
+    const msg = gm.ui.get_module_args(gm.const.SCENE_REWARD_DIALOG);
     this.pMsg = null;
     if (!msg || !isRewardList(msg._tRewards)) return this.refuse('_tRewards', msg?._tRewards);
     if (msg._bOnlyConfirmBtn === undefined) msg._bOnlyConfirmBtn = true;
@@ -90,13 +82,13 @@ export class RewardDialogView extends RewardDialog {
     }
   }
 
-  private finish(msg: RewardDialogMsg): void {
+  private finish(msg: MsgRewardDialog): void {
     this.showRewardFly(msg);
     msg._pCloseCb?.();
     this.close();
   }
 
-  showRewardFly(msg: RewardDialogMsg): void {
+  showRewardFly(msg: MsgRewardDialog): void {
     gameBus().emit(GameEvents.ON_PROP_FLY, {
       _tRewardVos: msg._tRewards,
       _bUseRwNum: msg._bUseRwNum,

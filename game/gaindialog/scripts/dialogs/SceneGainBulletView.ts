@@ -7,11 +7,7 @@ import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
 import { GainPresentScreen } from './GainPresentScreen';
-
-export interface SceneGainBulletMsg {
-  _tBulletPropIds: number[];
-  _pCloseCb?: () => void;
-}
+import type { MsgSceneGainBullet } from '@game/common/scripts/game/data/beans';
 
 /** Name colours of shells by rarity. */
 const SHELL_RARE_COLOR: readonly Rgba[] = Object.freeze([
@@ -27,11 +23,11 @@ export class SceneGainBulletView extends GainPresentScreen {
   static override className = 'SceneGainBulletView';
 
   icon: Node | null = null;
-  pMsg: SceneGainBulletMsg | null = null;
+  pMsg: MsgSceneGainBullet | null = null;
   pNodeProp: NodeProp | null = null;
 
   protected override readItem(): number | null {
-    const msg = gm.ui.get_module_args<SceneGainBulletMsg>(this.descriptor.key);
+    const msg = gm.ui.get_module_args(gm.const.SCENE_GAIN_BULLET);
     this.pMsg = msg;
     const id = Array.isArray(msg?._tBulletPropIds) ? msg._tBulletPropIds[0] : undefined;
     if (typeof id !== 'number' || ViewProp.getType(id) !== PropType.BULLET_SHELL) {

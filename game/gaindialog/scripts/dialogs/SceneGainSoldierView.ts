@@ -5,20 +5,16 @@ import { PropType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumTy
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { UnitFigure } from '../kit/UnitFigure';
 import { GainPresentScreen } from './GainPresentScreen';
-
-export interface SceneGainSoldierMsg {
-  _iPropId: number;
-  _pOkCb?: (video: boolean) => void;
-}
+import type { MsgSceneGainSoldier } from '@game/common/scripts/game/data/beans';
 
 export class SceneGainSoldierView extends GainPresentScreen {
   static override className = 'SceneGainSoldierView';
 
   hero_pos: Node | null = null;
-  pMsg: SceneGainSoldierMsg | null = null;
+  pMsg: MsgSceneGainSoldier | null = null;
 
   protected override readItem(): number | null {
-    const msg = gm.ui.get_module_args<SceneGainSoldierMsg>(this.descriptor.key);
+    const msg = gm.ui.get_module_args(gm.const.SCENE_GAIN_SOLDIER);
     this.pMsg = msg;
     const id = msg?._iPropId;
     if (typeof id !== 'number' || ViewProp.getType(id) !== PropType.SOLDIER) {

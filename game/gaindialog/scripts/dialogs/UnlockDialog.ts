@@ -8,12 +8,7 @@ import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { SoundType } from '@game/common/scripts/game/common/EnumType';
 import { RewardDialog } from '../kit/RewardDialog';
-
-export interface UnlockMsg {
-  _sUnlockIcon?: string;
-  _pFlyToNode?: Node | null;
-  _pFinishCb?: () => void;
-}
+import type { MsgUnlockDialog } from '@game/common/scripts/game/data/beans';
 
 export class UnlockDialog extends RewardDialog {
   static override className = 'UnlockDialog';
@@ -24,13 +19,13 @@ export class UnlockDialog extends RewardDialog {
   unlock_icon: Sprite | null = null;
 
   private home: { x: number; y: number } | null = null;
-  pMsg: UnlockMsg | null = null;
+  pMsg: MsgUnlockDialog | null = null;
 
   protected override onShow(): void {
     const icon = this.unlock_icon?.node;
     if (!icon) return;
     Tween.stopAllByTarget(icon);
-    const msg = gm.ui.get_module_args<UnlockMsg>(this.descriptor.key) ?? {};
+    const msg = gm.ui.get_module_args(gm.const.Layer_UnlockDialog) ?? {};
     this.pMsg = msg;
     this.home ??= { x: icon.x, y: icon.y };
     icon.setPosition(this.home.x, this.home.y);
@@ -44,7 +39,7 @@ export class UnlockDialog extends RewardDialog {
     }, 1);
   }
 
-  private fly(icon: Node, msg: UnlockMsg, token: number): void {
+  private fly(icon: Node, msg: MsgUnlockDialog, token: number): void {
     const to = msg._pFlyToNode;
     // Read now, after the pause: a button that moved meanwhile is still hit.
     const target = to?.isValid && icon.parent ? Utils.convertPosAR(to, icon.parent, { x: 0, y: 0 }, { x: 0, y: 0 }) : { x: icon.x, y: icon.y };

@@ -4,7 +4,7 @@
 // next normal attack, switches its skeleton clips and runs what skills hang on the clips' events.
 import type { Node } from '@engine/core/index';
 import type { Skeleton, SkeletonEvent, TrackEntry } from '@engine/anim/index';
-import type { Sprite } from '@engine/ui/index';
+import { Sprite } from '@engine/ui/index';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId, ImgId } from '@game/common/scripts/game/framework/PoolHelper';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
@@ -15,6 +15,7 @@ import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { battleContext } from '../BattleContext';
+import { showRankPicture } from './rankPicture';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** A unit's battle record. */
@@ -142,6 +143,7 @@ export class Soldier extends NodePoolItem {
     this.bIsHero = r.type !== Constants.instance.SOLDIER_TYPE_MERGE;
     this.iFireDelay = Number(r.on_fire_delay) || 0;
     this.showMergeBadge(r.prop_id);
+    this.showLevelPicture(r.prop_id);
     this.bIsMuta = ViewSoldier.isMonsterProp(r.prop_id);
     if (this.bIsMuta) this.bIsMutaRunAway = false;
     if (ViewTempBuff.bTestHugeAttack) this.tConfig.atk *= 1_000_000;
@@ -159,6 +161,14 @@ export class Soldier extends NodePoolItem {
     this.mlv_numA.node.active = tens > 0;
     if (tens > 0) PoolHelper.inst.setSpriteFrame(ImgId.MLV_FONT, this.mlv_numA, String(tens));
     PoolHelper.inst.setSpriteFrame(ImgId.MLV_FONT, this.pMlvOnes, String(lv % 10));
+  }
+
+  /** A merge soldier wears its level's picture, not only its model's: on the board (`body`) and in battle (`body/pic`). */
+  private showLevelPicture(propId: number): void {
+    if (ViewSoldier.getMergeSoldierLv(propId) <= 0) return;
+    const body = this.node.getChildByName('body');
+    const sprite = body?.getChildByName('pic')?.getComponent(Sprite) ?? body?.getComponent(Sprite);
+    showRankPicture(sprite, propId);
   }
 
   setUid(uid: number): void {

@@ -31,8 +31,8 @@ export class GainPropDialog extends GameModule {
   onInit(): void {
     this.clearItem();
     const opening = ++this.iOpening;
-    const args = gm.ui.get_module_args<unknown>(gm.const.GainPropDialog.key);
-    this.tPropVos = Array.isArray(args) ? (args as RewardVo[]).filter((e) => e && Number(e.prop_id) > 0) : [];
+    const args = gm.ui.get_module_args(gm.const.GainPropDialog);
+    this.tPropVos = Array.isArray(args) ? args.filter((e) => e && Number(e.prop_id) > 0) : [];
     for (const entry of this.tPropVos) {
       PoolHelper.inst.load(PoolId.NODE_NORMAL_ITEM, {
         _type: NormalItem,

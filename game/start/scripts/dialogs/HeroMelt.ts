@@ -44,7 +44,7 @@ export class HeroMelt extends GameModule {
   private iPage = 0;
 
   override onEnable(): void {
-    this.refresh(Number(gm.ui.get_module_args<unknown>(gm.const.HeroMelt.key)));
+    this.refresh(Number(gm.ui.get_module_args(gm.const.HeroMelt)));
   }
 
   refresh(propId: number): void {

@@ -3,7 +3,7 @@
 // in battle. The view owns it and feeds it through a host record; the board's rules decide what stands.
 import { Color, Node, type IVec2 } from '@engine/core/index';
 import { Tween, tween } from '@engine/tween/index';
-import { Label, Sprite } from '@engine/ui/index';
+import { Label } from '@engine/ui/index';
 import { Camp, SoldierStatus, TaskType } from '@game/common/scripts/game/common/EnumType';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
@@ -31,14 +31,7 @@ export interface BoardSoldierRecord {
 export const BOARD_CAMP = Camp.NONE;
 const BOARD_UNIT_BUNDLE = BundleName.START;
 const BOARD_UNIT_PREFAB = 'prefabs/board_soldier';
-/** Battle model pictures of the common bundle, by model. */
-const CHARA_PICTURE_PREFIX = 'res/chara/';
-
-/** The picture of a merge soldier's battle model, so a higher level looks stronger on the board too. */
-export function showRankPicture(sprite: Sprite | null | undefined, propId: number): void {
-  const model = ViewSoldier.getSoldierByPropId(propId)?.model;
-  if (sprite && model) Utils.async_set_sprite_frame(sprite, BundleName.COMMON, CHARA_PICTURE_PREFIX + String(model));
-}
+export { showRankPicture } from '../Chara/rankPicture';
 
 export interface BoardUnitsHost {
   layer(): Node | null;
@@ -64,7 +57,7 @@ export class BoardUnits {
     return this.tSpawnPos;
   }
 
-  /** The unit's rank look: the battle model of its level (helmet, chevrons, weapon) and its level badge. */
+  /** The unit's level badge (its level's picture comes with the unit's init). */
   private setBadge(unit: Soldier): void {
     const propId = unitPropId(unit);
     const lab = unit.node.getChildByPath('badge/lab_lv')?.getComponent(Label);
@@ -72,7 +65,6 @@ export class BoardUnits {
     if (lab) lab.string = lv > 0 ? String(lv) : '';
     const badge = unit.node.getChildByName('badge');
     if (badge) badge.color = levelColor(lv);
-    showRankPicture(unit.node.getChildByName('body')?.getComponent(Sprite), propId);
   }
 
   createBoardSoldier(rec: BoardSoldierRecord): void {

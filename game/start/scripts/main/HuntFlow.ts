@@ -11,8 +11,8 @@ import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/Pendi
 import { ViewHunt } from '@game/common/scripts/game/view/ViewHunt';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
-import { MsgGameOver } from '@game/gameover/scripts/MsgGameOver';
-import type { GameOverMsg } from '@game/gameover/scripts/LayerGameOver';
+import { MsgGameOver } from '@game/common/scripts/game/data/beans';
+import type { MsgLayerGameOver } from '@game/common/scripts/game/data/beans';
 
 /** What the hunt needs of the chapter flow. */
 export interface HuntFlowHost {
@@ -68,7 +68,7 @@ export class HuntFlow {
     }
   }
 
-  private showResult(msg: GameOverMsg): void {
+  private showResult(msg: MsgLayerGameOver): void {
     gm.ui.show_panel(gm.const.Layer_GameOver, msg, () => this.finish(1));
   }
 

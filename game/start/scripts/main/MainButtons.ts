@@ -24,6 +24,8 @@ export interface MainButtonsHost {
   /** True while the scene should take no press (a fade runs). */
   isBusy(): boolean;
   later(seconds: number, fn: () => void): void;
+  /** Shows the record button's waiting face while a recording runs. */
+  showRecording?(on: boolean): void;
   /** Development tools, present only in development and test builds. */
   debugClick?(name: string): boolean;
 }
@@ -107,9 +109,11 @@ export class MainButtons {
     }
     gm.ui.show_notice(TEXT_RECORD_START);
     gm.channel.record_start();
+    this.host.showRecording?.(true);
     this.host.later(RECORD_DIALOG_DELAY_S, () => {
+      this.host.showRecording?.(false);
       const d = gm.const.Layer_CoinVideoDialog;
-      gm.ui.set_module_args(d.key, null);
+      gm.ui.set_module_args(d, null);
       showFeature(d);
     });
   }

@@ -7,6 +7,7 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
+import { repairList } from '@game/common/scripts/game/framework/storage/StorageBase';
 import { row, type Row } from '@game/common/scripts/game/view/configAccess';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import type { Soldier } from '../Chara/Soldier';
@@ -133,19 +134,25 @@ export class MergeBoard {
 
   /**
    * Puts the saved board back. Entries that are not a soldier of the table, and entries beyond the board's
-   * slots, are logged and skipped; the next save then writes only what was restored.
+   * slots, are skipped with one log line for the lot; the next save then writes only what was restored.
    */
   restoreMergeSoldiers(): void {
     const saved = gm.data.start_data.getMergeSoldierIds();
     const list = Array.isArray(saved) ? saved : [];
     const rows: Row<'CDataSoldier'>[] = [];
-    if (!Array.isArray(saved)) console.warn('SceneMainLogic restore: the saved board is not a list:', JSON.stringify(saved));
+    const notSoldiers: string[] = [];
+    const beyond: string[] = [];
+    if (!Array.isArray(saved)) console.warn('SceneMainLogic restore: the saved board is not a list:', JSON.stringify(saved)?.slice(0, 200));
     for (const id of list) {
       const r = typeof id === 'number' && Number.isInteger(id) ? row('CDataSoldier', id) : null;
-      if (!r) console.warn('SceneMainLogic restore: dropped a board entry that is no soldier:', JSON.stringify(id));
-      else if (rows.length >= gm.const.MAX_MERGE_SOLDIER_NUM) console.warn('SceneMainLogic restore: more units than slots, dropped', id);
+      if (!r) notSoldiers.push(JSON.stringify(id) ?? String(id));
+      else if (rows.length >= gm.const.MAX_MERGE_SOLDIER_NUM) beyond.push(String(id));
       else rows.push(r);
     }
+    const dropped: string[] = [];
+    if (notSoldiers.length) dropped.push(`entries that are no soldier: ${repairList(notSoldiers)}`);
+    if (beyond.length) dropped.push(`units beyond the board's slots: ${repairList(beyond)}`);
+    if (dropped.length) console.warn(`SceneMainLogic restore: dropped ${dropped.join('; ')}`);
     if (rows.length === 0) {
       if (list.length > 0 || !Array.isArray(saved)) gm.data.start_data.setMergeSoldierIds([]);
       this.host.view()?.preloadNextSoldier(null);

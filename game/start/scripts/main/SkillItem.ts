@@ -230,7 +230,7 @@ export class SkillItem extends ListViewItem<HeroSlotRecord> {
     if (r.iItemId <= 0) {
       // Only on the chapter map: in a level the bar is the battle's.
       if (gm.data.bIsInLevel) return;
-      gm.ui.set_module_args(gm.const.SoldierAttr.key, r.index);
+      gm.ui.set_module_args(gm.const.SoldierAttr, r.index);
       showFeature(gm.const.SoldierAttr);
       return;
     }

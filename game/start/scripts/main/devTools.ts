@@ -11,6 +11,7 @@ import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewChapter } from '@game/common/scripts/game/view/ViewChapter';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
+import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
 
 /** Keys of the test switches and one-shot values, under the storage prefix. */
 export const TEST_ENV_KEYS = {
@@ -95,7 +96,8 @@ let debugScreen = 0;
 export function debugClick(name: string): boolean {
   if (name !== DEBUG_BUTTON) return false;
   const member = DEBUG_SCREENS[debugScreen++ % DEBUG_SCREENS.length]!;
-  showFeature(gm.const[member]);
+  const screen: ScreenDescriptor<unknown> = gm.const[member];
+  showFeature(screen);
   console.log('----------------------------------------');
   console.log('SceneMainLogic onBtnClick btn_debug');
   console.warn('debug tools: guide state follows');

@@ -57,8 +57,11 @@ abstract class StarPropWidget extends BasePropWidget {
     return ViewProp.getParamInt(PropId.CFG_UNLOCK_HERO_FRAG, 'num', DEFAULT_COMPOSE);
   }
 
+  /** Something not owned yet shows in grey (grayscale, dimmed); owned, in its own colours. */
   protected tint(owned: boolean): void {
-    if (this.icon) this.icon.node.color = owned ? WHITE : GREY;
+    if (!this.icon) return;
+    this.icon.node.color = owned ? WHITE : GREY;
+    this.icon.grayscale = !owned;
   }
 }
 

@@ -26,6 +26,9 @@ export enum REWARD_VIDEO_AD_TYPE {
 /** Name of the ad layer's rewarded-video request event. */
 export const REQUEST_REWARD_AD_EVENT = SdkEvent.REQUEST_REWARD_AD;
 
+/** What an adapter passes to a video's failure callback when the player closed the video early. */
+export const HOST_VIDEO_CLOSED = 'closed';
+
 /** Label sent with every rewarded-video request (the layer does not read it). */
 export const REWARD_VIDEO_LABEL = 'reward_video';
 
@@ -197,7 +200,8 @@ export class ChannelManager {
 
   static readonly APP_UNKNOWN = ChannelManager.UNKNOWN;
   static readonly APP_QQ = 'qq';
-  static readonly APP_DOUYIN = 'douyin';
+  /** The Douyin app, spelt as the ByteDance host's system information names it. */
+  static readonly APP_DOUYIN = 'Douyin';
   static readonly APP_WECHAT = 'wechat';
   static readonly APP_RQ = 'rq';
 
@@ -231,6 +235,8 @@ export class ChannelManager {
   private static _foregroundOnce: ForegroundOnce = hostForegroundOnce;
   /** The host video still waiting for its answer; a newer request answers it false. */
   private static _openHostVideo: ((watched: boolean) => void) | null = null;
+  /** Notices shown so far, so a failed host video knows whether its adapter already said why. */
+  private static _notices = 0;
 
   /** Forgets the manager, its hooks and stand-ins (a restart of the game, tests). */
   static reset(): void {
@@ -260,7 +266,13 @@ export class ChannelManager {
   }
   /** Toast of the channel layer (the UI manager's once the game has started). */
   static notice(text: string): void {
+    this._notices++;
     this._notice?.(text);
+  }
+
+  /** Whether a host app name is the Douyin app: the one test of every follow path. */
+  static is_douyin_app(name: string): boolean {
+    return name === ChannelManager.APP_DOUYIN;
   }
 
   // ---- detection ----
@@ -431,23 +443,31 @@ export class ChannelManager {
       onResult(watched);
     };
     ChannelManager._openHostVideo = answer;
+    // A video that failed or was refused says so, as on every host, unless the adapter has already told the
+    // player why; one the player closed early is no failure.
+    const noticesBefore = ChannelManager._notices;
+    const failed = (reason?: unknown): void => {
+      if (ChannelManager._openHostVideo !== answer) return;
+      if (reason !== HOST_VIDEO_CLOSED && ChannelManager._notices === noticesBefore) ChannelManager.notice(TEXT_AD_OPEN_FAILED);
+      answer(false);
+    };
     timer = engineTimers.setTimeout(() => {
       console.log(`show_video_ad ${id}: no answer from the host in ${channelSettings.videoTimeLimitMs} ms`);
       // The host paused the game for its video; a video that never ends must not keep it paused.
       if (director.isPaused()) director.resume();
-      answer(false);
+      failed();
     }, channelSettings.videoTimeLimitMs);
     try {
       host.show_video_ad?.(
         () => answer(true),
         null,
         REWARD_VIDEO_AD_TYPE.ALL,
-        () => answer(false),
+        (reason?: unknown) => failed(reason),
         null,
       );
     } catch (err) {
       console.error(`show_video_ad ${id}: the host adapter failed:`, describeError(err));
-      answer(false);
+      failed();
     }
   }
 
@@ -612,7 +632,7 @@ export const ROUTES: { readonly [K in ChannelOp]: Route } = {
   hide_follow_btn: { on: [TT] },
   set_follow_btn_node: { on: [TT] },
   // Only inside the Douyin app; the channel itself is not tested.
-  douYinFollow: { on: [], only: { adapter: TT, when: (m) => m.get_app_name() === ChannelManager.APP_DOUYIN } },
+  douYinFollow: { on: [], only: { adapter: TT, when: (m) => ChannelManager.is_douyin_app(m.get_app_name()) } },
   subscribe_message: { on: [TT, QQ], pass: () => [noop] },
   tt_query: { on: [TT] },
 };

@@ -2,7 +2,7 @@
 // unless the host offers the feature), the standard banner set where the adapter keeps one, and, for the
 // hosts with a friend rank, the open-data messages.
 import { BANNER_AD_TYPE, ChannelManager, type ChannelAdapter, type HostCallback } from './ChannelManager';
-import { RankMessage, StdBanners, callOn, postRank, randomIndex, strOf, type MiniGameApi } from './hostKit';
+import { MORE_GAMES_CALLS, RankMessage, StdBanners, callOn, postRank, randomIndex, strOf, windowOf, type MiniGameApi, type MoreGamesCall } from './hostKit';
 
 const logged = { success: () => console.log('vibrate ok'), fail: () => console.log('vibrate failed') };
 
@@ -54,9 +54,49 @@ export abstract class MiniGameAdapter implements ChannelAdapter {
   }
 }
 
-/** The hosts with a friend rank (WeChat, ByteDance, QQ): the open-data messages, "open" numbered per host. */
+/**
+ * The hosts with a friend rank and a more-games panel (WeChat, ByteDance, QQ): the open-data messages,
+ * "open" numbered per host, and the panel.
+ */
 export abstract class RankedMiniGame extends MiniGameAdapter {
   protected abstract readonly rankOpenMessage: number;
+  /** The device platform on which the host offers no more-games panel. */
+  protected abstract readonly moreGamesExcludedPlatform: string;
+  /** The host calls the panel needs (QQ also needs its navigation to other mini-programs). */
+  protected readonly moreGamesNeeds: readonly MoreGamesCall[] = MORE_GAMES_CALLS;
+
+  /** The device platform of the host's system information. */
+  protected get platform(): string {
+    return strOf(this.api ? windowOf(this.api).info : undefined, 'platform') ?? '';
+  }
+
+  override get is_support_more_game(): boolean {
+    const api = this.api;
+    if (!api || this.platform === this.moreGamesExcludedPlatform) return false;
+    return this.moreGamesNeeds.every((k) => typeof api[k] === 'function');
+  }
+
+  /**
+   * Opens the host's more-games panel. Its two handlers only log and are registered on every call, as the
+   * host expects; the callback hears 0 when the panel opened and 1 when it did not, when it has a target.
+   */
+  show_more_game(cb?: HostCallback | null, target?: unknown): void {
+    if (!this.is_support_more_game) return;
+    const api = this.api;
+    api?.onMoreGamesModalClose?.((res) => console.log('more games closed', strOf(res, 'errMsg') ?? ''));
+    api?.onNavigateToMiniGame?.((res) => console.log('more games: to another game', strOf(res, 'errMsg') ?? ''));
+    api?.showMoreGamesModal?.({
+      appLaunchOptions: [],
+      success: (res) => {
+        console.log('more games opened', strOf(res, 'errMsg') ?? '');
+        if (cb && target) callOn(cb, target, 0);
+      },
+      fail: (err) => {
+        console.log('fail', strOf(err, 'errMsg') ?? '');
+        if (cb && target) callOn(cb, target, 1);
+      },
+    });
+  }
 
   override get is_rank(): boolean {
     return true;

@@ -1,7 +1,7 @@
 // The QQ mini-game adapter (channel QQ_GAME): login exchange, banners, one rewarded video, app box,
 // share and share menu, rank and the message subscription.
 import { NetUtils } from '@game/launch/NetUtils';
-import { ChannelManager, type ChannelAdapter, type HostCallback } from './ChannelManager';
+import { ChannelManager, HOST_VIDEO_CLOSED, type ChannelAdapter, type HostCallback } from './ChannelManager';
 import { ServerPath, channelSettings, serverUrl } from './channelSettings';
 import { RankedMiniGame, ShareList } from './MiniGameAdapter';
 import {
@@ -23,6 +23,7 @@ import {
   strOf,
   type HostAd,
   type MiniGameApi,
+  type MoreGamesCall,
 } from './hostKit';
 
 export class QQMiniGame extends RankedMiniGame implements ChannelAdapter {
@@ -42,6 +43,9 @@ export class QQMiniGame extends RankedMiniGame implements ChannelAdapter {
   private readonly s = channelSettings.qq;
   open_id = '';
   protected readonly rankOpenMessage = 1;
+  protected readonly moreGamesExcludedPlatform = this.s.excludedPlatform;
+  /** QQ: its navigation to other mini-programs and the last two calls of the panel. */
+  protected override readonly moreGamesNeeds: readonly MoreGamesCall[] = ['navigateToMiniProgram', 'onNavigateToMiniGame', 'showMoreGamesModal'];
   private readonly shares = new ShareList(this.s.defaultShare);
   protected override banners = new StdBanners({
     ids: this.s.banner,
@@ -116,7 +120,7 @@ export class QQMiniGame extends RankedMiniGame implements ChannelAdapter {
       else {
         console.log('video closed early');
         notice('视频没看完，没有奖励哦');
-        callOn(req?.fail, req?.failTarget);
+        callOn(req?.fail, req?.failTarget, HOST_VIDEO_CLOSED);
       }
       resumeGame();
     });

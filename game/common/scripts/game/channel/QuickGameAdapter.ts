@@ -1,7 +1,7 @@
 // What the OPPO and vivo adapters share on the quick-game host global `qg`: login, vibration, shortcuts,
 // the rewarded video with its background reload, and the native and icon ads' reload loop.
 import { engineTimers } from '@engine/core/index';
-import { ChannelManager, type ChannelAdapter, type HostCallback } from './ChannelManager';
+import { ChannelManager, HOST_VIDEO_CLOSED, type ChannelAdapter, type HostCallback } from './ChannelManager';
 import { MiniGameAdapter } from './MiniGameAdapter';
 import { callOn, hostGlobal, isRecord, recOf, reloadDelayMs, settle, strOf, windowOf, type HostAd, type MiniGameApi } from './hostKit';
 
@@ -86,7 +86,7 @@ export abstract class QuickGameAdapter extends MiniGameAdapter implements Channe
       if (this.watched(res)) callOn(req?.cb, req?.target);
       else {
         console.log('video closed without the reward');
-        callOn(req?.fail, req?.failTarget);
+        callOn(req?.fail, req?.failTarget, HOST_VIDEO_CLOSED);
       }
       this.videoLoaded = false;
       this.loadVideo();

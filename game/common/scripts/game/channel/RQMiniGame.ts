@@ -1,6 +1,6 @@
 // The RQ adapter: the WeChat host under the RQ build (APP_DS_MAP 1). Banners, one rewarded video,
 // vibration and cache clearing; no share, rank or interstitial.
-import { ChannelManager, type ChannelAdapter, type HostCallback } from './ChannelManager';
+import { ChannelManager, HOST_VIDEO_CLOSED, type ChannelAdapter, type HostCallback } from './ChannelManager';
 import { channelSettings } from './channelSettings';
 import { MiniGameAdapter } from './MiniGameAdapter';
 import {
@@ -80,7 +80,7 @@ export class RQMiniGame extends MiniGameAdapter implements ChannelAdapter {
       } else {
         console.log('video closed early');
         notice(TEXT_CLOSED_EARLY);
-        callOn(req?.fail, req?.failTarget);
+        callOn(req?.fail, req?.failTarget, HOST_VIDEO_CLOSED);
       }
     });
     ad?.onError?.((err) => console.log('video error', strOf(err, 'errMsg') ?? ''));

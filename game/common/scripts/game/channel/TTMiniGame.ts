@@ -6,7 +6,7 @@ import { view } from '@engine/platform/index';
 import { nowMs } from '../framework/engineBridge';
 import { DataManager } from '../data/DataManager';
 import { Constants } from '../framework/Constants';
-import { ChannelManager, REWARD_VIDEO_AD_TYPE, type ChannelAdapter, type HostCallback } from './ChannelManager';
+import { ChannelManager, HOST_VIDEO_CLOSED, REWARD_VIDEO_AD_TYPE, type ChannelAdapter, type HostCallback } from './ChannelManager';
 import { ServerPath, channelSettings, serverUrl } from './channelSettings';
 import { RankedMiniGame } from './MiniGameAdapter';
 import {
@@ -58,6 +58,7 @@ export class TTMiniGame extends RankedMiniGame implements ChannelAdapter {
 
   private readonly s = channelSettings.tt;
   protected readonly rankOpenMessage = 0;
+  protected readonly moreGamesExcludedPlatform = this.s.excludedPlatform;
   open_id = '';
   private banner: HostAd | null = null;
   private bannerBorn = 0;
@@ -146,9 +147,6 @@ export class TTMiniGame extends RankedMiniGame implements ChannelAdapter {
   get_app_name(): string {
     const info = this.api ? windowOf(this.api).info : undefined;
     return strOf(info, 'appName') ?? ChannelManager.APP_UNKNOWN;
-  }
-  private get platform(): string {
-    return strOf(this.api ? windowOf(this.api).info : undefined, 'platform') ?? '';
   }
 
   override get is_video_share(): boolean {
@@ -264,7 +262,7 @@ export class TTMiniGame extends RankedMiniGame implements ChannelAdapter {
       else {
         console.log('视频广告 播放中途退出');
         notice('视频广告播放中途退出，没有奖励');
-        if (req?.fail) callOn(req.fail, req.failTarget);
+        if (req?.fail) callOn(req.fail, req.failTarget, HOST_VIDEO_CLOSED);
       }
       resumeGame();
     });
@@ -463,14 +461,15 @@ export class TTMiniGame extends RankedMiniGame implements ChannelAdapter {
 
   // ---- follow ----
 
+  /** Inside the Douyin app, the one place the follow button, its node and its state apply. */
   private inFollowApp(): boolean {
-    return this.get_app_name().toLowerCase() === this.s.followApp.toLowerCase();
+    return ChannelManager.is_douyin_app(this.get_app_name());
   }
 
   follow(cb?: HostCallback | null, target?: unknown): boolean {
     const tt = this.api;
     this.followTap = { cb: cb ?? null, target };
-    if (!tt?.createFollowButton || this.get_app_name() !== this.s.followApp) return false;
+    if (!tt?.createFollowButton || !this.inFollowApp()) return false;
     const { W, H } = windowOf(tt);
     tt.checkFollowState?.({
       success: (res) => {

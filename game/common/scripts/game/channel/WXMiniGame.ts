@@ -1,6 +1,6 @@
 // The WeChat mini-game adapter (channel WX_GAME). Its banner and interstitial paths are dormant while
 // `ad_enable` is false; the rewarded video plays whenever the game asks for one on this host.
-import { ChannelManager, REWARD_VIDEO_AD_TYPE, type ChannelAdapter, type HostCallback } from './ChannelManager';
+import { ChannelManager, HOST_VIDEO_CLOSED, REWARD_VIDEO_AD_TYPE, type ChannelAdapter, type HostCallback } from './ChannelManager';
 import { channelSettings } from './channelSettings';
 import { RankedMiniGame, ShareList } from './MiniGameAdapter';
 import {
@@ -49,6 +49,7 @@ export class WXMiniGame extends RankedMiniGame implements ChannelAdapter {
     loadLog: (id) => 'banner loaded ' + id,
   });
   protected readonly rankOpenMessage = 2;
+  protected readonly moreGamesExcludedPlatform = this.s.excludedPlatform;
   private readonly shares = new ShareList(this.s.defaultShare);
   private readonly videos: (HostAd | null)[] = [];
   private readonly requests: (VideoRequest | null)[] = [];
@@ -122,7 +123,7 @@ export class WXMiniGame extends RankedMiniGame implements ChannelAdapter {
       } else {
         console.log('video closed early');
         notice(TEXT_CLOSED_EARLY);
-        callOn(req?.fail, req?.failTarget);
+        callOn(req?.fail, req?.failTarget, HOST_VIDEO_CLOSED);
       }
     });
     ad?.onLoad?.(() => console.log('video loaded'));

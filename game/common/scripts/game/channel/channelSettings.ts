@@ -67,7 +67,6 @@ export const channelSettings = {
     videoShareChannel: 'video',
     shareTitles: ['僵尸潮来了，我守住了！'],
     defaultFollowImage: 'follow.png',
-    followApp: 'Douyin',
     followLook: { backgroundColor: '#fe2c55', textColor: '#ffffff', textAlign: 'center' },
   },
   qq: {

@@ -84,7 +84,15 @@ export interface MiniGameApi {
   reportMonitor?(a: unknown, b: unknown): void;
   hasShortcutInstalled?(o: HostOptions): void;
   installShortcut?(o: HostOptions): void;
+  onMoreGamesModalClose?(fn: Answer): void;
+  onNavigateToMiniGame?(fn: Answer): void;
+  showMoreGamesModal?(o: HostOptions): void;
+  navigateToMiniProgram?(o: HostOptions): void;
 }
+
+/** The three calls of the host's more-games panel, in the order the adapters make them. */
+export const MORE_GAMES_CALLS = ['onMoreGamesModalClose', 'onNavigateToMiniGame', 'showMoreGamesModal'] as const;
+export type MoreGamesCall = (typeof MORE_GAMES_CALLS)[number] | 'navigateToMiniProgram';
 
 export interface HostRecorder {
   onStart?(fn: Answer): void;

@@ -1,4 +1,4 @@
-import { StorageBase } from '../framework/storage/StorageBase';
+import { StorageBase, repairList } from '../framework/storage/StorageBase';
 import { GameEvents } from '../event/GameEvents';
 import { BagParams, PropId, PropType } from '../common/EnumType';
 import type { RewardVo } from './beans';
@@ -60,8 +60,8 @@ export class PropData extends StorageBase {
       if (holdsItems || (this.is_created === true && mapReadable)) {
         if (!this.is_created) console.error('PropData: the stored bag holds items but is not marked created; kept as it is, not seeded again');
         this.is_created = true;
-        this.updateListPrototype(this.tPropMap, SPropVo);
         this.cleanErrorProp();
+        this.updateListPrototype(this.tPropMap, SPropVo);
       } else {
         if (this.is_created) console.error('PropData: the stored bag could not be read; starting a new bag');
         this.is_created = false;
@@ -255,21 +255,30 @@ export class PropData extends StorageBase {
     if (id === PropId.GOLD || id === PropId.DIAMOND) this.emitter().emit(GameEvents.ON_COIN_CHANGE, id);
   }
 
+  /**
+   * Drops entries that are not what the bag writes or name no item of the table, and mends counts it cannot
+   * hold; whatever the save's size, the repair logs one line for the unknown items and one for the rest.
+   */
   cleanErrorProp(): void {
     let removed = false;
     const malformed: string[] = [];
+    const unknown: string[] = [];
+    // The sound entries go to a new map: dropping most of a huge map one key at a time is far slower.
+    const kept: Record<string, SPropVo> = {};
     for (const k of Object.keys(this.tPropMap)) {
       const e = this.tPropMap[k];
       if (!e || typeof e !== 'object' || String(e.id) !== k) {
         // not what the bag writes: an entry is always filed under its own id
         malformed.push(`entry ${k} is ${JSON.stringify(e)}`);
-        delete this.tPropMap[k];
         removed = true;
-      } else if (!row('CDataProp', e.id)) {
-        console.log('PropData cleanErrorProp: removed ' + k);
-        delete this.tPropMap[k];
+        continue;
+      }
+      if (!row('CDataProp', e.id)) {
+        unknown.push(k);
         removed = true;
-      } else if (!validCount(e.num)) {
+        continue;
+      }
+      if (!validCount(e.num)) {
         // A count saved as null or garbage: the item stays, its count does not.
         malformed.push(`count of ${k} was ${JSON.stringify(e.num)}, set to 0`);
         e.num = 0;
@@ -279,8 +288,11 @@ export class PropData extends StorageBase {
         e.num = wholeCount(e.num);
         removed = true;
       }
+      kept[k] = e;
     }
-    if (malformed.length) this.backup_stored(malformed.join('; '));
+    if (removed) this.tPropMap = kept;
+    if (unknown.length) console.log(`PropData cleanErrorProp: removed items that are in no prop row: ${repairList(unknown)}`);
+    if (malformed.length) this.backup_stored(`malformed entries: ${repairList(malformed)}`);
     if (removed) this.async_write_data();
   }
 }

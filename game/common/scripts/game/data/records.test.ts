@@ -5,6 +5,7 @@ import { GameEvents, type GameEventMap } from '../event/GameEvents';
 import type { DataManager } from './DataManager';
 import { MainData } from './MainData';
 import { MAX_PROP_COUNT } from './PropData';
+import { PendingKey, PendingRewards } from './PendingRewards';
 import { Utils } from '../framework/Utils';
 import { StorageManager } from '../framework/storage/StorageManager';
 import { setDataUiHooks } from './dataHooks';
@@ -285,5 +286,23 @@ describe('progress record', () => {
     const e = dm.start_data.setTaskData(40247, 1);
     expect(dm.start_data.getTask(13)).toBe(e);
     expect(dm.start_data.setTaskData(99999, 1)).toBeUndefined();
+  });
+});
+
+describe('held rewards', () => {
+  const GOLD = 1000001;
+  const DIAMOND = 1000002;
+
+  it('holding a second reward under a key whose first is still held pays the first; each is paid once', () => {
+    const bag = dm.prop_data;
+    const [g0, d0] = [bag.getPropNum(GOLD), bag.getPropNum(DIAMOND)];
+    PendingRewards.hold(PendingKey.SHOP_REWARD, [{ prop_id: GOLD, num: 300 }]);
+    PendingRewards.hold(PendingKey.SHOP_REWARD, [{ prop_id: DIAMOND, num: 7 }]);
+    expect([bag.getPropNum(GOLD), bag.getPropNum(DIAMOND)]).toEqual([g0 + 300, d0]);
+    expect(PendingRewards.peek(PendingKey.SHOP_REWARD)).toEqual([{ prop_id: DIAMOND, num: 7 }]);
+    // A restart pays what is still held, and only that.
+    const after = w.restart();
+    expect([after.prop_data.getPropNum(GOLD), after.prop_data.getPropNum(DIAMOND)]).toEqual([g0 + 300, d0 + 7]);
+    expect(PendingRewards.claim(PendingKey.SHOP_REWARD)).toBeNull();
   });
 });

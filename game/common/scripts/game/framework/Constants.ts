@@ -1,5 +1,24 @@
 // Screen registry and the game's fixed numbers and texts. Built once, never written afterwards.
 
+import type {
+  MsgCoinVideo,
+  MsgGainBullet,
+  MsgGainSoldierDialog,
+  MsgHintVideo,
+  MsgLayerGameOver,
+  MsgLayerShop,
+  MsgOpenBox,
+  MsgRewardDialog,
+  MsgSceneGainBullet,
+  MsgSceneGainSoldier,
+  MsgSceneGameOver,
+  MsgSceneMapBox,
+  MsgSceneShopReward,
+  MsgSceneSignAgain,
+  MsgUnlockDialog,
+  RewardVo,
+} from '../data/beans';
+
 /** Layer node a screen is placed under; child order of the canvas is this order. */
 export enum LayerType {
   SCENE = 0,
@@ -46,8 +65,14 @@ export enum BundleName {
   CHAPTER_MAP = 'chaptermap',
 }
 
-/** One screen the UI manager can open. Callers pass the registry's own record, never a copy. */
-export interface ScreenDescriptor {
+declare const ARGS: unique symbol;
+
+/**
+ * One screen the UI manager can open. Callers pass the registry's own record, never a copy. `A` is the
+ * screen's argument record (`data/beans.ts`), `void` for a screen that reads none: `show_panel`,
+ * `set_module_args` and `get_module_args` are typed from it.
+ */
+export interface ScreenDescriptor<A = unknown> {
   /** Class name of the screen component on the prefab root. */
   readonly key: string;
   readonly bundle_name: string;
@@ -55,7 +80,12 @@ export interface ScreenDescriptor {
   readonly layer_type: LayerType;
   readonly module_type: ModuleType;
   readonly has_open_effect?: boolean;
+  /** The argument record's type; a type only, never set. */
+  readonly [ARGS]?: A;
 }
+
+/** The argument record a descriptor's screen reads. */
+export type ArgsOf<D> = D extends ScreenDescriptor<infer A> ? A : never;
 
 export type Rgba = readonly [number, number, number, number];
 
@@ -73,8 +103,15 @@ export interface SignDayConfig {
   readonly box_poolId: string | null;
 }
 
-function desc(key: string, bundle_name: string, load_url: string, layer_type: LayerType, module_type: ModuleType, has_open_effect?: boolean): ScreenDescriptor {
-  const d: ScreenDescriptor = has_open_effect
+function desc<A = void>(
+  key: string,
+  bundle_name: string,
+  load_url: string,
+  layer_type: LayerType,
+  module_type: ModuleType,
+  has_open_effect?: boolean,
+): ScreenDescriptor<A> {
+  const d: ScreenDescriptor<A> = has_open_effect
     ? { key, bundle_name, load_url, layer_type, module_type, has_open_effect }
     : { key, bundle_name, load_url, layer_type, module_type };
   return Object.freeze(d);
@@ -117,48 +154,48 @@ export class Constants {
   readonly FlyNoticeItem = desc('FlyNoticeItem', B.COMMON, 'prefabs/fly_notice_item', TOP, ITEM);
   readonly Loading = desc('Loading', B.LOADING, 'prefabs/loading', TOP, WINDOW);
   readonly Task = desc('Task', B.TASK, 'prefabs/task', UI, WINDOW);
-  readonly GainSoldierDialog = desc('GainSoldierDialog', B.GAIN_DIALOG, 'prefabs/gain_soldier', UI, WINDOW);
-  readonly Layer_GainBullet = desc('GainBulletDialog', B.GAIN_DIALOG, 'prefabs/gain_bullet_dialog_bu', UI, WINDOW);
+  readonly GainSoldierDialog = desc<MsgGainSoldierDialog>('GainSoldierDialog', B.GAIN_DIALOG, 'prefabs/gain_soldier', UI, WINDOW);
+  readonly Layer_GainBullet = desc<MsgGainBullet>('GainBulletDialog', B.GAIN_DIALOG, 'prefabs/gain_bullet_dialog_bu', UI, WINDOW);
   readonly SettingBox = desc('SettingBox', B.START, 'prefabs/setting_box', UI, WINDOW, true);
   readonly SettingBoxInGame = desc('SettingBoxInGame', B.START, 'prefabs/setting_box_in_game', UI, WINDOW, true);
   readonly Rank = desc('Rank', B.START, 'prefabs/rank', UI, WINDOW);
   readonly Sign = desc('Sign', B.SIGN, 'prefabs/sign_new', UI, WINDOW);
-  readonly SCENE_SIGN_AGAIN = desc('SceneSignAgainView', B.SIGN, 'prefabs/scene_sign_again', UI, WINDOW);
+  readonly SCENE_SIGN_AGAIN = desc<MsgSceneSignAgain>('SceneSignAgainView', B.SIGN, 'prefabs/scene_sign_again', UI, WINDOW);
   readonly Lab = desc('Laboratory', B.LABORATORY, 'prefabs/laboratory', UI, WINDOW);
   readonly Book = desc('Book', B.BOOK, 'prefabs/book_new', UI, WINDOW);
-  readonly HeroMelt = desc('HeroMelt', B.START, 'prefabs/hero_melt', UI, WINDOW);
-  readonly SoldierAttr = desc('LayerSoldierAttr', B.SOLDIER, 'prefabs/layer_soldier_attr', UI, WINDOW);
-  readonly SoldierUpStar = desc('LayerSoldierUpStar', B.SOLDIER, 'prefabs/layer_soldier_up_star', UI, WINDOW);
-  readonly Layer_Shop = desc('LayerShop', B.SHOP, 'prefabs/layer_shop', UI, WINDOW);
-  readonly GainPropDialog = desc('GainPropDialog', B.START, 'prefabs/gain_prop_dialog', UI, WINDOW);
+  readonly HeroMelt = desc<number>('HeroMelt', B.START, 'prefabs/hero_melt', UI, WINDOW);
+  readonly SoldierAttr = desc<number | null>('LayerSoldierAttr', B.SOLDIER, 'prefabs/layer_soldier_attr', UI, WINDOW);
+  readonly SoldierUpStar = desc<number>('LayerSoldierUpStar', B.SOLDIER, 'prefabs/layer_soldier_up_star', UI, WINDOW);
+  readonly Layer_Shop = desc<MsgLayerShop>('LayerShop', B.SHOP, 'prefabs/layer_shop', UI, WINDOW);
+  readonly GainPropDialog = desc<RewardVo[]>('GainPropDialog', B.START, 'prefabs/gain_prop_dialog', UI, WINDOW);
   readonly Layer_Bullet = desc('LayerBullet', B.BULLET, 'prefabs/bullet', UI, WINDOW);
   readonly Layer_BulletInfo = desc('LayerBulletInfo', B.BULLET, 'prefabs/bullet_info', UI, WINDOW);
-  readonly Layer_Hunt = desc('LayerHuntList', B.HUNT, 'prefabs/layer_hunt_list', UI, WINDOW);
+  readonly Layer_Hunt = desc<number | null>('LayerHuntList', B.HUNT, 'prefabs/layer_hunt_list', UI, WINDOW);
   readonly Layer_HuntHud = desc('LayerHuntHud', B.HUNT, 'prefabs/layer_hunt_hud', UI, WINDOW);
-  readonly Layer_GameOver = desc('LayerGameOver', B.GAME_OVER, 'prefabs/layer_gameover', UI, WINDOW);
-  readonly Layer_CoinVideoDialog = desc('LayerCoinVideoDialog', B.COIN_VIDEO, 'prefabs/coin_video_dialog', UI, WINDOW);
-  readonly Layer_OfflineDialog = desc('LayerOfflineDialog', B.COIN_VIDEO, 'prefabs/offlinevideo', UI, WINDOW);
+  readonly Layer_GameOver = desc<MsgLayerGameOver>('LayerGameOver', B.GAME_OVER, 'prefabs/layer_gameover', UI, WINDOW);
+  readonly Layer_CoinVideoDialog = desc<MsgCoinVideo>('LayerCoinVideoDialog', B.COIN_VIDEO, 'prefabs/coin_video_dialog', UI, WINDOW);
+  readonly Layer_OfflineDialog = desc<number>('LayerOfflineDialog', B.COIN_VIDEO, 'prefabs/offlinevideo', UI, WINDOW);
   readonly Layer_AutoSkillDialog = desc('LayerAutoSkillDialog', B.COIN_VIDEO, 'prefabs/auto_skill_dialog', UI, WINDOW);
-  readonly Layer_hintVideoDialog = desc('LayerHintVideoDialog', B.COIN_VIDEO, 'prefabs/hintVideo', UI, WINDOW);
-  readonly Layer_OpenBox = desc('LayerBoxDialog', B.GAIN_DIALOG, 'prefabs/open_box', UI, WINDOW);
+  readonly Layer_hintVideoDialog = desc<MsgHintVideo>('LayerHintVideoDialog', B.COIN_VIDEO, 'prefabs/hintVideo', UI, WINDOW);
+  readonly Layer_OpenBox = desc<MsgOpenBox>('LayerBoxDialog', B.GAIN_DIALOG, 'prefabs/open_box', UI, WINDOW);
   readonly UnlockSlotDialog = desc('LayerUnlockSlotDialog', B.UNLOCK_SLOT, 'prefabs/unlock_slot_dialog', UI, WINDOW);
   readonly Layer_GenBoxDialog = desc('LayerGenBoxDialog', B.COIN_VIDEO, 'prefabs/gen_box_dialog', UI, WINDOW);
-  readonly SCENE_GAMEOVER = desc('SceneGameOverView', B.GAME_OVER, 'prefabs/scene_gameover', UI, WINDOW);
+  readonly SCENE_GAMEOVER = desc<MsgSceneGameOver>('SceneGameOverView', B.GAME_OVER, 'prefabs/scene_gameover', UI, WINDOW);
   readonly Start = desc('SceneMainView', B.START, 'prefabs/scene_main', UI, ModuleType.SCENE);
   readonly SCENE_BULLET = desc('SceneBulletView', B.BULLET_SKILL, 'prefabs/scene_bullet', UI, WINDOW);
-  readonly SCENE_BULLET_DETAIL = desc('SceneBulletDetailView', B.BULLET_SKILL, 'prefabs/scene_bullet_detail', UI, WINDOW);
-  readonly SCENE_REWARD_DIALOG = desc('RewardDialogView', B.GAIN_DIALOG, 'prefabs/reward_dialog', UI, WINDOW);
+  readonly SCENE_BULLET_DETAIL = desc<number>('SceneBulletDetailView', B.BULLET_SKILL, 'prefabs/scene_bullet_detail', UI, WINDOW);
+  readonly SCENE_REWARD_DIALOG = desc<MsgRewardDialog>('RewardDialogView', B.GAIN_DIALOG, 'prefabs/reward_dialog', UI, WINDOW);
   readonly SCENE_FRAG_CHARGE = desc('SceneFragChargeView', B.COIN_VIDEO, 'prefabs/scene_frag_charge', UI, WINDOW);
-  readonly SCENE_GAIN_SOLDIER = desc('SceneGainSoldierView', B.GAIN_DIALOG, 'prefabs/scene_gain_soldier', UI, WINDOW);
+  readonly SCENE_GAIN_SOLDIER = desc<MsgSceneGainSoldier>('SceneGainSoldierView', B.GAIN_DIALOG, 'prefabs/scene_gain_soldier', UI, WINDOW);
   readonly SCENE_SHIELD = desc('SceneShieldView', B.GAIN_DIALOG, 'prefabs/scene_shield', UI, WINDOW);
   readonly SCENE_SHOP = desc('SceneShopView', B.SHOP, 'prefabs/scene_shop', UI, WINDOW);
-  readonly SCENE_SHOP_REWARD = desc('SceneShopRewardView', B.SHOP, 'prefabs/scene_shop_reward', UI, WINDOW);
-  readonly Layer_UnlockDialog = desc('UnlockDialog', B.GAIN_DIALOG, 'prefabs/unlock_dialog', UI, WINDOW);
-  readonly SCENE_MAP_BOX_DIALOG = desc('SceneMapBoxView', B.COIN_VIDEO, 'prefabs/scene_map_box', UI, WINDOW);
+  readonly SCENE_SHOP_REWARD = desc<MsgSceneShopReward>('SceneShopRewardView', B.SHOP, 'prefabs/scene_shop_reward', UI, WINDOW);
+  readonly Layer_UnlockDialog = desc<MsgUnlockDialog>('UnlockDialog', B.GAIN_DIALOG, 'prefabs/unlock_dialog', UI, WINDOW);
+  readonly SCENE_MAP_BOX_DIALOG = desc<MsgSceneMapBox>('SceneMapBoxView', B.COIN_VIDEO, 'prefabs/scene_map_box', UI, WINDOW);
   readonly SCENE_CLEANUP = desc('SceneCleanupView', B.COIN_VIDEO, 'prefabs/scene_chapter_cleanup', UI, WINDOW);
   readonly SCENE_GIFT_SOLDIER_BOX = desc('SceneGiftSoldierBoxView', B.COIN_VIDEO, 'prefabs/scene_gift_soldier_box', UI, WINDOW);
   // Two screens no registry row named: the new-shell presentation and the friend rank.
-  readonly SCENE_GAIN_BULLET = desc('SceneGainBulletView', B.GAIN_DIALOG, 'prefabs/scene_gain_bullet', UI, WINDOW);
+  readonly SCENE_GAIN_BULLET = desc<MsgSceneGainBullet>('SceneGainBulletView', B.GAIN_DIALOG, 'prefabs/scene_gain_bullet', UI, WINDOW);
   /** Member naming where a player short of a hero's or a shell's fragments is sent: the shop, which sells them. */
   readonly FRAG_SHORTAGE_SCREEN = 'SCENE_SHOP' as const;
 

@@ -41,6 +41,8 @@ export class GuideHelper extends NodePoolItem {
   iOrgMaskHeight = 0;
   /** Counts talks, so a late arming delay cannot arm an earlier talk's callback. */
   private iTalkId = 0;
+  /** The running touch block's time-out, until it ends or the overlay goes back to its pool. */
+  private pBlockTimer: unknown = null;
 
   override onEnable(): void {
     if (this.node_talk) this.node_talk.active = false;
@@ -53,6 +55,7 @@ export class GuideHelper extends NodePoolItem {
   /** Back into the pool: nothing of the overlay may keep blocking or moving once it is gone. */
   override onDisable(): void {
     this.stopMotion();
+    this.cancelBlock();
     this.iTalkId += 1;
     if (this.force_block) this.force_block.active = false;
     this.pNextCb = null;
@@ -211,10 +214,18 @@ export class GuideHelper extends NodePoolItem {
     this.stopMotion();
     for (const n of [this.node_mask, this.node_hand, this.node_handMove, this.node_talk, this.talk_bg, this.btn_next]) this.show(n, false);
     this.show(this.force_block, true);
-    gameTimeouts().setTimeout(() => {
+    this.cancelBlock();
+    this.pBlockTimer = gameTimeouts().setTimeout(() => {
+      this.pBlockTimer = null;
       this.show(this.force_block, false);
       callback();
     }, seconds * 1000);
+  }
+
+  private cancelBlock(): void {
+    if (this.pBlockTimer === null) return;
+    gameTimeouts().clearTimeout(this.pBlockTimer);
+    this.pBlockTimer = null;
   }
 
   hideTalk(): void {

@@ -2,9 +2,14 @@
 // its step script points the player at one thing after another through the overlay, and a finish mark in
 // the progress record keeps it from ever running again. One guide runs at a time, ticked every 17 ms.
 //
-// A guide never strands the player: a step that cannot go ahead (its screen never shows, its target never
-// appears) for GUIDE_STEP_PATIENCE_MS of play ends the guide with a log line, and the overlay with its
-// touch block goes whenever the guide hides or ends, or its target goes away under it.
+// A guide never strands the player: a guide whose lesson has nothing to act on does not start (and one that
+// finds so at its first step ends there), unmarked, to run at a later trigger once it can teach. A step that
+// cannot go ahead (its screen never shows, its target never appears) for GUIDE_STEP_PATIENCE_MS of play
+// ends the guide with a log line, unmarked as well, so it runs again at its next trigger; after
+// GUIDE_MAX_GIVE_UPS such ends (counted in the save) it is marked finished and never tried again. Time
+// counts only while the step's own screen, or the bare main screen, is on top: a result screen, a dialog or
+// an offer over it is a wait the player chose. The overlay with its touch block goes whenever the guide
+// hides or ends, or its target goes away under it.
 import { Button } from '@engine/ui/index';
 import type { Component, Node } from '@engine/core/index';
 import { GameEvents, type GameEventMap } from '../event/GameEvents';
@@ -53,6 +58,8 @@ export type GuideEvent = keyof GameEventMap;
 
 /** Play time a step may wait for its screen or target before the guide gives up on it. */
 export const GUIDE_STEP_PATIENCE_MS = 60_000;
+/** Give-ups after which a guide counts as finished (it kept failing: the player is not held again). */
+export const GUIDE_MAX_GIVE_UPS = 3;
 const TICK_MS = 17;
 const MODULE_CB_PREFIX = 'module_shown_';
 
@@ -76,6 +83,8 @@ export class GuideManager {
   static readonly GFUNC_SHOP = 'guideShop';
   /** Prefix of a guide's finish counter in the progress record. */
   static readonly FINISH_KEY = 'GUIDE_FINISH_';
+  /** Prefix of the counter of a guide's give-ups in the progress record. */
+  static readonly GIVE_UP_KEY = 'GUIDE_GIVE_UP_';
 
   /** Test builds: guides start only when a test asks for the tutorial (the test environment sets it). */
   static bHoldGuides = false;
@@ -117,6 +126,10 @@ export class GuideManager {
   private iWatchLast = 0;
   /** What the running step last said it was waiting for (for the log line). */
   sWaitingFor = '';
+  /** The screen the running step checked first this tick: the one it waits on. */
+  private sStepScreen = '';
+  /** The screen on top when the awaited member button was armed. */
+  private sBtnScreen = '';
   private readonly tAddedGuides = new Set<string>();
 
   private readonly listeners: { ev: GuideEvent; fn: (...a: unknown[]) => void }[] = [];
@@ -247,7 +260,7 @@ export class GuideManager {
   tryStartGuide(ev: GuideEvent, args: unknown[]): void {
     if (ViewTempBuff.bSkipGuide || GuideManager.bHoldGuides || this.iCurGuideId !== null) return;
     const i = this.tGuideDatas.findIndex(
-      (g) => !this.checkIsPassGuide(g.sGuideFunc) && g.tTriggerEvents.includes(ev) && (!g.pCheckCondiFunc || g.pCheckCondiFunc(args)),
+      (g, k) => !this.checkIsPassGuide(g.sGuideFunc) && g.tTriggerEvents.includes(ev) && (!g.pCheckCondiFunc || g.pCheckCondiFunc(args)) && this.canTeach(k),
     );
     if (i < 0) return;
     this.iCurGuideId = i;
@@ -255,6 +268,12 @@ export class GuideManager {
     this.resetWatch();
     this.reportGuideStep();
     this.beginUpdate();
+  }
+
+  /** Whether the guide at `index` has something to act on now (no check: it has). */
+  private canTeach(index: number): boolean {
+    const def = GUIDE_TABLE[index];
+    return !def?.canTeach || def.canTeach();
   }
 
   private beginUpdate(): void {
@@ -293,10 +312,17 @@ export class GuideManager {
       }
     }
     this.sWaitingFor = '';
+    this.sStepScreen = '';
     const script = GUIDE_SCRIPTS[g.sGuideFunc];
     if (!script) {
       console.error('GuideManager: no step script named', g.sGuideFunc, '- the guide is skipped');
       this.finishGuideEvent(true);
+      return;
+    }
+    // What it would teach went away between its trigger and its first step: it runs at a later trigger.
+    if ((g.tStepData?.iStep ?? 100) === 100 && this.iCurGuideId !== null && !this.canTeach(this.iCurGuideId)) {
+      console.log(`GuideManager: ${g.sGuideFunc} has nothing to teach now; it ends unmarked`);
+      this.endGuide();
       return;
     }
     script(this);
@@ -310,8 +336,9 @@ export class GuideManager {
   }
 
   /**
-   * Counts the play time (not battles, not screen loads) a step spends without going ahead: at a step of
-   * its own waiting for its screen or target, or at rest while the button it waits for is missing.
+   * Counts the play time a step spends without going ahead: at a step of its own waiting for its screen or
+   * target, or at rest while the button it waits for is missing. Only time with the step's own screen on
+   * top, or the main screen with nothing over it, counts (not battles, not screen loads).
    */
   private watch(g: GuideData): void {
     if (this.iCurGuideId === null || this.getCurGuideData() !== g) return;
@@ -326,14 +353,23 @@ export class GuideManager {
       return;
     }
     if (gm.data.isInBattle || gm.ui.loading_count() > 0) return;
+    const top = gm.ui.get_top_module_key();
+    const own = step === 0 ? this.sBtnScreen : this.sStepScreen;
+    if (top !== gm.const.Start.key && top !== own) return;
     this.iWatchWaited += dt;
     if (this.iWatchWaited < GUIDE_STEP_PATIENCE_MS) return;
     const target = this.tCurBtnData?.sName ?? this.sWaitingFor ?? '';
+    const sd = gm.data.start_data;
+    sd.addKeyCount(GuideManager.GIVE_UP_KEY + g.sGuideFunc);
+    const tries = sd.getKeyCount(GuideManager.GIVE_UP_KEY + g.sGuideFunc);
+    const last = tries >= GUIDE_MAX_GIVE_UPS;
     console.warn(
-      `GuideManager: ${g.sGuideFunc} step ${step} waited ${Math.round(this.iWatchWaited / 1000)} s for ${target || 'its screen'} (top: ${gm.ui.get_top_module_key()}); the guide ends`,
+      `GuideManager: ${g.sGuideFunc} step ${step} waited ${Math.round(this.iWatchWaited / 1000)} s for ${target || 'its screen'} (top: ${top}); the guide ends, ` +
+        (last ? `given up ${tries} times: marked finished` : `to run again at its next trigger (given up ${tries} of ${GUIDE_MAX_GIVE_UPS})`),
     );
     GUIDE_TABLE[this.iCurGuideId]?.onAbort?.(this);
-    this.finishGuideEvent(true);
+    if (last) this.finishGuideEvent(true);
+    else this.endGuide();
   }
 
   getStepData(): GuideStepData {
@@ -344,6 +380,8 @@ export class GuideManager {
 
   setStep(data: GuideStepData, step: number): void {
     data.iStep = step;
+    // A delay begun at another step never shortens this one's.
+    data.iSetStepDelayBeginTime = null;
     this.reportGuideStep();
   }
 
@@ -371,7 +409,16 @@ export class GuideManager {
     }
     gm.data.start_data.addKeyCount(GuideManager.FINISH_KEY + g.sGuideFunc);
     this.reportGuideStep(all ? 9999 : 8888);
-    if (!all) return;
+    if (all) this.endGuide();
+  }
+
+  /**
+   * Ends the running guide, marked or not: the overlay, every wait and its step record go. Unmarked, it
+   * starts again from its first step at its next trigger.
+   */
+  endGuide(): void {
+    const g = this.getCurGuideData();
+    if (!g) return;
     this.hideGuide();
     this.tEventCbMap.clear();
     this.tEventCbs.clear();
@@ -406,6 +453,7 @@ export class GuideManager {
   }
 
   checkInScene(desc: ScreenDescriptor, member: string | null = null): boolean {
+    this.sStepScreen ||= desc.key;
     if (gm.ui.loading?.state === LoadingState.START_MODULE || gm.ui.loading_count() > 0) return false;
     if (desc.key !== gm.ui.get_top_module_key()) {
       this.sWaitingFor ||= desc.key;
@@ -457,6 +505,7 @@ export class GuideManager {
     const node = nodeOf(target);
     if (!node) return;
     if (track) this.tCurBtnData = { pNode: node, sName: null, pCb: cb, bIsFocus: true };
+    this.sBtnScreen = gm.ui.get_top_module_key();
     this.preloadGuide(() => {
       this.pGuideHelper?.hideTalk();
       this.pGuideHelper?.focusNode(node, 0.7, hint);

@@ -190,7 +190,7 @@ export class RedManager {
     );
   }
 
-  /** An attempt is ready, or a full period has passed since the regeneration began (then one comes back). */
+  /** An attempt is ready, or more than a full period has passed since the regeneration began. */
   redHuntCheckCount(type: number): boolean {
     const prop = ViewCheckPoint.getCpPropId(type);
     if (prop == null) return false;
@@ -198,7 +198,7 @@ export class RedManager {
     const count = (this.bag.getPropParam(prop, BagParams.COUNT, c.MAX_HUNT_COUNT) as number) ?? 0;
     if (count > 0) return true;
     const cd = (this.bag.getPropParam(prop, BagParams.CD, 0) as number) ?? 0;
-    return TextFormat.get_cur_time() - cd >= c.MAX_HUNT_TIME_CD;
+    return TextFormat.get_cur_time() - cd > c.MAX_HUNT_TIME_CD;
   }
 
   redTask(): boolean {

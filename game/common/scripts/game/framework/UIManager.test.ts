@@ -141,16 +141,30 @@ describe('module stack and module types', () => {
   });
 });
 
-describe('arguments by key', () => {
+describe('arguments by descriptor', () => {
   it('keep the last arguments across hide and show; show_panel stores them first', async () => {
     ui.show_panel(A, { _iPropId: 1000001 });
     await settle();
     ui.async_hide_module(A);
     ui.show_panel(A);
-    expect(ui.get_module_args(A.key)).toEqual({ _iPropId: 1000001 });
-    ui.set_module_args(A.key, null);
-    expect(ui.get_module_args(A.key)).toBeNull();
-    expect(ui.get_module_args('Never')).toBeNull();
+    expect(ui.get_module_args(A)).toEqual({ _iPropId: 1000001 });
+    ui.set_module_args(A, null);
+    expect(ui.get_module_args(A)).toBeNull();
+    expect(ui.get_module_args({ ...A, key: 'Never' })).toBeNull();
+  });
+
+  it('are typed by the descriptor: a misspelt or missing field does not compile', () => {
+    const c = Constants.instance;
+    const calls = [
+      // @ts-expect-error the result screen's record names its flag `_bIsWin`
+      () => ui.show_panel(c.SCENE_GAMEOVER, { bIsWin: false }),
+      // @ts-expect-error the hero screen takes a slot number
+      () => ui.set_module_args(c.SoldierAttr, { slot: 2 }),
+      // @ts-expect-error a screen that reads no record takes none
+      () => ui.show_panel(c.Task, { tab: 1 }),
+    ];
+    const day: number | undefined = ui.get_module_args(c.SCENE_SIGN_AGAIN)?._iSignDay;
+    expect([calls.length, day]).toEqual([3, undefined]);
   });
 });
 

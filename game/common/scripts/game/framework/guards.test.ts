@@ -64,4 +64,20 @@ describe('Showing', () => {
     expect(seen).toEqual(['a', 'fresh false', 'closed']);
     expect(s.live(s.token())).toBe(false);
   });
+
+  it('offer: the buttons come back in the showing that asked, and every answer is passed on once', () => {
+    const s = new Showing();
+    const seen: string[] = [];
+    s.begin();
+    const out = s.offer((w) => seen.push(`first ${w}`));
+    expect(s.pending).toBe(true);
+    s.end();
+    s.begin();
+    const next = s.offer((w) => seen.push(`second ${w}`));
+    out(true); // the closed showing's video still pays, and leaves the new showing's video out
+    out(true);
+    expect(s.pending).toBe(true);
+    next(false);
+    expect([s.pending, seen]).toEqual([false, ['first true', 'second false']]);
+  });
 });

@@ -79,4 +79,18 @@ export class Showing {
       if (!this.settled) onAnswer(watched);
     });
   }
+
+  /**
+   * Marks a video of this showing out, for an offer whose grant lands whether or not the screen is still
+   * open (the grant checks again what it pays): the handler answers once, gives the buttons back in the
+   * showing that asked, and passes every answer on.
+   */
+  offer(onAnswer: (watched: boolean) => void): (watched: boolean) => void {
+    const token = this.count;
+    this.pending = true;
+    return answerOnce((watched: boolean) => {
+      if (token === this.count) this.pending = false;
+      onAnswer(watched);
+    });
+  }
 }

@@ -9,7 +9,7 @@ import { Notices } from './utils/notices';
 export function showShortage(propId: number): void {
   if (propId === PropId.GOLD || propId === PropId.DIAMOND) {
     const d = gm.const.Layer_CoinVideoDialog;
-    gm.ui.set_module_args(d.key, propId);
+    gm.ui.set_module_args(d, propId);
     showFeature(d, propId);
     return;
   }

@@ -24,7 +24,7 @@ export function isFeatureBuilt(desc: ScreenDescriptor, cb: (built: boolean | nul
  * Shows the screen with its arguments. When it is not built, or its bundle does not load, `onMissing` runs in
  * its place; without one the player reads that the feature is coming (or, for a bundle that failed, why).
  */
-export function showFeature(desc: ScreenDescriptor, args?: unknown, onMissing?: () => void): void {
+export function showFeature<A>(desc: ScreenDescriptor<A>, args?: NoInfer<A> | null, onMissing?: () => void): void {
   isFeatureBuilt(desc, (built) => {
     if (built === true) gm.ui.show_panel(desc, args);
     else if (onMissing) onMissing();

@@ -144,7 +144,8 @@ describe('red dots', () => {
     ['never played: all attempts', null, null, true],
     ['attempts left', 1, 0, true],
     ['none left, period began 599 s ago', 0, -599, false],
-    ['none left, period began 600 s ago: one is back', 0, -600, true],
+    ['none left, period began exactly 600 s ago: not yet more than a period', 0, -600, false],
+    ['none left, period began 601 s ago', 0, -601, true],
   ])('hunt dot: %s', (_n, count, cdAgo, want) => {
     const now = Utils.get_cur_time();
     if (count != null) dm.prop_data.setCfgParam(PropId.HUNT_DIAMOND, BagParams.COUNT, count);

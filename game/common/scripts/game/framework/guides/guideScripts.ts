@@ -21,6 +21,11 @@ export interface GuideDef {
   report: number;
   triggers: readonly GuideEvent[];
   condition?: (g: G, args: unknown[]) => boolean;
+  /**
+   * Whether the lesson has something to act on now (a shell to equip, a hero to raise). Without it the guide
+   * does not start, or ends unmarked at its first step, and runs at a later trigger once it can teach.
+   */
+  canTeach?: () => boolean;
   /** Puts back what the guide changed on the screen when it is given up half-way. */
   onAbort?: (g: G) => void;
 }
@@ -135,6 +140,27 @@ function talkThen(g: G, id: number, next: number): void {
   });
 }
 
+const pd = () => gm.data.prop_data;
+const equipIndex = (id: number): number => Number(pd().getPropParam(id, BagParams.EQUIP_INDEX, 0)) || 0;
+const ownedShells = (): number[] =>
+  pd()
+    .getPropListByType(PropType.BULLET_SHELL)
+    .filter((p) => p.num > 0)
+    .map((p) => p.id);
+const ownedHeroes = (): number[] =>
+  pd()
+    .getPropListByType(PropType.SOLDIER)
+    .filter((p) => p.num > 0 && ViewSoldier.isHero(p.id))
+    .map((p) => p.id);
+/** A shell the shell bag's first slot holds whose star can still go up (what the star guide points at). */
+function shellToStarUp(): boolean {
+  return ownedShells().some((id) => {
+    if (equipIndex(id) !== 1) return false;
+    const star = Number(pd().getPropParam(id, BagParams.LEVEL_STAR, 1)) || 1;
+    return !!gm.config.get_row_data('CDataBulletStar', id, star + 1);
+  });
+}
+
 function shopBoxUsable(): boolean {
   const id = PropId.CFG_SHOP_BOX_VIDEO;
   const limit = ViewProp.getParamInt(id, 'limit', 5);
@@ -207,7 +233,16 @@ function guideEnterGame(g: G): void {
       return;
     }
     case 1300:
-      return pressMember(g, Start, 'node_charge_holder', 1500);
+      return pressMember(g, Start, 'node_charge_holder', 1400);
+    case 1400: {
+      // The press opens the merge charge offer: the hole on its way back. Had it not opened (or been left
+      // another way), the main screen is back and the guide goes on.
+      if (g.checkInScene(gm.const.SCENE_FRAG_CHARGE)) {
+        pressNode(g, "the offer's close", g.scene?.node.getChildByName('btn_close'), 1500);
+        return;
+      }
+      return pauseOn(g, Start, 1500);
+    }
     case 1500:
       return pressMember(g, Start, 'btn_gen_army', 1600);
     case 1600:
@@ -234,19 +269,9 @@ function guideUseBulletSkill(g: G): void {
   const d = g.getStepData();
   const Start = gm.const.Start;
   switch (d.iStep) {
-    case 100: {
-      if (!g.checkInScene(Start)) return;
-      // With no shell equipped there is no shell button to teach (the shell guide comes first then).
-      const pd = gm.data.prop_data;
-      const equipped = pd.getPropListByType(PropType.BULLET_SHELL).some((p) => p.num > 0 && Number(pd.getPropParam(p.id, BagParams.EQUIP_INDEX, 0)) > 0);
-      if (!equipped) {
-        g.setStep(d, 0);
-        g.finishGuideEvent();
-        return;
-      }
-      g.setStepDelay(d, 200, 2);
+    case 100:
+      if (g.checkInScene(Start)) g.setStepDelay(d, 200, 2);
       return;
-    }
     case 200: {
       if (!g.checkInScene(Start, 'btn_bullet_skills')) return;
       // Only a shown button is pointed at (no shell equipped, no button): the battle is never paused for nothing.
@@ -310,15 +335,8 @@ function guideEquipHero(g: G): void {
   const pd = gm.data.prop_data;
   switch (d.iStep) {
     case 100: {
+      // (With no hero free to deploy the guide does not start: see its table row.)
       if (!g.checkInScene(c.Start)) return;
-      const free = pd
-        .getPropListByType(PropType.SOLDIER)
-        .some((p) => p.num > 0 && ViewSoldier.isHero(p.id) && Number(pd.getPropParam(p.id, BagParams.EQUIP_INDEX, 0)) <= 0);
-      if (!free) {
-        g.setStep(d, 0);
-        g.finishGuideEvent();
-        return;
-      }
       if (pd.getPropNum(PropId.CFG_SLOT_LIMIT) > 1) {
         g.setStep(d, 101);
         return;
@@ -503,11 +521,42 @@ const AFTER_BATTLE_OR_HOME = [E.ON_BATTLE_END_FINISH, E.ON_ENTER_START_SCENE] as
 /** Registration order is priority order. */
 export const GUIDE_TABLE: readonly GuideDef[] = [
   { script: 'guideEnterGame', report: 20100000, triggers: [E.ON_ENTER_START_SCENE], onAbort: () => showMergeButton(true) },
-  { script: 'guideUseBulletSkill', report: 20200000, triggers: [E.ON_BATTLE_BEGIN], condition: (g) => g.curLevel() === 2 },
-  { script: 'guideEquipBulletSkill', report: 20300000, triggers: AFTER_BATTLE_OR_HOME, condition: (g) => g.checkChapterLevel(1) },
-  { script: 'guideEquipHero', report: 20400000, triggers: AFTER_BATTLE_OR_HOME, condition: (g) => g.checkChapterLevel(2) },
-  { script: 'guideHeroUpgrade', report: 20700000, triggers: AFTER_BATTLE_OR_HOME, condition: (g) => g.checkChapterLevel(3) },
-  { script: 'guideBulletUpgrade', report: 20600000, triggers: AFTER_BATTLE_OR_HOME, condition: (g) => g.checkChapterLevel(5) },
+  // From the level with id 2 on: a player whose first shell comes later is taught to fire it then.
+  {
+    script: 'guideUseBulletSkill',
+    report: 20200000,
+    triggers: [E.ON_BATTLE_BEGIN],
+    condition: (g) => g.checkChapterLevel(1),
+    canTeach: () => ownedShells().some((id) => equipIndex(id) > 0),
+  },
+  {
+    script: 'guideEquipBulletSkill',
+    report: 20300000,
+    triggers: AFTER_BATTLE_OR_HOME,
+    condition: (g) => g.checkChapterLevel(1),
+    canTeach: () => ownedShells().length > 0,
+  },
+  {
+    script: 'guideEquipHero',
+    report: 20400000,
+    triggers: AFTER_BATTLE_OR_HOME,
+    condition: (g) => g.checkChapterLevel(2),
+    canTeach: () => ownedHeroes().some((id) => equipIndex(id) <= 0),
+  },
+  {
+    script: 'guideHeroUpgrade',
+    report: 20700000,
+    triggers: AFTER_BATTLE_OR_HOME,
+    condition: (g) => g.checkChapterLevel(3),
+    canTeach: () => ownedHeroes().some((id) => ViewSoldier.getUpgradeInfo(id).bCanUpLv),
+  },
+  {
+    script: 'guideBulletUpgrade',
+    report: 20600000,
+    triggers: AFTER_BATTLE_OR_HOME,
+    condition: (g) => g.checkChapterLevel(5),
+    canTeach: shellToStarUp,
+  },
   { script: 'guideShop', report: 20800000, triggers: AFTER_BATTLE_OR_HOME, condition: (g) => g.checkChapterLevel(6) },
   {
     script: 'guideLabUpgrade',

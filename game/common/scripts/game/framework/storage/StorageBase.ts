@@ -2,6 +2,15 @@ import { StorageManager } from './StorageManager';
 
 type Ctor<T> = new () => T;
 
+/**
+ * Dropped or mended parts of a record for one log line: the count and the first few, so that a damaged save
+ * of any size repairs with one line per record.
+ */
+export function repairList(items: readonly string[], shown = 5): string {
+  const head = items.slice(0, shown).join(', ');
+  return items.length > shown ? `${items.length} (${head}, and ${items.length - shown} more)` : `${items.length} (${head})`;
+}
+
 function kindOf(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'array';
@@ -65,8 +74,8 @@ export class StorageBase {
           self[k] = v;
         }
         const reasons: string[] = [];
-        if (bad.length) reasons.push(`fields of the wrong kind: ${bad.join(', ')}`);
-        if (unknown.length) reasons.push(`keys that are no field of the record: ${unknown.map((k) => JSON.stringify(k)).join(', ')}`);
+        if (bad.length) reasons.push(`fields of the wrong kind: ${repairList(bad)}`);
+        if (unknown.length) reasons.push(`keys that are no field of the record: ${repairList(unknown.map((k) => JSON.stringify(k)))}`);
         if (reasons.length) StorageManager.instance.backup_record(this.STORAGE_KEY, owner, `${reasons.join('; ')}; dropped`);
         callback?.(data);
       },

@@ -1,0 +1,152 @@
+// The feature screens' rules alone, as plain modules over the real tables and a memory save: no scene, no
+// screen. The screens' own tests (the other files here) drive the same rules through taps.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeDataWorld } from '@test/headless/dataFixture';
+import { committedTableTexts, loadCommittedTables } from '@game/common/scripts/game/framework/config/committedTables';
+import { gm } from '@game/common/scripts/game/framework/GameManager';
+import { PropId } from '@game/common/scripts/game/common/EnumType';
+import { ChannelManager } from '@game/common/scripts/game/channel/ChannelManager';
+import { Showing } from '@game/common/scripts/game/framework/guards';
+import { offerVideo } from '@game/common/scripts/game/framework/videoOffer';
+import { VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
+import { tableRows } from '@game/common/scripts/game/view/configAccess';
+import * as shop from '@game/shop/scripts/shopRules';
+import { MAX_SIGN_PER_DAY, claimSign, claimSignVideo, todaySignCount, todaySignIndex } from '@game/sign/scripts/signRules';
+
+const texts = committedTableTexts();
+const tables: Record<string, string> = { config_list: texts['config_list']! };
+for (const r of loadCommittedTables().get_config_data('config_list').data.values())
+  tables[String(r['class_name'])] = texts[String(r['load_url']).replace(/^configs\//, '')] ?? '';
+
+const DAY_MS = 86_400_000;
+let w: ReturnType<typeof makeDataWorld>;
+let errors: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  w = makeDataWorld({ tables });
+  w.boot();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('sign-in rules', () => {
+  it('a claim counts and saves the day and hands back the rolls; the next day moves on one day', () => {
+    expect([todaySignIndex(), todaySignCount()]).toEqual([0, 0]);
+    const diamonds = gm.data.prop_data.getPropNum(PropId.DIAMOND);
+    expect(claimSign(1)).toEqual([{ prop_id: PropId.DIAMOND, num: 200 }]);
+    // the rules pay nothing themselves: the screen's reward dialog does
+    expect(gm.data.prop_data.getPropNum(PropId.DIAMOND)).toBe(diamonds);
+    expect([todaySignIndex(), todaySignCount(), gm.data.start_data.getSignDay()]).toEqual([0, 1, 0]);
+    w.clock.now += DAY_MS;
+    // the count first: it is the one that notices the new day, as the screen does on opening
+    expect([todaySignCount(), todaySignIndex()]).toEqual([0, 1]);
+  });
+
+  it.each([
+    { label: 'the double before any claim', before: 0, need: 0, rolls: 2, paid: true },
+    { label: 'the double after the free claim', before: 1, need: 0, rolls: 2, paid: false },
+    { label: 'the second roll after one claim', before: 1, need: 1, rolls: 1, paid: true },
+    { label: 'the second roll before any claim', before: 0, need: 1, rolls: 1, paid: false },
+    { label: 'a third roll', before: 2, need: 1, rolls: 1, paid: false },
+  ])('a video claim is checked when it pays: $label', ({ before, need, rolls, paid }) => {
+    for (let i = 0; i < before; i++) gm.data.day_data.addSignCount();
+    const got = claimSignVideo(need, rolls);
+    expect(got === null).toBe(!paid);
+    expect(todaySignCount()).toBe(paid ? before + rolls : before);
+    expect(todaySignCount()).toBeLessThanOrEqual(MAX_SIGN_PER_DAY);
+    expect(errors.mock.calls.length > 0).toBe(!paid);
+  });
+
+  it('a saved day of the wrong kind reads as none and is logged', () => {
+    gm.data.start_data.setSignDay('x' as unknown as number);
+    expect(todaySignIndex()).toBe(0);
+    expect(String(errors.mock.calls[0]?.[0])).toContain('is not a day index');
+  });
+});
+
+describe('the video offer', () => {
+  it('one video out per showing; the grant runs once for a watched video, a refusal gives the buttons back', () => {
+    const answers: ((watched: boolean) => void)[] = [];
+    ChannelManager.set_ad_layer((_e, cb) => void answers.push(cb));
+    const showing = new Showing();
+    showing.begin();
+    const seen: string[] = [];
+    const offer = () =>
+      offerVideo(
+        showing,
+        VIDEO_AD_TYPE.SIGN_DOUBLE,
+        () => seen.push('paid'),
+        () => seen.push('refused'),
+      );
+    expect([offer(), offer(), answers.length]).toEqual([true, false, 1]);
+    answers[0]!(true);
+    expect([showing.pending, seen]).toEqual([false, ['paid']]);
+    expect(offer()).toBe(true);
+    answers[1]!(false);
+    expect([showing.pending, seen]).toEqual([false, ['paid', 'refused']]);
+    ChannelManager.set_ad_layer(null);
+  });
+});
+
+describe('shop rules', () => {
+  const diamonds = () => gm.data.prop_data.getPropNum(PropId.DIAMOND);
+  const setDiamonds = (n: number) => gm.data.prop_data.setPropNum(PropId.DIAMOND, n);
+
+  it('offers roll once per period, or for their price; a short purse spends nothing and names diamonds', () => {
+    shop.rollOffersIfDue();
+    const slot = shop.HERO_SLOTS[0];
+    const frag = shop.slotFrag(slot);
+    expect(frag).toBeGreaterThan(0);
+    shop.rollOffersIfDue();
+    expect(shop.slotFrag(slot)).toBe(frag);
+    setDiamonds(shop.refreshCost() - 1);
+    expect(shop.buyRefresh()).toEqual({ ok: false, short: PropId.DIAMOND });
+    expect(diamonds()).toBe(shop.refreshCost() - 1);
+    setDiamonds(shop.refreshCost());
+    expect(shop.buyRefresh()).toEqual({ ok: true });
+    expect(diamonds()).toBe(0);
+  });
+
+  it('a fragment offer sells once per roll for its price, and its goods are what the slot shows', () => {
+    shop.rollOffersIfDue(true);
+    const slot = shop.HERO_SLOTS[1];
+    const price = shop.fragPrice(slot);
+    setDiamonds(price);
+    const first = shop.buyFrag(slot);
+    expect(first).toEqual({ ok: true, goods: { _tRewardVos: [{ prop_id: shop.slotFrag(slot), num: shop.slotValue(slot) }] } });
+    expect([diamonds(), shop.slotCount(slot)]).toEqual([0, 1]);
+    setDiamonds(price);
+    expect(shop.buyFrag(slot)).toEqual({ ok: false, short: 0 });
+    expect(diamonds()).toBe(price);
+  });
+
+  it('the video box pays once per cool-down and stops at its daily limit', () => {
+    const paid: number[] = [];
+    for (let i = 0; i < shop.videoBoxLimit() + 1; i++) {
+      paid.push(shop.claimVideoBox() ? 1 : 0);
+      expect(shop.claimVideoBox()).toBeNull(); // at once again: the cool-down runs
+      w.clock.now += (shop.videoBoxCd() + 1) * 1000;
+    }
+    expect(paid).toEqual([...Array<number>(shop.videoBoxLimit()).fill(1), 0]);
+    expect(shop.videoBoxRemaining()).toBe(0);
+  });
+
+  it('a table-shop row pays its price once per press; a free row cools down and pays nothing in its wait', () => {
+    const rows = tableRows('CDataShop');
+    const bought = rows.find((x) => x.cost_prop === PropId.DIAMOND && x.unlock_cp === 0)!;
+    setDiamonds(bought.cost_num - 1);
+    expect(shop.claimShopRow(bought, 'btn_buy')).toEqual({ ok: false, short: PropId.DIAMOND });
+    expect(gm.data.prop_data.getPropNum(bought.prop_id)).toBe(0);
+    setDiamonds(bought.cost_num);
+    expect(shop.claimShopRow(bought, 'btn_buy').ok).toBe(true);
+    expect([diamonds(), gm.data.prop_data.getPropNum(bought.prop_id)]).toEqual([0, 1]);
+
+    const free = rows.find((x) => x.cost_prop === 0 && x.is_video === 0 && x.buy_cd > 0 && x.unlock_cp === 0)!;
+    expect(shop.claimShopRow(free, 'btn_free').ok).toBe(true);
+    expect(shop.shopRowState(free)).toEqual({ state: 'btn_cd', cdLeft: free.buy_cd });
+    expect(shop.claimShopRow(free, 'btn_free')).toEqual({ ok: false, short: 0 });
+    w.clock.now += free.buy_cd * 1000;
+    expect(shop.shopRowState(free).state).toBe('btn_free');
+  });
+});
