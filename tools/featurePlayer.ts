@@ -29,10 +29,10 @@ const CELLS = ['SoldierListItem', 'BulletBagListItem', 'LaboratoryItem'];
 type Rules = typeof import('@game/soldier/scripts/heroRules');
 type ShellRules = typeof import('@game/bullet_skill/scripts/shellRules');
 type LabRules = typeof import('@game/laboratory/scripts/labRules');
-type ShopLogic = import('@game/shop/scripts/SceneShopLogic').SceneShopLogic;
+type ShopRules = typeof import('@game/shop/scripts/shopRules');
 
 export class FeaturePlayer extends SimplePlayer {
-  private rules: { hero: Rules; shell: ShellRules; lab: LabRules } | null = null;
+  private rules: { hero: Rules; shell: ShellRules; lab: LabRules; shop: ShopRules } | null = null;
   /** What the player did on the screens, for the tool's summary. */
   readonly done = {
     heroLevels: 0,
@@ -91,6 +91,7 @@ export class FeaturePlayer extends SimplePlayer {
       hero: await import('@game/soldier/scripts/heroRules'),
       shell: await import('@game/bullet_skill/scripts/shellRules'),
       lab: await import('@game/laboratory/scripts/labRules'),
+      shop: await import('@game/shop/scripts/shopRules'),
     };
     return this.rules;
   }
@@ -98,6 +99,11 @@ export class FeaturePlayer extends SimplePlayer {
   override async onMap(): Promise<void> {
     if (this.spendsNow()) await this.spend();
     await super.onMap();
+  }
+
+  /** Hero level-ups per visit to the hero screen. */
+  protected maxUpgrades(): number {
+    return MAX_UPGRADES;
   }
 
   /** Whether the player goes through the screens before this fight: every time. */
@@ -125,7 +131,7 @@ export class FeaturePlayer extends SimplePlayer {
   private async spend(): Promise<void> {
     const r = await this.load();
     if (this.heroWork(r.hero)) await this.visitHeroes(r.hero);
-    if (this.shopWork(r.shell)) await this.visitShop(r.shell);
+    if (this.shopWork(r.shell)) await this.visitShop(r.shell, r.shop);
     if (this.shellWork(r.shell)) await this.visitShells(r.shell);
     if (this.labWork(r.lab)) await this.visitLab(r.lab);
   }
@@ -201,7 +207,7 @@ export class FeaturePlayer extends SimplePlayer {
       this.done.heroesDeployed++;
     }
     // Level the weakest deployed hero first, one step at a time, while the budget holds.
-    for (let n = 0; n < MAX_UPGRADES && this.onTop('LayerSoldierAttr'); n++) {
+    for (let n = 0; n < this.maxUpgrades() && this.onTop('LayerSoldierAttr'); n++) {
       const line = [...h.lineUp().entries()]
         .map(([s, id]) => ({ s, id, i: g.ViewSoldier.getUpgradeInfo(id) }))
         .filter((e) => (e.i.bCanUpLv || e.i.bCanUpStar) && this.affordable(e.i.tNeedProps))
@@ -286,11 +292,6 @@ export class FeaturePlayer extends SimplePlayer {
     return new Set(frags.filter((e) => bag.getPropNum(e.id) > 0 || bag.getPropNum(e.frag) > 0).map((e) => e.frag));
   }
 
-  private shopLogic(): ShopLogic | null {
-    const v = this.g.gm.ui.get_module(this.g.gm.const.SCENE_SHOP) as unknown as { pLogic?: ShopLogic } | null;
-    return v?.pLogic ?? null;
-  }
-
   /** The price of the wanted offer the player saw and could not pay yet: the laboratory leaves that much. */
   private iSavingFor = 0;
 
@@ -299,21 +300,20 @@ export class FeaturePlayer extends SimplePlayer {
     return this.wantedFrags(s).size > 0 && this.g.gm.data.prop_data.getPropNum(DIAMOND) >= Math.max(CHEAPEST_OFFER, this.iSavingFor);
   }
 
-  private async visitShop(s: ShellRules): Promise<void> {
+  private async visitShop(s: ShellRules, shop: ShopRules): Promise<void> {
     const { g } = this;
     if (!(await this.open('btn_entry_b', 'SceneShopView'))) return;
     await g.h.advance(SHOWN);
-    const logic = this.shopLogic();
     const want = this.wantedFrags(s);
     this.iSavingFor = 0;
     if (process.env.PT_DEBUG)
       process.stderr.write(
-        `shop: diamonds ${g.gm.data.prop_data.getPropNum(DIAMOND)} want ${[...want].join(',')} offers ${logic?.SKILL_SLOTS.map((sl) => `${logic.slotFrag(sl)}x${logic.slotValue(sl)}@${logic.fragPrice(sl)}${logic.slotCount(sl) ? ' sold' : ''}`).join(' ')}\n`,
+        `shop: diamonds ${g.gm.data.prop_data.getPropNum(DIAMOND)} want ${[...want].join(',')} offers ${shop.SKILL_SLOTS.map((sl) => `${shop.slotFrag(sl)}x${shop.slotValue(sl)}@${shop.fragPrice(sl)}${shop.slotCount(sl) ? ' sold' : ''}`).join(' ')}\n`,
       );
-    for (let i = 0; logic && i < logic.SKILL_SLOTS.length; i++) {
-      const slot = logic.SKILL_SLOTS[i]!;
-      if (logic.slotCount(slot) > 0 || !want.has(logic.slotFrag(slot))) continue;
-      const price = logic.fragPrice(slot);
+    for (let i = 0; i < shop.SKILL_SLOTS.length; i++) {
+      const slot = shop.SKILL_SLOTS[i]!;
+      if (shop.slotCount(slot) > 0 || !want.has(shop.slotFrag(slot))) continue;
+      const price = shop.fragPrice(slot);
       if (!(g.gm.data.prop_data.getPropNum(DIAMOND) >= price)) {
         if (Number.isFinite(price)) this.iSavingFor = this.iSavingFor > 0 ? Math.min(this.iSavingFor, price) : price;
         continue;
@@ -393,6 +393,11 @@ export class AdvisedPlayer extends FeaturePlayer {
       },
       this,
     );
+  }
+
+  /** Its one visit spends what it holds: as many level-ups as the gold and coins pay. */
+  protected override maxUpgrades(): number {
+    return 200;
   }
 
   protected override spendsNow(): boolean {
