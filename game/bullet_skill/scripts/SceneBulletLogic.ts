@@ -4,7 +4,8 @@
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
-import { AdManager } from '@game/common/scripts/game/framework/AdManager';
+import { Showing } from '@game/common/scripts/game/framework/guards';
+import { offerVideo } from '@game/common/scripts/game/framework/videoOffer';
 import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
 import { showFeature } from '@game/common/scripts/game/framework/showFeature';
 import { unlockShellSlot } from '@game/common/scripts/game/framework/shellSlotUnlock';
@@ -25,16 +26,18 @@ export class SceneBulletLogic extends DefaultSceneLogic<SceneBulletView> {
   iOwnedCount = 0;
   iSelectPropId: number | null = null;
   iWaitEquipPropId: number | null = null;
-  /** A slot video is out: further slot taps wait for its answer. */
-  bVideoPending = false;
+  /** The screen's showing: a slot video out holds further slot taps until its answer. */
+  readonly showing = new Showing();
 
   override onEnable(): void {
     super.onEnable();
+    this.showing.begin();
     this.refreshUI();
   }
 
   override onDisable(): void {
     super.onDisable();
+    this.showing.end();
     this.iWaitEquipPropId = null;
   }
 
@@ -152,7 +155,7 @@ export class SceneBulletLogic extends DefaultSceneLogic<SceneBulletView> {
   }
 
   unlockSlotByVideo(s: number): void {
-    if (this.bVideoPending) return;
+    if (this.showing.pending) return;
     const grant = () => {
       unlockShellSlot(s);
       this.refreshUI();
@@ -161,16 +164,7 @@ export class SceneBulletLogic extends DefaultSceneLogic<SceneBulletView> {
       grant();
       return;
     }
-    this.bVideoPending = true;
-    AdManager.inst.showVideo(
-      () => {
-        this.bVideoPending = false;
-        grant();
-      },
-      this,
-      VIDEO_AD_TYPE.UNLOCK_BULLET_SLOT,
-      () => (this.bVideoPending = false),
-    );
+    offerVideo(this.showing, VIDEO_AD_TYPE.UNLOCK_BULLET_SLOT, grant);
   }
 
   onBagScroll(): void {

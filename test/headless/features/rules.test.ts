@@ -11,6 +11,13 @@ import { offerVideo } from '@game/common/scripts/game/framework/videoOffer';
 import { VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { tableRows } from '@game/common/scripts/game/view/configAccess';
 import * as shop from '@game/shop/scripts/shopRules';
+import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
+import { CheckPointType, TaskTab } from '@game/common/scripts/game/common/EnumType';
+import { claimTask, taskList } from '@game/task/scripts/taskRules';
+import { bondClaimed, bondComplete, claimBond, collectFirst, firstCollectWaiting } from '@game/book/scripts/bookRules';
+import { huntEntries, huntRowState, refillAttempts } from '@game/hunt/scripts/huntRules';
+import { ViewHunt } from '@game/common/scripts/game/view/ViewHunt';
 import { MAX_SIGN_PER_DAY, claimSign, claimSignVideo, todaySignCount, todaySignIndex } from '@game/sign/scripts/signRules';
 
 const texts = committedTableTexts();
@@ -148,5 +155,67 @@ describe('shop rules', () => {
     expect(shop.claimShopRow(free, 'btn_free')).toEqual({ ok: false, short: 0 });
     w.clock.now += free.buy_cd * 1000;
     expect(shop.shopRowState(free).state).toBe('btn_free');
+  });
+});
+
+describe('task rules', () => {
+  const MERGE_CHAIN = 14;
+
+  it('lists the claimable task first; its claim pays once and the chain moves on', () => {
+    gameBus().emit(GameEvents.ON_TASK_PROGRESS, MERGE_CHAIN, 25);
+    const first = taskList(TaskTab.DAILY)[0]!;
+    expect(first).toMatchObject({ id: 40296, iCurNum: 10, iMaxNum: 10 });
+    const before = gm.data.prop_data.getPropNum(PropId.DIAMOND);
+    expect(claimTask(40296)).toEqual([{ prop_id: PropId.DIAMOND, num: 10 }]);
+    expect(claimTask(40296)).toBeNull();
+    expect(gm.data.prop_data.getPropNum(PropId.DIAMOND)).toBe(before + 10);
+    expect(taskList(TaskTab.DAILY)[0]!.id).toBe(40297);
+  });
+
+  it('a task not yet complete pays nothing', () => {
+    const id = taskList(TaskTab.DAILY)[0]!.id;
+    expect(claimTask(id)).toBeNull();
+  });
+});
+
+describe('book rules', () => {
+  const HERO = 5000012;
+  const BOND = 2002; // 5000012 and 5000022
+
+  it('first-collect diamonds wait once an owned prop was never collected, and pay once', () => {
+    expect(firstCollectWaiting(HERO)).toBe(false);
+    gm.data.prop_data.gainProp(HERO, 1);
+    expect(firstCollectWaiting(HERO)).toBe(true);
+    const got = collectFirst(HERO);
+    expect(got).toHaveLength(1);
+    expect(got![0]!.prop_id).toBe(PropId.DIAMOND);
+    expect([collectFirst(HERO), firstCollectWaiting(HERO)]).toEqual([null, false]);
+  });
+
+  it('a bond pays its diamonds once all its members are owned, and only once', () => {
+    gm.data.prop_data.gainProp(HERO, 1);
+    expect([bondComplete(BOND), claimBond(BOND)]).toEqual([false, null]);
+    gm.data.prop_data.gainProp(5000022, 1);
+    const before = gm.data.prop_data.getPropNum(PropId.DIAMOND);
+    expect(claimBond(BOND)).toEqual([{ prop_id: PropId.DIAMOND, num: 40 }]);
+    expect([claimBond(BOND), bondClaimed(BOND), gm.data.prop_data.getPropNum(PropId.DIAMOND)]).toEqual([null, true, before + 40]);
+  });
+});
+
+describe('hunting rules', () => {
+  const ROBOT = CheckPointType.ROBOT;
+
+  it('a new player: the first row starts free, the rest are locked; without attempts a cleared row offers the refill', () => {
+    const rows = huntEntries(ROBOT);
+    expect(rows.length).toBeGreaterThan(2);
+    expect(rows.slice(0, 2).map(huntRowState)).toEqual([
+      { locked: false, fresh: true, start: true, refill: false },
+      { locked: true, fresh: true, start: false, refill: false },
+    ]);
+    gm.data.start_data.setCheckPoint(ROBOT, rows[1]!.iCpId);
+    while (ViewHunt.spend(ROBOT));
+    expect(huntRowState(rows[0]!)).toEqual({ locked: false, fresh: false, start: false, refill: true });
+    refillAttempts(ROBOT);
+    expect([ViewHunt.count(ROBOT), huntRowState(rows[0]!).start]).toEqual([ViewHunt.cap(), true]);
   });
 });
