@@ -181,7 +181,7 @@ describe('task rules', () => {
 
 describe('book rules', () => {
   const HERO = 5000012;
-  const BOND = 2002; // 5000012 and 5000022
+  const BOND = 2019; // 5000012, 5000013 and 5000014
 
   it('first-collect diamonds wait once an owned prop was never collected, and pay once', () => {
     expect(firstCollectWaiting(HERO)).toBe(false);
@@ -195,11 +195,12 @@ describe('book rules', () => {
 
   it('a bond pays its diamonds once all its members are owned, and only once', () => {
     gm.data.prop_data.gainProp(HERO, 1);
+    gm.data.prop_data.gainProp(5000013, 1);
     expect([bondComplete(BOND), claimBond(BOND)]).toEqual([false, null]);
-    gm.data.prop_data.gainProp(5000022, 1);
+    gm.data.prop_data.gainProp(5000014, 1);
     const before = gm.data.prop_data.getPropNum(PropId.DIAMOND);
-    expect(claimBond(BOND)).toEqual([{ prop_id: PropId.DIAMOND, num: 40 }]);
-    expect([claimBond(BOND), bondClaimed(BOND), gm.data.prop_data.getPropNum(PropId.DIAMOND)]).toEqual([null, true, before + 40]);
+    expect(claimBond(BOND)).toEqual([{ prop_id: PropId.DIAMOND, num: 30 }]);
+    expect([claimBond(BOND), bondClaimed(BOND), gm.data.prop_data.getPropNum(PropId.DIAMOND)]).toEqual([null, true, before + 30]);
   });
 });
 
