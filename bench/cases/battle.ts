@@ -1,6 +1,6 @@
-// Headless battle frames: the heaviest check-point of the tables, and synthetic battles of 200 and 2,000
-// units, whose cost should grow about linearly with the units (the goal is at most 12x for 10x the units,
-// and the 2,000 under 8.3 ms a frame). The 2,000 units fight twice: in the spawn boxes of the game (ten times
+// Headless battle frames: the heaviest check-point of the tables, and synthetic battles of 200, 500, 1,000
+// and 2,000 units, whose cost should grow about linearly with the units (the cost per unit at 2,000 at most
+// 1.2x the cost at 200, and the 2,000 under 8.3 ms a frame). The 2,000 units fight twice: in the spawn boxes of the game (ten times
 // as dense, so every area hit and every target choice meets ten times the units) and on a lane widened
 // tenfold (as dense as the 200). The cost of a hit (taking it, its number, its hurt motion and event, the
 // number's flight) is timed apart and should stay flat from 200 to 2,000 units.
@@ -79,15 +79,16 @@ export default defineFigures({
     for (let i = 0; i < ROUNDS; i++) cp.push(await runBattle({ checkpoint: heavy.id, type: heavy.type, timeFrames: true, maxSeconds: 120 }));
     timeHitPath();
     await synthetic(200); // warm-up
-    const small: Run[] = [];
-    const big: Run[] = [];
+    const CURVE = [200, 500, 1000, 2000] as const;
+    const curve = new Map<number, Run[]>(CURVE.map((n) => [n, []]));
     const wide: Run[] = [];
     // Alternating, so that a change of the machine's load falls on every case alike.
     for (let i = 0; i < ROUNDS; i++) {
-      small.push(await synthetic(200));
-      big.push(await synthetic(2000));
+      for (const n of CURVE) curve.get(n)!.push(await synthetic(n));
       wide.push(await synthetic(2000, 10));
     }
+    const small = curve.get(200)!;
+    const big = curve.get(2000)!;
     const frame = (rs: Run[]): number => median(rs.map((r) => r.msPerFrame));
     const hit = (rs: Run[]): number => median(rs.map((r) => r.usPerHit));
     const [s, b, w] = [frame(small), frame(big), frame(wide)];
@@ -96,13 +97,16 @@ export default defineFigures({
     const perHit = (rs: Run[]): string => `${f2(hit(rs))} us per hit (${rs[0]!.hitsPerFrame.toFixed(0)} hits a frame)`;
     const flat = (rs: Run[]): string => `${(hit(rs) / Math.max(1e-9, hit(small))).toFixed(2)}x (goal: flat, at most 1.2x)`;
     const budget = b < 1000 / 120 ? 'met' : 'NOT met';
+    const unitUs = (n: number): number => (1000 * frame(curve.get(n)!)) / n;
+    const unitGrowth = unitUs(2000) / Math.max(1e-9, unitUs(200));
     return [
       [
         `heaviest check-point ${heavy.id}@${heavy.type} (${heavy.monsters} monsters, curve squad)`,
         `${f2(median(cp.map((r) => r.msPerFrame ?? 0)))} ms/frame over ${cp[0]!.frames} frames (goal < 0.5)`,
       ],
-      ['synthetic 200 units', perUnit(s, 200)],
-      ['synthetic 2,000 units', `${perUnit(b, 2000)} (goal < 8.3 ms: ${budget})`],
+      ...CURVE.map((n): [string, string] => [`synthetic ${n.toLocaleString('en')} units`, perUnit(frame(curve.get(n)!), n)]),
+      ['synthetic 2,000 units, the frame', `${f2(b)} ms (goal < 8.3 ms: ${budget})`],
+      ['cost per unit, 2,000 / 200', `${unitGrowth.toFixed(2)}x (goal at most 1.2x: ${unitGrowth <= 1.2 ? 'met' : 'NOT met'})`],
       ['2,000 / 200', ratio(b)],
       ['synthetic 2,000 units, lane 10x wide', perUnit(w, 2000)],
       ['2,000 wide / 200', ratio(w)],

@@ -13,8 +13,15 @@ export type ComponentType<T extends Component = Component> = abstract new (...ar
 let pendingNode: Node | null = null;
 let nextId = 1;
 
-/** @internal Components enabled in the running scene that have a start still to run, an update or a lateUpdate (the director walks these). */
-export const activeComponents = new UpdateList<Component>();
+// Components enabled in the running scene, one list per hook the director calls: a battle holds thousands of
+// sprites, labels and bars that have none, and units whose start ran long ago, so each walk visits only
+// the components it calls.
+/** @internal Enabled components whose start has still to run. */
+export const startingComponents = new UpdateList<Component>('_startIndex');
+/** @internal Enabled components with an update. */
+export const updatingComponents = new UpdateList<Component>('_updateIndex');
+/** @internal Enabled components with a lateUpdate. */
+export const lateUpdatingComponents = new UpdateList<Component>('_lateIndex');
 
 export class Component {
   /** The node this component belongs to (set before the subclass constructor body runs). */
@@ -27,7 +34,9 @@ export class Component {
   /** @internal */ _started = false;
   /** @internal */ _isValid = true;
   /** @internal */ _toDestroy = false;
+  /** @internal */ _startIndex = -1;
   /** @internal */ _updateIndex = -1;
+  /** @internal */ _lateIndex = -1;
 
   onLoad?(): void;
   start?(): void;
@@ -143,21 +152,27 @@ export class Component {
   _enable(): void {
     if (this._enabledCalled) return;
     this._enabledCalled = true;
-    // The director walks only components with a per-frame hook: a battle holds thousands of sprites,
-    // labels and bars that have none.
-    const walked = this.hasFrameHook();
-    if (walked) activeComponents.add(this);
+    this.joinFrameLists();
     this.onEnable?.();
-    if (!walked && this._enabledCalled && this.hasFrameHook()) activeComponents.add(this);
+    // onEnable may have given it a hook
+    if (this._enabledCalled) this.joinFrameLists();
   }
-  private hasFrameHook(): boolean {
-    return (!this._started && this.start !== undefined) || this.update !== undefined || this.lateUpdate !== undefined;
+  /** @internal Into the director's walks for the hooks it has now (again after start, which may add one). */
+  joinFrameLists(): void {
+    const update = this.update !== undefined;
+    const late = this.lateUpdate !== undefined;
+    // The first frame's start pass marks it started (with a start or without), so its updates follow.
+    if (!this._started && (update || late || this.start !== undefined)) startingComponents.add(this);
+    if (update) updatingComponents.add(this);
+    if (late) lateUpdatingComponents.add(this);
   }
   /** @internal */
   _disable(): void {
     if (!this._enabledCalled) return;
     this._enabledCalled = false;
-    activeComponents.remove(this);
+    startingComponents.remove(this);
+    updatingComponents.remove(this);
+    lateUpdatingComponents.remove(this);
     this.onDisable?.();
   }
   /** @internal Final teardown: disable, onDestroy (when it was loaded), cancel schedules and tweens. */

@@ -1,7 +1,7 @@
 // The frame loop. One frame: start (new components) -> update -> scheduler -> tweens -> lateUpdate
 // -> "director_after_update" -> draw -> "director_after_draw" -> deferred destroys.
 // While paused only drawing, the after-draw event and destroys run; wall-clock timeouts keep going.
-import { activeComponents, type Component } from './Component';
+import { lateUpdatingComponents, startingComponents, updatingComponents, type Component } from './Component';
 import { EventTarget } from './EventTarget';
 import { Node } from './Node';
 import { Scene } from './Scene';
@@ -80,6 +80,10 @@ export class Director extends EventTarget {
   isPersistRootNode(node: Node): boolean {
     return this.persist.includes(node);
   }
+  /** The roots kept across runScene, oldest first. */
+  persistRootNodes(): readonly Node[] {
+    return [...this.persist];
+  }
 
   pause(): void {
     this.paused = true;
@@ -155,28 +159,36 @@ export class Director extends EventTarget {
   }
 
   private updateComponents(dt: number): void {
-    const list = activeComponents;
-    const n = list.begin();
+    const starting = startingComponents;
+    const updating = updatingComponents;
+    // Both lengths now: what a start enables waits for the next frame.
+    const ns = starting.begin();
+    const nu = updating.begin();
     try {
-      const items = list.items;
-      for (let i = 0; i < n; i++) {
+      const items = starting.items;
+      for (let i = 0; i < ns; i++) {
         const c = items[i];
         if (c && !c._started) {
           c._started = true;
+          starting.remove(c);
           c.start?.();
+          // start may have given it a hook
+          if (c._enabledCalled) c.joinFrameLists();
         }
       }
-      for (let i = 0; i < n; i++) {
-        const c = items[i] as Component | null;
+      const list = updating.items;
+      for (let i = 0; i < nu; i++) {
+        const c = list[i] as Component | null;
         if (c && c._started && c.update) c.update(dt);
       }
     } finally {
-      list.end();
+      starting.end();
+      updating.end();
     }
   }
 
   private lateUpdateComponents(dt: number): void {
-    const list = activeComponents;
+    const list = lateUpdatingComponents;
     const n = list.begin();
     try {
       const items = list.items;

@@ -74,6 +74,66 @@ describe('component lifecycle', () => {
     expect(log).toEqual(['start a', 'update a', 'late a', 'update a', 'late a']);
   });
 
+  it('walks each hook in the order the components were enabled, whichever hooks each one has', () => {
+    class UpdateOnly extends Component {
+      tag = '';
+      override update() {
+        log.push(`update ${this.tag}`);
+      }
+    }
+    class LateOnly extends Component {
+      tag = '';
+      override lateUpdate() {
+        log.push(`late ${this.tag}`);
+      }
+    }
+    class StartOnly extends Component {
+      override start() {
+        log.push('start s');
+      }
+    }
+    // A hook given in onEnable keeps the component's place; one given in start joins behind the others.
+    class Late extends Component {
+      override onEnable() {
+        this.update = () => log.push('update e');
+      }
+      override start() {
+        this.lateUpdate = () => log.push('late e');
+      }
+    }
+    const n = new Node('n');
+    n.addComponent(UpdateOnly).tag = 'u';
+    n.addComponent(StartOnly);
+    n.addComponent(LateOnly).tag = 'l';
+    n.addComponent(Late);
+    probe('p', n);
+    st.canvas.addChild(n);
+    log.length = 0;
+    st.frames(2);
+    expect(log).toEqual([
+      'start s',
+      'start p',
+      'update u',
+      'update e',
+      'update p',
+      'late l',
+      'late p',
+      'late e',
+      'update u',
+      'update e',
+      'update p',
+      'late l',
+      'late p',
+      'late e',
+    ]);
+    // disabled and enabled again: the walks go on without a second start
+    n.active = false;
+    n.active = true;
+    log.length = 0;
+    st.frames(1);
+    expect(log.filter((l) => !l.startsWith('enable') && !l.startsWith('disable'))).toEqual(['update u', 'update e', 'update p', 'late l', 'late e', 'late p']);
+  });
+
   it('fires onDisable on deactivation and on removal, onEnable on re-attach, onLoad once', () => {
     const a = probe('a', st.canvas);
     a.active = false;

@@ -3,10 +3,9 @@ import { Scheduler } from './Scheduler';
 
 export const scheduler = new Scheduler();
 
-interface Updatable {
-  /** @internal index in the update list, -1 when absent */
-  _updateIndex: number;
-}
+/** Where an item keeps its index in one list (-1 when absent), so removal finds it at once. */
+export type IndexSlot = '_startIndex' | '_updateIndex' | '_lateIndex';
+type Updatable = Record<IndexSlot, number>;
 
 /** Components enabled in the running scene, in the order they were enabled. */
 export class UpdateList<T extends Updatable> {
@@ -14,16 +13,21 @@ export class UpdateList<T extends Updatable> {
   private holes = 0;
   private iterating = 0;
 
+  constructor(private readonly slot: IndexSlot) {}
+
+  has(c: T): boolean {
+    return c[this.slot] >= 0;
+  }
   add(c: T): void {
-    if (c._updateIndex >= 0) return;
-    c._updateIndex = this.items.length;
+    if (c[this.slot] >= 0) return;
+    c[this.slot] = this.items.length;
     this.items.push(c);
   }
   remove(c: T): void {
-    const i = c._updateIndex;
+    const i = c[this.slot];
     if (i < 0) return;
     this.items[i] = null;
-    c._updateIndex = -1;
+    c[this.slot] = -1;
     this.holes++;
     // Compacting on every removal costs the whole list each time: pooling hundreds of nodes in one frame
     // would be quadratic. Holes are skipped by the walks; the list is compacted at the end of a walk, or
@@ -46,7 +50,7 @@ export class UpdateList<T extends Updatable> {
     for (let r = 0; r < a.length; r++) {
       const c = a[r];
       if (c) {
-        c._updateIndex = w;
+        c[this.slot] = w;
         a[w++] = c;
       }
     }

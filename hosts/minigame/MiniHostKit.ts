@@ -562,6 +562,6 @@ export function installGlobal(name: string, api: object, platform: string): void
 }
 
 export function uninstallGlobals(): void {
-  for (const k of ['wx', 'tt', 'qq', 'qg']) delete (globalThis as Record<string, unknown>)[k];
+  for (const k of ['wx', 'tt', 'qq', 'qg', 'g', 'Common']) delete (globalThis as Record<string, unknown>)[k];
   sys.setPlatform('web');
 }

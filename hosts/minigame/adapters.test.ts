@@ -6,6 +6,10 @@ import { ChannelManager, type ChannelAdapter } from '@game/common/scripts/game/c
 import { ServerPath, channelSettings } from '@game/common/scripts/game/channel/channelSettings';
 import { OPPOMiniGame, QQMiniGame, RQMiniGame, TTMiniGame, VIVOMiniGame, WXMiniGame } from '@game/common/scripts/game/channel/adapters';
 import { followGeometry } from '@game/common/scripts/game/channel/TTMiniGame';
+import { OPPO_QUIET_MS } from '@game/common/scripts/game/channel/OPPOMiniGame';
+import { adPictures } from '@game/common/scripts/game/channel/nativeAds';
+import { Node } from '@engine/core/index';
+import { Button, Label, Sprite } from '@engine/ui/index';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { TEXT_NO_AD } from '@game/common/scripts/game/channel/hostKit';
@@ -14,7 +18,7 @@ import { uninstallGlobals, type MiniHost, type MiniHostOptions, type VideoOutcom
 import { installWxHost } from '../wx/WxHost';
 import { installTtHost, type TtHost } from '../tt/TtHost';
 import { installQqHost } from '../qq/QqHost';
-import { installQgHost } from '../qg/QgHost';
+import { installQgHost, type QgHost } from '../qg/QgHost';
 import { LoopbackServer } from './LoopbackServer';
 
 export type HostKind = 'wx' | 'rq' | 'tt' | 'qq' | 'oppo' | 'vivo';
@@ -295,6 +299,156 @@ describe('the quick-game icon loop', () => {
     } finally {
       ids.length = 0;
     }
+  });
+});
+
+/** A layout as a screen would pass it: the picture, description, logo and close, and the title. */
+function nativeLayout(): { root: Node; img: Node; desc: Label; logo: Node; close: Node; title: Label } {
+  const root = new Node('native_layout');
+  root.active = false;
+  const box = new Node('containLayout');
+  const action = new Node('actionLayout');
+  root.addChild(box);
+  root.addChild(action);
+  const [img, descNode, logo, close] = ['adImg', 'adDesc', 'adLogo', 'btnClose'].map((n) => new Node(n));
+  for (const n of [img!, descNode!, logo!, close!]) box.addChild(n);
+  const titleNode = new Node('adTitle');
+  action.addChild(titleNode);
+  return { root, img: img!, desc: descNode!.addComponent(Label), logo: logo!, close: close!, title: titleNode.addComponent(Label) };
+}
+const frameUrl = (n: Node): string | undefined => n.getComponent(Sprite)?.spriteFrame?.url;
+
+describe('native and icon ads on the quick-game hosts', () => {
+  const ids = { oppo: channelSettings.oppo.native, vivo: channelSettings.vivo.native };
+  beforeEach(() => {
+    for (const l of Object.values(ids)) l.push('native-1', 'icon-1');
+  });
+  afterEach(() => {
+    for (const l of Object.values(ids)) l.length = 0;
+  });
+
+  it('OPPO: nothing in the first minute; then the layout fills, its picture loads at the show, and show and click are reported', async () => {
+    const { host, a } = onHost('oppo');
+    const q = a as OPPOMiniGame;
+    q.native_ad_load();
+    q.icon_ad_load();
+    await pass(1000);
+    const L = nativeLayout();
+    expect(q.native_ad_ready()).toBe(false);
+    q.showAd(L.root);
+    expect([L.root.active, host.count('native.reportAdShow')]).toEqual([false, 0]);
+    await pass(OPPO_QUIET_MS);
+    expect(q.native_ad_ready()).toBe(true);
+    q.showAd(L.root);
+    expect(L.root.active).toBe(true);
+    // The picture is hidden until it arrives; the texts are set but stay hidden; the close shows.
+    expect(L.img.active).toBe(false);
+    await pass(100);
+    const shown = host.callsOf('native.reportAdShow').map((c) => c.args[0]);
+    expect(shown).toEqual([{ adId: expect.stringMatching(/^n-\d+$/) as string }]);
+    expect([L.img.active, L.logo.active, L.close.active, L.title.node.active, L.desc.node.active]).toEqual([true, true, true, false, false]);
+    expect([L.title.string, L.desc.string, q.native_ad_title(), q.getNativeDesc()]).toEqual([
+      '守住最后防线',
+      '合成士兵，挡住僵尸潮',
+      '守住最后防线',
+      '合成士兵，挡住僵尸潮',
+    ]);
+    expect(frameUrl(L.img)).toMatch(/%E5%B9%BF%E5%91%8A/); // the ad picture, not the icon
+    L.img.emit(Button.EVENT_CLICK);
+    expect(host.callsOf('native.reportAdClick').map((c) => c.args[0])).toEqual(shown);
+    L.close.emit(Node.EventType.TOUCH_END);
+    expect(L.root.active).toBe(false);
+
+    // The icon ad shows the record's icon.
+    const I = nativeLayout();
+    q.showIcoAd(I.root);
+    await pass(100);
+    expect(frameUrl(I.img)).toMatch(/%E5%9B%BE%E6%A0%87/);
+    I.img.emit(Button.EVENT_CLICK);
+    expect(host.count('native.reportAdClick')).toBe(2);
+    expect([q.icon_ad_title(), q.icon_ad_desc()]).toEqual(['守住最后防线', '合成士兵，挡住僵尸潮']);
+  });
+
+  it('OPPO: a picture that fails stays hidden; a load error is asked again 15 s later, once', async () => {
+    const { host, a } = onHost('oppo');
+    const q = a as OPPOMiniGame;
+    (host as QgHost).native.push('error');
+    q.native_ad_load();
+    await pass(1000);
+    expect(q.native_ad_ready()).toBe(false);
+    await pass(15_000);
+    expect(host.count('native.load')).toBe(2);
+    await pass(OPPO_QUIET_MS);
+    vi.spyOn(adPictures, 'load').mockRejectedValue(new Error('no picture'));
+    const L = nativeLayout();
+    q.showAd(L.root);
+    await pass(200);
+    expect([L.root.active, L.img.active, L.logo.active]).toEqual([true, false, false]);
+    expect(host.count('native.load')).toBe(2);
+  });
+
+  it('vivo: the picture comes with the load; a show clears the loaded flag, a reuse fills the layout passed before', async () => {
+    const { host, a } = onHost('vivo');
+    const q = a as VIVOMiniGame;
+    q.native_ad_load();
+    await pass(200);
+    expect(q.native_ad_ready()).toBe(true);
+    expect(q.native_ad_title()).toBe('守住最后防线');
+    const first = nativeLayout();
+    const second = nativeLayout();
+    q.showAd(first.root);
+    // The picture is there at once: it was fetched with the load.
+    expect([first.root.active, first.img.active]).toEqual([true, true]);
+    expect(frameUrl(first.img)).toMatch(/%E5%B9%BF%E5%91%8A/);
+    q.showAd(second.root, 1);
+    expect(second.root.active).toBe(false);
+    expect(host.count('native.reportAdShow')).toBe(2);
+    expect(q.native_ad_desc()).toBe('合成士兵，挡住僵尸潮');
+    // Loaded is cleared by the show: the loop's next look reloads it.
+    const loads = host.count('native.load');
+    q.icon_ad_load();
+    await pass(200);
+    // Within 15 s of the icon's load report a native load does nothing.
+    q.native_ad_load();
+    await pass(14_000);
+    expect(host.count('createNativeAd')).toBe(2);
+    expect(host.count('native.load')).toBe(loads + 1);
+  });
+
+  it('vivo: an icon click is reported, and half a second later the page clears its native pop-up', async () => {
+    const { host, a } = onHost('vivo');
+    const q = a as VIVOMiniGame;
+    q.icon_ad_load();
+    await pass(200);
+    const I = nativeLayout();
+    q.icon_ad_show(I.root);
+    I.img.emit(Button.EVENT_CLICK);
+    expect(host.callsOf('native.reportAdClick').map((c) => c.args[0])).toEqual([{ adId: 'n-1' }]);
+    await pass(450);
+    expect(host.count('Common.ui.destroyNativeInterAd')).toBe(0);
+    await pass(100);
+    expect(host.count('Common.ui.destroyNativeInterAd')).toBe(1);
+  });
+
+  it.each(['oppo', 'vivo'] as const)('%s: with the default (empty) ids nothing is made and nothing shows', async (kind) => {
+    for (const l of Object.values(ids)) l.length = 0;
+    const { host, a } = onHost(kind);
+    const q = a as OPPOMiniGame;
+    q.native_ad_load();
+    q.icon_ad_load();
+    await pass(OPPO_QUIET_MS + 1000);
+    const L = nativeLayout();
+    q.showAd(L.root);
+    expect([host.count('createNativeAd'), L.root.active, q.native_ad_ready()]).toEqual([0, false, false]);
+  });
+
+  it.each(['oppo', 'vivo'] as const)("%s: the share menu is the page's own operation, on its host member", (kind) => {
+    const { host, a } = onHost(kind);
+    const q = a as OPPOMiniGame;
+    expect(q.set_share_menu()).toBe(true);
+    expect(host.callsOf('g.op.set_share_menu').map((c) => c.args[0])).toEqual([true]);
+    delete (globalThis as Record<string, unknown>).g;
+    expect(q.set_share_menu()).toBe(true);
   });
 });
 

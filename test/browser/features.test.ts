@@ -17,6 +17,7 @@ const DETAIL = `${UI}/scene_bullet_detail/panel`;
 const HERO_COIN = 1000004;
 const HERO = 5000012;
 const SHELL = 6000002;
+const SHELL_SLOT_LIMIT = 7000016;
 
 type Bag = {
   getPropNum(id: number): number;
@@ -235,16 +236,22 @@ describe('hero, shell and laboratory screens in the browser', () => {
     await closeTop(page, `${UI}/layer_soldier_attr/body/btn_close`, 'SoldierAttr');
   });
 
-  it('shells: a shell is composed, its detail stars it up and equips it', async () => {
+  it('shells: a shell is composed, its detail stars it up and equips it into a full line-up', async () => {
     const page = game.page;
     await bag(
       page,
-      (b, [s]) => {
+      (b, [s, limit]) => {
         b.gainProp(4000014, 15 + 3);
         b.setPropNum(1000001, 1_000_000);
+        // Three other shells fill the three open slots: the new one is swapped in by a slot tap.
+        [6000001, 6000003, 6000004].forEach((id, i) => {
+          b.gainProp(id, 1);
+          b.setPropParam(id, 'eq_idx', i + 1);
+        });
+        b.setPropNum(limit!, 3);
         void s;
       },
-      [SHELL],
+      [SHELL, SHELL_SLOT_LIMIT],
     );
     await open(page, 'btn_shells_entry', 'SCENE_BULLET', 'scene_bullet');
     await shoot(page, SHELLS, 'features-shells');
@@ -265,7 +272,16 @@ describe('hero, shell and laboratory screens in the browser', () => {
     expect(await param(page, SHELL, 'lv_s')).toBe(2);
     await skip(page, 600, 50);
     await shoot(page, DETAIL, 'features-shell-detail-star');
-    await closeTop(page, `${DETAIL}/btn_close`, 'SCENE_BULLET_DETAIL');
+    // 装备 closes the detail; every slot is taken, so the next slot tap swaps the new shell in.
+    await tap(page, `${DETAIL}/btn_equip`);
+    await skip(page, 400, 50);
+    expect(await page.evaluate(shownInPage, 'SCENE_BULLET_DETAIL')).toBe(false);
+    expect((await param(page, SHELL, 'eq_idx')) ?? 0).toBe(0);
+    await tap(page, `${SHELLS}/equip/equip_slot2`);
+    await skip(page, 300, 50);
+    expect(await param(page, SHELL, 'eq_idx')).toBe(2);
+    expect(await param(page, 6000003, 'eq_idx')).toBe(0);
+    expect(await page.evaluate(shownInPage, 'SCENE_BULLET_DETAIL')).toBe(false);
     await shoot(page, SHELLS, 'features-shells-after');
     await closeTop(page, `${UI}/scene_bullet/body/btn_close`, 'SCENE_BULLET');
   });

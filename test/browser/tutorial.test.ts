@@ -9,6 +9,7 @@ import { skip, skipUntil, waitSettled, waitVisible } from '../support/pageTime';
 const MAIN = 'Canvas/layer_ui/Start';
 const GUIDE = 'Canvas/layer_top/guide_helper';
 const RESULT = 'Canvas/layer_ui/SceneGameOverView';
+const CHARGE = 'Canvas/layer_ui/scene_frag_charge';
 /** The test build holds the tutorial unless this test-environment switch is on. */
 const RUN_GUIDES = 'zmd___[测试时运行新手引导]__';
 
@@ -52,6 +53,62 @@ async function finished(func: string): Promise<number> {
   );
 }
 
+/** Taps the first level's flag and plays the level until its result screen is up. */
+async function playFirstLevel(): Promise<void> {
+  const page = game.page;
+  const flag = await page.evaluate(() => {
+    const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } }; __game: Hook };
+    type Item = { getChapterMap(): { tFlagItems: { node: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } } }[] } | null };
+    const view = w.gm.ui.get_module('SceneMainView') as { getChapterListItem(id: number): Item | null };
+    const p = view.getChapterListItem(0)!.getChapterMap()!.tFlagItems[0]!.node.convertToWorldSpaceAR({ x: 0, y: 10 });
+    return w.__game.toClient(p.x, p.y);
+  });
+  await page.mouse.click(flag.x, flag.y);
+  await waitVisible(page, `${MAIN}/node_battle`);
+  await skipUntil(page, () => (window as unknown as { __startup: { topModuleKey(): string } }).__startup.topModuleKey() === 'SceneGameOverView', null, {
+    stepMs: 1000,
+  });
+}
+
+/** Top screen's key in the page. */
+const topKey = (): Promise<string> =>
+  game.page.evaluate(() => (window as unknown as { gm: { ui: { get_top_module_key(): string } } }).gm.ui.get_top_module_key());
+
+/** The merge charge offer opens; left open `leaveMs`, then the hole is on its way back and a tap there closes it. */
+async function closeChargeOffer(leaveMs = 0, screenshot = false): Promise<void> {
+  const page = game.page;
+  await expect.poll(topKey, { timeout: 10_000 }).toBe('SceneFragChargeView');
+  if (leaveMs > 0) await skip(page, leaveMs);
+  await skipUntil(page, () => (window as unknown as { __game: Hook }).__game.visible('Canvas/layer_top/guide_helper/node_mask'), null, { stepMs: 300 });
+  await holeClosed();
+  if (screenshot) await game.screenshot('tutorial-hand-offer-close');
+  // Its video button lies under the dark screen.
+  await tap(`${CHARGE}/panel/btn_video`);
+  expect(await topKey()).toBe('SceneFragChargeView');
+  await tap(`${CHARGE}/btn_close`);
+  await expect.poll(topKey, { timeout: 10_000 }).toBe('SceneMainView');
+}
+
+/** Drags the first board unit onto the second, as a finger does. */
+async function dragTheMerge(): Promise<void> {
+  const page = game.page;
+  const units = await page.evaluate(() => {
+    const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } }; __game: Hook };
+    type U = { node: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } } };
+    const view = w.gm.ui.get_module('SceneMainView') as { getMergeSoldiers(): Map<number, U> };
+    return [...view.getMergeSoldiers().values()].map((u) => {
+      const p = u.node.convertToWorldSpaceAR({ x: 0, y: 45 });
+      return w.__game.toClient(p.x, p.y);
+    });
+  });
+  expect(units).toHaveLength(2);
+  const [a, b] = units as [{ x: number; y: number }, { x: number; y: number }];
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(a.x + ((b.x - a.x) * i) / 8, a.y + ((b.y - a.y) * i) / 8);
+  await page.mouse.up();
+}
+
 describe('the tutorial in the browser', () => {
   it('leads a new player through the first flag, the merge button, a purchase and the first merge', async () => {
     const page = game.page;
@@ -72,18 +129,7 @@ describe('the tutorial in the browser', () => {
     await game.screenshot('tutorial-hand-flag');
     await tap(`${MAIN}/btn_buy_unit`);
     expect(await visible(`${MAIN}/node_battle`)).toBe(false);
-    const flag = await page.evaluate(() => {
-      const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } }; __game: Hook };
-      type Item = { getChapterMap(): { tFlagItems: { node: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } } }[] } | null };
-      const view = w.gm.ui.get_module('SceneMainView') as { getChapterListItem(id: number): Item | null };
-      const p = view.getChapterListItem(0)!.getChapterMap()!.tFlagItems[0]!.node.convertToWorldSpaceAR({ x: 0, y: 10 });
-      return w.__game.toClient(p.x, p.y);
-    });
-    await page.mouse.click(flag.x, flag.y);
-    await waitVisible(page, `${MAIN}/node_battle`);
-    await skipUntil(page, () => (window as unknown as { __startup: { topModuleKey(): string } }).__startup.topModuleKey() === 'SceneGameOverView', null, {
-      stepMs: 1000,
-    });
+    await playFirstLevel();
     await waitSettled(page, `${RESULT}/panel/node_win/btn_claim`);
     await tap(`${RESULT}/panel/node_win/btn_claim`);
 
@@ -96,15 +142,8 @@ describe('the tutorial in the browser', () => {
     await game.screenshot('tutorial-hand-button');
     await tap(`${MAIN}/node_charge_holder`);
 
-    // The merge charge screen it opens (its bundle fetched first); the guide waits until it is closed.
-    await page.waitForFunction(
-      () => (window as unknown as { gm: { ui: { get_top_module_key(): string } } }).gm.ui.get_top_module_key() === 'SceneFragChargeView',
-      null,
-      { timeout: 10_000 },
-    );
-    await skip(page, 500);
-    expect(await visible(GUIDE)).toBe(false);
-    await page.evaluate(() => (window as unknown as { gm: { ui: { async_hide_module(k: string): void } } }).gm.ui.async_hide_module('SceneFragChargeView'));
+    // The merge charge offer it opens (its bundle fetched first): the hole on its way back, tapped.
+    await closeChargeOffer(0, true);
     await skipUntil(page, () => (window as unknown as { __game: Hook }).__game.visible('Canvas/layer_top/guide_helper/node_mask'), null, { stepMs: 300 });
     await holeClosed();
     await tap(`${MAIN}/btn_buy_unit`);
@@ -114,21 +153,7 @@ describe('the tutorial in the browser', () => {
     await skipUntil(page, () => (window as unknown as { __game: Hook }).__game.visible('Canvas/layer_top/guide_helper/node_handMove'), null, { stepMs: 300 });
     await holeClosed();
     await game.screenshot('tutorial-drag-hand');
-    const units = await page.evaluate(() => {
-      const w = window as unknown as { gm: { ui: { get_module(k: string): unknown } }; __game: Hook };
-      type U = { node: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } } };
-      const view = w.gm.ui.get_module('SceneMainView') as { getMergeSoldiers(): Map<number, U> };
-      return [...view.getMergeSoldiers().values()].map((u) => {
-        const p = u.node.convertToWorldSpaceAR({ x: 0, y: 45 });
-        return w.__game.toClient(p.x, p.y);
-      });
-    });
-    expect(units).toHaveLength(2);
-    const [a, b] = units as [{ x: number; y: number }, { x: number; y: number }];
-    await page.mouse.move(a.x, a.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(a.x + ((b.x - a.x) * i) / 8, a.y + ((b.y - a.y) * i) / 8);
-    await page.mouse.up();
+    await dragTheMerge();
     await expect.poll(() => finished('guideEnterGame')).toBe(1);
     await expect.poll(() => visible(GUIDE)).toBe(false);
     await skip(page, 500);
@@ -201,4 +226,52 @@ describe('the tutorial in the browser', () => {
     expect(deployed).toBeGreaterThan(0);
     expect(game.errors).toEqual([]);
   });
+  it('a player who reads every talk 10 s, lets the result bar run out and leaves the offer open 30 s is still taught the merge, buy and drag', async () => {
+    const page = game.page;
+    const READ = 10_000;
+    const readThenContinue = async () => {
+      await skipUntil(page, () => (window as unknown as { __game: Hook }).__game.visible('Canvas/layer_top/guide_helper/node_talk'), null, { stepMs: 500 });
+      await skip(page, READ);
+      await pressContinue();
+    };
+    const maskThenWait = async () => {
+      await skipUntil(page, () => (window as unknown as { __game: Hook }).__game.visible('Canvas/layer_top/guide_helper/node_mask'), null, { stepMs: 300 });
+      await holeClosed();
+      await skip(page, READ);
+    };
+    // A new save: wiped as the reloaded page begins, after the old one has written its save on leaving.
+    await page.addInitScript((k) => {
+      if (sessionStorage.getItem('fresh_save') !== '1') return;
+      sessionStorage.removeItem('fresh_save');
+      localStorage.clear();
+      localStorage.setItem(k, '1');
+    }, RUN_GUIDES);
+    await page.evaluate(() => sessionStorage.setItem('fresh_save', '1'));
+    await page.reload({ waitUntil: 'load' });
+    await page.waitForFunction(mainSceneIdle, null, { timeout: 20_000 });
+    await waitSettled(page, `${MAIN}/startNode/node_start_touch`);
+    await tap(`${MAIN}/startNode/node_start_touch`);
+    await readThenContinue();
+    await maskThenWait();
+    await playFirstLevel();
+    // No tap on the result: its bar runs out, and the map comes back rather than the next level.
+    await skipUntil(page, () => (window as unknown as { __startup: { topModuleKey(): string } }).__startup.topModuleKey() === 'SceneMainView', null, {
+      stepMs: 500,
+    });
+    await readThenContinue();
+    expect(await page.evaluate(() => (window as unknown as { gm: { data: { isInBattle: boolean } } }).gm.data.isInBattle)).toBe(false);
+    await maskThenWait();
+    await tap(`${MAIN}/node_charge_holder`);
+    await closeChargeOffer(30_000);
+    await maskThenWait();
+    await tap(`${MAIN}/btn_buy_unit`);
+    await readThenContinue();
+    await skipUntil(page, () => (window as unknown as { __game: Hook }).__game.visible('Canvas/layer_top/guide_helper/node_handMove'), null, { stepMs: 300 });
+    await holeClosed();
+    await skip(page, READ);
+    await dragTheMerge();
+    await expect.poll(() => finished('guideEnterGame')).toBe(1);
+    await expect.poll(() => visible(GUIDE)).toBe(false);
+    expect(game.errors).toEqual([]);
+  }, 180_000);
 });

@@ -147,6 +147,9 @@ describe('the chapter result screen on the web host', () => {
     await game.screenshot('video-result-overlay');
     await page.click('#ad-close');
     await waitTip(page, CLOSED_EARLY);
+    // The ad layer's toast is readable over the dialog: clear of its panel, so it covers no reward row.
+    const [tipBox, panelBox] = await page.evaluate((p) => [window.__game!.rect('Canvas/tipNode/moveNode'), window.__game!.rect(p)], RESULT + '/panel');
+    expect(tipBox!.y + tipBox!.height <= panelBox!.y || panelBox!.y + panelBox!.height <= tipBox!.y).toBe(true);
     await game.screenshot('video-result-closed-early');
     expect(await diamonds(page)).toBe(d0);
     expect(await page.evaluate(() => (window as unknown as Win).__startup?.topModuleKey())).toBe('SceneGameOverView');

@@ -194,7 +194,7 @@ async function enterMain(w: World): Promise<void> {
 /** Follows the running guide until it ends (or `maxMs` of play), the way a player does. */
 async function play(w: World, maxMs = 60_000): Promise<void> {
   const { GuideManager } = await import('@game/common/scripts/game/framework/GuideManager');
-  const { followGuide } = await import('../support/guideFollower');
+  const { followGuide } = await import('../../tools/guideFollower');
   const g = GuideManager.inst;
   for (let t = 0; t < maxMs && g.isGuiding(); t += 100) {
     await followGuide(w.h, g);
@@ -559,6 +559,31 @@ describe('the chapter map and the result screen while a guide runs', () => {
     g.setCurGuideFunc('');
     expect(await tapAt(w, flag(1).node)).toBe(true);
     expect(begun).toEqual([4]);
+  });
+
+  it("a guide that a check point's end starts in the middle of a level waits for the map before it shows anything", async () => {
+    const w = await withGuides();
+    const { g, reports } = await engine();
+    await pastFirstLesson(w, 2);
+    w.gm.data.prop_data.gainProp(SHELL, 1);
+    const { gameBus } = await import('@game/common/scripts/game/event/gameBus');
+    gameBus().emit('ON_REFRESH_CHAPTER_MAP');
+    await w.h.advance(500);
+    const flag = w.view
+      .getChapterListItem(0)!
+      .getChapterMap()!
+      .tFlagItems.find((f) => f.tChapterLvVo?.iLevel === 2)!;
+    expect(await tapAt(w, flag.node)).toBe(true);
+    await w.h.until(() => w.gm.data.isInBattle, { maxMs: 5000, message: 'the level starts' });
+    reports.length = 0;
+    gameBus().emit('ON_BATTLE_END_FINISH');
+    expect(g.getCurGuideFunc()).toBe('guideEquipBulletSkill');
+    await w.h.advance(3000);
+    expect(reports).toEqual([20300100]);
+    expect(w.gm.ui.get_top_module_key()).toBe('SceneMainView');
+    expect(overlay(w)).toBeNull();
+    w.logic.flow.leaveToMap(flag.tChapterLvVo!.tCheckPointIds[0]!);
+    await w.h.until(() => !!overlay(w) && part(w, 'node_mask').active, { maxMs: 10_000, message: 'the shell button is pointed at' });
   });
 
   it('a tap on a reached chest does nothing; with no guide running it opens', async () => {

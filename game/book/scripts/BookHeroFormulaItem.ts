@@ -4,14 +4,13 @@ import type { Label } from '@engine/ui/index';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
-import { HERO_FORMULA_KEY } from '@game/common/scripts/game/framework/RedManager';
 import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
-import { PropId } from '@game/common/scripts/game/common/EnumType';
 import { ReportEvent } from '@game/common/scripts/game/common/ReportType';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { ReportData } from '@game/launch/ReportData';
-import { ownsProp, type BookItem } from './BookItem';
+import type { BookItem } from './BookItem';
+import { bondClaimed, bondComplete, claimBond } from './bookRules';
 import { loadBookCell, putCells } from './bookCells';
 import { layoutMembers, showFormulaName } from './BookShellFormulaItem';
 import type { Book } from './Book';
@@ -35,10 +34,6 @@ export class BookHeroFormulaItem extends DataListItem<number> {
     this.updateItem(v);
   }
 
-  static claimed(id: number): boolean {
-    return gm.data.start_data.getKeyCount(HERO_FORMULA_KEY + id) > 0;
-  }
-
   updateItem(id: number): void {
     this.resetItem();
     const r = row('CDataHeroFormula', id);
@@ -56,9 +51,9 @@ export class BookHeroFormulaItem extends DataListItem<number> {
           layoutMembers(r.linkage, this.tBookItems);
         },
       );
-    const complete = r.linkage.every(ownsProp);
+    const complete = bondComplete(id);
     this.showName(complete, r.name);
-    const claimed = BookHeroFormulaItem.claimed(id);
+    const claimed = bondClaimed(id);
     if (this.btn_gain) this.btn_gain.active = complete && !claimed;
     if (this.lab_diamond_num) {
       this.lab_diamond_num.string = String(r.diamond_num);
@@ -76,13 +71,12 @@ export class BookHeroFormulaItem extends DataListItem<number> {
   editor_on_button_click_handler(event: ClickEventLike): void {
     const id = this._data;
     if (clickedNodeName(event) !== 'btn_gain' || !id) return;
-    const r = row('CDataHeroFormula', id);
-    if (!r || BookHeroFormulaItem.claimed(id) || !r.linkage.every(ownsProp)) return;
+    if (bondClaimed(id) || !bondComplete(id)) return;
     ReportData.instance.report_point(REPORT_BOND);
-    gm.data.start_data.addKeyCount(HERO_FORMULA_KEY + id);
-    gm.data.prop_data.gainProp(PropId.DIAMOND, r.diamond_num);
+    const rewards = claimBond(id);
+    if (!rewards) return;
     gameBus().emit(GameEvents.ON_PROP_FLY, {
-      _tRewardVos: [{ prop_id: PropId.DIAMOND, num: r.diamond_num }],
+      _tRewardVos: rewards,
       _pBeginNode: this.lab_diamond_num?.node ?? null,
       _bIsVideo: false,
     });

@@ -7,23 +7,15 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
-import { PropId } from '@game/common/scripts/game/common/EnumType';
 import { ReportEvent } from '@game/common/scripts/game/common/ReportType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
-import { row } from '@game/common/scripts/game/view/configAccess';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { ReportData } from '@game/launch/ReportData';
 import { NormalItem } from '@game/start/scripts/props/NormalItem';
 import type { Book } from './Book';
+import { collectFirst, firstCollectWaiting, ownsProp } from './bookRules';
 
-/** First-collect diamonds by the prop's quality (colour 0-4). */
-export const FIRST_COLLECT_DIAMONDS: readonly number[] = [2, 2, 4, 6, 8];
 export const INDEX_PREFIX = 'No.';
-
-/** Owned means held: an entry with a count of 0 is not in the collection. */
-export function ownsProp(id: number): boolean {
-  return gm.data.prop_data.getPropNum(id) > 0;
-}
 
 export class BookItem extends NodePoolItem {
   static override className = 'BookItem';
@@ -37,10 +29,6 @@ export class BookItem extends NodePoolItem {
   lab_video_num: Node | null = null;
   pNormalItem: NormalItem | null = null;
 
-  firstGainKey(): string {
-    return gm.const.FIRST_GAIN_KEY + this.iPropId;
-  }
-
   init(propId: number, showDiamond = true): void {
     this.recyleNormalItem();
     this.iPropId = propId;
@@ -48,7 +36,7 @@ export class BookItem extends NodePoolItem {
     const type = ViewProp.getType(propId);
     const ids = type === undefined ? [] : (ViewProp.getPropIdsByType(type) ?? []);
     if (this.lab_index) this.lab_index.string = INDEX_PREFIX + (ids.indexOf(propId) + 1);
-    const diamond = showDiamond && owned && gm.data.start_data.checkIsFirstGain(this.firstGainKey());
+    const diamond = showDiamond && firstCollectWaiting(propId);
     if (this.diamond) this.diamond.active = diamond;
     if (this.node_red) this.node_red.active = diamond;
     if (this.icon_video) this.icon_video.active = false;
@@ -69,14 +57,12 @@ export class BookItem extends NodePoolItem {
   /** The first-collect claim: once for ever, marked in the same step as the diamonds are paid. */
   editor_on_button_click_handler(event: ClickEventLike): void {
     if (clickedNodeName(event) !== this.node.name && clickedNodeName(event) !== 'diamond') return;
-    if (!this.diamond?.active || !ownsProp(this.iPropId) || !gm.data.start_data.checkIsFirstGain(this.firstGainKey())) return;
+    if (!this.diamond?.active || !firstCollectWaiting(this.iPropId)) return;
     if (this.node_red) this.node_red.active = false;
     ReportData.instance.report_all(ReportEvent.BOOK_DIAOMOD);
-    gm.data.start_data.markFirstGain(this.firstGainKey());
+    const rewards = collectFirst(this.iPropId);
     this.diamond.active = false;
-    const color = Number(row('CDataProp', this.iPropId)?.color) || 0;
-    const rewards = [{ prop_id: PropId.DIAMOND, num: FIRST_COLLECT_DIAMONDS[color] ?? FIRST_COLLECT_DIAMONDS[0]! }];
-    gm.data.prop_data.gainProps(rewards);
+    if (!rewards) return;
     gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: rewards, _pBeginNode: this.diamond, _bIsVideo: false });
     gm.ui.get_module<Book>(gm.const.Book)?.refreshBookRed();
   }

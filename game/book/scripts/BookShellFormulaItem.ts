@@ -3,7 +3,8 @@ import { registerClass, type Node } from '@engine/core/index';
 import type { Label } from '@engine/ui/index';
 import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
 import { row } from '@game/common/scripts/game/view/configAccess';
-import { ownsProp, type BookItem } from './BookItem';
+import type { BookItem } from './BookItem';
+import { ownsProp } from './bookRules';
 import { loadBookCell, putCells } from './bookCells';
 
 const CELL_STEP = 118;

@@ -12,9 +12,10 @@ export default prefab('bag_list_item', (n) => {
     .add(Button, { transition: Button.Transition.SCALE, zoomScale: 0.94, clickEvents: [clickTo('BulletBagListItem', '', '', 'onClickItem')] })
     .add(ClickAudio)
     .add(BulletBagListItem, { pos_item: ref('pos_item'), node_equip: ref('node_equip') });
-  n.child('pos_item', (i) => i.size(100, 100).pos(0, 14));
+  // the widget's fragment bar hangs below it: the equipped mark goes under the bar, clear of it
+  n.child('pos_item', (i) => i.size(100, 100).pos(0, 22));
   n.child('node_equip', (e) => {
-    e.pos(0, -64).active(false);
-    e.use(text('text', '已装备', 0, 0, { size: 18, w: 110, color: new Color(120, 230, 90), outline: new Color(20, 40, 10) }));
+    e.pos(0, -68).active(false);
+    e.use(text('text', '已装备', 0, 0, { size: 18, h: 22, w: 110, color: new Color(120, 230, 90), outline: new Color(20, 40, 10) }));
   });
 });

@@ -29,12 +29,13 @@ export default prefab('scene_bullet_detail', (n) => {
     panel(620, 860, 20, (p) => {
       p.use(ribbon('元素详情', 860));
       p.child('pos_prop', (h) => {
-        h.size(140, 140).pos(0, 230);
+        // the widget is shown at 1.4 times: its fragment bar hangs above the star row
+        h.size(140, 140).pos(0, 248);
         h.use(upgradeBurst('eff_up_star', 0, -50, 260));
       });
       p.child('color_font', (c) => c.size(64, 64).pos(-200, 290).add(Sprite));
-      p.use(bigStars('stars', 0, 130, 34));
-      p.use(text('lab_bullet_name', '', 0, 80, { size: 40, w: 460, outline: DARK_OUTLINE }));
+      p.use(bigStars('stars', 0, 122, 34));
+      p.use(text('lab_bullet_name', '', 0, 74, { size: 40, w: 460, outline: DARK_OUTLINE }));
       const rows: [string, string][] = [
         ['lab_atk', '►攻击力'],
         ['lab_reload_time', '►充能时间'],

@@ -4,7 +4,8 @@
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
-import { AdManager } from '@game/common/scripts/game/framework/AdManager';
+import { Showing } from '@game/common/scripts/game/framework/guards';
+import { offerVideo } from '@game/common/scripts/game/framework/videoOffer';
 import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
 import { showFeature } from '@game/common/scripts/game/framework/showFeature';
 import { unlockShellSlot } from '@game/common/scripts/game/framework/shellSlotUnlock';
@@ -14,10 +15,11 @@ import { ViewBullet } from '@game/common/scripts/game/view/ViewBullet';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { composeCount, composeShell, equipShell, freeShellSlot, ownedShells, shellBagList, shellSlots } from './shellRules';
 import type { SceneBulletView } from './SceneBulletView';
+import { ViewText } from '@game/common/scripts/game/view/ViewText';
 
 export const TEXT_EMPTY_SLOT = '请先在下方选择要装备的元素';
 export const TEXT_COMPOSE_HINT = (need: number) => `集齐${need}个碎片即可合成`;
-export const lockHint = (limit: number) => `第${limit + 1}关解锁`;
+export const lockHint = (limit: number) => ViewText.slotLockHint(limit);
 
 export class SceneBulletLogic extends DefaultSceneLogic<SceneBulletView> {
   tEquipList: number[] = [];
@@ -25,16 +27,18 @@ export class SceneBulletLogic extends DefaultSceneLogic<SceneBulletView> {
   iOwnedCount = 0;
   iSelectPropId: number | null = null;
   iWaitEquipPropId: number | null = null;
-  /** A slot video is out: further slot taps wait for its answer. */
-  bVideoPending = false;
+  /** The screen's showing: a slot video out holds further slot taps until its answer. */
+  readonly showing = new Showing();
 
   override onEnable(): void {
     super.onEnable();
+    this.showing.begin();
     this.refreshUI();
   }
 
   override onDisable(): void {
     super.onDisable();
+    this.showing.end();
     this.iWaitEquipPropId = null;
   }
 
@@ -152,7 +156,7 @@ export class SceneBulletLogic extends DefaultSceneLogic<SceneBulletView> {
   }
 
   unlockSlotByVideo(s: number): void {
-    if (this.bVideoPending) return;
+    if (this.showing.pending) return;
     const grant = () => {
       unlockShellSlot(s);
       this.refreshUI();
@@ -161,16 +165,7 @@ export class SceneBulletLogic extends DefaultSceneLogic<SceneBulletView> {
       grant();
       return;
     }
-    this.bVideoPending = true;
-    AdManager.inst.showVideo(
-      () => {
-        this.bVideoPending = false;
-        grant();
-      },
-      this,
-      VIDEO_AD_TYPE.UNLOCK_BULLET_SLOT,
-      () => (this.bVideoPending = false),
-    );
+    offerVideo(this.showing, VIDEO_AD_TYPE.UNLOCK_BULLET_SLOT, grant);
   }
 
   onBagScroll(): void {

@@ -116,6 +116,9 @@ export class SceneBulletView extends DefaultSceneView<SceneBulletLogic> {
   refreshBagList(ids: number[]): void {
     const list = this.bag_bullet_list;
     if (!list) return;
+    // Only the player's own scrolling drops the pick: the redraw's return to the top (after the detail closes,
+    // with a shell waiting for a slot) must not.
+    list.setScrollListener(null);
     list.reset();
     list.setData(ids);
     list.scrollToIndex(0);

@@ -8,35 +8,28 @@ import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
-import { PropId } from '@game/common/scripts/game/common/EnumType';
+import { PropId, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { ReportEvent } from '@game/common/scripts/game/common/ReportType';
-import { ViewCheckPoint } from '@game/common/scripts/game/view/ViewCheckPoint';
-import { ViewHunt } from '@game/common/scripts/game/view/ViewHunt';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { ReportData } from '@game/launch/ReportData';
+import { Showing } from '@game/common/scripts/game/framework/guards';
+import { offerVideo } from '@game/common/scripts/game/framework/videoOffer';
+import { huntRowState, refillAttempts, type HuntEntry } from './huntRules';
 import { NormalItem } from '@game/start/scripts/props/NormalItem';
-
-export interface HuntEntry {
-  iCpType: number;
-  iCpId: number;
-}
 
 /** Rewards shown as a picture and a count instead of a pooled item. */
 const PLAIN_REWARDS = new Set<number>([PropId.DIAMOND, PropId.HERO_FRAG]);
 
-/** The refill: a whole stock of attempts for a watched video, reported before it starts. */
-export function refillVideo(type: number, target: unknown, then: () => void): void {
+/** The refill: a whole stock of attempts for a watched video, reported before it starts; one video out per showing. */
+export function refillVideo(type: number, showing: Showing, then: () => void): void {
+  if (showing.pending) return;
   ReportData.instance.report_point(ReportEvent.VIERO_ADD_HUNT_COUNT);
-  gm.channel.show_video_ad(
-    () => {
-      ViewHunt.addAttempts(type);
-      then();
-    },
-    target,
-    '无',
-  );
+  offerVideo(showing, VIDEO_AD_TYPE.HUNT_COUNT, () => {
+    refillAttempts(type);
+    then();
+  });
 }
 
 export function beginHunt(e: HuntEntry): void {
@@ -59,6 +52,8 @@ export class HuntListItem extends DataListItem<HuntEntry> {
   pRewardItem: NormalItem | null = null;
   iRewardPropId = 0;
   iRewardNum = 0;
+  /** A refill video of the row out holds its refill button until the answer. */
+  private readonly showing = new Showing();
 
   protected override onData(_v: HuntEntry): void {
     this.updateItem();
@@ -69,18 +64,13 @@ export class HuntListItem extends DataListItem<HuntEntry> {
     if (!e) return;
     this.resetItem();
     const r = row('CDataCheckPoint', e.iCpId, e.iCpType);
-    const progress = gm.data.start_data.getCheckPoint(e.iCpType);
-    const last = ViewCheckPoint.getNextCheckPointId(progress, e.iCpType) === undefined;
-    const count = ViewHunt.count(e.iCpType);
     if (this.lab_title) this.lab_title.string = String(r?.name ?? '');
     if (r) Utils.async_set_icon(this.icon, r.icon_id);
-    const locked = e.iCpId > progress;
-    const fresh = e.iCpId >= progress && !last;
+    const { locked, fresh, start, refill } = huntRowState(e);
     if (this.node_lock) this.node_lock.active = locked;
     if (this.node_uncleared) this.node_uncleared.active = fresh;
-    const start = !locked && (count > 0 || fresh);
     if (this.btn_start) this.btn_start.active = start;
-    if (this.btn_addTime) this.btn_addTime.active = !locked && !start;
+    if (this.btn_addTime) this.btn_addTime.active = refill;
     const reward = r?.rewards[0];
     this.iRewardPropId = reward?.prop_id ?? 0;
     this.iRewardNum = reward?.num ?? 0;
@@ -118,7 +108,7 @@ export class HuntListItem extends DataListItem<HuntEntry> {
     if (!e) return;
     const name = clickedNodeName(event);
     if (name === 'btn_start' && this.btn_start?.active) beginHunt(e);
-    else if (name === 'btn_addTime' && this.btn_addTime?.active) refillVideo(e.iCpType, this, () => beginHunt(e));
+    else if (name === 'btn_addTime' && this.btn_addTime?.active) refillVideo(e.iCpType, this.showing, () => beginHunt(e));
   }
 
   override resetItem(): void {

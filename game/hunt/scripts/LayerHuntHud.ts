@@ -11,6 +11,7 @@ import { BagParams } from '@game/common/scripts/game/common/EnumType';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { NormalItem } from '@game/start/scripts/props/NormalItem';
+import { Showing } from '@game/common/scripts/game/framework/guards';
 
 export const TEXT_LV = 'Lv.';
 const SLOTS = 6;
@@ -33,10 +34,11 @@ export class LayerHuntHud extends GameModule {
   node_first_panel: Node | null = null;
   node_next_panel: Node | null = null;
   tSoldierAttrs: HudSlot[] = [];
-  private iShowing = 0;
+  /** The HUD's showing: late pooled items of an older one go back. */
+  private readonly showing = new Showing();
 
   override onEnable(): void {
-    this.iShowing++;
+    this.showing.begin();
     gameBus().on(GameEvents.ON_HUNT_BATTLE_START, this.onBattleStart, this);
     gameBus().on(GameEvents.ON_HUNT_RESTORE_HP, this.onRestoreHp, this);
     if (this.node_first_panel) this.node_first_panel.active = false;
@@ -62,7 +64,7 @@ export class LayerHuntHud extends GameModule {
   }
 
   override onDisable(): void {
-    this.iShowing++;
+    this.showing.end();
     gameBus().off(GameEvents.ON_HUNT_BATTLE_START, this.onBattleStart, this);
     gameBus().off(GameEvents.ON_HUNT_RESTORE_HP, this.onRestoreHp, this);
     for (const s of this.tSoldierAttrs) if (s.pItem) PoolHelper.inst.put(s.pItem.node);
@@ -102,13 +104,13 @@ export class LayerHuntHud extends GameModule {
           const t = stars?.getChildByName(String(k))?.getComponent('Toggle') as Toggle | null | undefined;
           if (t) t.isChecked = k <= star;
         }
-        const token = this.iShowing;
+        const token = this.showing.token();
         const model = node.getChildByName('model');
         PoolHelper.inst.load(PoolId.NODE_NORMAL_ITEM, {
           _type: NormalItem,
           _pCb: (item) => {
             if (!item) return;
-            if (token !== this.iShowing || !model || s.pItem) return PoolHelper.inst.put(item.node);
+            if (!this.showing.live(token) || !model || s.pItem) return PoolHelper.inst.put(item.node);
             s.pItem = item;
             model.addChild(item.node);
             item.init(s.iPropId);

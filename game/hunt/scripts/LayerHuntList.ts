@@ -11,11 +11,11 @@ import type { ListView } from '@game/common/scripts/game/framework/widgets/ListV
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { CheckPointType } from '@game/common/scripts/game/common/EnumType';
 import { ViewHunt } from '@game/common/scripts/game/view/ViewHunt';
-import { row } from '@game/common/scripts/game/view/configAccess';
-import { refillVideo, type HuntEntry } from './HuntListItem';
+import { refillVideo } from './HuntListItem';
+import { huntEntries, type HuntEntry } from './huntRules';
+import { Showing } from '@game/common/scripts/game/framework/guards';
 
 export const TEXT_CD_CLOSE = ')后恢复1次';
-const MAX_ROWS = 1000;
 
 export class LayerHuntList extends GameModule {
   static override className = 'LayerHuntList';
@@ -34,8 +34,11 @@ export class LayerHuntList extends GameModule {
   tCheckPointLists: Record<number, HuntEntry[]> = {};
   iCurCheckPointType: number = CheckPointType.ROBOT;
   private iShownCd = -1;
+  /** The list's showing: a refill video out holds the refill button until its answer. */
+  private readonly showing = new Showing();
 
   override onEnable(): void {
+    this.showing.begin();
     for (const [name, type] of Object.entries(this.tTabCheckPointType)) {
       const t = this.node_tabs?.getChildByName(name)?.getComponent('Toggle') as Toggle | null | undefined;
       this.tTabBtns[type] = t ?? null;
@@ -48,6 +51,7 @@ export class LayerHuntList extends GameModule {
   }
 
   override onDisable(): void {
+    this.showing.end();
     gm.ui.set_module_args(gm.const.Layer_Hunt, null);
     this.unscheduleAllCallbacks();
     this.list?.reset();
@@ -65,9 +69,7 @@ export class LayerHuntList extends GameModule {
     this.iCurCheckPointType = type;
     let entries = this.tCheckPointLists[type];
     if (!entries) {
-      entries = [];
-      const first = gm.const.CHECK_POINT_BEGIN_ID[type] ?? 0;
-      for (let id = first; id < first + MAX_ROWS && row('CDataCheckPoint', id, type); id++) entries.push({ iCpType: type, iCpId: id });
+      entries = huntEntries(type);
       this.tCheckPointLists[type] = entries;
     }
     Utils.selectToggle(this.node_tabs, this.tabName(type));
@@ -131,7 +133,7 @@ export class LayerHuntList extends GameModule {
       if (!this.lockedTab(CheckPointType.SAVE_SOLDIER, red.lockHuntHero(true))) this.selectHuntTab(CheckPointType.SAVE_SOLDIER);
     } else if (name === 'btn_addTime') {
       const type = this.iCurCheckPointType;
-      refillVideo(type, this, () => {
+      refillVideo(type, this.showing, () => {
         this.iShownCd = -1;
         this.refreshHuntCd(type);
         this.refreshRows();

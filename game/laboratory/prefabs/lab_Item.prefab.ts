@@ -39,14 +39,15 @@ export default prefab('lab_Item', (n) => {
   n.use(text('lab_value_next', '', 70, -26, { size: 30, w: 130, color: GREEN_TEXT, outline: DARK_OUTLINE }));
   n.child('coin_bg', (c) => {
     c.size(150, 44)
-      .pos(220, 40)
+      .pos(220, 42)
       .set({ color: new Color(60, 40, 20) })
       .opacity(200)
       .add(Sprite, { spriteFrame: art(pillSvg, 'lab_coin_bg'), type: Sprite.Type.SLICED, insets: { left: 20, right: 20, top: 20, bottom: 20 } });
     c.child('coin_icon', (i) => i.size(38, 38).pos(-50, 0).add(Sprite));
     c.use(text('lab_coin_num', '0', 20, 0, { size: 26, w: 100, color: WHITE, outline: DARK_OUTLINE }));
   });
-  n.use(button('btn_upgrade', '升级', 'claim', 220, -24, KEY, 170));
+  // below the price pill, inside the row
+  n.use(button('btn_upgrade', '升级', 'claim', 220, -26, KEY, 170, undefined, 84));
   n.child('node_max', (m) => {
     m.pos(220, 0).active(false);
     m.child('icon', (i) =>

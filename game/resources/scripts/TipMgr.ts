@@ -47,12 +47,13 @@ export class TipMgr extends Component {
     const hold = kind === TIP_LONG ? TIP_HOLD_LONG : TIP_HOLD_SHORT;
     move.opacity = 255;
     move.active = true;
-    move.setPosition(0, 0);
+    const y = this.placeY(move);
+    move.setPosition(0, y);
     Tween.stopAllByTarget(move);
     tween(move)
       .delay(hold)
       .parallel(
-        tween().to(TIP_RISE, { position: v2(0, 100) }),
+        tween().to(TIP_RISE, { position: v2(0, y + 100) }),
         tween()
           .delay(TIP_RISE / 2)
           .to(TIP_RISE / 2, { opacity: 0 }),
@@ -61,6 +62,16 @@ export class TipMgr extends Component {
         move.active = false;
       })
       .start();
+  }
+
+  /** The toast's height in this node: its own place (0), or where the game's placement moves it. */
+  private placeY(move: Node): number {
+    const place = QGFrameCommon.TipPlace;
+    if (!place) return 0;
+    const own = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const h = this.node.convertToWorldSpaceAR({ x: 0, y: move.height }).y - own.y;
+    const y = place(own.y, h);
+    return y === own.y ? 0 : this.node.convertToNodeSpaceAR({ x: own.x, y }).y;
   }
 
   /** Hides the toast now; a running animation still ends by hiding it again. */

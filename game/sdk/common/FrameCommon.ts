@@ -73,6 +73,11 @@ export class FrameCommon {
     this.SetGameLog('wait tip ready');
     if (shown !== null) viewOf<WaitTipView>(node, 'waitTip', 'onShow')?.onShow(shown);
   });
+  /**
+   * Set by the game: the world y at which a toast of this world height, whose own place is the given world y,
+   * stays clear of what the game has open. Unset, the toast keeps its own place.
+   */
+  TipPlace: ((ownWorldY: number, worldHeight: number) => number) | null = null;
   private designScale: number | null = null;
   private portrait: boolean | null = null;
 

@@ -53,7 +53,7 @@ function box(name: string, title: string, x: number, svg: string, artName: strin
   return (n) =>
     n.child(name, (b) => {
       b.size(310, 270)
-        .pos(x, 370)
+        .pos(x, 385)
         .add(Button, { transition: Button.Transition.SCALE, zoomScale: 0.95, clickEvents: [clickTo(KEY)] })
         .add(ClickAudio);
       b.use(inset('bg', 310, 270, 0, 0));
@@ -103,12 +103,23 @@ export default prefab('scene_shop', (n) => {
           b.use(diamondPrice('lab_box_diamond_num', 0, -106, 'icon'));
         }),
       );
+      // the re-roll row, between the boxes and the first group
       p.use(
-        button('btn_refresh', '', 'blue', 200, 198, KEY, 200, (b) => {
-          b.use(diamondPrice('lab_refresh_need_diamond', 10, 6, 'icon'));
-        }),
+        button(
+          'btn_refresh',
+          '',
+          'blue',
+          200,
+          202,
+          KEY,
+          200,
+          (b) => {
+            b.use(diamondPrice('lab_refresh_need_diamond', 10, 4, 'icon'));
+          },
+          80,
+        ),
       );
-      p.use(caption('lab_refresh_cd', '10:00', 20, 198, 28, 110, BROWN));
+      p.use(caption('lab_refresh_cd', '10:00', 20, 202, 28, 110, BROWN));
       p.use(group('node_hero_frags', '英雄碎片', 60, 'hero_frag'));
       p.use(group('node_bullet_frags', '技能碎片', -200, 'bullet_frag'));
       p.use(group('node_soldiers', '士兵', -460, 'soldier'));

@@ -8,7 +8,8 @@ import type { ListView } from '@game/common/scripts/game/framework/widgets/ListV
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { ShopTab } from '@game/common/scripts/game/common/EnumType';
 import { tableRows, type Row } from '@game/common/scripts/game/view/configAccess';
-import { shopRowState, type ShopListItem } from './ShopListItem';
+import type { ShopListItem } from './ShopListItem';
+import { shopRowState } from './shopRules';
 import type { MsgLayerShop } from '@game/common/scripts/game/data/beans';
 
 type ShopRow = Row<'CDataShop'>;

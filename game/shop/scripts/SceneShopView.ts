@@ -11,6 +11,7 @@ import { PropId } from '@game/common/scripts/game/common/EnumType';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
 import { SceneShopLogic } from './SceneShopLogic';
+import { diamondBoxCost, fragPrice, refreshCost, slotCount, slotFrag, slotValue, videoBoxLimit, videoBoxToday } from './shopRules';
 
 export const TEXT_BOUGHT = '已购买';
 
@@ -45,20 +46,15 @@ export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
   tSkillFragProps: NodeProp[] = [];
   tSoldierProps: NodeProp[] = [];
   pGuideCloseHand: NodePoolItem | null = null;
-  /** Bumps on every enable and disable: a pooled icon of an older showing goes back. */
-  private iShowing = 0;
-
   protected override createLogic(): SceneShopLogic {
     return new SceneShopLogic();
   }
 
   override onEnable(): void {
-    this.iShowing++;
     this.recyleGuideCloseHand();
   }
 
   override onDisable(): void {
-    this.iShowing++;
     this.recyleGuideCloseHand();
     this.recyleHeroFragProps();
     this.recyleSkillFragProps();
@@ -73,14 +69,23 @@ export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
     return group?.getChildByName(prefix + index) ?? null;
   }
 
+  /**
+   * The showing a pooled piece was asked for: the logic's, which begins before the logic draws the offers (the
+   * view's own enable runs after it), so a piece that arrives later belongs to this showing; one that arrives
+   * after the shop closed goes back.
+   */
+  private showingToken(): number {
+    return this.pLogic.showing.token();
+  }
+
   private addIcon(slot: Node, propId: number, list: NodeProp[]): void {
-    const token = this.iShowing;
+    const token = this.showingToken();
     PoolHelper.inst.load(PoolId.NODE_PROP, {
       _type: NodeProp,
       _pCb: (cell) => {
         if (!cell) return;
         const holder = slot.getChildByName('icon_pos');
-        if (token !== this.iShowing || !holder) return PoolHelper.inst.put(cell.node);
+        if (token !== this.showingToken() || !holder) return PoolHelper.inst.put(cell.node);
         holder.addChild(cell.node);
         cell.initByCfg(propId, { _bShowStar: false, _bShowProgress: false });
         list.push(cell);
@@ -99,15 +104,15 @@ export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
   private refreshFrag(group: Node | null, prefix: string, slotProp: number, index: number, list: NodeProp[]): void {
     const slot = this.slotNode(group, prefix, index);
     if (!slot) return;
-    const frag = this.pLogic.slotFrag(slotProp);
+    const frag = slotFrag(slotProp);
     if (frag <= 0) {
       setText(slot, 'lab_frag_num', '');
       this.drawOffer(slot, false, 0, false);
       return;
     }
-    const price = this.pLogic.fragPrice(slotProp);
-    setText(slot, 'lab_frag_num', '碎片 x' + this.pLogic.slotValue(slotProp));
-    this.drawOffer(slot, this.pLogic.slotCount(slotProp) > 0, price, Number.isFinite(price));
+    const price = fragPrice(slotProp);
+    setText(slot, 'lab_frag_num', '碎片 x' + slotValue(slotProp));
+    this.drawOffer(slot, slotCount(slotProp) > 0, price, Number.isFinite(price));
     this.addIcon(slot, frag, list);
   }
 
@@ -123,7 +128,7 @@ export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
     const slot = this.slotNode(this.node_soldiers, 'soldier', index);
     if (!slot) return;
     setText(slot, 'lab_frag_num', String(row('CDataProp', soldierPropId)?.name ?? ''));
-    this.drawOffer(slot, this.pLogic.slotCount(slotProp) > 0, price, soldierPropId > 0);
+    this.drawOffer(slot, slotCount(slotProp) > 0, price, soldierPropId > 0);
     if (soldierPropId > 0) this.addIcon(slot, soldierPropId, this.tSoldierProps);
   }
 
@@ -142,9 +147,9 @@ export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
   }
 
   refreshBoxVideo(): void {
-    const limit = this.pLogic.videoBoxLimit();
+    const limit = videoBoxLimit();
     if (this.lab_box_video_desc) this.lab_box_video_desc.string = String(row('CDataProp', PropId.CFG_SHOP_BOX_VIDEO)?.desc ?? '');
-    if (this.lab_box_video_limit) this.lab_box_video_limit.string = `免费(${Math.max(0, limit - this.pLogic.videoBoxToday())}/${limit})`;
+    if (this.lab_box_video_limit) this.lab_box_video_limit.string = `免费(${Math.max(0, limit - videoBoxToday())}/${limit})`;
   }
 
   refreshBoxVideoCd(remaining: number): void {
@@ -159,19 +164,19 @@ export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
 
   refreshBoxDiamond(): void {
     if (this.lab_box_diamond_desc) this.lab_box_diamond_desc.string = String(row('CDataProp', PropId.CFG_SHOP_BOX_DIAMOND)?.desc ?? '');
-    if (this.lab_box_diamond_num) this.lab_box_diamond_num.string = String(this.pLogic.diamondBoxCost());
+    if (this.lab_box_diamond_num) this.lab_box_diamond_num.string = String(diamondBoxCost());
   }
 
   refreshRefreshCd(remaining: number): void {
-    if (this.lab_refresh_need_diamond) this.lab_refresh_need_diamond.string = String(this.pLogic.refreshCost());
+    if (this.lab_refresh_need_diamond) this.lab_refresh_need_diamond.string = String(refreshCost());
     if (this.lab_refresh_cd) this.lab_refresh_cd.string = Utils.format_clock(Math.max(remaining, 0), false);
   }
 
   showGuideCloseHand(): void {
-    const token = this.iShowing;
+    const token = this.showingToken();
     PoolHelper.inst.easyload(PoolId.NODE_GUIDE_HAND, (hand) => {
       if (!hand) return;
-      if (token !== this.iShowing || !this.btn_close) return PoolHelper.inst.put(hand.node);
+      if (token !== this.showingToken() || !this.btn_close) return PoolHelper.inst.put(hand.node);
       this.recyleGuideCloseHand();
       this.pGuideCloseHand = hand;
       this.btn_close.addChild(hand.node);

@@ -1,46 +1,28 @@
 // One row of the table shop: its goods, and exactly one state button: sold out, locked, cooling down (a
-// 1 s count-down), bought with a cost, by a video, or free. A video or free grant checks the row again
-// when it runs, so a late answer never buys past the limit, the lock or the cool-down.
+// 1 s count-down), bought with a cost, by a video, or free (the rules are `shopRules.ts`). A video or free
+// grant checks the row again when it runs, so a late answer never buys past the limit, the lock or the
+// cool-down.
 import { registerClass, type Node } from '@engine/core/index';
 import type { Label, Sprite } from '@engine/ui/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
-import { AdManager } from '@game/common/scripts/game/framework/AdManager';
+import { Showing } from '@game/common/scripts/game/framework/guards';
+import { offerVideo } from '@game/common/scripts/game/framework/videoOffer';
+import { dataUi } from '@game/common/scripts/game/data/dataHooks';
 import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
-import { BagParams, CheckPointType, PropId, PropParams, PropType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
+import { PropId, PropType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { ReportCount, ReportVideo } from '@game/common/scripts/game/common/ReportType';
-import type { RewardVo } from '@game/common/scripts/game/data/beans';
-import { ViewDropPool } from '@game/common/scripts/game/view/ViewDropPool';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
-import type { Row } from '@game/common/scripts/game/view/configAccess';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { ReportData } from '@game/launch/ReportData';
 import { NormalItem } from '@game/start/scripts/props/NormalItem';
 import type { LayerShop } from './LayerShop';
+import { claimShopRow, shopRowState, type ShopRow, type ShopState } from './shopRules';
 
-type ShopRow = Row<'CDataShop'>;
-export type ShopState = 'btn_gained' | 'btn_lock' | 'btn_cd' | 'btn_buy' | 'btn_video' | 'btn_free';
 const STATES: readonly ShopState[] = ['btn_gained', 'btn_lock', 'btn_cd', 'btn_buy', 'btn_video', 'btn_free'];
 /** Props whose single small reward flies as many icons as it counts. */
 const FLY_COUNT_TYPES = new Set<number>([PropType.FRAG_HERO, PropType.FRAG_BULLET]);
-
-/** The state a row shows now; `cdLeft` is the cool-down still to run, in seconds. */
-export function shopRowState(r: ShopRow): { state: ShopState; cdLeft: number } {
-  const bag = gm.data.prop_data;
-  const bought = bag.getPropNum(r.prop_id);
-  if (r.buy_limit > 0 && bought >= r.buy_limit) return { state: 'btn_gained', cdLeft: 0 };
-  if (r.unlock_cp > 0 && gm.data.start_data.getCheckPoint(CheckPointType.NORMAL) < r.unlock_cp) return { state: 'btn_lock', cdLeft: 0 };
-  if (r.buy_cd > 0) {
-    const now = Utils.get_cur_time();
-    const saved = bag.getPropParam<unknown>(r.prop_id, BagParams.CD, 0);
-    // a stamp of the wrong kind, or one after the clock (set back), starts no wait longer than the row's
-    const last = typeof saved === 'number' && Number.isFinite(saved) ? Math.min(saved, now) : 0;
-    if (last + r.buy_cd > now) return { state: 'btn_cd', cdLeft: last + r.buy_cd - now };
-  }
-  if (r.cost_prop > 0) return { state: 'btn_buy', cdLeft: 0 };
-  return { state: r.is_video > 0 ? 'btn_video' : 'btn_free', cdLeft: 0 };
-}
 
 export class ShopListItem extends DataListItem<ShopRow> {
   static className = 'ShopListItem';
@@ -55,7 +37,8 @@ export class ShopListItem extends DataListItem<ShopRow> {
   /** The running count-down, in seconds; the timer is this item's own 1 s schedule. */
   iCdLeft = 0;
   private bTimer = false;
-  private bVideoPending = false;
+  /** A video of the row out holds its buttons until the answer (the item is never hidden while one is out). */
+  private readonly showing = new Showing();
 
   protected override onData(_v: ShopRow): void {
     this.updateItem();
@@ -131,61 +114,34 @@ export class ShopListItem extends DataListItem<ShopRow> {
     this.stopTimer();
   }
 
-  /** Pays one purchase of the row; false (and nothing paid) when the row is no longer open. */
+  /** Pays one purchase of the row; false (and nothing paid) when the row is no longer open or is short. */
   grantShopRow(r: ShopRow, state: ShopState): boolean {
-    if (shopRowState(r).state !== state) {
-      console.error(`ShopListItem: row ${r.id} is no longer ${state}; nothing is paid`);
-      this.updateItem();
+    const got = claimShopRow(r, state);
+    if (!got.ok) {
+      if (got.short > 0) dataUi().propShortage(got.short);
+      else this.updateItem();
       return false;
     }
-    const bag = gm.data.prop_data;
-    bag.gainProp(r.prop_id, 1);
-    const rewards = ViewProp.expandRewards(r.rewards);
-    if (r.buy_cd > 0) bag.setCfgParam(r.prop_id, BagParams.CD, Utils.get_cur_time());
-    this.gainRewards(r, rewards);
-    if (this._data === r) this.updateItem();
-    return true;
-  }
-
-  gainRewards(r: ShopRow, rewards: RewardVo[]): void {
-    const bag = gm.data.prop_data;
-    let list = rewards;
-    if (r.prop_id === PropId.CFG_SHOP_VIDEO_HERO_FRAG) {
-      const pools = ViewProp.getParamIntList(r.prop_id, PropParams.IDS, [] as number[]);
-      if (pools.length > 0) {
-        const i = Math.max(0, Math.floor(Number(bag.getPropParam(r.prop_id, BagParams.VALUE, 0)) || 0));
-        list = ViewDropPool.dropRewards(pools[Math.min(i, pools.length - 1)]!);
-        bag.setCfgParam(r.prop_id, BagParams.VALUE, i + 1);
-      }
-    }
+    const list = got.goods;
     const one = list.length === 1 ? list[0]! : null;
     const hint = !!one && FLY_COUNT_TYPES.has(ViewProp.getType(one.prop_id) ?? -1) && one.num <= 3;
-    bag.gainProps(list);
     gm.ui.show_panel(gm.const.SCENE_REWARD_DIALOG, { _tRewards: list, _bUseRwNum: hint });
+    if (this._data === r) this.updateItem();
+    return true;
   }
 
   editor_on_button_click_handler(event: ClickEventLike): void {
     const r = this._data;
     const name = clickedNodeName(event);
-    if (!r || this.bVideoPending) return;
+    if (!r || this.showing.pending) return;
     if (name === 'btn_buy') {
       ReportData.instance.report_point((r.cost_prop === PropId.DIAMOND ? ReportCount.COUNT_4610000 : ReportCount.COUNT_4510000) + r.report_id);
-      if (shopRowState(r).state !== 'btn_buy' || !gm.data.prop_data.checkProp(r.cost_prop, r.cost_num, true)) return;
-      gm.data.prop_data.costProp(r.cost_prop, r.cost_num);
-      this.grantShopRow(r, 'btn_buy');
+      if (shopRowState(r).state === 'btn_buy') this.grantShopRow(r, 'btn_buy');
     } else if (name === 'btn_video') {
       if (shopRowState(r).state !== 'btn_video') return;
-      this.bVideoPending = true;
       ReportData.instance.report_point(ReportVideo.VIDEO_40800 + r.report_id);
-      AdManager.inst.showVideo(
-        () => {
-          this.bVideoPending = false;
-          this.grantShopRow(r, 'btn_video');
-        },
-        this,
-        r.video_type === 1 ? VIDEO_AD_TYPE.SHOP_HERO_FRAG : VIDEO_AD_TYPE.SHOP_BULLET_FRAG,
-        () => (this.bVideoPending = false),
-      );
+      const position = r.video_type === 1 ? VIDEO_AD_TYPE.SHOP_HERO_FRAG : VIDEO_AD_TYPE.SHOP_BULLET_FRAG;
+      offerVideo(this.showing, position, () => this.grantShopRow(r, 'btn_video'));
     } else if (name === 'btn_free') {
       if (this.grantShopRow(r, 'btn_free')) gm.ui.get_module<LayerShop>(gm.const.Layer_Shop)?.refreshRed();
     }

@@ -20,6 +20,7 @@ import soldier from '../res/main/soldier.svg?raw';
 import gear from '../res/main/gear.svg?raw';
 import playBtn from '../res/main/play_btn.svg?raw';
 import slot from '../res/main/slot.svg?raw';
+import boardPlate from '../res/main/board_plate.svg?raw';
 import white from '../res/main/white.svg?raw';
 import dim from '../res/main/dim.svg?raw';
 import panel from '../res/main/panel_dark.svg?raw';
@@ -221,9 +222,16 @@ export default prefab('Start', (n) => {
     for (let i = 0; i < 6; i++) h.use(skillItem(`hero_slot_${i + 1}`, -290 + i * 116));
   });
 
-  // The merge board: slot tiles under the units, fallen marks over them.
+  // The merge board: its plate and slot tiles under the units, fallen marks over them. The plate is drawn
+  // here, with the tiles, so the grid is drawn once and the two stay together at every screen shape.
   n.child('board', (b) => {
     b.size(720, 320).pos(0, -250);
+    b.child('plate', (p) =>
+      p
+        .size(4 * SLOT_DX + 160, SLOT_DY + 160)
+        .pos(SLOT_X0 + 2 * SLOT_DX, SLOT_Y0 + 48 - SLOT_DY / 2)
+        .add(Sprite, { spriteFrame: sf(boardPlate, 'board_plate'), type: SpriteType.SLICED, insets: { left: 44, right: 44, top: 44, bottom: 44 } }),
+    );
     b.child('slot_tiles', (t) => {
       for (let i = 0; i < SLOTS; i++) {
         const x = SLOT_X0 + (i % 5) * SLOT_DX;

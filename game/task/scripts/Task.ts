@@ -1,32 +1,17 @@
-// The tasks screen: the current task of every chain of the chosen tab, claimable ones first. The task
-// manager counts and moves the chains; this screen shows them and starts the claim.
+// The tasks screen: the current task of every chain of the chosen tab, claimable ones first. The rules
+// (the rows and the claim) are `taskRules.ts`; this screen shows them and starts the claim.
 import { registerClass, type Node } from '@engine/core/index';
 import { GameModule } from '@game/common/scripts/game/framework/GameModule';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
-import { TaskManager, checkNewDay } from '@game/common/scripts/game/framework/TaskManager';
+import { checkNewDay } from '@game/common/scripts/game/framework/TaskManager';
 import { RedManager } from '@game/common/scripts/game/framework/RedManager';
 import type { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
-import { TaskStatus, TaskTab } from '@game/common/scripts/game/common/EnumType';
-import { ReportMark } from '@game/common/scripts/game/common/ReportType';
-import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
-import { row } from '@game/common/scripts/game/view/configAccess';
-
-export interface TaskListVo {
-  id: number;
-  iStatus: TaskStatus;
-  iCurNum: number;
-  iMaxNum: number;
-  iProgress: number;
-}
-
-/** A stored status of the wrong kind shows as in progress: it can be neither claimed nor hidden by it. */
-function soundStatus(s: unknown): TaskStatus {
-  return s === TaskStatus.FINISH || s === TaskStatus.DOING || s === TaskStatus.GAINED ? s : TaskStatus.DOING;
-}
+import { TaskTab } from '@game/common/scripts/game/common/EnumType';
+import { claimTask, taskList, type TaskListVo } from './taskRules';
 
 export class Task extends GameModule {
   static override className = 'Task';
@@ -51,16 +36,7 @@ export class Task extends GameModule {
 
   /** The rows of the current tab, sorted: claimable first, then by progress, then by id. */
   buildList(): TaskListVo[] {
-    const tm = TaskManager.instance;
-    const out: TaskListVo[] = [];
-    // Rebuilt from the counters: progress the chains were not told of (a restart, a reset) shows too.
-    for (const t of Object.values(tm.getTasks(this.iCurTab, true))) {
-      const status = soundStatus(t.iStatus);
-      if (status !== t.iStatus) console.error(`Task: task ${t.id} has the status ${JSON.stringify(t.iStatus)}; shown as in progress`);
-      out.push({ id: t.id, iStatus: status, ...tm.getTaskProgress(t.id) });
-    }
-    const c = gm.const;
-    return Utils.sort_by_props(out, { iStatus: c.SORT_ASCENDING, iProgress: c.SORT_DECENDING, id: c.SORT_ASCENDING });
+    return taskList(this.iCurTab);
   }
 
   refreshTask(): void {
@@ -77,13 +53,8 @@ export class Task extends GameModule {
 
   /** The claim: only the chain's complete task, once (the task manager refuses anything else). */
   onTaskFinish(_node: Node | null, id: number): void {
-    const r = row('CDataTask', id);
-    const cur = r ? gm.data.start_data.getTask(r.task_type) : null;
-    if (!r || !cur || cur.id !== id || cur.iStatus !== TaskStatus.FINISH) return;
-    gameBus().emit(GameEvents.ON_REPORT_EVENT, ReportMark.GAIN_TASK_REWARD);
-    const rewards = ViewProp.expandRewards(r.rewards);
-    if (!TaskManager.instance.gainedTask(id)) return;
-    gm.data.prop_data.gainProps(rewards);
+    const rewards = claimTask(id);
+    if (!rewards) return;
     gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: rewards, _bUseRwNum: rewards.length === 1 && rewards[0]!.num < 5 });
     this.refreshTask();
   }

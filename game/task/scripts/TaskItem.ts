@@ -8,7 +8,8 @@ import { TaskStatus, TaskType } from '@game/common/scripts/game/common/EnumType'
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
-import type { Task, TaskListVo } from './Task';
+import type { Task } from './Task';
+import type { TaskListVo } from './taskRules';
 
 export const TEXT_NOT_REACHED = '未达成';
 export const TEXT_REACHED = '已达成';

@@ -12,12 +12,13 @@ const DETAIL = 'scene_bullet_detail/panel';
 const FIRE = 6000001; // fragment 4000013
 const ICE = 6000002; // fragment 4000014
 const THIRD = 6000003; // fragment 4000015
+const FOURTH = 6000004;
 const SLOT_LIMIT = 7000016;
 
 type Logic = {
   iSelectPropId: number | null;
   iWaitEquipPropId: number | null;
-  bVideoPending: boolean;
+  showing: { pending: boolean };
   tSlotMap: Map<number, number>;
   onBtnClick(name: string, data?: string | null): void;
 };
@@ -41,6 +42,16 @@ async function openShells(w: FeatureWorld): Promise<View> {
   await openFrom(w, 'btn_shells_entry');
   expect(w.gm.ui.get_top_module_key(), JSON.stringify([w.notices, w.errors])).toBe('SceneBulletView');
   return view(w);
+}
+
+/** The slot turns over a few frames (its wobble passes through 0 every 0.1 s). */
+async function wobbles(w: FeatureWorld, slot: { angle: number }): Promise<boolean> {
+  const seen: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    await w.h.advance(30);
+    seen.push(slot.angle);
+  }
+  return seen.some((a) => a !== 0);
 }
 
 async function atLevel(w: FeatureWorld, lv: number): Promise<void> {
@@ -111,6 +122,40 @@ describe('shell bag', () => {
     expect(w.active(`${DETAIL}/btn_equip`)).toBe(false);
   });
 
+  it.each([
+    ["the detail's 装备", 'detail'],
+    ["the bag's own 装备 after the detail closed", 'bag'],
+  ])('a full line-up takes a fourth shell by taps: %s, then a slot tap swaps it in', async (_name, via) => {
+    const w = await featureWorld();
+    own(w, FIRE, ICE, THIRD, FOURTH);
+    [FIRE, ICE, THIRD].forEach((id, i) => w.gm.data.prop_data.setPropParam(id, 'eq_idx', i + 1));
+    w.gm.data.prop_data.setPropNum(SLOT_LIMIT, 3);
+    const v = await openShells(w);
+    // The fourth shell's cell in the bag, tapped as a finger does.
+    const cell = w.h
+      .get(`Canvas/layer_ui/${P}/bag/bag_bullet_list`)
+      .getComponentsInChildren('BulletBagListItem')
+      .find((c) => (c as unknown as { data: number }).data === FOURTH)!;
+    expect(w.h.input.tapNode(cell.node)).toBe(true);
+    await w.h.advance(300);
+    expect(w.gm.ui.get_top_module_key()).toBe('SceneBulletDetailView');
+    if (via === 'detail') expect(await w.tapIn(DETAIL, 'btn_equip')).toBe(true);
+    else {
+      expect(await w.tapIn(DETAIL, 'btn_close')).toBe(true);
+      await w.h.advance(300);
+      expect(await w.tapIn(P, 'panel_select/btn_equip')).toBe(true);
+    }
+    await w.h.advance(300);
+    expect(w.gm.ui.get_top_module_key()).toBe('SceneBulletView');
+    // Every slot is taken: the open slots wobble until one is tapped.
+    expect(await wobbles(w, v.equip_slot1)).toBe(true);
+    expect(await w.tapIn(P, 'equip/equip_slot2')).toBe(true);
+    await w.h.advance(300);
+    expect(w.gm.ui.get_top_module_key()).toBe('SceneBulletView');
+    expect([FIRE, ICE, THIRD, FOURTH].map((id) => eq(w, id))).toEqual([1, 0, 3, 2]);
+    expect(await wobbles(w, v.equip_slot1)).toBe(false);
+  });
+
   it('a locked slot tells its level until passed, then opens by one watched video with 30 diamonds, once', async () => {
     const w = await featureWorld();
     const { ChannelManager } = await import('@game/common/scripts/game/channel/ChannelManager');
@@ -133,7 +178,7 @@ describe('shell bag', () => {
     const d0 = w.count(DIAMOND);
     // A closed video pays nothing; a second tap while one is out asks for no second.
     await w.tapIn(P, 'equip/equip_slot3');
-    expect(v.getLogic().bVideoPending).toBe(true);
+    expect(v.getLogic().showing.pending).toBe(true);
     await w.tapIn(P, 'equip/equip_slot3');
     expect(held).toHaveLength(1);
     held[0]!(false);

@@ -127,13 +127,13 @@ export type ButtonStyle = 'claim' | 'video' | 'blue';
 
 /**
  * A button wired to the screen's click handler under the key. Video buttons carry the ad mark
- * (child `adLogo`) before their caption.
+ * (child `adLogo`) before their caption. A row of a list takes a lower one (`h`, at least 80).
  */
-export function button(name: string, caption: string, style: ButtonStyle, x: number, y: number, key: string, w = 300, body?: Fragment): Fragment {
+export function button(name: string, caption: string, style: ButtonStyle, x: number, y: number, key: string, w = 300, body?: Fragment, h = 110): Fragment {
   const svg = style === 'video' ? videoSvg : style === 'blue' ? blueSvg : greenSvg;
   return (n) =>
     n.child(name, (b) => {
-      b.size(w, 110)
+      b.size(w, h)
         .pos(x, y)
         .add(Sprite, { spriteFrame: art(svg, 'dlg_btn_' + style), type: Sprite.Type.SLICED, insets: { left: 50, right: 50, top: 40, bottom: 40 } })
 
@@ -149,8 +149,8 @@ export function button(name: string, caption: string, style: ButtonStyle, x: num
         );
       b.child('text', (t) =>
         t
-          .size(w - (video ? 110 : 40), 80)
-          .pos(video ? 30 : 0, 8)
+          .size(w - (video ? 110 : 40), Math.min(80, h - 16))
+          .pos(video ? 30 : 0, Math.round((8 * h) / 110))
           .set({ color: WHITE })
           .add(Label, {
             string: caption,

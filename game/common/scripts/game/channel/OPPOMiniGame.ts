@@ -1,13 +1,24 @@
-// The OPPO quick-game adapter (channel OPPO_GAME): no banner during the first minute, a full-width
-// banner on the bottom edge, the rewarded video and the loading progress report.
+// The OPPO quick-game adapter (channel OPPO_GAME): no banner and no native ad during the first minute, a
+// full-width banner on the bottom edge, the rewarded video, the loading progress report and the native and
+// icon ads shown in a layout a screen passes.
+import { engineTimers, type Node } from '@engine/core/index';
+import type { SpriteFrame } from '@engine/assets/index';
 import { nowMs } from '../framework/engineBridge';
 import { channelSettings } from './channelSettings';
 import { QuickGameAdapter, TEXT_NO_VIDEO, TEXT_VIDEO_NOT_READY } from './QuickGameAdapter';
 import { callOn, notice, numOf, settle, strOf, windowOf, type HostAd } from './hostKit';
 import type { HostCallback } from './ChannelManager';
+import { adPictures, type NativeSlot } from './nativeAds';
 
 /** Quiet period after the adapter is made (ms): no banner and no native ad before it ends. */
 export const OPPO_QUIET_MS = 60_000;
+/** Wait before a native ad that failed to load is asked again (ms). */
+export const NATIVE_RETRY_MS = 15_000;
+
+/** An ad picture loaded from its address; none without one. */
+function picture(url: string | undefined): Promise<SpriteFrame | null> {
+  return url ? adPictures.load(url) : Promise.resolve(null);
+}
 
 export class OPPOMiniGame extends QuickGameAdapter {
   private static _instance: OPPOMiniGame | null = null;
@@ -114,9 +125,39 @@ export class OPPOMiniGame extends QuickGameAdapter {
     return true;
   }
   native_ad_ready(): boolean {
-    return !this.quiet && this.nativeLoaded;
+    return !this.quiet && this.slots.native.loaded;
   }
   icon_ad_ready(): boolean {
-    return !this.quiet && this.iconLoaded;
+    return !this.quiet && this.slots.icon.loaded;
+  }
+  native_ad_reload(): void {
+    settle(this.slots.native.ad?.load?.(), undefined, () => {});
+  }
+  icon_ad_reload(): void {
+    settle(this.slots.icon.ad?.load?.(), undefined, () => {});
+  }
+  /** A native ad that failed to load is asked again 15 s later (one wait at a time). */
+  protected override onNativeError(slot: NativeSlot): void {
+    if (slot.retry !== null) return;
+    slot.retry = engineTimers.setTimeout(() => {
+      slot.retry = null;
+      settle(slot.ad?.load?.(), undefined, () => {});
+    }, NATIVE_RETRY_MS);
+  }
+
+  /** Shows the loaded native ad in `layout` once the first minute is over; its picture loads now. */
+  showAd(layout: Node | null): void {
+    if (this.quiet) return;
+    const slot = this.slots.native;
+    this.showNative(slot, layout, false, picture(slot.record?.imgUrlList[0]));
+  }
+  /** The same for the icon ad, with the record's icon as its picture. */
+  showIcoAd(layout: Node | null): void {
+    if (this.quiet) return;
+    const slot = this.slots.icon;
+    this.showNative(slot, layout, false, picture(slot.record?.iconUrlList[0]));
+  }
+  getNativeDesc(): string {
+    return this.slots.native.current?.desc ?? '';
   }
 }

@@ -1,9 +1,11 @@
 // What the OPPO and vivo adapters share on the quick-game host global `qg`: login, vibration, shortcuts,
-// the rewarded video with its background reload, and the native and icon ads' reload loop.
-import { engineTimers } from '@engine/core/index';
+// the rewarded video with its background reload, the native and icon ads and the share menu of the page.
+import { engineTimers, type Node } from '@engine/core/index';
 import { ChannelManager, HOST_VIDEO_CLOSED, type ChannelAdapter, type HostCallback } from './ChannelManager';
 import { MiniGameAdapter } from './MiniGameAdapter';
-import { callOn, hostGlobal, isRecord, recOf, reloadDelayMs, settle, strOf, windowOf, type HostAd, type MiniGameApi } from './hostKit';
+import type { SpriteFrame } from '@engine/assets/index';
+import { callOn, hostGlobal, recOf, reloadDelayMs, settle, strOf, windowOf, type HostAd, type MiniGameApi } from './hostKit';
+import { NativeSlot, firstNativeRecord, type NativeKind, type NativeRecord } from './nativeAds';
 
 export const TEXT_VIDEO_NOT_READY = '视频还没准备好，请稍后再试';
 export const TEXT_NO_VIDEO = '暂时没有视频广告，请稍后再试';
@@ -20,10 +22,6 @@ export abstract class QuickGameAdapter extends MiniGameAdapter implements Channe
   /** The one pending reload of the video after a load error, and how many errors in a row. */
   private reloadTimer: number | null = null;
   private loadErrors = 0;
-  protected native: HostAd | null = null;
-  protected icon: HostAd | null = null;
-  protected nativeLoaded = false;
-  protected iconLoaded = false;
   private loopTimer: number | null = null;
   private loopState = 0;
 
@@ -106,47 +104,129 @@ export abstract class QuickGameAdapter extends MiniGameAdapter implements Channe
     callOn(req?.fail, req?.failTarget);
   }
 
-  // ---- native and icon ads (no screen shows them yet) ----
+  // ---- native and icon ads (no screen shows them; a screen would pass its layout node) ----
+
+  protected readonly slots: Record<NativeKind, NativeSlot> = { native: new NativeSlot('native'), icon: new NativeSlot('icon') };
+  /** OPPO reloads the icon and the native ad in turn every 20 s; vivo looks at them every 15 s. */
+  protected loopMs = 20_000;
+  /** Which ad the reload loop looks at first. */
+  protected loopFirst: NativeKind = 'icon';
+  /** vivo reloads only an ad that is not loaded. */
+  protected reloadOnlyUnloaded = false;
 
   native_ad_load(): void {
-    this.nativeLoaded = false;
-    const id = this.nativeIds[0];
-    if (!id) return;
-    this.native = this.makeNative(id, (ok) => (this.nativeLoaded = ok));
+    this.loadNative(this.slots.native, this.nativeIds[0]);
   }
   icon_ad_load(): void {
-    this.iconLoaded = false;
-    const id = this.nativeIds[1];
-    if (!id) return;
-    this.icon = this.makeNative(id, (ok) => (this.iconLoaded = ok));
+    if (!this.loadNative(this.slots.icon, this.nativeIds[1])) return;
     // One reload loop for the run, however often icons are loaded.
     this.loopTimer ??= engineTimers.setInterval(() => this.ad_reload_loop(), this.loopMs);
   }
-  private makeNative(id: string, loaded: (ok: boolean) => void): HostAd | null {
+  /** Makes the slot's host ad for `id` (the one before goes, with its handlers) and loads it. */
+  private loadNative(slot: NativeSlot, id: string | undefined): boolean {
+    slot.loaded = false;
+    if (!id) return false;
+    this.destroyNative(slot);
     const ad = this.api?.createNativeAd?.({ adUnitId: id }) ?? null;
-    ad?.onLoad?.((res) => loaded(isRecord(res) && Array.isArray(res.adList) && res.adList.length > 0));
-    ad?.onError?.(() => loaded(false));
-    settle(ad?.load?.(), undefined, () => {});
-    return ad;
+    if (!ad) return false;
+    slot.ad = ad;
+    slot.onLoad = (res) => {
+      const rec = firstNativeRecord(res);
+      console.log(`${slot.kind} ad loaded: ${rec ? rec.adId : 'an empty list'}`);
+      if (rec) slot.record = rec;
+      slot.loaded = true;
+      this.onNativeLoaded(slot, rec);
+    };
+    slot.onError = (err) => {
+      console.log(`${slot.kind} ad error`, strOf(err, 'errMsg') ?? '');
+      slot.loaded = false;
+      this.onNativeError(slot);
+    };
+    ad.onLoad?.(slot.onLoad);
+    ad.onError?.(slot.onError);
+    settle(ad.load?.(), undefined, () => {});
+    return true;
   }
-  /** OPPO reloads the icon and the native ad in turn every 20 s; vivo looks at them every 15 s. */
-  protected loopMs = 20_000;
-  /** vivo reloads only an ad that is not loaded. */
-  protected reloadOnlyUnloaded = false;
+  protected onNativeLoaded(_slot: NativeSlot, _rec: NativeRecord | null): void {}
+  protected onNativeError(_slot: NativeSlot): void {}
+  private destroyNative(slot: NativeSlot): void {
+    const ad = slot.ad;
+    if (!ad) return;
+    if (slot.onLoad) ad.offLoad?.(slot.onLoad);
+    if (slot.onError) ad.offError?.(slot.onError);
+    ad.destroy?.();
+    slot.ad = null;
+    engineTimers.clearTimeout(slot.retry);
+    slot.retry = null;
+  }
+
+  /**
+   * Shows the slot's loaded record in the layout passed (or, with `reuse`, in the one passed before):
+   * fills it, makes it visible and reports the show. False when there was nothing to show.
+   */
+  protected showNative(slot: NativeSlot, layout: Node | null, reuse: boolean, picture: Promise<SpriteFrame | null> | SpriteFrame | null): boolean {
+    const rec = slot.record;
+    if (!rec) return false;
+    slot.current = rec;
+    if (!reuse || !slot.layout) slot.layout = layout;
+    if (!slot.fill(picture, () => this.clickNative(slot))) return false;
+    if (slot.layout) slot.layout.active = true;
+    slot.ad?.reportAdShow?.({ adId: rec.adId });
+    return true;
+  }
+  private clickNative(slot: NativeSlot): void {
+    if (slot.kind === 'native') this.nativeAdClick();
+    else this.icon_ad_click();
+  }
+  nativeAdClick(): void {
+    const rec = this.slots.native.current;
+    if (rec) this.slots.native.ad?.reportAdClick?.({ adId: rec.adId });
+  }
+  icon_ad_click(): void {
+    const rec = this.slots.icon.current;
+    if (rec) this.slots.icon.ad?.reportAdClick?.({ adId: rec.adId });
+  }
+  native_ad_title(): string {
+    return this.slots.native.current?.title ?? '';
+  }
+  icon_ad_title(): string {
+    return this.slots.icon.current?.title ?? '';
+  }
+  icon_ad_desc(): string {
+    return this.slots.icon.current?.desc ?? '';
+  }
+
   ad_reload_loop(): void {
-    const icon = this.loopState === 0;
+    const order: readonly NativeKind[] = this.loopFirst === 'icon' ? ['icon', 'native'] : ['native', 'icon'];
+    const slot = this.slots[order[this.loopState] ?? 'icon'];
     this.loopState = 1 - this.loopState;
-    const ad = icon ? this.icon : this.native;
-    if (this.reloadOnlyUnloaded && (icon ? this.iconLoaded : this.nativeLoaded)) return;
-    settle(ad?.load?.(), undefined, () => {});
+    if (this.reloadOnlyUnloaded && slot.loaded) return;
+    settle(slot.ad?.load?.(), undefined, () => {});
   }
   native_ad_destroy(): void {
-    this.native?.destroy?.();
-    this.native = null;
+    this.destroyNative(this.slots.native);
   }
   icon_ad_destroy(): void {
-    this.icon?.destroy?.();
-    this.icon = null;
+    this.destroyNative(this.slots.icon);
+  }
+
+  /**
+   * The share menu: the page's own operation `g.op.set_share_menu`, called on `g.host`, where the page that
+   * embeds the game provides one.
+   */
+  set_share_menu(): boolean {
+    const g = (globalThis as { g?: unknown }).g;
+    const fn = recOf(g, 'op')?.set_share_menu;
+    if (typeof fn !== 'function') {
+      console.log('share menu: the page offers none');
+      return true;
+    }
+    try {
+      (fn as (this: unknown) => void).call(recOf(g, 'host'));
+    } catch (err) {
+      console.error('share menu: the page operation failed', String(err));
+    }
+    return true;
   }
 
   // ---- shortcut ----
@@ -173,6 +253,7 @@ export abstract class QuickGameAdapter extends MiniGameAdapter implements Channe
 
   /** Timers the adapter keeps (the video's reload and the native loop), for tests that bound them. */
   get timers(): number {
-    return (this.reloadTimer !== null ? 1 : 0) + (this.loopTimer !== null ? 1 : 0);
+    const retries = (this.slots.native.retry !== null ? 1 : 0) + (this.slots.icon.retry !== null ? 1 : 0);
+    return (this.reloadTimer !== null ? 1 : 0) + (this.loopTimer !== null ? 1 : 0) + retries;
   }
 }

@@ -1,13 +1,18 @@
 // The vivo quick-game adapter (channel VIVO_GAME): a fresh banner at most every 15 s, interstitials 15 s
-// apart, the rewarded video (only a close that says "ended" rewards) and the host share.
+// apart, the rewarded video (only a close that says "ended" rewards), the host share and the native and icon
+// ads, their pictures fetched with the load.
+import { engineTimers, type Node } from '@engine/core/index';
 import { nowMs } from '../framework/engineBridge';
 import { channelSettings } from './channelSettings';
 import { QuickGameAdapter, TEXT_NO_VIDEO } from './QuickGameAdapter';
-import { callOn, notice, numOf, settle, windowOf, type HostAd } from './hostKit';
+import { callOn, notice, numOf, recOf, settle, windowOf, type HostAd } from './hostKit';
+import { adPictures, type NativeKind, type NativeRecord, type NativeSlot } from './nativeAds';
 import type { HostCallback } from './ChannelManager';
 
 /** Least time between two banners and between two interstitials (ms). */
 export const VIVO_SPACING_MS = 15_000;
+/** Delay between an icon-ad click and the page's clean-up (ms). */
+export const ICON_CLICK_CLEANUP_MS = 500;
 
 export class VIVOMiniGame extends QuickGameAdapter {
   private static _instance: VIVOMiniGame | null = null;
@@ -26,7 +31,9 @@ export class VIVOMiniGame extends QuickGameAdapter {
   private bannerLoaded = false;
   private lastBanner = 0;
   private lastInterstitial = 0;
+  private lastNativeLoad = 0;
   protected override loopMs = 15_000;
+  protected override loopFirst: NativeKind = 'native';
   protected override reloadOnlyUnloaded = true;
 
   private get version(): number {
@@ -117,10 +124,67 @@ export class VIVOMiniGame extends QuickGameAdapter {
   getIsCanRecord(): boolean {
     return false;
   }
+  /** Ready once the loaded record's picture has arrived. */
   native_ad_ready(): boolean {
-    return this.nativeLoaded;
+    return this.slots.native.pictureReady;
   }
   icon_ad_ready(): boolean {
-    return this.iconLoaded;
+    return this.slots.icon.pictureReady;
+  }
+
+  /** At most one native load per 15 s after the last native or icon load report. */
+  override native_ad_load(): void {
+    if (this.lastNativeLoad > 0 && nowMs() - this.lastNativeLoad < VIVO_SPACING_MS) return;
+    super.native_ad_load();
+  }
+  /** The loaded record is current at once; its picture is fetched now, for the show. */
+  protected override onNativeLoaded(slot: NativeSlot, rec: NativeRecord | null): void {
+    if (rec) slot.current = rec;
+    slot.picture = null;
+    slot.pictureReady = false;
+    const url = slot.record?.imgUrlList[0];
+    const fetched = slot.record;
+    if (url)
+      adPictures.load(url).then(
+        (f) => {
+          if (slot.record !== fetched) return;
+          slot.picture = f;
+          slot.pictureReady = true;
+        },
+        () => console.log(`${slot.kind} ad: its picture did not load`),
+      );
+    this.lastNativeLoad = nowMs();
+    console.log(`vivo ${slot.kind} loaded at ${this.lastNativeLoad}`);
+  }
+
+  /** Shows the loaded native ad in `layout` (or, with `reuse`, in the layout passed before). */
+  showAd(layout: Node | null, reuse = 0): void {
+    this.showLoaded(this.slots.native, layout, reuse);
+  }
+  icon_ad_show(layout: Node | null, reuse = 0): void {
+    this.showLoaded(this.slots.icon, layout, reuse);
+  }
+  private showLoaded(slot: NativeSlot, layout: Node | null, reuse: number): void {
+    console.log(`vivo ${slot.kind} show: ${slot.record?.adId ?? 'nothing loaded'}`);
+    // The picture fetched with the load; an empty image where it failed. The next look of the loop reloads.
+    if (this.showNative(slot, layout, reuse !== 0, slot.pictureReady ? slot.picture : null)) slot.loaded = false;
+  }
+  native_ad_desc(): string {
+    return this.slots.native.current?.desc ?? '';
+  }
+
+  /** A click on the icon ad; half a second later the page's own native pop-up goes, where it has one. */
+  override icon_ad_click(): void {
+    super.icon_ad_click();
+    engineTimers.setTimeout(() => {
+      const ui = recOf((globalThis as { Common?: unknown }).Common, 'ui');
+      const destroy = ui?.destroyNativeInterAd;
+      if (typeof destroy !== 'function') return;
+      try {
+        (destroy as (this: unknown) => void).call(ui);
+      } catch (err) {
+        console.error('icon click: the page clean-up failed', String(err));
+      }
+    }, ICON_CLICK_CLEANUP_MS);
   }
 }

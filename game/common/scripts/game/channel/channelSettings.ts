@@ -10,6 +10,14 @@ function text(name: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
+/** A comma-separated list (empty when unset). */
+function list(name: string): string[] {
+  return text(name, '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+}
+
 function num(name: string, fallback: number): number {
   const v = Number(text(name, String(fallback)));
   return Number.isFinite(v) && v > 0 ? v : fallback;
@@ -86,7 +94,8 @@ export const channelSettings = {
     banner: [text('VITE_CHANNEL_OPPO_BANNER', 'oppo-banner-01')],
     video: [text('VITE_CHANNEL_OPPO_VIDEO', 'oppo-video-01')],
     interstitial: [] as string[],
-    native: [] as string[],
+    /** The native ad's id, then the icon ad's. */
+    native: list('VITE_CHANNEL_OPPO_NATIVE'),
     /** Host version from which rewarded videos exist. */
     videoMinVersion: 1040,
   },
@@ -94,7 +103,8 @@ export const channelSettings = {
     banner: [text('VITE_CHANNEL_VIVO_BANNER', 'vivo-banner-01')],
     video: [text('VITE_CHANNEL_VIVO_VIDEO', '0123456789abcdef0123456789abcdef')],
     interstitial: [] as string[],
-    native: [] as string[],
+    /** The native ad's id, then the icon ad's. */
+    native: list('VITE_CHANNEL_VIVO_NATIVE'),
   },
 };
 

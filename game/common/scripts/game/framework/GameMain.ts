@@ -5,6 +5,7 @@ import { GameObject } from './GameObject';
 import { gm } from './GameManager';
 import { TaskManager } from './TaskManager';
 import { ChannelManager } from '../channel/ChannelManager';
+import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 import '../channel/adapters';
 import { PropId, SoundType } from '../common/EnumType';
 import { setDataUiHooks } from '../data/dataHooks';
@@ -88,6 +89,8 @@ export class GameMain extends GameObject {
       step('channel_init', () => {
         ChannelManager.set_video_watched_hook(() => TaskManager.instance.onVideoWatched());
         ChannelManager.set_notice_hook((t) => gm.ui.show_notice(t));
+        // The ad layer's toasts keep clear of the open dialog as the game's own do.
+        QGFrameCommon.TipPlace = gm.ui.toast_place;
         setDataUiHooks({ propShortage: showPropShortage, notice: (t) => gm.ui.show_notice(t) });
         // The channel sets itself up beside the chain; whatever it does, start-up goes on.
         try {

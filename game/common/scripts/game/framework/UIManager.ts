@@ -10,6 +10,7 @@ import { registeredClassName } from './engineBridge';
 import { LoadingState } from '../modules/LoadingState';
 import type { Loading } from '../modules/Loading';
 import { registerGameState } from './gameState';
+import { toastWorldY, type ToastPlace } from './toastPlace';
 
 export type ModuleCallback<T = Component> = (comp: T) => void;
 export type LoadErrorCallback = (err: Error, desc: ScreenDescriptor) => void;
@@ -27,7 +28,7 @@ const CAMERA_PATH = 'Main Camera';
 const EFFECT_TIME = 0.1;
 
 interface NoticeView extends Component {
-  show_notice(text: string, stay?: number): void;
+  show_notice(text: string, stay?: number, place?: ToastPlace): void;
 }
 interface FlyNoticeView extends Component {
   show_fly(propId: number, amount: number, worldPoint: { x: number; y: number }): void;
@@ -319,15 +320,32 @@ export class UIManager extends EventEmitter<UiEventMap> {
 
   show_notice(text: string, cb?: () => void, stay?: number): void {
     this.async_show_module(this.c.Notice, (comp) => {
-      (comp as NoticeView).show_notice(text, stay);
+      (comp as NoticeView).show_notice(text, stay, this.toast_place);
       cb?.();
     });
   }
 
   show_notice_list(texts: readonly string[]): void {
     this.async_show_module(this.c.Notice, (comp) => {
-      for (const t of texts) (comp as NoticeView).show_notice(t);
+      for (const t of texts) (comp as NoticeView).show_notice(t, undefined, this.toast_place);
     });
+  }
+
+  /** Where a toast pops now: clear of the open dialog's panel, inside the top layer. */
+  readonly toast_place: ToastPlace = (own, h) => {
+    const screen = this._layers[LayerType.TOP];
+    return screen ? toastWorldY(own, h, this.open_dialog_panel(), screen) : own;
+  };
+
+  /** The panel (the child named "panel") of the topmost dialog open on the UI layer, or null. */
+  open_dialog_panel(): Node | null {
+    for (let i = this._stack.length - 1; i >= 0; i--) {
+      const d = this._stack[i]!;
+      if (d.layer_type !== LayerType.UI || d.module_type !== ModuleType.WINDOW) continue;
+      const panel = this._map.get(d.key)?.node.getChildByName('panel');
+      return panel?.activeInHierarchy ? panel : null;
+    }
+    return null;
   }
 
   show_fly_notice(propId: number, amount: number, node: Node, cb?: () => void): void {

@@ -1,6 +1,8 @@
 // Gives a character's picture its motion: each frame it reads the clip its skeleton plays and poses the
 // picture (walk bob, breath, attack recoil or lunge, hurt flash), and lights the muzzle at the shot of a
 // ranged attack. The unit only plays clips; the look follows by itself, on the board, in battle and in a cage.
+// It sits after the skeleton on the same node, so it poses in the same walk, right after the skeleton has
+// advanced: a crowd of units is read while each one's clip state is still fresh, not in a second walk.
 import { Skeleton, applyPose } from '@engine/anim/index';
 import { Component, registerClass, type Node } from '@engine/core/index';
 import { SoldierAni } from '../common/EnumType';
@@ -31,7 +33,7 @@ export class CharaLook extends Component {
     return this.pose;
   }
 
-  override lateUpdate(dt: number): void {
+  override update(dt: number): void {
     const entry = this.skeleton?.getCurrent(0) ?? null;
     const name = entry?.animation.name ?? '';
     const d = entry?.animation.duration ?? 1;

@@ -69,6 +69,14 @@ function guideReady(g: G): boolean {
   return r !== undefined && r !== null && r !== 0 && r !== false;
 }
 
+/**
+ * The main screen with its chapter map up: where the guides that follow a battle begin, so one started by a
+ * check point's end in the middle of a level waits for the level to end.
+ */
+function onMap(g: G): boolean {
+  return g.checkInScene(gm.const.Start) && guideReady(g);
+}
+
 function unlockDialog(icon: string, flyTo: Node | null, done: () => void): void {
   gm.ui.show_panel(gm.const.Layer_UnlockDialog, { _sUnlockIcon: icon, _pFlyToNode: flyTo, _pFinishCb: done });
 }
@@ -140,15 +148,15 @@ function talkThen(g: G, id: number, next: number): void {
   });
 }
 
-const pd = () => gm.data.prop_data;
-const equipIndex = (id: number): number => Number(pd().getPropParam(id, BagParams.EQUIP_INDEX, 0)) || 0;
+const bag = () => gm.data.prop_data;
+const equipIndex = (id: number): number => Number(bag().getPropParam(id, BagParams.EQUIP_INDEX, 0)) || 0;
 const ownedShells = (): number[] =>
-  pd()
+  bag()
     .getPropListByType(PropType.BULLET_SHELL)
     .filter((p) => p.num > 0)
     .map((p) => p.id);
 const ownedHeroes = (): number[] =>
-  pd()
+  bag()
     .getPropListByType(PropType.SOLDIER)
     .filter((p) => p.num > 0 && ViewSoldier.isHero(p.id))
     .map((p) => p.id);
@@ -156,7 +164,7 @@ const ownedHeroes = (): number[] =>
 function shellToStarUp(): boolean {
   return ownedShells().some((id) => {
     if (equipIndex(id) !== 1) return false;
-    const star = Number(pd().getPropParam(id, BagParams.LEVEL_STAR, 1)) || 1;
+    const star = Number(bag().getPropParam(id, BagParams.LEVEL_STAR, 1)) || 1;
     return !!gm.config.get_row_data('CDataBulletStar', id, star + 1);
   });
 }
@@ -298,10 +306,10 @@ function guideEquipBulletSkill(g: G): void {
   const pd = gm.data.prop_data;
   switch (d.iStep) {
     case 100: {
-      if (!g.checkInScene(c.Start)) return;
+      if (!onMap(g)) return;
       g.setStep(d, 0);
-      const shells = pd.getPropListByType(PropType.BULLET_SHELL).filter((p) => p.num > 0);
-      if (shells.every((p) => Number(pd.getPropParam(p.id, BagParams.EQUIP_INDEX, 0)) > 0)) {
+      // Every owned shell equipped already: the player has learnt it by himself.
+      if (ownedShells().every((id) => equipIndex(id) > 0)) {
         g.finishGuideEvent();
         return;
       }
@@ -336,7 +344,7 @@ function guideEquipHero(g: G): void {
   switch (d.iStep) {
     case 100: {
       // (With no hero free to deploy the guide does not start: see its table row.)
-      if (!g.checkInScene(c.Start)) return;
+      if (!onMap(g)) return;
       if (pd.getPropNum(PropId.CFG_SLOT_LIMIT) > 1) {
         g.setStep(d, 101);
         return;
@@ -395,6 +403,7 @@ function guideHeroUpgrade(g: G): void {
   const c = gm.const;
   switch (d.iStep) {
     case 100:
+      if (!onMap(g)) return;
       return pressMember(g, c.Start, 'btn_hero', 200);
     case 200:
       return pauseOn(g, c.SoldierAttr, 201);
@@ -411,7 +420,7 @@ function guideBulletUpgrade(g: G): void {
   const c = gm.const;
   switch (d.iStep) {
     case 100:
-      if (!g.checkInScene(c.Start)) return;
+      if (!onMap(g)) return;
       gm.ui.preload_module(c.SCENE_BULLET_DETAIL);
       return pressMember(g, c.Start, 'btn_skill', 200);
     case 200:
@@ -449,7 +458,7 @@ function guideShop(g: G): void {
   const c = gm.const;
   switch (d.iStep) {
     case 100:
-      if (!g.checkInScene(c.Start)) return;
+      if (!onMap(g)) return;
       g.setStep(d, 0);
       if (!shopBoxUsable()) {
         g.finishGuideEvent();
@@ -471,7 +480,7 @@ function guideLabUpgrade(g: G): void {
   const c = gm.const;
   switch (d.iStep) {
     case 100: {
-      if (!g.checkInScene(c.Start) || !guideReady(g)) return;
+      if (!onMap(g)) return;
       g.setStep(d, 0);
       const lv = Number(gm.data.prop_data.getPropParam(LAB_GUIDE_RESEARCH, BagParams.LEVEL, 0)) || 0;
       if (lv > 0) {
