@@ -6,8 +6,8 @@ import type { Browser } from 'playwright-core';
 const outDir = path.join(fileURLToPath(new URL('..', import.meta.url)), 'dist-bench');
 
 export async function withTestBuildBrowser<T>(use: (browser: Browser, url: string) => Promise<T>): Promise<T> {
-  const { buildAndServe } = await import('../test/support/testBuild');
-  const { launchBrowser } = await import('../test/support/chromium');
+  const { buildAndServe } = await import('../tools/testBuild');
+  const { launchBrowser } = await import('../tools/chromium');
   const served = await buildAndServe(outDir);
   const browser = await launchBrowser().catch(async (err: unknown) => {
     await served.close();

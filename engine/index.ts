@@ -7,3 +7,5 @@ export * from './anim/index';
 export * from './input/index';
 export * from './audio/index';
 export * from './platform/index';
+export { resetEngine, DEFAULT_EPOCH_MS } from './reset';
+export type { EngineResetOptions } from './reset';

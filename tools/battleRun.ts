@@ -2,9 +2,8 @@
 // manual clock, with a fixed seed and frame time, to ON_BATTLE_OVER. The CLI (tools/battle.ts), the battle
 // tests and the bench run battles through it.
 import { assetManager, instantiate, prefab } from '@engine/assets/index';
-import { audioEngine } from '@engine/audio/index';
-import { Component, ManualClock, Node, Scene, director, setSeed, useClock } from '@engine/core/index';
-import { MemoryStorage, setStorageBackend } from '@engine/platform/index';
+import { Component, ManualClock, Node, Scene, director } from '@engine/core/index';
+import { resetEngine } from '@engine/reset';
 import { registerGameBundles } from '@game/bundles';
 import { ConfigManager } from '@game/common/scripts/game/framework/config/ConfigManager';
 import { Constants } from '@game/common/scripts/game/framework/Constants';
@@ -131,19 +130,9 @@ export function parseSquad(text: string): SquadEntry[] {
 
 /** A fresh engine, tables, save and battle logic on a manual clock of frame time dt. */
 export function resetWorld(seed: number, dt: number): ManualClock {
-  resetGame();
-  director.resume();
-  if (director.getScene()) director.runScene(new Scene('battle-reset', { canvas: false }));
-  director.purgeDestroyed();
-  const clock = useClock(new ManualClock({ epochMs: Date.UTC(2026, 0, 5, 9), frameMs: dt * 1000 }));
-  setSeed(seed);
-  setStorageBackend(new MemoryStorage());
+  const { clock } = resetEngine({ seed, epochMs: Date.UTC(2026, 0, 5, 9), frameMs: dt * 1000, afterTeardown: resetGame });
   setGameStorage(null);
-  assetManager.reset();
-  assetManager.orderedDelivery = true;
   registerGameBundles();
-  audioEngine.reset();
-  audioEngine.output = null;
   loadCommittedTables(ConfigManager.instance);
   const dm = DataManager.instance;
   dm.load_main_data();

@@ -30,9 +30,10 @@ const inChapters = (level: number, [from, to]: Chapters): boolean => chapterOfLe
 /**
  * Chapters from which the soldiers carry the squad. Before it the heroes' skills do (their attack does not grow
  * with the merges and the curve levels no hero): a boss there falls to the curve's heroes whatever the merges,
- * and only from here does losing it two merge levels down hold.
+ * and only from here does losing it two merge levels down hold. The softer hand-over chapters (8-11) move it to
+ * 10: chapter 9's boss falls two merge levels down.
  */
-export const SOLDIERS_CARRY_FROM = 9;
+export const SOLDIERS_CARRY_FROM = 10;
 
 /** Every step-th check-point from the first, each with every seed: the curve squad wins. */
 export function checkPointRows(chapters: Chapters = ALL, step = 5, seeds: readonly number[] = [1, 2, 3]): CurveRow[] {

@@ -6,7 +6,7 @@
 //   npm run playthrough -- --daily [--skip-guide] [--chapters 2] [--seed 7] [--max-minutes 60] [--levels-per-day 4]
 import type { Game } from './playthrough';
 import { SimplePlayer, playthrough } from './playthrough';
-import { followGuide } from '../test/support/guideFollower';
+import { followGuide } from './guideFollower';
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { GuideManager } from '@game/common/scripts/game/framework/GuideManager';
 

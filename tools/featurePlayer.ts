@@ -1,7 +1,8 @@
 // The feature player: the simple player who, before each fight, also spends on the progression screens
-// with real taps: levels and stars up the deployed heroes, deploys and unlocks heroes, equips, composes and
-// stars up shells, and buys laboratory research with diamonds. Gold goes to the heroes only beyond the
-// price of the next soldier while the board has room, so buying and merging go on as before.
+// with real taps: levels and stars up the deployed heroes, deploys and unlocks heroes, buys the shop's shell
+// fragments of the shells it owns, equips, composes and stars up shells, and buys laboratory research with
+// diamonds. Gold goes to the heroes and shells only beyond the price of the next soldier while the board has
+// room, so buying and merging go on as before.
 //
 //   npm run playthrough -- --player feature --chapters 2
 import type { Node } from '@engine/core/index';
@@ -11,6 +12,9 @@ const UI = 'Canvas/layer_ui';
 const MAIN = `${UI}/Start`;
 const HEROES = `${UI}/layer_soldier_attr/body/panel`;
 const DETAIL = `${UI}/scene_bullet_detail/panel`;
+const SHOP = `${UI}/scene_shop/panel`;
+/** The cheapest shell-fragment offer: two fragments of a common shell. */
+const CHEAPEST_OFFER = 120;
 const GOLD = 1000001;
 const DIAMOND = 1000002;
 /** Researches in the order the player buys them: hero attack and hp first, then the shells, then gold. */
@@ -25,9 +29,10 @@ const CELLS = ['SoldierListItem', 'BulletBagListItem', 'LaboratoryItem'];
 type Rules = typeof import('@game/soldier/scripts/heroRules');
 type ShellRules = typeof import('@game/bullet_skill/scripts/shellRules');
 type LabRules = typeof import('@game/laboratory/scripts/labRules');
+type ShopRules = typeof import('@game/shop/scripts/shopRules');
 
 export class FeaturePlayer extends SimplePlayer {
-  private rules: { hero: Rules; shell: ShellRules; lab: LabRules } | null = null;
+  private rules: { hero: Rules; shell: ShellRules; lab: LabRules; shop: ShopRules } | null = null;
   /** What the player did on the screens, for the tool's summary. */
   readonly done = {
     heroLevels: 0,
@@ -38,12 +43,47 @@ export class FeaturePlayer extends SimplePlayer {
     shellsEquipped: 0,
     shellStars: 0,
     research: 0,
+    shellFragsBought: 0,
     visits: 0,
   };
+  /** The shells at the end of each chapter: owned, equipped, their stars in all, fragments bought so far. */
+  readonly shellCurve: Array<{ chapter: number; owned: number; equipped: number; stars: number; composed: number; bought: number }> = [];
+
+  constructor(g: Game) {
+    super(g);
+    g.bus.on(
+      'ON_BATTLE_OVER',
+      (res) => {
+        if (res._iCpType !== 1 || !res._bIsWin || !this.rules) return;
+        const lv = g.ViewChapter.inst.getChapterLevelVo(res._iCpId);
+        const chapter = lv ? g.ViewChapter.inst.getChapter(lv.iChapterId) : null;
+        if (!lv || !chapter || chapter.tLevelVos[chapter.tLevelVos.length - 1] !== lv) return;
+        const s = this.rules.shell;
+        const owned = s.ownedShells();
+        // one line per chapter, as it stands after the chapter's last check point
+        if (this.shellCurve[this.shellCurve.length - 1]?.chapter === lv.iChapterId + 1) this.shellCurve.pop();
+        this.shellCurve.push({
+          chapter: lv.iChapterId + 1,
+          owned: owned.length,
+          equipped: owned.filter((e) => s.shellEquipIndex(e.id) > 0).length,
+          stars: owned.reduce((a, e) => a + s.shellStarOf(e.id), 0),
+          composed: this.done.shellsComposed,
+          bought: this.done.shellFragsBought,
+        });
+      },
+      this,
+    );
+  }
 
   summary(): string {
     const d = this.done;
-    return `feature player: ${d.visits} screen visits, ${d.heroLevels} hero levels, ${d.heroStars} hero stars, ${d.heroesDeployed} heroes deployed, ${d.heroesUnlocked} unlocked, ${d.shellsComposed} shells composed, ${d.shellsEquipped} equipped, ${d.shellStars} shell stars, ${d.research} research levels`;
+    const curve = this.shellCurve
+      .map(
+        (c) =>
+          `  chapter ${c.chapter}: ${c.owned} shells owned, ${c.equipped} equipped, ${c.stars} stars in all, ${c.composed} composed, ${c.bought} fragment offers bought`,
+      )
+      .join('\n');
+    return `feature player: ${d.visits} screen visits, ${d.heroLevels} hero levels, ${d.heroStars} hero stars, ${d.heroesDeployed} heroes deployed, ${d.heroesUnlocked} unlocked, ${d.shellFragsBought} shell fragment offers bought, ${d.shellsComposed} shells composed, ${d.shellsEquipped} equipped, ${d.shellStars} shell stars, ${d.research} research levels\nshells at each chapter's end:\n${curve}`;
   }
 
   private async load() {
@@ -51,13 +91,24 @@ export class FeaturePlayer extends SimplePlayer {
       hero: await import('@game/soldier/scripts/heroRules'),
       shell: await import('@game/bullet_skill/scripts/shellRules'),
       lab: await import('@game/laboratory/scripts/labRules'),
+      shop: await import('@game/shop/scripts/shopRules'),
     };
     return this.rules;
   }
 
   override async onMap(): Promise<void> {
-    await this.spend();
+    if (this.spendsNow()) await this.spend();
     await super.onMap();
+  }
+
+  /** Hero level-ups per visit to the hero screen. */
+  protected maxUpgrades(): number {
+    return MAX_UPGRADES;
+  }
+
+  /** Whether the player goes through the screens before this fight: every time. */
+  protected spendsNow(): boolean {
+    return true;
   }
 
   /** Gold the player may spend on heroes now: all of it with a full board, else what the next soldier leaves. */
@@ -80,6 +131,7 @@ export class FeaturePlayer extends SimplePlayer {
   private async spend(): Promise<void> {
     const r = await this.load();
     if (this.heroWork(r.hero)) await this.visitHeroes(r.hero);
+    if (this.shopWork(r.shell)) await this.visitShop(r.shell, r.shop);
     if (this.shellWork(r.shell)) await this.visitShells(r.shell);
     if (this.labWork(r.lab)) await this.visitLab(r.lab);
   }
@@ -155,7 +207,7 @@ export class FeaturePlayer extends SimplePlayer {
       this.done.heroesDeployed++;
     }
     // Level the weakest deployed hero first, one step at a time, while the budget holds.
-    for (let n = 0; n < MAX_UPGRADES && this.onTop('LayerSoldierAttr'); n++) {
+    for (let n = 0; n < this.maxUpgrades() && this.onTop('LayerSoldierAttr'); n++) {
       const line = [...h.lineUp().entries()]
         .map(([s, id]) => ({ s, id, i: g.ViewSoldier.getUpgradeInfo(id) }))
         .filter((e) => (e.i.bCanUpLv || e.i.bCanUpStar) && this.affordable(e.i.tNeedProps))
@@ -231,10 +283,62 @@ export class FeaturePlayer extends SimplePlayer {
     await g.h.advance(500);
   }
 
+  // ---- shop: the skill-fragment offers of the shells the player owns or is composing
+
+  /** The shells whose fragments the player wants: those it owns, and those it has begun to collect. */
+  private wantedFrags(s: ShellRules): Set<number> {
+    const bag = this.g.gm.data.prop_data;
+    const frags = s.shellBagList().map((id) => ({ id, frag: fragOf(this.g, id) }));
+    return new Set(frags.filter((e) => bag.getPropNum(e.id) > 0 || bag.getPropNum(e.frag) > 0).map((e) => e.frag));
+  }
+
+  /** The price of the wanted offer the player saw and could not pay yet: the laboratory leaves that much. */
+  private iSavingFor = 0;
+
+  private shopWork(s: ShellRules): boolean {
+    // The offers are rolled when the shop opens; the player looks in whenever it could afford one.
+    return this.wantedFrags(s).size > 0 && this.g.gm.data.prop_data.getPropNum(DIAMOND) >= Math.max(CHEAPEST_OFFER, this.iSavingFor);
+  }
+
+  private async visitShop(s: ShellRules, shop: ShopRules): Promise<void> {
+    const { g } = this;
+    if (!(await this.open('btn_entry_b', 'SceneShopView'))) return;
+    await g.h.advance(SHOWN);
+    const want = this.wantedFrags(s);
+    this.iSavingFor = 0;
+    if (process.env.PT_DEBUG)
+      process.stderr.write(
+        `shop: diamonds ${g.gm.data.prop_data.getPropNum(DIAMOND)} want ${[...want].join(',')} offers ${shop.SKILL_SLOTS.map((sl) => `${shop.slotFrag(sl)}x${shop.slotValue(sl)}@${shop.fragPrice(sl)}${shop.slotCount(sl) ? ' sold' : ''}`).join(' ')}\n`,
+      );
+    for (let i = 0; i < shop.SKILL_SLOTS.length; i++) {
+      const slot = shop.SKILL_SLOTS[i]!;
+      if (shop.slotCount(slot) > 0 || !want.has(shop.slotFrag(slot))) continue;
+      const price = shop.fragPrice(slot);
+      if (!(g.gm.data.prop_data.getPropNum(DIAMOND) >= price)) {
+        if (Number.isFinite(price)) this.iSavingFor = this.iSavingFor > 0 ? Math.min(this.iSavingFor, price) : price;
+        continue;
+      }
+      if (!(await this.tap(`${SHOP}/node_bullet_frags/bullet_frag${i}`))) continue;
+      for (let w = 0; w < 30 && !this.onTop('SceneShopRewardView'); w++) await g.h.advance(100);
+      await g.h.advance(1500);
+      if (await this.tap(`${UI}/scene_shop_reward/panel/btn_gain`)) this.done.shellFragsBought++;
+      await g.h.advance(SHOWN);
+    }
+    await g.h.advance(800);
+    if (this.onTop('SceneShopView')) await this.tap(`${SHOP}/btn_close`);
+    await g.h.advance(500);
+  }
+
   // ---- laboratory
 
+  /** Diamonds the laboratory may spend: it leaves the price of a shell-fragment offer while the player has shells to grow. */
+  private labDiamonds(): number {
+    const keep = this.rules && this.wantedFrags(this.rules.shell).size > 0 ? Math.max(CHEAPEST_OFFER, this.iSavingFor) : 0;
+    return this.g.gm.data.prop_data.getPropNum(DIAMOND) - keep;
+  }
+
   private labWork(l: LabRules): boolean {
-    return RESEARCH.some((id) => this.researchPrice(l, id) <= this.g.gm.data.prop_data.getPropNum(DIAMOND));
+    return RESEARCH.some((id) => this.researchPrice(l, id) <= this.labDiamonds());
   }
 
   private researchPrice(l: LabRules, id: number): number {
@@ -247,7 +351,7 @@ export class FeaturePlayer extends SimplePlayer {
     const { g } = this;
     if (!(await this.open('btn_entry_a', 'Laboratory'))) return;
     for (let n = 0; n < 20; n++) {
-      const diamonds = g.gm.data.prop_data.getPropNum(DIAMOND);
+      const diamonds = this.labDiamonds();
       // The cheapest research of the first two that is affordable, else any affordable one in order.
       const id = RESEARCH.filter((r) => this.researchPrice(l, r) <= diamonds).sort((a, b) => this.researchPrice(l, a) - this.researchPrice(l, b))[0];
       if (id === undefined) break;
@@ -259,6 +363,51 @@ export class FeaturePlayer extends SimplePlayer {
     }
     if (this.onTop('Laboratory')) await this.tap(`${UI}/laboratory/body/btn_close`);
     await g.h.advance(500);
+  }
+}
+
+/**
+ * The merge player who takes the loss panel's advice: it plays as the simple player and, after its second
+ * loss at one level, once goes through the screens the panel names (shells, heroes, laboratory), spending what
+ * it holds there as the feature player does; then it plays on as before.
+ */
+export class AdvisedPlayer extends FeaturePlayer {
+  private readonly tLosses = new Map<number, number>();
+  private bAdviceDue = false;
+  /** Levels (ids) at which the player took the advice. */
+  readonly advisedAt: number[] = [];
+
+  constructor(g: Game) {
+    super(g);
+    g.bus.on(
+      'ON_BATTLE_OVER',
+      (res) => {
+        if (res._iCpType !== 1 || res._bIsWin) return;
+        const level = g.ViewChapter.inst.getChapterLevelVo(res._iCpId)?.iLevel ?? -res._iCpId;
+        const n = (this.tLosses.get(level) ?? 0) + 1;
+        this.tLosses.set(level, n);
+        if (n === 2) {
+          this.bAdviceDue = true;
+          this.advisedAt.push(level);
+        }
+      },
+      this,
+    );
+  }
+
+  /** Its one visit spends what it holds: as many level-ups as the gold and coins pay. */
+  protected override maxUpgrades(): number {
+    return 200;
+  }
+
+  protected override spendsNow(): boolean {
+    const due = this.bAdviceDue;
+    this.bAdviceDue = false;
+    return due;
+  }
+
+  override summary(): string {
+    return `advised player: took the advice at levels ${this.advisedAt.join(', ') || 'none'}\n${super.summary()}`;
   }
 }
 

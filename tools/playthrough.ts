@@ -7,8 +7,8 @@
 //   npm run playthrough -- --chapters 3 --seed 7 --max-minutes 90
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { createHarness, type Harness } from '../test/support/harness';
-import { followGuide, wayOut } from '../test/support/guideFollower';
+import { createHarness, type Harness } from './harness';
+import { followGuide, wayOut } from './guideFollower';
 import type { Node } from '@engine/core/index';
 import { PropId, PropType } from '@game/common/scripts/game/common/EnumType';
 
@@ -29,6 +29,8 @@ export interface CheckPointFigure {
 export interface BattleFigure {
   cp: number;
   chapter: number;
+  /** The level (its id) the check point belongs to. */
+  level: number;
   win: boolean;
   /** Battle seconds from the first step to the outcome. */
   seconds: number;
@@ -308,6 +310,7 @@ export async function playthrough(opts: PlaythroughOptions = {}): Promise<Playth
     battles.push({
       cp: res._iCpId,
       chapter: (lv?.iChapterId ?? 0) + 1,
+      level: lv?.iLevel ?? -1,
       win: res._bIsWin,
       seconds: Math.round(g.BattleLogic.inst.fBattleTime * 10) / 10,
       idleHeroes: idleHeroes(g),
@@ -431,9 +434,12 @@ export async function main(args: string[] = []): Promise<number> {
   const chapters = arg(args, '--chapters', 1);
   const seed = arg(args, '--seed', 7);
   const maxMinutes = arg(args, '--max-minutes', 60);
-  // `--player feature`: the player who also spends on the hero, shell and laboratory screens.
-  const feature = args[args.indexOf('--player') + 1] === 'feature' && args.includes('--player');
-  const { FeaturePlayer } = feature ? await import('./featurePlayer') : { FeaturePlayer: null };
+  // `--player feature`: the player who also spends on the hero, shop, shell and laboratory screens before
+  // every fight; `--player advised`: the simple player who does so once after its second loss at a level.
+  const kind = args.includes('--player') ? args[args.indexOf('--player') + 1] : 'simple';
+  const feature = kind === 'feature' || kind === 'advised';
+  const players = feature ? await import('./featurePlayer') : null;
+  const FeaturePlayer = players ? (kind === 'advised' ? players.AdvisedPlayer : players.FeaturePlayer) : null;
   let spender: { summary(): string } | null = null;
   const quiet = console.log;
   const out = (s: string) => process.stdout.write(s + '\n');
@@ -441,7 +447,7 @@ export async function main(args: string[] = []): Promise<number> {
   console.log = () => {};
   console.debug = () => {};
   console.warn = () => {};
-  out(`playthrough: ${chapters} chapter(s), seed ${seed}, at most ${maxMinutes} simulated minutes, ${feature ? 'feature' : 'simple'} player`);
+  out(`playthrough: ${chapters} chapter(s), seed ${seed}, at most ${maxMinutes} simulated minutes, ${kind} player`);
   out('check point  chapter-level  time     tries  gold          power        top merge level');
   const res = await playthrough({
     chapters,
@@ -456,7 +462,7 @@ export async function main(args: string[] = []): Promise<number> {
   console.log = quiet;
   const dir = path.join(process.cwd(), 'test-output');
   mkdirSync(dir, { recursive: true });
-  const name = feature ? 'playthrough-feature' : 'playthrough';
+  const name = feature ? `playthrough-${kind}` : 'playthrough';
   writeFileSync(path.join(dir, `${name}.csv`), csv(res.figures));
   writeFileSync(path.join(dir, `${name}.svg`), svg(res.figures));
   out(
@@ -473,6 +479,10 @@ export async function main(args: string[] = []): Promise<number> {
       `chapter ${ch}: ${list.length} battles, ${list.filter((b) => !b.win).length} lost, mean ${mean.toFixed(1)} s${end !== undefined ? `, cleared at ${(end / 60).toFixed(1)} min` : ''}`,
     );
   }
+  const lossesAt = new Map<number, number>();
+  for (const b of res.battles) if (!b.win) lossesAt.set(b.level, (lossesAt.get(b.level) ?? 0) + 1);
+  const most = [...lossesAt].sort((a, b) => b[1] - a[1]).slice(0, 5);
+  out(`most losses at one level: ${most.map(([lv, n]) => `level ${lv} (${Math.floor(lv / 5) + 1}-${(lv % 5) + 1}) ${n}`).join(', ') || 'none'}`);
   if (spender) out((spender as { summary(): string }).summary());
   out(`wrote test-output/${name}.csv and test-output/${name}.svg`);
   return 0;

@@ -32,3 +32,20 @@ export async function expectFirstChaptersOnCurve(seed: number): Promise<void> {
   // Every hero the player owns fights while a hero slot is open.
   expect(res.battles.filter((b) => b.idleHeroes > 0).map((b) => b.cp)).toEqual([]);
 }
+
+/**
+ * The merge player who takes the loss panel's advice once after two losses at a level (the advised player):
+ * chapters 1-12 hold no wall, no level lost more than three times, and every chapter's battles are fights to
+ * watch, a mean of 12-40 s, from chapter 2 on: the first chapter, where a new player learns to buy and merge, is
+ * held to its 2-5 minutes without a loss instead (its 15 battles at 12 s would take it to the five minutes).
+ */
+export async function expectNoWallForTheAdvisedPlayer(seed: number, chapters = 12): Promise<void> {
+  const { AdvisedPlayer } = await import('./featurePlayer');
+  const res = await playthrough({ chapters, seed, maxMinutes: 400, player: (g) => new AdvisedPlayer(g) });
+  expect(res.stalledAt).toBeNull();
+  const losses = new Map<number, number>();
+  for (const b of res.battles) if (!b.win) losses.set(b.level, (losses.get(b.level) ?? 0) + 1);
+  expect([...losses].filter(([, n]) => n > 3).map(([lv, n]) => `level ${Math.floor(lv / 5) + 1}-${(lv % 5) + 1}: ${n} losses`)).toEqual([]);
+  const outOfBand = [...meanBattleSeconds(res)].filter(([ch, s]) => ch >= 2 && (s < 12 || s > 40)).map(([ch, s]) => `chapter ${ch}: ${s.toFixed(1)} s`);
+  expect(outOfBand).toEqual([]);
+}

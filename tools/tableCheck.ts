@@ -11,6 +11,7 @@ import { checkUnits } from './tablecheck/units';
 import { checkHeroLevels } from './tablecheck/heroLevels';
 import { checkCheckPoints } from './tablecheck/checkPoints';
 import { checkLevels, checkProgress } from './tablecheck/levels';
+import { checkShipped } from './tablecheck/shipped';
 
 const NEEDED: readonly TableName[] = [
   'CDataProp',
@@ -67,5 +68,6 @@ export function checkTables(texts: Readonly<Record<string, string>>): string[] {
   const played = checkCheckPoints(set);
   checkLevels(set, played);
   checkProgress(set);
+  checkShipped(set);
   return problems;
 }

@@ -143,6 +143,33 @@ describe('table checker', () => {
       /CDataSoldierLevel 12012@149: needs star 16, the hero has 15[\s\S]*12012@149: the top level has a price/,
     ],
   ];
+  const shipped: Array<[string, Record<string, string>, RegExp]> = [
+    [
+      'a bond with other members',
+      withLines('hero_linkage', (r) => r.map((l) => (cells(l)[0] === '2019' ? setCell(l, 3, '5000012|5000013|5000020') : l))),
+      /CDataHeroFormula: the bonds/,
+    ],
+    ['a hero of another quality', withLines('prop', (r) => r.map((l) => (cells(l)[0] === '5000014' ? setCell(l, 3, '4') : l))), /CDataProp: hero quality/],
+    [
+      'a research at another price',
+      withLines('research', (r) => r.map((l) => (l.startsWith('2003001\t0\t') ? setCell(l, 8, '20') : l))),
+      /CDataLab 2003001: prices: \[20,25,/,
+    ],
+    [
+      'a fifth star no dearer than the fourth',
+      withLines('shell_star', (r) => r.map((l) => (l.startsWith('6000003\t5\t') ? setCell(l, 4, '5') : l))),
+      /CDataBulletStar 6000003: every fifth star costs more fragments and gold than its neighbours: \[10,15,20\]/,
+    ],
+    [
+      'a talk that ends early',
+      withLines('guide_talk', (r) => r.map((l) => (l.startsWith('300\t') ? setCell(l, 1, '0') : l))),
+      /CfgGuideTalk: 300 is followed by 400: 0/,
+    ],
+  ];
+  it.each(shipped)('holds the shipped rows: finds %s', (_, texts, msg) => {
+    expect(checkTables(texts).join('\n')).toMatch(msg);
+  });
+
   it.each(faults)('finds %s', (_, texts, msg) => {
     const problems = checkTables(texts);
     expect(problems.join('\n')).toMatch(msg);

@@ -1,7 +1,7 @@
 // The game's main scene, booted headless: a minute of frames on the map with a merge every second (two
 // soldiers granted, one dragged onto the other). No peer library runs a whole game scene, so this is a
 // figure with a goal: the scene's logic stays under 1% of a 120 Hz frame.
-import type { Harness } from '../../test/support/harness';
+import type { Harness } from '../../tools/harness';
 import { defineFigures } from '../types';
 
 const FRAMES = 3600;
@@ -37,7 +37,7 @@ function median(xs: number[]): number {
 }
 
 async function boot(): Promise<Harness> {
-  const { createHarness } = await import('../../test/support/harness');
+  const { createHarness } = await import('../../tools/harness');
   const harness = createHarness({ seed: 7, epochMs: Date.UTC(2026, 0, 5, 9) });
   const quiet = console.log;
   console.log = () => {};
@@ -99,7 +99,7 @@ export default defineFigures({
     // every tween go, as a fresh harness leaves them.
     await h.settle();
     h = null;
-    const { createHarness } = await import('../../test/support/harness');
+    const { createHarness } = await import('../../tools/harness');
     const { tweenSystem } = await import('@engine/tween/index');
     createHarness();
     tweenSystem.stopAll();

@@ -80,6 +80,10 @@ export class Director extends EventTarget {
   isPersistRootNode(node: Node): boolean {
     return this.persist.includes(node);
   }
+  /** The roots kept across runScene, oldest first. */
+  persistRootNodes(): readonly Node[] {
+    return [...this.persist];
+  }
 
   pause(): void {
     this.paused = true;

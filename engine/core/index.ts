@@ -9,6 +9,8 @@ export { ManualClock, RealClock, SkippableClock } from './Clock';
 export type { Clock, ManualClockOptions, FrameCallback } from './Clock';
 export { engineTimers, now, useClock, getClock } from './timers';
 export { Random, engineRandom, random, randomInt, randomRange, setSeed, getSeed, useRandom, type RandomSource } from './Random';
+export { answerOnce } from './answerOnce';
+export type { LateAnswer } from './answerOnce';
 export { Component } from './Component';
 export type { ComponentClass, ComponentType } from './Component';
 export { Node, NodeEventType, MIN_ZINDEX, MAX_ZINDEX } from './Node';

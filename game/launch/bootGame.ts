@@ -9,8 +9,14 @@ import { installSdkDebug } from '@game/sdk/sdkDebugHook';
 import { engineTimers } from '@engine/core/index';
 import { sys } from '@engine/platform/index';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
-// The ad and attribution layer comes up with the game's scripts and answers its rewarded videos.
-import '@game/sdk/sdkMain';
+// The ad and attribution layer comes up with the game's scripts and answers its rewarded videos; the launch,
+// above both, hands the game the layer's port and puts the layer's reset among the game's.
+import { resetAdLayer, sdkAdLayerPort } from '@game/sdk/sdkMain';
+import { setAdLayerPort } from '@game/common/scripts/game/channel/AdLayerPort';
+import { registerGameState } from '@game/common/scripts/game/framework/gameState';
+
+setAdLayerPort(sdkAdLayerPort);
+registerGameState('adLayer', resetAdLayer);
 
 /** Long enough for the player to read the notice that comes before a restart. */
 export const RESTART_DELAY_MS = 1200;

@@ -66,3 +66,13 @@ export type SdkEventName = E[keyof E] & keyof SdkEventMap;
 
 /** A listener of `name` on the layer's bus. */
 export type SdkListener<K extends keyof SdkEventMap> = (...args: SdkEventMap[K]) => void;
+
+/** The agreement pages the game's settings dialogs open through the layer. */
+export type AdLayerPageEvent = typeof SdkEvent.OPEN_USER_PROTOCOL | typeof SdkEvent.OPEN_PRIVACY_PROTOCOL;
+
+/** What the layer offers the game's screens: its agreement pages and clearing the user's data. */
+export interface AdLayerPort {
+  /** Sends one event to the layer; false when nothing took it. */
+  sendEvent(name: AdLayerPageEvent): boolean;
+  clearUserData(): void;
+}

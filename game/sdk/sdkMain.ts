@@ -1,7 +1,6 @@
 // Evaluating this module brings the ad layer up: its common service, its configuration records, the ad
 // manager that answers the game's rewarded-video requests, and the platform the start-up drives at the
 // first scene launch.
-import { setAdLayerPort, type AdLayerPort } from '@game/common/scripts/game/channel/AdLayerPort';
 import { QGFrameCommon } from './common/qgFrameCommon';
 import { loginFlow } from './loginFlow';
 import { InstPlatForm } from './platformMode/instPlatform';
@@ -11,7 +10,7 @@ import { QGFrame } from './qgFrame';
 import { GameAudioMgr } from './GameAudioMgr';
 import { FrameConfig_In } from './platformMode/FrameConfig_In';
 import { resetRewardRequests } from './platformMode/NativeAPI';
-import { registerGameState } from '@game/common/scripts/game/framework/gameState';
+import type { AdLayerPort } from './sdkEvents';
 
 export const sdkAdManager: SdkAdManager = new SdkAdManager(gameConfig, frameConfig);
 
@@ -20,7 +19,8 @@ const launchQuery = (globalThis as { location?: { search?: string } }).location?
 export const sdkPlatform: InstPlatForm = new InstPlatForm(QGFrame, sdkAdManager, launchQuery);
 QGFrame.attachPlatform(sdkPlatform);
 loginFlow.analytics = QGFrame;
-// The settings dialogs' agreement pages and data clearing reach the layer through the game's port.
+// The settings dialogs' agreement pages and data clearing reach the layer through the game's port (the
+// launch hands it over, with the layer's reset below).
 export const sdkAdLayerPort: AdLayerPort = {
   sendEvent(name) {
     if (!QGFrameCommon.HasEvent(name)) return false;
@@ -29,9 +29,8 @@ export const sdkAdLayerPort: AdLayerPort = {
   },
   clearUserData: () => QGFrame.QGClearUserData(),
 };
-setAdLayerPort(sdkAdLayerPort);
-// The layer is brought up once per page; a restarted game starts with no request behind it.
-registerGameState('adLayer', () => {
+/** The layer is brought up once per page; a restarted game starts with no request behind it. */
+export function resetAdLayer(): void {
   sdkAdManager.resetRequests();
   resetRewardRequests();
   loginFlow.reset();
@@ -40,6 +39,6 @@ registerGameState('adLayer', () => {
   Object.assign(frameConfig, new FrameConfig_In());
   frameConfig.vekAppidBackup = String(gameConfig.vekAppid);
   sdkPlatform.takeLaunchAttribution();
-});
+}
 
 export { QGFrame, QGFrameCommon };

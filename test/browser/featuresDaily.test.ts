@@ -85,6 +85,16 @@ describe('daily screens in the browser', () => {
     const page = game.page;
     await open(page, 'btn_entry_b', 'SCENE_SHOP', 'scene_shop');
     await shoot(page, `${UI}/scene_shop/panel`, 'daily-shop');
+    // The shop's first opening of the page shows every one of its nine offers with its picture.
+    type Shown = { activeInHierarchy: boolean; children: Shown[]; getChildByPath(p: string): Shown | null };
+    const pictures = await page.evaluate(() => {
+      const gm = (window as unknown as { gm: { const: Record<string, unknown>; ui: { get_module(d: unknown): { node: Shown } | null } } }).gm;
+      const panel = gm.ui.get_module(gm.const['SCENE_SHOP'])?.node.getChildByPath('panel');
+      return ['node_hero_frags/hero_frag', 'node_bullet_frags/bullet_frag', 'node_soldiers/soldier'].flatMap((s) =>
+        [0, 1, 2].map((i) => panel?.getChildByPath(`${s}${i}/icon_pos`)?.children.filter((c) => c.activeInHierarchy).length ?? -1),
+      );
+    });
+    expect(pictures).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1]);
     await skipVideoGap(page);
     await tap(page, `${UI}/scene_shop/panel/box_video`);
     await watchVideo(page);

@@ -1,7 +1,7 @@
 import type { TestProject } from 'vitest/node';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { buildAndServe } from '../support/testBuild';
+import { buildAndServe } from '../../tools/testBuild';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEBUG_BUTTON, TEST_ENV_KEYS } from '@game/start/scripts/main/devTools';
 import { useBrowser } from '../support/browser';
-import { freePort } from '../support/testBuild';
+import { freePort } from '../../tools/testBuild';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const configFile = path.join(root, 'vite.config.ts');

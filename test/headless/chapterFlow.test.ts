@@ -363,7 +363,7 @@ describe('star item cell', () => {
     c.setLevel(7);
     c.enableQuality();
     c.show();
-    expect([lit(), c.lab_lv!.string, c.lab_lv!.node.active, c.lab_num!.node.active, c.lab_index!.string]).toEqual([3, 'Lv.7', true, false, '珍稀']);
+    expect([lit(), c.lab_lv!.string, c.lab_lv!.node.active, c.lab_num!.node.active, c.lab_index!.string]).toEqual([3, 'Lv.7', true, false, '稀有']);
     expect(c.button!.interactable).toBe(false);
     c.init(5000101);
     c.setStarNum(4);

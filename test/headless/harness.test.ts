@@ -3,7 +3,7 @@ import { AudioClip, TextAsset, bundleOf, assetManager } from '@engine/assets/ind
 import { audioEngine } from '@engine/audio/index';
 import { Component, Node, Scene, engineTimers, now, random } from '@engine/core/index';
 import { storage } from '@engine/platform/index';
-import { createHarness } from '../support/harness';
+import { createHarness } from '../../tools/harness';
 
 class Counter extends Component {
   taps = 0;

@@ -5,7 +5,7 @@ import { MAX_TIMINGS_PER_KEY } from '@game/common/scripts/game/framework/storage
 import { freshGame } from '../support/freshGame';
 
 type Engine = typeof import('@engine/index');
-type Harness = import('../support/harness').Harness;
+type Harness = import('../../tools/harness').Harness;
 type Gm = typeof import('@game/common/scripts/game/framework/GameManager').gm;
 
 interface World {

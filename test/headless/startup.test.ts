@@ -7,7 +7,7 @@ vi.setConfig({ testTimeout: 30_000 });
 
 type Engine = typeof import('@engine/index');
 type Boot = typeof import('@game/launch/bootGame');
-type Harness = import('../support/harness').Harness;
+type Harness = import('../../tools/harness').Harness;
 type StartStepName = import('@game/common/scripts/game/framework/GameMain').StartStep;
 
 interface World {

@@ -194,7 +194,7 @@ async function enterMain(w: World): Promise<void> {
 /** Follows the running guide until it ends (or `maxMs` of play), the way a player does. */
 async function play(w: World, maxMs = 60_000): Promise<void> {
   const { GuideManager } = await import('@game/common/scripts/game/framework/GuideManager');
-  const { followGuide } = await import('../support/guideFollower');
+  const { followGuide } = await import('../../tools/guideFollower');
   const g = GuideManager.inst;
   for (let t = 0; t < maxMs && g.isGuiding(); t += 100) {
     await followGuide(w.h, g);

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { findChromium, launchBrowser } from './chromium';
+import { findChromium, launchBrowser } from '../../tools/chromium';
 
 export { findChromium, launchBrowser };
 

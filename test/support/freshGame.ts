@@ -1,7 +1,7 @@
 // A whole game from nothing, for headless tests that boot it: a harness on the manual clock (which resets
 // the engine and, through `resetGame()`, every manager, cache and hook of the game), and the launch scene
 // ready to run. The modules are loaded once per test file; a reset game boots as a fresh page does.
-import type { HarnessOptions, Harness } from './harness';
+import type { HarnessOptions, Harness } from '../../tools/harness';
 
 export interface FreshGame {
   E: typeof import('@engine/index');
@@ -17,7 +17,7 @@ export interface FreshGame {
 
 export async function freshGame(opts: HarnessOptions = {}): Promise<FreshGame> {
   const E = await import('@engine/index');
-  const { createHarness } = await import('./harness');
+  const { createHarness } = await import('../../tools/harness');
   const h = createHarness({ seed: 7, epochMs: Date.UTC(2026, 0, 5, 9, 0, 0), ...opts });
   const { bootGame } = await import('@game/launch/bootGame');
   const { gm } = await import('@game/common/scripts/game/framework/GameManager');

@@ -370,7 +370,7 @@ function props(): Prop[] {
         heroProp(i),
         h.name,
         5,
-        2 + h.rare,
+        2,
         [
           ['ref_id', heroFrag(i)],
           ['rare_lv', h.rare],
@@ -382,18 +382,7 @@ function props(): Prop[] {
     out.push(P(heroFrag(i), `${h.name}碎片`, 13, 2 + h.rare, [['ref_id', heroProp(i)]], '集齐可合成英雄', 0, heroProp(i)));
   });
   for (let lv = 1; lv <= MAX_SOLDIER_LV; lv++) {
-    out.push(
-      P(
-        soldierProp(lv),
-        `${lv}级士兵`,
-        5,
-        Math.min(4, Math.floor((lv - 1) / 12)),
-        [],
-        '两个同级士兵可合成更高一级',
-        0,
-        soldierProp(1 + 5 * Math.floor((lv - 1) / 5)),
-      ),
-    );
+    out.push(P(soldierProp(lv), `${lv}级士兵`, 5, 0, [], '两个同级士兵可合成更高一级', 0, soldierProp(1 + 5 * Math.floor((lv - 1) / 5))));
   }
   SHELLS.forEach((s, i) => {
     out.push(
@@ -401,7 +390,7 @@ function props(): Prop[] {
         shellProp(i),
         s.name,
         6,
-        2 + s.rare,
+        0,
         [
           ['ref_id', shellFrag(i)],
           ['rare_lv', s.rare],

@@ -14,7 +14,6 @@ import {
   RESCUE_POOL_FIRST,
   SHELLS,
   START_HERO,
-  heroProp,
   shellFrag,
   shellProp,
   shellSkill,
@@ -22,6 +21,7 @@ import {
 import { CHARGE_MERGES, CHEST_BOXES, SWEEP_HERO_BOX, SWEEP_SHELL_BOX } from './items';
 import { MONSTER_ATTACK_GROWTH, MONSTER_HP_GROWTH, checkPointBudget, purchasesAt } from './economy';
 import { MONSTERS, SKILLS } from './units';
+import { HERO_BONDS } from '../tablecheck/shipped';
 
 // ---- the difficulty curve ----
 
@@ -55,8 +55,16 @@ const REF_ATTACK = 0.25;
  * damage to the squad over a fight long enough to watch, until the soldiers carry the squad. Read off the battle
  * command (the curve's squad, hero skills cast at the third charge) for fights of about 15-25 s.
  */
-const STRETCH: readonly number[] = [1, 2.5, 3.4, 3.2, 3, 2.9, 2.7, 2.5, 2.2, 1.9, 1.6, 1.3];
+const STRETCH: readonly number[] = [1, 2.5, 3.4, 3.2, 3, 2.9, 2.7, 1.9, 1.7, 1.5, 1.35, 1.2];
 const stretchOf = (ch: number): number => STRETCH[ch] ?? 1;
+
+/**
+ * Chapters 8-11 are where the heroes' skills stop carrying a squad whose heroes were never levelled and the
+ * soldiers take over: their monsters have this share of the curve's hit points and attack, so a merge player
+ * who levels the heroes once after two losses meets no wall there (the advised player of the playthrough).
+ */
+const HANDOVER: readonly number[] = [1, 1, 1, 1, 1, 1, 1, 0.8, 0.8, 0.8, 0.8];
+const handoverOf = (ch: number): number => HANDOVER[ch] ?? 1;
 
 /** A boss is part of its wave: a few reference monsters' hit points and attack, at least a few normal ones'. */
 const BOSS_HP = 2;
@@ -121,8 +129,8 @@ export const curveAttack = (x: number): number => 8 * Math.pow(MONSTER_ATTACK_GR
 export function monsterFigures(x: number, kinds: { boss?: number; shellType?: number } = {}): { hp: number[]; attack: number[]; gold: number[] } {
   const stretch = stretchOf(chapterOf(x));
   // one monster of the reference wave
-  const refHp = curveHp(x) * REF_HP * stretch;
-  const refAtk = (curveAttack(x) * REF_ATTACK) / stretch;
+  const refHp = curveHp(x) * REF_HP * stretch * handoverOf(chapterOf(x));
+  const refAtk = (curveAttack(x) * REF_ATTACK * handoverOf(chapterOf(x))) / stretch;
   let hp: number;
   let atk: number;
   if (chapterOf(x) === 0) {
@@ -506,20 +514,21 @@ const pct = (v: number): string => `${Math.round(v) / 100}%`;
 const STRENGTHEN: Chainlet[] = [
   {
     prop: 2003001,
-    name: '元素伤害强化',
+    name: '技能基础伤害强化',
     desc: '提升元素技能的基础伤害',
     top: 100,
-    value: (l) => 20 + Math.floor((71 * l) / 10),
-    cost: (l) => 20 + 12 * l,
+    // 20 at level 0, 25 at level 1, 730 at level 100: each level adds a little more than the one before.
+    value: (l) => 20 + Math.round(l * (5 + (2.1 * (l - 1)) / 99)),
+    cost: (l) => 15 + 10 * l,
     attr: (v) => `+${v}`,
   },
   {
     prop: 2003002,
-    name: '元素充能间隔强化',
+    name: '技能充能时间缩短',
     desc: '缩短元素技能的充能时间',
     top: 100,
     value: (l) => 10000 - 50 * l,
-    cost: (l) => 20 + 12 * l,
+    cost: (l) => 15 + 10 * l,
     attr: (v) => `-${pct(10000 - v)}`,
   },
   {
@@ -628,6 +637,26 @@ export function shellTable(): string {
 }
 
 export const SHELL_STAR_ELEMENTS = 12;
+const SHELL_TOP_STAR = 25;
+/** The gold of the first and the last paid star (1 and 24); the stars between rise geometrically. */
+const SHELL_STAR_GOLD_FIRST = 192804;
+const SHELL_STAR_GOLD_LAST = 61912728;
+/** Every fifth star (5, 10, 15, 20) is a big one: twice the fragments and three times the gold of the curve. */
+const bigStar = (lv: number): boolean => lv % 5 === 0;
+
+/** Fragments of star lv -> lv + 1: 3 at star 1 rising to 22 at star 24. */
+export function shellStarFrags(lv: number): number {
+  const f = 3 + Math.round((19 * (lv - 1)) / 23);
+  return bigStar(lv) ? 2 * f : f;
+}
+
+/** Gold of star lv -> lv + 1. */
+export function shellStarGold(lv: number): number {
+  if (lv === 1) return SHELL_STAR_GOLD_FIRST;
+  if (lv === SHELL_TOP_STAR - 1) return SHELL_STAR_GOLD_LAST;
+  const g = SHELL_STAR_GOLD_FIRST * Math.pow(SHELL_STAR_GOLD_LAST / SHELL_STAR_GOLD_FIRST, (lv - 1) / (SHELL_TOP_STAR - 2));
+  return nice(bigStar(lv) ? 3 * g : g);
+}
 
 export function shellStarTable(): string {
   const cols: Col[] = [
@@ -641,15 +670,14 @@ export function shellStarTable(): string {
   const rows: Cell[][] = [];
   for (let e = 0; e < SHELL_STAR_ELEMENTS; e++) {
     const frag = 4000013 + e;
-    for (let lv = 1; lv <= 25; lv++) {
+    for (let lv = 1; lv <= SHELL_TOP_STAR; lv++) {
       const cost: Array<[number, number]> =
-        lv < 25
+        lv < SHELL_TOP_STAR
           ? [
-              [frag, [3, 5, 8, 10, 15][(lv - 1) % 5]! * (1 + Math.floor((lv - 1) / 5))],
-              [GOLD, nice(192804 * Math.pow(1.35, lv - 1))],
+              [frag, shellStarFrags(lv)],
+              [GOLD, shellStarGold(lv)],
             ]
           : [[frag, 999999]];
-      if (lv === 1) cost[1] = [GOLD, 192804];
       rows.push([shellProp(e), lv, ...groups(cost, 2), 10500 + 1500 * (lv - 1), ((lv - 1) % 5) + 1, Math.floor((lv - 1) / 5)]);
     }
   }
@@ -673,24 +701,13 @@ export function shellLinkageTable(): string {
 
 // ---- hero bonds ----
 
-const byTribe = (t: number): number[] => HEROES.map((h, i) => (h.tribe === t ? heroProp(i) : 0)).filter(Boolean);
-const byRole = (r: number): number[] => HEROES.map((h, i) => (h.role === r ? heroProp(i) : 0)).filter(Boolean);
-
+// The bonds are shipped rows: the table is written as they stand.
 export function heroLinkageTable(): string {
   const cols: Col[] = [c('id', '羁绊id', 'integer', true), c('name', '名字', 'string'), c('diamond_num', '钻石奖励'), c('linkage', '需要英雄', 'integer[]')];
-  const rows: Cell[][] = [
-    [2001, '合体小队', 50, list(byRole(1).slice(0, 3))],
-    [2002, '钢铁防线', 40, list(byRole(2))],
-    [2003, '后勤保障', 30, list(byRole(3).slice(0, 2))],
-    [2010, '远程火力', 40, list([heroProp(1), heroProp(4), heroProp(7)])],
-    [2013, '爆破专家', 60, list([heroProp(3), heroProp(9), heroProp(0)])],
-    [2016, '全员集结', 80, list(HEROES.map((_, i) => heroProp(i)).filter((_, i) => i % 2 === 0))],
-    [2019, '人类联盟', 30, list(byTribe(1))],
-    [2020, '机械军团', 30, list(byTribe(2))],
-    [2021, '异能小队', 30, list(byTribe(3))],
-    [2022, '精灵守卫', 30, list(byTribe(4))],
-  ];
-  return renderTable(cols, rows);
+  return renderTable(
+    cols,
+    HERO_BONDS.map(([id, name, diamonds, members]) => [id, name, diamonds, list([...members])]),
+  );
 }
 
 // ---- tutorial lines ----

@@ -15,10 +15,11 @@ import { ViewBullet } from '@game/common/scripts/game/view/ViewBullet';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { composeCount, composeShell, equipShell, freeShellSlot, ownedShells, shellBagList, shellSlots } from './shellRules';
 import type { SceneBulletView } from './SceneBulletView';
+import { ViewText } from '@game/common/scripts/game/view/ViewText';
 
 export const TEXT_EMPTY_SLOT = '请先在下方选择要装备的元素';
 export const TEXT_COMPOSE_HINT = (need: number) => `集齐${need}个碎片即可合成`;
-export const lockHint = (limit: number) => `第${limit + 1}关解锁`;
+export const lockHint = (limit: number) => ViewText.slotLockHint(limit);
 
 export class SceneBulletLogic extends DefaultSceneLogic<SceneBulletView> {
   tEquipList: number[] = [];

@@ -63,11 +63,12 @@ export default prefab('SceneGameOverView', (n) => {
   n.child('panel', (p) => {
     p.size(620, 760)
       .pos(0, 40)
-      .add(Sprite, { spriteFrame: sf(panel, 'result_panel') });
+      .add(Sprite, { spriteFrame: sf(panel, 'result_panel'), type: Sprite.Type.SLICED, insets: { left: 26, right: 26, top: 26, bottom: 26 } });
     p.child('node_win', (w) => {
       label(w, 'title', '胜利', 72, 0, 300, 400, new Color(255, 220, 90));
       label(w, 'reward_title', '奖励', 36, 0, 190, 300);
-      w.child('node_rewards', (r) => r.size(560, 120).pos(0, 70).add(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.NONE, spacingX: 24 }));
+      // the row fits its rewards, so it stays centred whatever their number
+      w.child('node_rewards', (r) => r.size(560, 120).pos(0, 70).add(Layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, spacingX: 24 }));
       label(w, 'lab_rate', '', 30, 0, -60, 400, new Color(255, 240, 160));
       w.child('node_rate10', (m) =>
         m.active(false).child('text', (t) =>

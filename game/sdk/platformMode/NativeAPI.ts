@@ -2,7 +2,7 @@
 // host answers later by calling named global functions, which this class turns into promises.
 import { engineTimers } from '@engine/core/index';
 import { reflection, sys, type ReflectionArg } from '@engine/platform/index';
-import { answerOnce } from '@game/common/scripts/game/framework/guards';
+import { answerOnce } from '@engine/core/index';
 import { QGFrameCommon } from '../common/qgFrameCommon';
 import { HostCallbackName, HostClass, HostMethod, RewardEvent, RewardRefusal, Signature } from './androidProtocol';
 

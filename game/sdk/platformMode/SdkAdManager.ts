@@ -11,7 +11,7 @@ import type { GameConfig_In } from './GameConfig_In';
 import { NativeAPI } from './NativeAPI';
 import { RewardEvent, RewardRefusal } from './androidProtocol';
 import { SdkEvent, type RewardAdCallback } from '../sdkEvents';
-import { answerOnce } from '@game/common/scripts/game/framework/guards';
+import { answerOnce } from '@engine/core/index';
 
 export type { RewardAdCallback } from '../sdkEvents';
 

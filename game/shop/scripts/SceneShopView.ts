@@ -46,20 +46,15 @@ export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
   tSkillFragProps: NodeProp[] = [];
   tSoldierProps: NodeProp[] = [];
   pGuideCloseHand: NodePoolItem | null = null;
-  /** Bumps on every enable and disable: a pooled icon of an older showing goes back. */
-  private iShowing = 0;
-
   protected override createLogic(): SceneShopLogic {
     return new SceneShopLogic();
   }
 
   override onEnable(): void {
-    this.iShowing++;
     this.recyleGuideCloseHand();
   }
 
   override onDisable(): void {
-    this.iShowing++;
     this.recyleGuideCloseHand();
     this.recyleHeroFragProps();
     this.recyleSkillFragProps();
@@ -74,14 +69,23 @@ export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
     return group?.getChildByName(prefix + index) ?? null;
   }
 
+  /**
+   * The showing a pooled piece was asked for: the logic's, which begins before the logic draws the offers (the
+   * view's own enable runs after it), so a piece that arrives later belongs to this showing; one that arrives
+   * after the shop closed goes back.
+   */
+  private showingToken(): number {
+    return this.pLogic.showing.token();
+  }
+
   private addIcon(slot: Node, propId: number, list: NodeProp[]): void {
-    const token = this.iShowing;
+    const token = this.showingToken();
     PoolHelper.inst.load(PoolId.NODE_PROP, {
       _type: NodeProp,
       _pCb: (cell) => {
         if (!cell) return;
         const holder = slot.getChildByName('icon_pos');
-        if (token !== this.iShowing || !holder) return PoolHelper.inst.put(cell.node);
+        if (token !== this.showingToken() || !holder) return PoolHelper.inst.put(cell.node);
         holder.addChild(cell.node);
         cell.initByCfg(propId, { _bShowStar: false, _bShowProgress: false });
         list.push(cell);
@@ -169,10 +173,10 @@ export class SceneShopView extends DefaultSceneView<SceneShopLogic> {
   }
 
   showGuideCloseHand(): void {
-    const token = this.iShowing;
+    const token = this.showingToken();
     PoolHelper.inst.easyload(PoolId.NODE_GUIDE_HAND, (hand) => {
       if (!hand) return;
-      if (token !== this.iShowing || !this.btn_close) return PoolHelper.inst.put(hand.node);
+      if (token !== this.showingToken() || !this.btn_close) return PoolHelper.inst.put(hand.node);
       this.recyleGuideCloseHand();
       this.pGuideCloseHand = hand;
       this.btn_close.addChild(hand.node);

@@ -18,7 +18,7 @@ import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/
 import { ReportData } from '@game/launch/ReportData';
 import { openShopReward } from '@game/shop/scripts/SceneShopRewardView';
 import type { MsgSceneSignAgain, RewardVo } from '@game/common/scripts/game/data/beans';
-import { MAX_SIGN_PER_DAY, claimSign, claimSignVideo, signAmount, todaySignIndex, todaySignCount } from './signRules';
+import { MAX_SIGN_PER_DAY, claimSign, claimSignVideo, signAmount, signCalendarDay, todaySignIndex, todaySignCount } from './signRules';
 
 /** The free claim's report. */
 export const REPORT_SIGN = ReportEvent.EVENT_30260;
@@ -175,7 +175,8 @@ export class Sign extends GameModule {
 
   /** The double (`need` 0 claims today) or the second roll (`need` 1) for a video, checked again when it pays. */
   private video(need: number, rolls: number): void {
-    offerVideo(this.showing, VIDEO_AD_TYPE.SIGN_DOUBLE, () => this.payClaim(claimSignVideo(need, rolls)));
+    const askedOn = signCalendarDay();
+    offerVideo(this.showing, VIDEO_AD_TYPE.SIGN_DOUBLE, () => this.payClaim(claimSignVideo(need, rolls, askedOn)));
   }
 
   editor_on_button_click_handler(event: ClickEventLike): void {

@@ -21,6 +21,12 @@ export function todaySignCount(): number {
   return DataManager.instance.day_data.getTodaySignCount();
 }
 
+/** The calendar day today's claims count for (a new day is counted first). */
+export function signCalendarDay(): number | null {
+  checkNewDay();
+  return DataManager.instance.day_data.countedDay();
+}
+
 /** Amount one roll of a day's box gives when its pool has a single row, else 1. */
 export function signAmount(day: number): number {
   const box = boxes()[day];
@@ -57,10 +63,17 @@ export function claimSign(rolls = 1): RewardVo[] | null {
 }
 
 /**
- * The claim a watched video pays, checked again when the answer comes: the double only while nothing was
- * claimed today (`need` 0), the second roll only after exactly one (`need` 1). Null when it no longer holds.
+ * The claim a watched video pays, checked again when the answer comes: only on the calendar day it was asked
+ * on (`askedOn`, from `signCalendarDay`; an answer after midnight would take the new day's claims), the double
+ * only while nothing was claimed that day (`need` 0), the second roll only after exactly one (`need` 1). Null
+ * when it no longer holds.
  */
-export function claimSignVideo(need: number, rolls: number): RewardVo[] | null {
+export function claimSignVideo(need: number, rolls: number, askedOn: number | null): RewardVo[] | null {
+  const day = signCalendarDay();
+  if (day !== askedOn) {
+    console.error(`Sign: a video claim asked on day ${askedOn} was answered on day ${day}; nothing is paid`);
+    return null;
+  }
   const count = todaySignCount();
   if (count !== need || count + rolls > MAX_SIGN_PER_DAY) {
     console.error(`Sign: a video claim of ${rolls} came with ${count} claims today (needs ${need}); nothing is paid`);

@@ -26,6 +26,7 @@ import { StarItem } from '@game/start/scripts/props/StarItem';
 import { UnitFigure } from '@game/gaindialog/scripts/kit/UnitFigure';
 import { showShortage } from '@game/common/scripts/game/framework/shortage';
 import { bagList, canUnlockSlot, deploy, emptySlot, HERO_SLOT_COUNT, levelUp, lineUp, ownedHeroes, slotLimits, unlockedSlotCount } from './heroRules';
+import { ViewText } from '@game/common/scripts/game/view/ViewText';
 
 export const TEXT_LV_PREFIX = 'Lv.';
 export const TEXT_EQUIP = '上阵';
@@ -202,7 +203,7 @@ export class LayerSoldierAttr extends GameModule {
     const hero = this.tEquipIds.get(s);
     const lockHint = this.slotPart(s, 'equip_lock')?.getChildByName('lab_lock')?.getComponent(Label);
     const limit = this.tSlotLimits[s - 1];
-    if (lockHint && limit !== undefined) lockHint.string = `第${limit + 2}关`;
+    if (lockHint && limit !== undefined) lockHint.string = ViewText.slotLockHint(limit);
     if (!hero) {
       set('empty', !locked);
       set('equip_lock', locked && !unlockable);

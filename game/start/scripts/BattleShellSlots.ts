@@ -23,6 +23,7 @@ import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { SLOT_PARTS } from './BattleLayers';
 import type { BattleLogic } from './BattleLogic';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import { ViewText } from '@game/common/scripts/game/view/ViewText';
 
 export interface BulletCdVo {
   iPropId: number;
@@ -186,7 +187,7 @@ export class BattleShellSlots {
         AdManager.inst.showVideo(() => this.unlockSlotByVideo(index + 1), this, VIDEO_AD_TYPE.UNLOCK_BULLET_SLOT);
       } else {
         const limits = ViewProp.getParamIntList(PropId.CFG_BULLET_SLOT_LIMIT, PropParams.LIMITS, [] as number[]);
-        Utils.showHint(`第${(limits[index] ?? 0) + 1}关解锁`);
+        Utils.showHint(ViewText.slotLockHint(limits[index] ?? 0));
       }
       return;
     }

@@ -3,7 +3,7 @@
 import type { GameEventMap } from '@game/common/scripts/game/event/GameEvents';
 import { vi } from 'vitest';
 import { freshGame, type FreshGame } from '../../support/freshGame';
-import type { HarnessOptions } from '../../support/harness';
+import type { HarnessOptions } from '../../../tools/harness';
 import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Constants';
 
 // Each test boots a whole game; the first boot of a file also transforms the game's modules, which takes

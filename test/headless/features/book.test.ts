@@ -31,11 +31,16 @@ function bondRow(g: FeatureGame, id: number): string | null {
   });
   return found;
 }
-/** First-collect diamonds of a prop, by its quality in the prop table. */
-async function firstDiamonds(id: number): Promise<number> {
-  const { row } = await import('@game/common/scripts/game/view/configAccess');
-  return [2, 2, 4, 6, 8][Number(row('CDataProp', id)?.color) || 0]!;
-}
+/** First-collect diamonds by quality 0-4: a hero (quality 2) pays 4, a merge soldier or a shell (0) pays 2. */
+const FIRST_DIAMONDS: ReadonlyArray<readonly [number, number]> = [
+  [0, 2],
+  [1, 2],
+  [2, 4],
+  [3, 6],
+  [4, 8],
+];
+const HERO_PAYS = 4;
+const SHELL_PAYS = 2;
 async function scrollTo(g: FeatureGame, tab: string, index: number): Promise<void> {
   const list = g.h.get(`${P}/${tab}/list`).getComponent('ListView') as unknown as { scrollToIndex(i: number): void };
   list.scrollToIndex(index);
@@ -67,7 +72,7 @@ describe('collection book', () => {
     await g.h.tap(path);
     await g.h.advance(50);
     await g.h.tap(path);
-    const pay = await firstDiamonds(HERO);
+    const pay = HERO_PAYS;
     expect([g.count(DIAMOND) - before, on(g, `${path}/diamond`), on(g, `${P}/node_tabs/tabHero/red_dot`)]).toEqual([pay, false, false]);
     await openBook(g);
     expect(on(g, `${cell(g, 'ui_hero', HERO)!}/diamond`)).toBe(false);
@@ -88,15 +93,38 @@ describe('collection book', () => {
     const before = g.count(DIAMOND);
     await g.h.tap(empty);
     await g.h.tap(owned);
-    expect(g.count(DIAMOND) - before).toBe(await firstDiamonds(SHELL));
+    expect(g.count(DIAMOND) - before).toBe(SHELL_PAYS);
   });
 
-  it('bond 2019 pays its diamonds once when all its heroes are owned; one at count 0 keeps it incomplete', async () => {
+  it.each(FIRST_DIAMONDS)('a cell of quality %i pays %i diamonds', async (quality, pays) => {
+    const g = await featureGame();
+    const { tableRows: rows } = await import('@game/common/scripts/game/view/configAccess');
+    // any prop of that quality, shown in the first hero cell
+    const prop = rows('CDataProp').find((r) => r.color === quality)!;
+    g.gm.data.prop_data.gainProp(prop.id, 1);
+    await openBook(g);
+    const path = cell(g, 'ui_hero', HERO)!;
+    (g.h.get(path).getComponent('BookItem') as unknown as { init(id: number): void }).init(prop.id);
+    const before = g.count(DIAMOND);
+    await g.h.tap(path);
+    expect(g.count(DIAMOND) - before).toBe(pays);
+  });
+
+  it('the whole book pays 4 a hero and 2 a merge soldier or shell, 188 diamonds in all', async () => {
+    await featureGame();
+    const { tableRows: rows } = await import('@game/common/scripts/game/view/configAccess');
+    const pays = new Map(FIRST_DIAMONDS);
+    const book = rows('CDataProp').filter((r) => r.type === 5 || r.type === 6);
+    const by = (f: (id: number) => boolean) => [...new Set(book.filter((r) => f(r.id)).map((r) => pays.get(r.color)))];
+    expect([by((id) => id < 5000100), by((id) => id > 5000100 && id < 6000000), by((id) => id > 6000000)]).toEqual([[HERO_PAYS], [SHELL_PAYS], [SHELL_PAYS]]);
+    expect(book.reduce((s, r) => s + pays.get(r.color)!, 0)).toBe(188);
+  });
+
+  it('owning 5000012-14 completes bond 2019, which pays its 30 diamonds once; one at count 0 keeps it incomplete', async () => {
     const g = await featureGame();
     const bag = g.gm.data.prop_data;
-    const { row: tableRow } = await import('@game/common/scripts/game/view/configAccess');
-    const bond = tableRow('CDataHeroFormula', 2019)!;
-    const members = [...bond.linkage];
+    const bond = { diamond_num: 30 };
+    const members = [5000012, 5000013, 5000014];
     const last = members.pop()!;
     for (const id of members) if (bag.getPropNum(id) === 0) bag.gainProp(id, 1);
     bag.gainProp(last, 0);

@@ -1,7 +1,7 @@
 // A booted game for the daily feature screens: open a screen from its main-scene button with a real tap,
 // tap its nodes, answer videos, move the manual clock over days, and restart from the saved records.
 import { dialogGame, type DialogGame } from '../dialogs/dialogGame';
-import type { HarnessOptions } from '../../support/harness';
+import type { HarnessOptions } from '../../../tools/harness';
 
 export const DIAMOND = 1000002;
 export const MAIN = 'Canvas/layer_ui/Start';

@@ -195,6 +195,24 @@ describe('hero screen', () => {
     expect(s.slot_list[1]!.angle).toBe(0);
   });
 
+  it.each([
+    [10, true],
+    [11, false],
+  ])('slot 4 (threshold 10) at level index %i: locked %s; its label names the level whose clearing opens it, 第11关', async (index, locked) => {
+    const w = await featureWorld();
+    const { ViewChapter } = await import('@game/common/scripts/game/view/ViewChapter');
+    w.gm.data.prop_data.setPropNum(7000011, 3);
+    const level = ViewChapter.inst.tChapters.flatMap((c) => c.tLevelVos).find((l) => l.iLevel === index)!;
+    w.gm.data.start_data.setCheckPoint(1, level.tCheckPointIds[0]!);
+    await openHeroes(w);
+    const slot = `${P}/slot_list/slot4/btn_slot`;
+    expect(w.label(`${slot}/equip_lock/lab_lock`)).toBe('第11关解锁');
+    expect([w.active(`${slot}/equip_lock`), w.active(`${slot}/unlock_hint2`)]).toEqual([locked, !locked]);
+    await w.tapIn(P, 'slot_list/slot4/btn_slot');
+    await w.h.advance(300);
+    expect(w.count(7000011)).toBe(locked ? 3 : 4);
+  });
+
   it('a locked slot past its level unlocks at a press with its 20 diamonds; below its level the press does nothing', async () => {
     const w = await featureWorld();
     const { tableRows } = await import('@game/common/scripts/game/view/configAccess');

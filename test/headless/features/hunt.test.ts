@@ -185,4 +185,24 @@ describe('a hunt from its row', () => {
     await g.h.advance(2500);
     expect([g.count(reward.prop_id) - before, g.shown('Layer_GameOver'), g.shown('Layer_HuntHud')]).toEqual([reward.num, false, false]);
   });
+
+  it("the hunt-win hint says what the video pays, and the video claim pays it: ten times the check point's rewards, once", async () => {
+    const g = await featureGame();
+    g.bus.emit('ON_BEGIN_HUNT', ROBOT, 3001);
+    await g.h.advance(1500);
+    const { row } = await import('@game/common/scripts/game/view/configAccess');
+    const rewards = row('CDataCheckPoint', 3001, ROBOT)!.rewards;
+    const before = rewards.map((r) => g.count(r.prop_id));
+    g.bus.emit('ON_BATTLE_OVER', { _bIsWin: true, _iCpId: 3001, _iCpType: ROBOT });
+    await g.h.until(() => g.shown('Layer_GameOver'), { maxMs: 3000 });
+    await g.h.advance(800);
+    expect(g.label('Canvas/layer_ui/layer_gameover/node_hunt_win/panel/lab_video_hint')).toBe('观看视频奖励10倍');
+    expect(await g.h.tap('Canvas/layer_ui/layer_gameover/node_hunt_win/panel/btn_video')).toBe(true);
+    await g.h.advance(2500);
+    expect(rewards.map((r, i) => g.count(r.prop_id) - before[i]!)).toEqual(rewards.map((r) => 10 * r.num));
+    expect([g.shown('Layer_GameOver'), g.shown('Layer_HuntHud')]).toEqual([false, false]);
+    // nothing is held any more: a restart pays nothing more
+    const again = await g.restart();
+    expect(rewards.map((r, i) => again.count(r.prop_id) - before[i]!)).toEqual(rewards.map((r) => 10 * r.num));
+  });
 });

@@ -38,9 +38,8 @@ function rowOf(w: FeatureWorld, id: number) {
 }
 
 describe('laboratory', () => {
-  it('a new save lists the five researches at level 0 with their values and prices', async () => {
+  it('a new save lists the five researches at level 0 with their names, values and prices', async () => {
     const w = await featureWorld();
-    const { row } = await import('@game/common/scripts/game/view/configAccess');
     await openFrom(w, 'btn_entry_a');
     expect(w.gm.ui.get_top_module_key()).toBe('Laboratory');
     await w.h.advance(100);
@@ -49,10 +48,13 @@ describe('laboratory', () => {
       const r = rowOf(w, id);
       return [r.label('lab_value_cur'), r.label('lab_value_next'), r.label('coin_bg/lab_coin_num')];
     };
-    expect(texts(ATTACK)).toEqual(['0%', '1%', String(row('CDataLab', ATTACK, 0)!.cost_num)]);
-    expect(texts(2003002).slice(0, 2)).toEqual(['100%', '99.5%']);
-    expect(texts(2003001).slice(0, 2)).toEqual([String(row('CDataLab', 2003001, 0)!.value), String(row('CDataLab', 2003001, 1)!.value)]);
-    expect(texts(COIN_DROP)).toEqual(['0%', '0.5%', '247']);
+    expect([ATTACK, 2000011, 2003001, 2003002, COIN_DROP].map((id) => [rowOf(w, id).label('lab_title'), ...texts(id)])).toEqual([
+      ['攻击强化', '0%', '1%', '15'],
+      ['生命强化', '0%', '1%', '15'],
+      ['技能基础伤害强化', '20', '25', '15'],
+      ['技能充能时间缩短', '100%', '99.5%', '15'],
+      ['金币掉落', '0%', '0.5%', '247'],
+    ]);
     expect(rowOf(w, ATTACK).label('lab_lv')).toBe('LV.0 ');
   });
 

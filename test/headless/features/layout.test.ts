@@ -130,4 +130,18 @@ describe('layout', () => {
     const { default: bg } = await import('@game/start/res/main/bg.svg?raw');
     expect(bg.match(/<rect/g)).toHaveLength(1);
   });
+
+  it("the chapter result's rewards stand centred in its panel", async () => {
+    const w = await featureWorld();
+    w.gm.data.start_data.setCheckPoint(1, 3);
+    w.bus.emit('ON_BATTLE_OVER', { _bIsWin: true, _iCpId: 3, _iCpType: 1 });
+    await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneGameOverView', { maxMs: 5000 });
+    await w.h.advance(600);
+    const panel = box(w.h.get(`${UI}/SceneGameOverView/panel`));
+    const rewards = w.h.get(`${UI}/SceneGameOverView/panel/node_win/node_rewards`);
+    const shown = rewards.children.filter((c) => c.active).map(box);
+    expect(shown.length).toBeGreaterThanOrEqual(2);
+    const row = { x0: Math.min(...shown.map((b) => b.x0)), x1: Math.max(...shown.map((b) => b.x1)) };
+    expect(Math.abs((row.x0 + row.x1) / 2 - (panel.x0 + panel.x1) / 2)).toBeLessThan(4);
+  });
 });

@@ -18,7 +18,7 @@ import { claimTask, taskList } from '@game/task/scripts/taskRules';
 import { bondClaimed, bondComplete, claimBond, collectFirst, firstCollectWaiting } from '@game/book/scripts/bookRules';
 import { huntEntries, huntRowState, refillAttempts } from '@game/hunt/scripts/huntRules';
 import { ViewHunt } from '@game/common/scripts/game/view/ViewHunt';
-import { MAX_SIGN_PER_DAY, claimSign, claimSignVideo, todaySignCount, todaySignIndex } from '@game/sign/scripts/signRules';
+import { MAX_SIGN_PER_DAY, claimSign, claimSignVideo, signCalendarDay, todaySignCount, todaySignIndex } from '@game/sign/scripts/signRules';
 
 const texts = committedTableTexts();
 const tables: Record<string, string> = { config_list: texts['config_list']! };
@@ -56,9 +56,10 @@ describe('sign-in rules', () => {
     { label: 'the second roll after one claim', before: 1, need: 1, rolls: 1, paid: true },
     { label: 'the second roll before any claim', before: 0, need: 1, rolls: 1, paid: false },
     { label: 'a third roll', before: 2, need: 1, rolls: 1, paid: false },
-  ])('a video claim is checked when it pays: $label', ({ before, need, rolls, paid }) => {
+    { label: 'the double asked on the day before', before: 0, need: 0, rolls: 2, paid: false, askedDaysAgo: 1 },
+  ])('a video claim is checked when it pays: $label', ({ before, need, rolls, paid, askedDaysAgo = 0 }) => {
     for (let i = 0; i < before; i++) gm.data.day_data.addSignCount();
-    const got = claimSignVideo(need, rolls);
+    const got = claimSignVideo(need, rolls, signCalendarDay()! - askedDaysAgo);
     expect(got === null).toBe(!paid);
     expect(todaySignCount()).toBe(paid ? before + rolls : before);
     expect(todaySignCount()).toBeLessThanOrEqual(MAX_SIGN_PER_DAY);
@@ -180,7 +181,7 @@ describe('task rules', () => {
 
 describe('book rules', () => {
   const HERO = 5000012;
-  const BOND = 2002; // 5000012 and 5000022
+  const BOND = 2019; // 5000012, 5000013 and 5000014
 
   it('first-collect diamonds wait once an owned prop was never collected, and pay once', () => {
     expect(firstCollectWaiting(HERO)).toBe(false);
@@ -194,11 +195,12 @@ describe('book rules', () => {
 
   it('a bond pays its diamonds once all its members are owned, and only once', () => {
     gm.data.prop_data.gainProp(HERO, 1);
+    gm.data.prop_data.gainProp(5000013, 1);
     expect([bondComplete(BOND), claimBond(BOND)]).toEqual([false, null]);
-    gm.data.prop_data.gainProp(5000022, 1);
+    gm.data.prop_data.gainProp(5000014, 1);
     const before = gm.data.prop_data.getPropNum(PropId.DIAMOND);
-    expect(claimBond(BOND)).toEqual([{ prop_id: PropId.DIAMOND, num: 40 }]);
-    expect([claimBond(BOND), bondClaimed(BOND), gm.data.prop_data.getPropNum(PropId.DIAMOND)]).toEqual([null, true, before + 40]);
+    expect(claimBond(BOND)).toEqual([{ prop_id: PropId.DIAMOND, num: 30 }]);
+    expect([claimBond(BOND), bondClaimed(BOND), gm.data.prop_data.getPropNum(PropId.DIAMOND)]).toEqual([null, true, before + 30]);
   });
 });
 

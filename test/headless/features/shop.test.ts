@@ -45,6 +45,15 @@ function give(g: FeatureGame, n: number): void {
 }
 
 describe('shop offers', () => {
+  it('the first opening shows each of the nine offers with its picture', async () => {
+    const g = await featureGame();
+    await openShop(g);
+    await g.h.advance(500);
+    const slots = ['node_hero_frags/hero_frag', 'node_bullet_frags/bullet_frag', 'node_soldiers/soldier'].flatMap((s) => [0, 1, 2].map((i) => s + i));
+    const pictures = slots.map((s) => g.h.get(`${P}/${s}/icon_pos`).children.filter((c) => c.active).length);
+    expect(Object.fromEntries(slots.map((s, i) => [s, pictures[i]]))).toEqual(Object.fromEntries(slots.map((s) => [s, 1])));
+  });
+
   it('the first open rolls the six fragment slots; the tick counts down and re-rolls at the end of the period', async () => {
     const g = await featureGame();
     const t0 = Math.floor(g.h.clock.now() / 1000);

@@ -97,6 +97,49 @@ describe('sign-in claims', () => {
   });
 });
 
+describe('sign-in videos answered after midnight', () => {
+  // A video answer counts for the day it was asked on, or nothing: the new day keeps its own claims.
+  it.each([
+    ['the double, asked before any claim', false],
+    ['the second roll, asked after the free claim, answered after the new day was claimed', true],
+  ])('%s pays nothing', async (_name, claimedFirst) => {
+    const g = await featureGame();
+    await openSign(g);
+    const before = g.count(DIAMOND);
+    g.videos.mode = 'hold';
+    if (claimedFirst) {
+      g.videos.mode = 'watched';
+      await g.tap('sign_new', 'panel/btn_sign');
+      await claimReward(g);
+      await g.h.until(() => g.shown('SCENE_SIGN_AGAIN'), { maxMs: 3000 });
+      g.videos.mode = 'hold';
+      await g.tap('scene_sign_again', 'panel/btn_video');
+    } else await g.tap('sign_new', 'panel/btn_video_double');
+    expect(g.videos.held.length).toBe(1);
+    const paidBefore = g.count(DIAMOND) - before;
+    await g.shiftClock(DAY_MS);
+    await g.tap('sign_new', 'panel/btn_close');
+    await openSign(g);
+    if (claimedFirst) {
+      // the new day's free claim (day 2), made while the old video is still out
+      g.videos.mode = 'watched';
+      await g.tap('sign_new', 'panel/btn_sign');
+      await claimReward(g);
+      await g.h.until(() => g.shown('SCENE_SIGN_AGAIN'), { maxMs: 3000 });
+      await g.tap('scene_sign_again', 'btn_close');
+    }
+    const count = g.gm.data.day_data.getTodaySignCount();
+    const paid = g.count(DIAMOND) - before;
+    g.videos.held[0]!.answer(true);
+    await g.h.advance(300);
+    expect(g.shown('SCENE_SHOP_REWARD')).toBe(false);
+    expect([g.gm.data.day_data.getTodaySignCount(), g.count(DIAMOND) - before]).toEqual([count, paid]);
+    // the new day still offers what it offered: the double and the free claim, or the second roll
+    expect(buttons(g)).toEqual(claimedFirst ? ['btn_video_again'] : ['btn_sign', 'btn_video_double']);
+    expect(paidBefore).toBe(claimedFirst ? 200 : 0);
+  });
+});
+
 describe('sign-in days on the game clock', () => {
   it('advances one day per claimed day, skips missed days, wraps after day 7, keeps today when the clock goes back', async () => {
     let g = await featureGame();

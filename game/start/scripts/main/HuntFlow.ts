@@ -23,6 +23,8 @@ export interface HuntFlowHost {
 
 /** The hunt-win layer's video multiplies the rewards by this. */
 export const HUNT_VIDEO_RATE = 10;
+/** The hint over the hunt-win layer's video button: what the video pays. */
+export const HUNT_VIDEO_HINT = `观看视频奖励${HUNT_VIDEO_RATE}倍`;
 
 export class HuntFlow {
   iCpType = 0;
@@ -62,7 +64,13 @@ export class HuntFlow {
       const r = row('CDataCheckPoint', cpId, type);
       const held = PendingRewards.hold(PendingKey.HUNT, ViewProp.expandRewards(r?.rewards ?? [], true));
       gameBus().emit(GameEvents.ON_HUNT_FINISH);
-      this.showResult({ _iMode: MsgGameOver.MODE_HUNT_WIN, _tRewardProps: held, _iLeftCount: ViewHunt.count(type), _pClickCb: (k) => this.onWinClick(k) });
+      this.showResult({
+        _iMode: MsgGameOver.MODE_HUNT_WIN,
+        _tRewardProps: held,
+        _iLeftCount: ViewHunt.count(type),
+        _sVideoHint: HUNT_VIDEO_HINT,
+        _pClickCb: (k) => this.onWinClick(k),
+      });
     } else {
       this.showResult({ _iMode: MsgGameOver.MODE_HUNT_LOSE, _pClickCb: (k) => this.onLoseClick(k, type, cpId) });
     }

@@ -24,11 +24,11 @@ import { BattleLogic } from '../BattleLogic';
 import { qualityColor } from '../props/quality';
 import type { HeroSlotRecord } from '../SceneMainView';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import { ViewText } from '@game/common/scripts/game/view/ViewText';
 
 /** Seconds from the third charge to the automatic cast. */
 export const AUTO_CAST_DELAY_S = 0.5;
 export const MAX_CHARGES = 3;
-export const LOCK_HINT_SUFFIX = '关解锁';
 const DEFAULT_LIMITS: readonly number[] = [-1, 2, 6, 10, 15, 20];
 
 /** The unlock limit of slot i (1-based): the current level id must be above it for a video unlock. */
@@ -132,7 +132,7 @@ export class SkillItem extends ListViewItem<HeroSlotRecord> {
   }
 
   lockHint(limit: number): string {
-    return '第' + (limit + 1) + LOCK_HINT_SUFFIX;
+    return ViewText.slotLockHint(limit);
   }
 
   private show(n: Node | null | undefined, on: boolean): void {

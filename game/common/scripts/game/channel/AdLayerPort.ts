@@ -3,7 +3,7 @@
 // `setAdLayerPort` takes both calls instead. A call nothing takes is refused, and the caller tells the player
 // the page is not available here.
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
-import { SdkEvent } from '@game/sdk/sdkEvents';
+import { SdkEvent, type AdLayerPageEvent, type AdLayerPort } from '@game/sdk/sdkEvents';
 import { registerGameState } from '../framework/gameState';
 
 export const AD_LAYER_EVENTS = {
@@ -11,13 +11,7 @@ export const AD_LAYER_EVENTS = {
   OPEN_PRIVACY_PROTOCOL: SdkEvent.OPEN_PRIVACY_PROTOCOL,
 } as const;
 
-export type AdLayerPageEvent = (typeof AD_LAYER_EVENTS)[keyof typeof AD_LAYER_EVENTS];
-
-export interface AdLayerPort {
-  /** Sends one event to the layer; false when nothing took it. */
-  sendEvent(name: AdLayerPageEvent): boolean;
-  clearUserData(): void;
-}
+export type { AdLayerPageEvent, AdLayerPort };
 
 let port: AdLayerPort | null = null;
 

@@ -60,6 +60,11 @@ export class DayData extends StorageBase {
     return true;
   }
 
+  /** The calendar day the counts are of (the local day number stored beside them), or null before the first. */
+  countedDay(): number | null {
+    return StorageValues.getValueInt<number | null>(this.DAY_KEY, null);
+  }
+
   /** Today's claim count as a sound whole number (a stored count of the wrong kind or below 0 reads 0). */
   private signCount(): number {
     const n = this.iSignCount;

@@ -90,7 +90,7 @@ export class GameMain extends GameObject {
         ChannelManager.set_video_watched_hook(() => TaskManager.instance.onVideoWatched());
         ChannelManager.set_notice_hook((t) => gm.ui.show_notice(t));
         // The ad layer's toasts keep clear of the open dialog as the game's own do.
-        QGFrameCommon.TipPlace = gm.ui.toast_place;
+        QGFrameCommon.TipPlace = (y, h) => gm.ui.toast_place(y, h);
         setDataUiHooks({ propShortage: showPropShortage, notice: (t) => gm.ui.show_notice(t) });
         // The channel sets itself up beside the chain; whatever it does, start-up goes on.
         try {

@@ -2,26 +2,10 @@
 // that settles once and drops the answers of a showing that is over. (The battle's third guard, a load that
 // holds the battle open until it answers, is `holdBattle` of the battle context.)
 
-/** A later answer a request may still take after its first one. */
-export interface LateAnswer<A extends unknown[]> {
-  /** The first answer leaves the request open (a refusal at a time limit). */
-  after: (...args: A) => boolean;
-  /** The one later answer that is still taken (the reward the time limit gave up on). */
-  accept: (...args: A) => boolean;
-}
+import { answerOnce } from '@engine/core/index';
 
-/**
- * Wraps a request's answer so it reaches `fn` once: a repeated or late answer does nothing, except the one
- * `late` allows after a first answer it names.
- */
-export function answerOnce<A extends unknown[]>(fn: (...args: A) => void, late?: LateAnswer<A>): (...args: A) => void {
-  let state: 'open' | 'late' | 'done' = 'open';
-  return (...args: A) => {
-    if (state === 'done' || (state === 'late' && !late?.accept(...args))) return;
-    state = state === 'open' && late?.after(...args) ? 'late' : 'done';
-    fn(...args);
-  };
-}
+// Answer a request once lives in the engine, below the game and the ad layer that both use it.
+export { answerOnce, type LateAnswer } from '@engine/core/index';
 
 /**
  * One showing of a screen at a time: `begin()` as it shows, `end()` as it hides. A showing settles (grants,

@@ -148,15 +148,15 @@ function talkThen(g: G, id: number, next: number): void {
   });
 }
 
-const pd = () => gm.data.prop_data;
-const equipIndex = (id: number): number => Number(pd().getPropParam(id, BagParams.EQUIP_INDEX, 0)) || 0;
+const bag = () => gm.data.prop_data;
+const equipIndex = (id: number): number => Number(bag().getPropParam(id, BagParams.EQUIP_INDEX, 0)) || 0;
 const ownedShells = (): number[] =>
-  pd()
+  bag()
     .getPropListByType(PropType.BULLET_SHELL)
     .filter((p) => p.num > 0)
     .map((p) => p.id);
 const ownedHeroes = (): number[] =>
-  pd()
+  bag()
     .getPropListByType(PropType.SOLDIER)
     .filter((p) => p.num > 0 && ViewSoldier.isHero(p.id))
     .map((p) => p.id);
@@ -164,7 +164,7 @@ const ownedHeroes = (): number[] =>
 function shellToStarUp(): boolean {
   return ownedShells().some((id) => {
     if (equipIndex(id) !== 1) return false;
-    const star = Number(pd().getPropParam(id, BagParams.LEVEL_STAR, 1)) || 1;
+    const star = Number(bag().getPropParam(id, BagParams.LEVEL_STAR, 1)) || 1;
     return !!gm.config.get_row_data('CDataBulletStar', id, star + 1);
   });
 }
@@ -308,8 +308,8 @@ function guideEquipBulletSkill(g: G): void {
     case 100: {
       if (!onMap(g)) return;
       g.setStep(d, 0);
-      const shells = pd.getPropListByType(PropType.BULLET_SHELL).filter((p) => p.num > 0);
-      if (shells.every((p) => Number(pd.getPropParam(p.id, BagParams.EQUIP_INDEX, 0)) > 0)) {
+      // Every owned shell equipped already: the player has learnt it by himself.
+      if (ownedShells().every((id) => equipIndex(id) > 0)) {
         g.finishGuideEvent();
         return;
       }

@@ -2,9 +2,10 @@
 // in-memory store, runs a scene, and drives it the way a player does (tap a node by path, wait).
 import { assetManager } from '@engine/assets/index';
 import { audioEngine, type AudioLogEntry } from '@engine/audio/index';
-import { ManualClock, Node, Scene, director, setSeed, useClock } from '@engine/core/index';
+import { ManualClock, Node, Scene, director } from '@engine/core/index';
 import { input, nodeWorldCentre } from '@engine/input/InputManager';
-import { MemoryStorage, setStorageBackend } from '@engine/platform/index';
+import { MemoryStorage } from '@engine/platform/index';
+import { DEFAULT_EPOCH_MS, resetEngine } from '@engine/reset';
 import { resetGame } from '@game/common/scripts/game/framework/gameState';
 
 export interface HarnessOptions {
@@ -31,7 +32,7 @@ export interface PlayedSound {
 
 export type SceneSource = Scene | (() => Scene | void | Promise<Scene | void>);
 
-export const DEFAULT_EPOCH_MS = Date.UTC(2024, 0, 1);
+export { DEFAULT_EPOCH_MS };
 
 export class Harness {
   readonly clock: ManualClock;
@@ -44,30 +45,14 @@ export class Harness {
 
   constructor(opts: HarnessOptions = {}) {
     this.startMs = opts.epochMs ?? DEFAULT_EPOCH_MS;
-    // Drop whatever an earlier harness left running before the new clock takes over.
-    director.resume();
-    input.reset();
-    // Persistent roots of an earlier run would otherwise follow into this one (the director keeps no reset).
-    const persist = (director as unknown as { persist?: Node[] }).persist ?? [];
-    for (const n of [...persist]) {
-      director.removePersistRootNode(n);
-      if (n.isValid) n.destroy();
-    }
-    if (director.getScene()) director.runScene(new Scene('harness-reset', { canvas: false }));
-    director.purgeDestroyed();
-    // The old scene has gone (its components saw the old game as a closing page does): now the game's own
-    // state (its managers, caches and hooks), then the engine's clock, generator, store and assets.
-    resetGame();
-    this.clock = useClock(new ManualClock({ epochMs: this.startMs, frameMs: opts.frameMs }));
-    setSeed(opts.seed ?? 1);
-    this.store = new MemoryStorage({ quotaBytes: opts.storageQuota });
-    for (const [k, v] of Object.entries(opts.storage ?? {})) this.store.setItem(k, v);
-    setStorageBackend(this.store);
-    assetManager.reset();
-    assetManager.orderedDelivery = true;
+    const store = new MemoryStorage({ quotaBytes: opts.storageQuota });
+    for (const [k, v] of Object.entries(opts.storage ?? {})) store.setItem(k, v);
+    // Whatever an earlier harness left running goes first; once the old scene has gone (its components saw
+    // the old game as a closing page does), the game's own state (managers, caches and hooks) is cleared.
+    const { clock } = resetEngine({ seed: opts.seed, epochMs: this.startMs, frameMs: opts.frameMs, store, afterTeardown: resetGame });
+    this.clock = clock;
+    this.store = store;
     assetManager.onCallbackError = (e) => this.errors.push(e);
-    audioEngine.reset();
-    audioEngine.output = null;
   }
 
   // ---- scenes and time -------------------------------------------------------------------------

@@ -1,0 +1,10 @@
+// The advised player of `npm run playthrough -- --player advised` over chapters 1-12, seed 3: no wall (no level
+// lost more than three times) and every chapter's mean battle 12-40 s from chapter 2 on (tools/playthroughBands.ts).
+import { describe, it } from 'vitest';
+import { expectNoWallForTheAdvisedPlayer } from './playthroughBands';
+
+describe('advised player, chapters 1-12, seed 3', () => {
+  it('loses no level more than three times, every chapter from the second a mean battle of 12-40 s', async () => {
+    await expectNoWallForTheAdvisedPlayer(3);
+  }, 600_000);
+});
