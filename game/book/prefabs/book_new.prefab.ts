@@ -1,8 +1,8 @@
 import { PopDialogAni } from '@game/common/scripts/game/framework/PopDialogAni';
 import { prefab, ref, type NodeBuilder, type Prefab } from '@engine/assets/index';
 import { Book } from '../scripts/Book';
-import { modal, panel, ribbon } from '@game/gaindialog/scripts/kit/dialogParts';
-import { closeButton, listView, tabs } from '@game/gaindialog/scripts/kit/screenParts';
+import { modal, panel, ribbon } from '@game/start/scripts/kit/dialogParts';
+import { closeButton, listView, tabs } from '@game/start/scripts/kit/screenParts';
 import bookListItem from './book_list_item.prefab';
 import heroFormula from './hero_formula.prefab';
 import shellFormula from './book_shell_formula.prefab';

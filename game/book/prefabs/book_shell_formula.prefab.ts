@@ -1,7 +1,7 @@
 import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { BookShellFormulaItem } from '../scripts/BookShellFormulaItem';
-import { inset, text } from '@game/gaindialog/scripts/kit/dialogParts';
+import { inset, text } from '@game/start/scripts/kit/dialogParts';
 
 function title(name: string, color: Color) {
   return (n: import('@engine/assets/index').NodeBuilder) =>

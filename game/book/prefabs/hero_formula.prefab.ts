@@ -2,7 +2,7 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label } from '@engine/ui/index';
 import { BookHeroFormulaItem } from '../scripts/BookHeroFormulaItem';
-import { button, inset, picture, text } from '@game/gaindialog/scripts/kit/dialogParts';
+import { button, inset, picture, text } from '@game/start/scripts/kit/dialogParts';
 import diamond from '@game/common/res/item/1000002.svg?raw';
 
 export default prefab('hero_formula', (n) => {

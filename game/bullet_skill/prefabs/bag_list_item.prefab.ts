@@ -4,7 +4,7 @@ import { prefab, ref } from '@engine/assets/index';
 import { Button } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import { ClickAudio } from '@game/common/scripts/game/framework/ClickAudio';
-import { text } from '@game/gaindialog/scripts/kit/dialogParts';
+import { text } from '@game/start/scripts/kit/dialogParts';
 import { BulletBagListItem } from '../scripts/BulletBagListItem';
 
 export default prefab('bag_list_item', (n) => {

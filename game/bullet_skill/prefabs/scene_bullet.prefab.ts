@@ -5,7 +5,7 @@ import { Button, ProgressBar, ProgressBarMode, Sprite } from '@engine/ui/index';
 import { ClickAudio } from '@game/common/scripts/game/framework/ClickAudio';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
-import { art, button, inset, text, WHITE } from '@game/gaindialog/scripts/kit/dialogParts';
+import { art, button, inset, text, WHITE } from '@game/start/scripts/kit/dialogParts';
 import { bigStars, dot, screenFrame, section, DARK_OUTLINE, scrollList } from '@game/soldier/scripts/kit/featureParts';
 import { SceneBulletView } from '../scripts/SceneBulletView';
 import bagItem from './bag_list_item.prefab';

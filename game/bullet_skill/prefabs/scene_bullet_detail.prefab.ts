@@ -1,7 +1,7 @@
 // The shell detail dialog: the shell's widget and stars, its figures, the star-up price and the equip button.
 import { prefab, ref } from '@engine/assets/index';
 import { Label, Sprite } from '@engine/ui/index';
-import { button, modal, panel, ribbon, text, BROWN } from '@game/gaindialog/scripts/kit/dialogParts';
+import { button, modal, panel, ribbon, text, BROWN } from '@game/start/scripts/kit/dialogParts';
 import { bigStars, closeButton, dot, goldTag, statRow, upgradeBurst, DARK_OUTLINE } from '@game/soldier/scripts/kit/featureParts';
 import { SceneBulletDetailView } from '../scripts/SceneBulletDetailView';
 

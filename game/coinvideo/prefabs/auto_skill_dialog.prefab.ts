@@ -2,7 +2,7 @@ import { Color } from '@engine/core/index';
 import { prefab } from '@engine/assets/index';
 import { RichText } from '@engine/ui/index';
 import { LayerAutoSkillDialog } from '../scripts/LayerAutoSkillDialog';
-import { button, declineButton, modal, panel, picture, ribbon } from '@game/gaindialog/scripts/kit/dialogParts';
+import { button, declineButton, modal, panel, picture, ribbon } from '@game/start/scripts/kit/dialogParts';
 import robotSvg from '../res/robot.svg?raw';
 
 const KEY = 'LayerAutoSkillDialog';

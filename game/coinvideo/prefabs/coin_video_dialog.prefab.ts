@@ -2,7 +2,7 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label } from '@engine/ui/index';
 import { LayerCoinVideoDialog } from '../scripts/LayerCoinVideoDialog';
-import { button, declineButton, modal, panel, picture, rays, ribbon, text } from '@game/gaindialog/scripts/kit/dialogParts';
+import { button, declineButton, modal, panel, picture, rays, ribbon, text } from '@game/start/scripts/kit/dialogParts';
 import coinBig from '../res/coin_big.svg?raw';
 import diamondBig from '../res/diamond_big.svg?raw';
 import coin from '@game/common/res/item/1000001.svg?raw';

@@ -2,7 +2,7 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label } from '@engine/ui/index';
 import { LayerGenBoxDialog } from '../scripts/LayerGenBoxDialog';
-import { button, declineButton, modal, panel, picture, rays, ribbon, text } from '@game/gaindialog/scripts/kit/dialogParts';
+import { button, declineButton, modal, panel, picture, rays, ribbon, text } from '@game/start/scripts/kit/dialogParts';
 import boxSvg from '../res/box.svg?raw';
 
 const KEY = 'LayerGenBoxDialog';

@@ -2,7 +2,7 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label, RichText } from '@engine/ui/index';
 import { LayerHintVideoDialog } from '../scripts/LayerHintVideoDialog';
-import { button, declineButton, modal, panel, picture, ribbon } from '@game/gaindialog/scripts/kit/dialogParts';
+import { button, declineButton, modal, panel, picture, ribbon } from '@game/start/scripts/kit/dialogParts';
 import tvSvg from '../res/tv.svg?raw';
 
 const KEY = 'LayerHintVideoDialog';

@@ -2,7 +2,7 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label } from '@engine/ui/index';
 import { LayerOfflineDialog } from '../scripts/LayerOfflineDialog';
-import { button, inset, modal, panel, picture, ribbon, text } from '@game/gaindialog/scripts/kit/dialogParts';
+import { button, inset, modal, panel, picture, ribbon, text } from '@game/start/scripts/kit/dialogParts';
 import alarm from '../res/alarm.svg?raw';
 import coin from '@game/common/res/item/1000001.svg?raw';
 import diamond from '@game/common/res/item/1000002.svg?raw';

@@ -2,9 +2,9 @@ import { Color } from '@engine/core/index';
 import { prefab, ref, type NodeBuilder } from '@engine/assets/index';
 import { Label, Sprite } from '@engine/ui/index';
 import { SceneFragChargeView, BAR_FILL } from '../scripts/SceneFragChargeView';
-import { art, button, declineButton, modal, panel, picture, ribbon, text } from '@game/gaindialog/scripts/kit/dialogParts';
-import barBg from '@game/gaindialog/res/ui/bar_bg.svg?raw';
-import barFill from '@game/gaindialog/res/ui/bar_fill.svg?raw';
+import { art, button, declineButton, modal, panel, picture, ribbon, text } from '@game/start/scripts/kit/dialogParts';
+import barBg from '@game/start/res/ui/bar_bg.svg?raw';
+import barFill from '@game/start/res/ui/bar_fill.svg?raw';
 import charge from '../res/charge.svg?raw';
 
 const KEY = 'SceneFragChargeView';

@@ -2,8 +2,8 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label, Sprite } from '@engine/ui/index';
 import { SceneGiftSoldierBoxView } from '../scripts/SceneGiftSoldierBoxView';
-import { UnitFigure } from '@game/gaindialog/scripts/kit/UnitFigure';
-import { button, declineButton, modal, panel, picture, rays, ribbon, text } from '@game/gaindialog/scripts/kit/dialogParts';
+import { UnitFigure } from '@game/start/scripts/kit/UnitFigure';
+import { button, declineButton, modal, panel, picture, rays, ribbon, text } from '@game/start/scripts/kit/dialogParts';
 import gift from '../res/gift.svg?raw';
 
 const KEY = 'SceneGiftSoldierBoxView';

@@ -2,7 +2,7 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label } from '@engine/ui/index';
 import { SceneMapBoxView } from '../scripts/SceneMapBoxView';
-import { button, declineButton, modal, panel, picture, rays, ribbon, text } from '@game/gaindialog/scripts/kit/dialogParts';
+import { button, declineButton, modal, panel, picture, rays, ribbon, text } from '@game/start/scripts/kit/dialogParts';
 import coinBig from '../res/coin_big.svg?raw';
 import diamondBig from '../res/diamond_big.svg?raw';
 import chest from '../res/chest.svg?raw';

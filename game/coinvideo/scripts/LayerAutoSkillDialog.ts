@@ -4,7 +4,7 @@ import { registerClass } from '@engine/core/index';
 import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { ViewSkill } from '@game/common/scripts/game/view/ViewSkill';
-import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export class LayerAutoSkillDialog extends RewardDialog {

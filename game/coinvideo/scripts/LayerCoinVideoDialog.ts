@@ -9,7 +9,7 @@ import { PropId, PropParams, VIDEO_AD_TYPE } from '@game/common/scripts/game/com
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
-import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { currentLevelIndex } from './currentLevel';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import type { MsgCoinVideo } from '@game/common/scripts/game/data/beans';

@@ -8,7 +8,7 @@ import { PropId, PropParams } from '@game/common/scripts/game/common/EnumType';
 import { ReportVideo } from '@game/common/scripts/game/common/ReportType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ReportData } from '@game/launch/ReportData';
-import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** Counted on every click of the video button, watched or not. */

@@ -4,7 +4,7 @@ import { registerClass } from '@engine/core/index';
 import type { Label, RichText } from '@engine/ui/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
-import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import type { MsgHintVideo } from '@game/common/scripts/game/data/beans';
 
 export class LayerHintVideoDialog extends RewardDialog {

@@ -8,7 +8,7 @@ import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { PropId, PropParams } from '@game/common/scripts/game/common/EnumType';
 import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { ViewProp, currentLevelCoinAmount } from '@game/common/scripts/game/view/ViewProp';
-import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export const VIDEO_RATE = 3;

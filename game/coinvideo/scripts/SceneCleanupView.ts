@@ -13,7 +13,7 @@ import { row } from '@game/common/scripts/game/view/configAccess';
 import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
 import { isFeatureBuilt } from '@game/common/scripts/game/framework/showFeature';
 import { showHeldRewards } from '@game/common/scripts/game/framework/heldRewards';
-import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { currentLevelIndex } from './currentLevel';
 
 export const TEXT_SWEEP_DONE = '扫荡完成';

@@ -6,7 +6,7 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { BagParams, PropId, PropParams, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
-import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** Full width of a charge bar's fill. */

@@ -6,9 +6,9 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
-import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
-import { UnitFigure } from '@game/gaindialog/scripts/kit/UnitFigure';
-import { propName } from '@game/gaindialog/scripts/kit/PropPicture';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
+import { UnitFigure } from '@game/start/scripts/kit/UnitFigure';
+import { propName } from '@game/start/scripts/kit/PropPicture';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export class SceneGiftSoldierBoxView extends RewardDialog {

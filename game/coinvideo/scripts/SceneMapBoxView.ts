@@ -10,7 +10,7 @@ import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { AdManager } from '@game/common/scripts/game/framework/AdManager';
 import { PropId, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import type { RewardVo, MsgSceneMapBox } from '@game/common/scripts/game/data/beans';
-import { RewardDialog, isGrantable } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { RewardDialog, isGrantable } from '@game/start/scripts/kit/RewardDialog';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
 import { row } from '@game/common/scripts/game/view/configAccess';

@@ -2,8 +2,8 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label, Sprite } from '@engine/ui/index';
 import { GainBulletDialog } from '../scripts/dialogs/GainBulletDialog';
-import { anchor, art, button, modal, panel, rays, ribbon, text, WHITE } from '../scripts/kit/dialogParts';
-import newSvg from '../res/ui/new_tag.svg?raw';
+import { anchor, art, button, modal, panel, rays, ribbon, text, WHITE } from '@game/start/scripts/kit/dialogParts';
+import newSvg from '@game/start/res/ui/new_tag.svg?raw';
 
 const KEY = 'GainBulletDialog';
 

@@ -2,11 +2,11 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label, Sprite, Toggle } from '@engine/ui/index';
 import { GainSoldierDialog } from '../scripts/dialogs/GainSoldierDialog';
-import { UnitFigure } from '../scripts/kit/UnitFigure';
-import { art, button, modal, panel, rays, text, WHITE } from '../scripts/kit/dialogParts';
-import newSvg from '../res/ui/new_tag.svg?raw';
+import { UnitFigure } from '@game/start/scripts/kit/UnitFigure';
+import { art, button, modal, panel, rays, text, WHITE } from '@game/start/scripts/kit/dialogParts';
+import newSvg from '@game/start/res/ui/new_tag.svg?raw';
 import starOn from '../res/art/star.svg?raw';
-import starOff from '../res/ui/star_off.svg?raw';
+import starOff from '@game/start/res/ui/star_off.svg?raw';
 import diamondSvg from '@game/common/res/item/1000002.svg?raw';
 
 const KEY = 'GainSoldierDialog';

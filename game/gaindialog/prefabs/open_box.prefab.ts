@@ -1,6 +1,6 @@
 import { prefab, ref } from '@engine/assets/index';
 import { LayerBoxDialog } from '../scripts/dialogs/LayerBoxDialog';
-import { button, modal, picture, rays, text, GOLD_TEXT } from '../scripts/kit/dialogParts';
+import { button, modal, picture, rays, text, GOLD_TEXT } from '@game/start/scripts/kit/dialogParts';
 import chestSvg from '../res/art/chest.svg?raw';
 import sparkSvg from '../res/art/sparkles.svg?raw';
 import { Color } from '@engine/core/index';

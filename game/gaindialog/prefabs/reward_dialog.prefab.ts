@@ -1,6 +1,6 @@
 import { prefab, ref } from '@engine/assets/index';
 import { RewardDialogView } from '../scripts/dialogs/RewardDialogView';
-import { button, modal, panel, rays, ribbon } from '../scripts/kit/dialogParts';
+import { button, modal, panel, rays, ribbon } from '@game/start/scripts/kit/dialogParts';
 
 const KEY = 'RewardDialogView';
 

@@ -2,7 +2,7 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label } from '@engine/ui/index';
 import { SceneGainBulletView } from '../scripts/dialogs/SceneGainBulletView';
-import { anchor, button, modal, rays, text } from '../scripts/kit/dialogParts';
+import { anchor, button, modal, rays, text } from '@game/start/scripts/kit/dialogParts';
 
 const KEY = 'SceneGainBulletView';
 

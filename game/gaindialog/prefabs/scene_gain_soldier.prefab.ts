@@ -2,8 +2,8 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label, Sprite } from '@engine/ui/index';
 import { SceneGainSoldierView } from '../scripts/dialogs/SceneGainSoldierView';
-import { UnitFigure } from '../scripts/kit/UnitFigure';
-import { button, modal, rays, text } from '../scripts/kit/dialogParts';
+import { UnitFigure } from '@game/start/scripts/kit/UnitFigure';
+import { button, modal, rays, text } from '@game/start/scripts/kit/dialogParts';
 
 const KEY = 'SceneGainSoldierView';
 

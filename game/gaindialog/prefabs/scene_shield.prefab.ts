@@ -1,7 +1,7 @@
 import { Color } from '@engine/core/index';
 import { prefab } from '@engine/assets/index';
 import { SceneShieldView } from '../scripts/dialogs/SceneShieldView';
-import { button, declineButton, modal, panel, picture, ribbon, text } from '../scripts/kit/dialogParts';
+import { button, declineButton, modal, panel, picture, ribbon, text } from '@game/start/scripts/kit/dialogParts';
 import shieldSvg from '../res/art/shield.svg?raw';
 
 const KEY = 'SceneShieldView';

@@ -2,7 +2,7 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Sprite } from '@engine/ui/index';
 import { UnlockDialog } from '../scripts/dialogs/UnlockDialog';
-import { modal, rays, text, GOLD_TEXT } from '../scripts/kit/dialogParts';
+import { modal, rays, text, GOLD_TEXT } from '@game/start/scripts/kit/dialogParts';
 
 export default prefab('unlock_dialog', (n) => {
   n.use(modal()).add(UnlockDialog, { root_dialog: ref('root_dialog'), unlock_icon: ref('unlock_icon', Sprite) });

@@ -2,7 +2,7 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label } from '@engine/ui/index';
 import { LayerGameOver } from '../scripts/LayerGameOver';
-import { anchor, button, inset, modal, panel, picture, rays, ribbon, text, DARK, GOLD_TEXT, WHITE } from '@game/gaindialog/scripts/kit/dialogParts';
+import { anchor, button, inset, modal, panel, picture, rays, ribbon, text, DARK, GOLD_TEXT, WHITE } from '@game/start/scripts/kit/dialogParts';
 import trophy from '../res/trophy.svg?raw';
 import skull from '../res/skull.svg?raw';
 import coin from '@game/common/res/item/1000001.svg?raw';

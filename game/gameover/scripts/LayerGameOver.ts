@@ -7,10 +7,10 @@ import type { Label } from '@engine/ui/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { PropId, SoundType } from '@game/common/scripts/game/common/EnumType';
 import type { RewardVo, MsgLayerGameOver } from '@game/common/scripts/game/data/beans';
-import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NormalItem } from '@game/start/scripts/props/NormalItem';
-import { placeInRows } from '@game/gaindialog/scripts/kit/layoutCells';
+import { placeInRows } from '@game/start/scripts/kit/layoutCells';
 import { MsgGameOver } from '@game/common/scripts/game/data/beans';
 
 export const COUNTDOWN = 10;

@@ -2,10 +2,10 @@ import { Color } from '@engine/core/index';
 import { prefab, ref, type NodeBuilder } from '@engine/assets/index';
 import { Sprite, Toggle } from '@engine/ui/index';
 import { LayerHuntHud } from '../scripts/LayerHuntHud';
-import { art, button, inset, text } from '@game/gaindialog/scripts/kit/dialogParts';
-import { caption, progressBar } from '@game/gaindialog/scripts/kit/screenParts';
+import { art, button, inset, text } from '@game/start/scripts/kit/dialogParts';
+import { caption, progressBar } from '@game/start/scripts/kit/screenParts';
 import starSvg from '@game/gaindialog/res/art/star.svg?raw';
-import starOff from '@game/gaindialog/res/ui/star_off.svg?raw';
+import starOff from '@game/start/res/ui/star_off.svg?raw';
 
 const KEY = 'LayerHuntHud';
 /**

@@ -3,8 +3,8 @@ import { PopDialogAni } from '@game/common/scripts/game/framework/PopDialogAni';
 import { prefab, ref } from '@engine/assets/index';
 import { Label } from '@engine/ui/index';
 import { LayerHuntList } from '../scripts/LayerHuntList';
-import { button, modal, panel, ribbon } from '@game/gaindialog/scripts/kit/dialogParts';
-import { caption, closeButton, listView, tabs } from '@game/gaindialog/scripts/kit/screenParts';
+import { button, modal, panel, ribbon } from '@game/start/scripts/kit/dialogParts';
+import { caption, closeButton, listView, tabs } from '@game/start/scripts/kit/screenParts';
 import { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import item from './hunt_list_item.prefab';
 

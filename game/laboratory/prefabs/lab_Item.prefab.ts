@@ -2,7 +2,7 @@
 import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label, Sprite } from '@engine/ui/index';
-import { art, button, inset, text, BROWN, WHITE } from '@game/gaindialog/scripts/kit/dialogParts';
+import { art, button, inset, text, BROWN, WHITE } from '@game/start/scripts/kit/dialogParts';
 import { DARK_OUTLINE, GREEN_TEXT, upgradeBurst } from '@game/soldier/scripts/kit/featureParts';
 import { LaboratoryItem } from '../scripts/LaboratoryItem';
 import maxSvg from '../res/max.svg?raw';

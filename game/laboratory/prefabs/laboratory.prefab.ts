@@ -2,7 +2,7 @@
 import { prefab, ref } from '@engine/assets/index';
 import { Sprite } from '@engine/ui/index';
 import { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
-import { art, text, BROWN } from '@game/gaindialog/scripts/kit/dialogParts';
+import { art, text, BROWN } from '@game/start/scripts/kit/dialogParts';
 import { screenFrame, scrollList } from '@game/soldier/scripts/kit/featureParts';
 import { Laboratory } from '../scripts/Laboratory';
 import item from './lab_Item.prefab';

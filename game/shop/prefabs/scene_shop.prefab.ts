@@ -4,14 +4,14 @@ import { prefab, ref, type NodeBuilder } from '@engine/assets/index';
 import { Button, Label, Sprite } from '@engine/ui/index';
 import { SceneShopView } from '../scripts/SceneShopView';
 import { TEXT_BOUGHT } from '../scripts/SceneShopView';
-import { art, button, inset, modal, panel, picture, ribbon, text } from '@game/gaindialog/scripts/kit/dialogParts';
-import { caption, closeButton } from '@game/gaindialog/scripts/kit/screenParts';
+import { art, button, inset, modal, panel, picture, ribbon, text } from '@game/start/scripts/kit/dialogParts';
+import { caption, closeButton } from '@game/start/scripts/kit/screenParts';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import { ClickAudio } from '@game/common/scripts/game/framework/ClickAudio';
 import diamond from '@game/common/res/item/1000002.svg?raw';
 import boxVideo from '@game/common/res/item/2002055.svg?raw';
 import boxDiamond from '@game/common/res/item/2002056.svg?raw';
-import adSvg from '@game/gaindialog/res/ui/ad_logo.svg?raw';
+import adSvg from '@game/start/res/ui/ad_logo.svg?raw';
 
 const KEY = 'SceneShopView';
 const BROWN = new Color(110, 62, 24);

@@ -3,8 +3,8 @@ import { PopDialogAni } from '@game/common/scripts/game/framework/PopDialogAni';
 import { prefab, ref } from '@engine/assets/index';
 import { Label, ScrollView, Sprite } from '@engine/ui/index';
 import { SceneShopRewardView, TEXT_MANY } from '../scripts/SceneShopRewardView';
-import { button, modal, panel, rays, ribbon, text } from '@game/gaindialog/scripts/kit/dialogParts';
-import { slotPicture } from '@game/gaindialog/scripts/kit/screenParts';
+import { button, modal, panel, rays, ribbon, text } from '@game/start/scripts/kit/dialogParts';
+import { slotPicture } from '@game/start/scripts/kit/screenParts';
 
 const KEY = 'SceneShopRewardView';
 

@@ -2,8 +2,8 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label, Sprite } from '@engine/ui/index';
 import { ShopListItem } from '../scripts/ShopListItem';
-import { button, inset, text } from '@game/gaindialog/scripts/kit/dialogParts';
-import { caption, lockMark, slotPicture } from '@game/gaindialog/scripts/kit/screenParts';
+import { button, inset, text } from '@game/start/scripts/kit/dialogParts';
+import { caption, lockMark, slotPicture } from '@game/start/scripts/kit/screenParts';
 
 const KEY = 'ShopListItem';
 const BROWN = new Color(110, 62, 24);

@@ -13,8 +13,8 @@ import { PropId, SoundType, VIDEO_AD_TYPE } from '@game/common/scripts/game/comm
 import type { RewardVo, MsgSceneShopReward } from '@game/common/scripts/game/data/beans';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { PendingKey, PendingRewards } from '@game/common/scripts/game/data/PendingRewards';
-import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
-import { isRewardList, placeInRows } from '@game/gaindialog/scripts/kit/layoutCells';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
+import { isRewardList, placeInRows } from '@game/start/scripts/kit/layoutCells';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
 
 /** Position sent with the video claim when the opener names none. */

@@ -2,10 +2,10 @@
 import { Color } from '@engine/core/index';
 import type { NodeBuilder } from '@engine/assets/index';
 import { Sprite } from '@engine/ui/index';
-import { art, inset, text } from '@game/gaindialog/scripts/kit/dialogParts';
-import { slotPicture } from '@game/gaindialog/scripts/kit/screenParts';
-import dim from '@game/gaindialog/res/ui/dim.svg?raw';
-import frame from '@game/gaindialog/res/ui/btn_video.svg?raw';
+import { art, inset, text } from '@game/start/scripts/kit/dialogParts';
+import { slotPicture } from '@game/start/scripts/kit/screenParts';
+import dim from '@game/start/res/ui/dim.svg?raw';
+import frame from '@game/start/res/ui/btn_video.svg?raw';
 
 const TITLE = new Color(120, 66, 20);
 const AMOUNT = new Color(255, 255, 255);

@@ -2,8 +2,8 @@ import { Color } from '@engine/core/index';
 import { PopDialogAni } from '@game/common/scripts/game/framework/PopDialogAni';
 import { prefab, ref } from '@engine/assets/index';
 import { Sign } from '../scripts/Sign';
-import { button, modal, panel, ribbon, text } from '@game/gaindialog/scripts/kit/dialogParts';
-import { closeButton } from '@game/gaindialog/scripts/kit/screenParts';
+import { button, modal, panel, ribbon, text } from '@game/start/scripts/kit/dialogParts';
+import { closeButton } from '@game/start/scripts/kit/screenParts';
 import { dayCell } from './signParts';
 
 const KEY = 'Sign';

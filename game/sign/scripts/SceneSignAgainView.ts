@@ -8,7 +8,7 @@ import { BundleName } from '@game/common/scripts/game/framework/Constants';
 import { PoolHelper, type PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import type { NodePoolItem } from '@game/common/scripts/game/framework/NodePoolItem';
 import type { MsgSceneSignAgain } from '@game/common/scripts/game/data/beans';
-import { RewardDialog } from '@game/gaindialog/scripts/kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { signAmount } from './signRules';
 
 export class SceneSignAgainView extends RewardDialog {

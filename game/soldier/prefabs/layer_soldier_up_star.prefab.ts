@@ -2,8 +2,8 @@
 import { Color } from '@engine/core/index';
 import { prefab, ref, type NodeBuilder } from '@engine/assets/index';
 import { Label, Sprite } from '@engine/ui/index';
-import { art, button, modal, panel, ribbon, text, WHITE } from '@game/gaindialog/scripts/kit/dialogParts';
-import { UnitFigure } from '@game/gaindialog/scripts/kit/UnitFigure';
+import { art, button, modal, panel, ribbon, text, WHITE } from '@game/start/scripts/kit/dialogParts';
+import { UnitFigure } from '@game/start/scripts/kit/UnitFigure';
 import { LayerSoldierUpStar } from '../scripts/LayerSoldierUpStar';
 import { bigStars, closeButton, DARK_OUTLINE, goldTag } from '../scripts/kit/featureParts';
 import frag from '@game/common/res/item/1000004.svg?raw';

@@ -4,7 +4,7 @@ import { prefab, ref } from '@engine/assets/index';
 import { Button, Sprite } from '@engine/ui/index';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
 import { ClickAudio } from '@game/common/scripts/game/framework/ClickAudio';
-import { art } from '@game/gaindialog/scripts/kit/dialogParts';
+import { art } from '@game/start/scripts/kit/dialogParts';
 import { SoldierListItem } from '../scripts/SoldierListItem';
 import { dot } from '../scripts/kit/featureParts';
 import frameSvg from '@game/start/res/main/frame.svg?raw';

@@ -23,7 +23,7 @@ import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { StarItem } from '@game/start/scripts/props/StarItem';
-import { UnitFigure } from '@game/gaindialog/scripts/kit/UnitFigure';
+import { UnitFigure } from '@game/start/scripts/kit/UnitFigure';
 import { showShortage } from '@game/common/scripts/game/framework/shortage';
 import { bagList, canUnlockSlot, deploy, emptySlot, HERO_SLOT_COUNT, levelUp, lineUp, ownedHeroes, slotLimits, unlockedSlotCount } from './heroRules';
 import { ViewText } from '@game/common/scripts/game/view/ViewText';

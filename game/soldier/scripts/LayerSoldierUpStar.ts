@@ -14,7 +14,7 @@ import { showShortage } from '@game/common/scripts/game/framework/shortage';
 import { PropId, SoundType } from '@game/common/scripts/game/common/EnumType';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
-import { UnitFigure } from '@game/gaindialog/scripts/kit/UnitFigure';
+import { UnitFigure } from '@game/start/scripts/kit/UnitFigure';
 import { starOf, starUp } from './heroRules';
 
 const BLOCK_MS = 500;

@@ -1,8 +1,8 @@
 import { PopDialogAni } from '@game/common/scripts/game/framework/PopDialogAni';
 import { prefab, ref } from '@engine/assets/index';
 import { Task } from '../scripts/Task';
-import { modal, panel, ribbon } from '@game/gaindialog/scripts/kit/dialogParts';
-import { closeButton, listView, tabs } from '@game/gaindialog/scripts/kit/screenParts';
+import { modal, panel, ribbon } from '@game/start/scripts/kit/dialogParts';
+import { closeButton, listView, tabs } from '@game/start/scripts/kit/screenParts';
 import { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import taskItem from './task_item.prefab';
 

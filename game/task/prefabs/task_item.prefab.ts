@@ -2,8 +2,8 @@ import { Color } from '@engine/core/index';
 import { prefab, ref } from '@engine/assets/index';
 import { Label, ProgressBar, Sprite } from '@engine/ui/index';
 import { TaskItem } from '../scripts/TaskItem';
-import { button, inset, text } from '@game/gaindialog/scripts/kit/dialogParts';
-import { caption, progressBar, slotPicture } from '@game/gaindialog/scripts/kit/screenParts';
+import { button, inset, text } from '@game/start/scripts/kit/dialogParts';
+import { caption, progressBar, slotPicture } from '@game/start/scripts/kit/screenParts';
 
 const KEY = 'TaskItem';
 const BROWN = new Color(110, 62, 24);

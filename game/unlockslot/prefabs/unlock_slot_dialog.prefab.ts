@@ -1,7 +1,7 @@
 // The hero-slot unlock dialog: its price and the unlock and close buttons.
 import { prefab, ref } from '@engine/assets/index';
 import { Label, Sprite } from '@engine/ui/index';
-import { art, button, modal, panel, ribbon, text, BROWN } from '@game/gaindialog/scripts/kit/dialogParts';
+import { art, button, modal, panel, ribbon, text, BROWN } from '@game/start/scripts/kit/dialogParts';
 import { closeButton, DARK_OUTLINE } from '@game/soldier/scripts/kit/featureParts';
 import { LayerUnlockSlotDialog } from '../scripts/LayerUnlockSlotDialog';
 import lockSvg from '@game/start/res/main/lock.svg?raw';

@@ -9,11 +9,11 @@ import { Constants } from '@game/common/scripts/game/framework/Constants';
 import { PropParams, PropType, TaskType, VIDEO_AD_TYPE, SoundType } from '@game/common/scripts/game/common/EnumType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
-import { RewardDialog } from '../kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NormalItem } from '@game/start/scripts/props/NormalItem';
-import { placeInRows } from '../kit/layoutCells';
-import { propName } from '../kit/PropPicture';
+import { placeInRows } from '@game/start/scripts/kit/layoutCells';
+import { propName } from '@game/start/scripts/kit/PropPicture';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import type { MsgGainBullet } from '@game/common/scripts/game/data/beans';
 

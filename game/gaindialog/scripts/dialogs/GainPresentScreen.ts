@@ -8,8 +8,8 @@ import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { PropParams, type VIDEO_AD_TYPE, SoundType } from '@game/common/scripts/game/common/EnumType';
 import type { Rgba } from '@game/common/scripts/game/framework/Constants';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
-import { RewardDialog } from '../kit/RewardDialog';
-import { propName } from '../kit/PropPicture';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
+import { propName } from '@game/start/scripts/kit/PropPicture';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** Fragments the normal claim shows for an item owned before (display only). */

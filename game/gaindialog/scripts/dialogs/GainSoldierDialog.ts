@@ -12,9 +12,9 @@ import { ReportCount, ReportType } from '@game/common/scripts/game/common/Report
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
 import { ReportData } from '@game/launch/ReportData';
-import { RewardDialog } from '../kit/RewardDialog';
-import { UnitFigure } from '../kit/UnitFigure';
-import { propName } from '../kit/PropPicture';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
+import { UnitFigure } from '@game/start/scripts/kit/UnitFigure';
+import { propName } from '@game/start/scripts/kit/PropPicture';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import type { MsgGainSoldierDialog } from '@game/common/scripts/game/data/beans';
 

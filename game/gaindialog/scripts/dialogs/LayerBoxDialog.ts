@@ -6,7 +6,7 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { SoundType } from '@game/common/scripts/game/common/EnumType';
-import { RewardDialog } from '../kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export type OpenBoxCallback = (video: boolean) => void;

@@ -5,10 +5,10 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { VIDEO_AD_TYPE, SoundType } from '@game/common/scripts/game/common/EnumType';
 import type { MsgRewardDialog } from '@game/common/scripts/game/data/beans';
-import { RewardDialog } from '../kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { NodeProp } from '@game/start/scripts/props/NodeProp';
-import { isRewardList, placeInRows } from '../kit/layoutCells';
+import { isRewardList, placeInRows } from '@game/start/scripts/kit/layoutCells';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 /** The widgets are drawn for 100 px rows; the dialog shows them larger. */

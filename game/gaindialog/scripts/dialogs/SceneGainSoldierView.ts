@@ -3,7 +3,7 @@ import { registerClass, type Node } from '@engine/core/index';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { PropType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
-import { UnitFigure } from '../kit/UnitFigure';
+import { UnitFigure } from '@game/start/scripts/kit/UnitFigure';
 import { GainPresentScreen } from './GainPresentScreen';
 import type { MsgSceneGainSoldier } from '@game/common/scripts/game/data/beans';
 

@@ -8,7 +8,7 @@ import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { PropId, PropParams, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
-import { RewardDialog } from '../kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 
 export const TEXT_SHIELD_WAIT = '视频加载中,请稍候';

@@ -7,7 +7,7 @@ import { PoolHelper, ImgId } from '@game/common/scripts/game/framework/PoolHelpe
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { SoundType } from '@game/common/scripts/game/common/EnumType';
-import { RewardDialog } from '../kit/RewardDialog';
+import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import type { MsgUnlockDialog } from '@game/common/scripts/game/data/beans';
 
 export class UnlockDialog extends RewardDialog {

@@ -7,7 +7,7 @@ import { Button, Label, ScrollView, Sprite } from '@engine/ui/index';
 import { Direction, ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import { ClickAudio } from '@game/common/scripts/game/framework/ClickAudio';
 import { clickTo } from '@game/common/scripts/game/framework/templates/clickHandler';
-import { art, BROWN, inset, modal, panel, ribbon, text, WHITE } from '@game/gaindialog/scripts/kit/dialogParts';
+import { art, BROWN, inset, modal, panel, ribbon, text, WHITE } from '@game/start/scripts/kit/dialogParts';
 import redDot from '@game/start/res/main/red_dot.svg?raw';
 import star from '@game/start/res/main/star.svg?raw';
 import sparkles from '@game/gaindialog/res/art/sparkles.svg?raw';

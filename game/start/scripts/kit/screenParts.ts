@@ -8,8 +8,8 @@ import { clickTo } from '@game/common/scripts/game/framework/templates/clickHand
 import { ClickAudio } from '@game/common/scripts/game/framework/ClickAudio';
 import { Direction, ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import { art, WHITE } from './dialogParts';
-import redDotSvg from '@game/start/res/main/red_dot.svg?raw';
-import lockSvg from '@game/start/res/main/lock.svg?raw';
+import redDotSvg from '../../res/main/red_dot.svg?raw';
+import lockSvg from '../../res/main/lock.svg?raw';
 import barBg from '../../res/ui/bar_bg.svg?raw';
 import barFill from '../../res/ui/bar_fill.svg?raw';
 import blueSvg from '../../res/ui/btn_blue.svg?raw';

@@ -15,7 +15,7 @@ import greenSvg from '../../res/ui/btn_green.svg?raw';
 import videoSvg from '../../res/ui/btn_video.svg?raw';
 import blueSvg from '../../res/ui/btn_blue.svg?raw';
 import adSvg from '../../res/ui/ad_logo.svg?raw';
-import raysSvg from '../../res/ui/rays.svg?raw';
+import raysSvg from '@game/common/res/ui/rays.svg?raw';
 
 type Fragment = (n: NodeBuilder) => void;
 

@@ -7,7 +7,7 @@ import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
 import { Camp, SoldierAni } from '@game/common/scripts/game/common/EnumType';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
-import { Soldier } from '@game/start/scripts/Chara/Soldier';
+import { Soldier } from '../Chara/Soldier';
 import { PICTURE_BUNDLE, propPicture } from './PropPicture';
 
 export class UnitFigure extends Component {
