@@ -19,7 +19,6 @@ import { showRankPicture } from './rankPicture';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import type { SkillLaunchInfo, SoldierConfig } from '@game/common/scripts/game/common/battleTypes';
 
-
 export type { SkillLaunchInfo, SoldierConfig };
 
 export interface Vec2 {
