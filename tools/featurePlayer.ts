@@ -243,6 +243,7 @@ export class FeaturePlayer extends SimplePlayer {
     const slots = s.shellSlots(shells);
     if (s.freeShellSlot() > 0 && shells.some((e) => ![...slots.values()].includes(e.id))) return true;
     if (s.shellBagList(shells).some((id) => bag.getPropNum(id) <= 0 && bag.getPropNum(fragOf(g, id)) >= s.composeCount())) return true;
+    if (this.swapCandidate(s)) return true;
     return [...slots.values()].some((id) => this.affordable(shellStarCost(g, s, id)));
   }
 
@@ -279,8 +280,37 @@ export class FeaturePlayer extends SimplePlayer {
       if (this.onTop('SceneBulletDetailView')) await this.tap(`${DETAIL}/btn_close`);
       await g.h.advance(500);
     }
+    // A full line-up takes a better shell found later: its detail's 装备, then a tap on the weakest one's slot.
+    const swap = this.swapCandidate(s);
+    if (swap && this.onTop('SceneBulletView')) {
+      await this.tapNode(this.cell('SceneBulletView', 'bag_bullet_list', swap.id));
+      await g.h.advance(SHOWN);
+      if (this.onTop('SceneBulletDetailView')) await this.tap(`${DETAIL}/btn_equip`);
+      await g.h.advance(SHOWN);
+      if (this.onTop('SceneBulletView')) await this.tap(`${UI}/scene_bullet/body/panel/equip/equip_slot${swap.slot}`);
+      await g.h.advance(SHOWN);
+      if (s.shellEquipIndex(swap.id) > 0) this.done.shellsEquipped++;
+    }
     if (this.onTop('SceneBulletView')) await this.tap(`${UI}/scene_bullet/body/btn_close`);
     await g.h.advance(500);
+  }
+
+  /** A shell's worth to the player: its rarity first, then its stars. */
+  private shellWorth(s: ShellRules, id: number): number {
+    const rare = Number(/rare_lv,(\d+)/.exec(String(this.g.row('CDataProp', id)?.params ?? ''))?.[1] ?? 0);
+    return 100 * rare + s.shellStarOf(id);
+  }
+
+  /** With every open slot taken, an unequipped shell worth more than the weakest equipped one, and that one's slot. */
+  private swapCandidate(s: ShellRules): { id: number; slot: number } | null {
+    if (s.freeShellSlot() > 0) return null;
+    const owned = s.ownedShells().map((e) => e.id);
+    const equipped = owned.filter((id) => s.shellEquipIndex(id) > 0).sort((a, b) => this.shellWorth(s, a) - this.shellWorth(s, b));
+    const spare = owned.filter((id) => s.shellEquipIndex(id) <= 0).sort((a, b) => this.shellWorth(s, b) - this.shellWorth(s, a));
+    const weakest = equipped[0];
+    const best = spare[0];
+    if (weakest === undefined || best === undefined || this.shellWorth(s, best) <= this.shellWorth(s, weakest)) return null;
+    return { id: best, slot: s.shellEquipIndex(weakest) };
   }
 
   // ---- shop: the skill-fragment offers of the shells the player owns or is composing
