@@ -2,7 +2,7 @@
 // and hands over to GameMain on the canvas.
 import { Component, Director, director } from '@engine/core/index';
 import { sys } from '@engine/platform/index';
-import { ReportData } from './ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 import { SdkEvent } from '@game/sdk/sdkEvents';
 import { ReportType } from '@game/common/scripts/game/common/ReportType';
