@@ -89,6 +89,83 @@ describe('Web Audio output', () => {
   });
 });
 
+describe('Web Audio output of a long clip', () => {
+  // four seconds of sound, as the music
+  const long = (): AudioClip => new AudioClip({ preset: [1, 0, 130, 0.6, 2.2, 1.2], loop: true }, 'music');
+
+  it('renders it off the main thread once, shares the render between plays, and starts nothing stopped meanwhile', async () => {
+    const real = (await import('zzfx')).ZZFX;
+    const build = vi.spyOn(real, 'buildSamples');
+    let answer: ((s: Float32Array | null) => void) | null = null;
+    const render = vi.fn(() => new Promise<Float32Array | null>((r) => (answer = r)));
+    const engine = new AudioEngine();
+    const output = new WebAudioOutput(undefined, render);
+    engine.output = output;
+    const clip = long();
+    const before = made.sources.length;
+    const music = engine.play(clip, true, 0.5);
+    const stopped = engine.play(clip, false, 1);
+    await output.ready();
+    await flush();
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(build).not.toHaveBeenCalled();
+    engine.stop(stopped);
+    answer!(new Float32Array(4 * 44100).fill(0.1));
+    await flush();
+    expect(made.sources.length).toBe(before + 1);
+    expect(made.sources.at(-1)!.loop).toBe(true);
+    expect((made.sources.at(-1)!.buffer as { duration: number }).duration).toBeCloseTo(4, 3);
+    // rendered once: the next play uses the buffer at once
+    engine.stop(music);
+    engine.play(clip, false, 1);
+    await flush();
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(made.sources.length).toBe(before + 2);
+    build.mockRestore();
+  });
+
+  it('renders it on the main thread when the render off it fails, and a short sound always there', async () => {
+    const render = vi.fn(() => Promise.resolve(null));
+    const engine = new AudioEngine();
+    const output = new WebAudioOutput(undefined, render);
+    engine.output = output;
+    const before = made.sources.length;
+    engine.play(long(), false, 1);
+    engine.play(new AudioClip({ preset: [1, 0, 440, 0, 0.05, 0.05] }, 'click'), false, 1);
+    await output.ready();
+    await flush();
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(made.sources.length).toBe(before + 2);
+  });
+});
+
+describe('Web Audio output on a page not touched yet', () => {
+  it('opens the synth and plays at the first touch, not before', async () => {
+    const listeners = new Map<string, () => void>();
+    vi.stubGlobal('navigator', { userActivation: { hasBeenActive: false } });
+    vi.stubGlobal('addEventListener', (type: string, fn: () => void) => listeners.set(type, fn));
+    vi.stubGlobal('removeEventListener', (type: string) => listeners.delete(type));
+    try {
+      const real = await import('zzfx');
+      const load = vi.fn(() => Promise.resolve(real));
+      const engine = new AudioEngine();
+      engine.output = new WebAudioOutput(load, null);
+      const before = made.sources.length;
+      engine.play(new AudioClip({ preset: [1, 0, 130, 0, 0.2, 0.1], loop: true }, 'music'), true, 0.5);
+      await flush();
+      expect(load).not.toHaveBeenCalled();
+      expect(made.sources.length).toBe(before);
+      listeners.get('pointerdown')!();
+      await flush();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(made.sources.length).toBe(before + 1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.stubGlobal('AudioContext', FakeContext);
+    }
+  });
+});
+
 describe('Web Audio output without its synth', () => {
   it('runs silent when the synth fails to load, logs it once, and tries again at the next sound', async () => {
     const real = await import('zzfx');

@@ -1,5 +1,6 @@
 import type { AudioClip } from '../assets/AudioClip';
 import type { AudioOutput, Voice } from './AudioEngine';
+import type { SynthReply } from './synthWorker';
 
 interface ZzfxLib {
   audioContext: AudioContext;
@@ -13,20 +14,69 @@ interface Playing {
 }
 
 /**
- * Web Audio output: zzfx presets are rendered once per clip into a buffer; loops use the source's loop
- * flag. The synth module opens its AudioContext when imported, so it is loaded only in a browser.
+ * Web Audio output: zzfx presets are rendered once per clip into a buffer (a long one in a worker, so the
+ * page keeps its frames); loops use the source's loop flag. The synth module opens its AudioContext when
+ * imported, so it is loaded only in a browser.
  */
 /** Loads the synth module; a download that fails rejects. */
 export type SynthLoader = () => Promise<unknown>;
+/** Renders a preset's samples away from the main thread; null when it could not. */
+export type PresetRenderer = (preset: ReadonlyArray<number | undefined>) => Promise<Float32Array | null>;
+
+/** Clips at least this long are rendered off the main thread (when a renderer is there): a short sound is quick to build and wanted at once. */
+export const LONG_CLIP_SECONDS = 0.5;
+
+/** The synth worker of the page, or null where workers are not available. */
+export function workerRenderer(): PresetRenderer | null {
+  if (typeof Worker !== 'function') return null;
+  let worker: Worker | null = null;
+  let next = 1;
+  const waiting = new Map<number, (samples: Float32Array | null) => void>();
+  const settleAll = (): void => {
+    for (const r of waiting.values()) r(null);
+    waiting.clear();
+  };
+  return (preset) =>
+    new Promise((resolve) => {
+      try {
+        if (!worker) {
+          worker = new Worker(new URL('./synthWorker.ts', import.meta.url), { type: 'module' });
+          worker.onmessage = (e: MessageEvent<SynthReply>) => {
+            waiting.get(e.data.id)?.(e.data.samples);
+            waiting.delete(e.data.id);
+          };
+          // a worker that cannot start or breaks answers null: the output renders on the main thread then
+          worker.onerror = () => {
+            worker = null;
+            settleAll();
+          };
+        }
+        const id = next++;
+        waiting.set(id, resolve);
+        worker.postMessage({ id, preset: [...preset] });
+      } catch {
+        resolve(null);
+      }
+    });
+}
 
 export class WebAudioOutput implements AudioOutput {
   private lib: ZzfxLib | null = null;
   private loading: Promise<ZzfxLib | null> | null = null;
   private buffers = new WeakMap<AudioClip, AudioBuffer>();
+  /** Long clips being rendered off the main thread, so two plays of one clip share the render. */
+  private rendering = new WeakMap<AudioClip, Promise<AudioBuffer | null>>();
   private failureLogged = false;
+  /** Settles at the page's first touch when the page has had none yet; null when sounds need not wait. */
+  private gesture: Promise<void> | null = null;
+  private touched: (() => void) | null = null;
 
-  constructor(private readonly loadSynth: SynthLoader = () => import('zzfx')) {
-    // The synth (and its context) loads on the first gesture or play, so nothing starts before the player acts.
+  constructor(
+    private readonly loadSynth: SynthLoader = () => import('zzfx'),
+    private readonly renderOff: PresetRenderer | null = workerRenderer(),
+  ) {
+    // The synth (and its context) loads on the first gesture, or at the first play on a page already touched
+    // (or whose browser does not say), so nothing starts before the player acts.
     this.unlockOnGesture();
   }
 
@@ -60,12 +110,20 @@ export class WebAudioOutput implements AudioOutput {
     return this.loading;
   }
 
-  /** Browsers keep audio suspended until the player touches the page. */
+  /**
+   * Browsers keep audio suspended until the player touches the page. Opening the audio device takes the
+   * page a good part of a tenth of a second, so before the first touch a sound waits for it: it could not
+   * be heard before anyway.
+   */
   private unlockOnGesture(): void {
     const w = globalThis as unknown as Window;
     if (!w.addEventListener) return;
+    const activation = (w.navigator as { userActivation?: { hasBeenActive: boolean } } | undefined)?.userActivation;
+    if (activation && !activation.hasBeenActive) this.gesture = new Promise((resolve) => (this.touched = resolve));
     const events = ['pointerdown', 'touchend', 'keydown', 'mousedown'];
     const unlock = (): void => {
+      this.touched?.();
+      this.touched = null;
       void this.ensure().then((lib) => {
         // A synth that did not load is tried again at the next gesture (or sound).
         if (!lib) return;
@@ -97,13 +155,26 @@ export class WebAudioOutput implements AudioOutput {
     return buf;
   }
 
+  /** A long preset's buffer rendered off the main thread (on the main thread when that fails). */
+  private renderLong(lib: ZzfxLib, clip: AudioClip, render: PresetRenderer): Promise<AudioBuffer | null> {
+    let pending = this.rendering.get(clip);
+    if (!pending) {
+      pending = render(clip.preset!).then((samples) => {
+        this.rendering.delete(clip);
+        if (!samples || !samples.length) return this.bufferFor(lib, clip);
+        const buf = lib.audioContext.createBuffer(1, samples.length, lib.sampleRate);
+        buf.getChannelData(0).set(samples);
+        this.buffers.set(clip, buf);
+        return buf;
+      });
+      this.rendering.set(clip, pending);
+    }
+    return pending;
+  }
+
   start(voice: Voice, offsetSeconds: number): void {
-    const begin = (lib: ZzfxLib): void => {
-      // The id may have been stopped or paused while the synth was loading.
-      if (voice.state !== 1) return;
+    const play = (lib: ZzfxLib, buffer: AudioBuffer): void => {
       this.stop(voice);
-      const buffer = this.bufferFor(lib, voice.clip);
-      if (!buffer) return;
       const ctx = lib.audioContext;
       const source = ctx.createBufferSource();
       source.buffer = buffer;
@@ -114,11 +185,28 @@ export class WebAudioOutput implements AudioOutput {
       source.start(0, Math.min(offsetSeconds, buffer.duration));
       (voice as { handle: unknown }).handle = { source, gain } satisfies Playing;
     };
+    const begin = (lib: ZzfxLib): void => {
+      // The id may have been stopped or paused while the synth was loading.
+      if (voice.state !== 1) return;
+      const clip = voice.clip;
+      const ready = this.buffers.get(clip);
+      if (!ready && clip.preset && this.renderOff && clip.duration >= LONG_CLIP_SECONDS) {
+        void this.renderLong(lib, clip, this.renderOff).then((buffer) => {
+          // ...or while its samples were being rendered
+          if (buffer && voice.state === 1) play(lib, buffer);
+        });
+        return;
+      }
+      const buffer = ready ?? this.bufferFor(lib, clip);
+      if (buffer) play(lib, buffer);
+    };
     if (this.lib) begin(this.lib);
     else
-      void this.ensure().then((lib) => {
-        if (lib) begin(lib);
-      });
+      void (this.gesture ?? Promise.resolve())
+        .then(() => this.ensure())
+        .then((lib) => {
+          if (lib) begin(lib);
+        });
   }
 
   stop(voice: Voice): void {
@@ -141,6 +229,7 @@ export class WebAudioOutput implements AudioOutput {
 
   uncache(clip: AudioClip): void {
     this.buffers.delete(clip);
+    this.rendering.delete(clip);
   }
 }
 

@@ -43,6 +43,11 @@ interface Affine {
 const IDENTITY: Affine = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 // Bitmaps of tinted and vector pictures, least recently drawn dropped first.
 const RASTER_CACHE_LIMIT = 512;
+// Most milliseconds of new bitmaps a frame makes: a screen of pictures seen for the first time (the main
+// scene coming up behind the loading cover) is made over a few frames instead of stalling one. A picture
+// left for the next frame is not drawn in this one; the first new one of a frame is always made, and the
+// page's first frame makes them all (it shows the page whole, however long it takes).
+const RASTER_BUDGET_MS = 8;
 
 export class CanvasRenderer {
   readonly canvas: HTMLCanvasElement;
@@ -69,6 +74,9 @@ export class CanvasRenderer {
   private drawMs = 0;
   private lastFrameAt = 0;
   private readonly supportsFilter: boolean;
+  /** Milliseconds spent this frame making new bitmaps of pictures. */
+  private rasterMs = 0;
+  private framesDrawn = 0;
 
   constructor(canvas: HTMLCanvasElement, opts: CanvasRendererOptions = {}) {
     this.canvas = canvas;
@@ -156,6 +164,7 @@ export class CanvasRenderer {
     ctx.fillStyle = this.opts.background;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     this.nodesDrawn = 0;
+    this.rasterMs = 0;
     this.walk(scene, 1, null, 0);
     // The bands around the design area are painted over what spilled into them: cheaper than clipping
     // every picture of the frame to the design area.
@@ -175,6 +184,7 @@ export class CanvasRenderer {
     if (x0 > 0) ctx.fillRect(0, y0, x0, y1 - y0);
     if (x1 < W) ctx.fillRect(x1, y0, W - x1, y1 - y0);
     this.drawMs = this.drawMs * 0.9 + (performance.now() - t0) * 0.1;
+    this.framesDrawn++;
     if (this.opts.showStats) this.drawStats();
   }
 
@@ -340,7 +350,8 @@ export class CanvasRenderer {
     // A canvas replays an SVG's whole vector picture on every drawImage; a bitmap near the drawn size
     // is a plain copy. Tinted pictures are bitmaps anyway.
     const rastered = tinted || frame.svg !== null;
-    const source: CanvasImageSource = rastered ? this.tint(img, src, col, w, h, m) : img;
+    const source: CanvasImageSource | null = rastered ? this.tint(img, src, col, w, h, m) : img;
+    if (!source) return;
     const sx = rastered ? 0 : src.x;
     const sy = rastered ? 0 : src.y;
     const sw = rastered ? (source as HTMLCanvasElement).width : src.width;
@@ -364,6 +375,7 @@ export class CanvasRenderer {
         const fw = src.width / fx;
         const fh = src.height / fy;
         const t = this.tint(img, src, col, fw, fh, m);
+        if (!t) return;
         this.drawSliced(t, { x: 0, y: 0, width: t.width, height: t.height }, t.width / fw, t.height / fh, ins, left, top, w, h);
         return;
       }
@@ -440,6 +452,7 @@ export class CanvasRenderer {
    * The image, multiplied by a colour unless it is white, as a bitmap of the size it is drawn at, at most
    * the canvas's size (cached until the canvas is resized). A bitmap within a tenth of the asked size serves
    * too, so a picture that grows in a tween makes a few; drawn again at the same size, it is made once.
+   * Null when this frame's budget for new bitmaps is spent (it is made in a coming frame).
    */
   private tint(
     img: HTMLImageElement,
@@ -448,7 +461,7 @@ export class CanvasRenderer {
     w: number,
     h: number,
     m: Affine,
-  ): HTMLCanvasElement {
+  ): HTMLCanvasElement | null {
     const S = this.k * this.dpr;
     // Never more pixels a side than the canvas has: more could never show.
     const most = Math.max(this.canvas.width, this.canvas.height);
@@ -479,6 +492,8 @@ export class CanvasRenderer {
       this.tinted.set(bestKey, best);
       return best;
     }
+    if (this.rasterMs >= RASTER_BUDGET_MS && this.framesDrawn > 0) return null;
+    const t0 = performance.now();
     const key = `${base}|${pw}x${ph}`;
     const out = document.createElement('canvas');
     out.width = pw;
@@ -497,6 +512,7 @@ export class CanvasRenderer {
     this.tinted.set(key, out);
     sizes.push({ w: pw, h: ph, key });
     if (sizes.length > 8) sizes.shift();
+    this.rasterMs += performance.now() - t0;
     return out;
   }
 

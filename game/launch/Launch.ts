@@ -2,7 +2,7 @@
 // and hands over to GameMain on the canvas.
 import { Component, Director, director } from '@engine/core/index';
 import { sys } from '@engine/platform/index';
-import { ReportData } from './ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import { QGFrameCommon } from '@game/sdk/common/qgFrameCommon';
 import { SdkEvent } from '@game/sdk/sdkEvents';
 import { ReportType } from '@game/common/scripts/game/common/ReportType';
@@ -21,11 +21,17 @@ const STARTUP_CHUNKS: Array<Record<string, () => Promise<unknown>>> = [
   import.meta.glob(['../loading/res/**/*.svg', '../start/res/**/*.svg', '!../loading/res/bg.svg'], { query: '?raw', import: 'default' }),
 ];
 
+/** Chunks asked for in one frame: asking for all at once holds the first frames back (each request adds to the page). */
+const CHUNKS_A_FRAME = 6;
+
 function warmStartupChunks(): void {
-  for (const group of STARTUP_CHUNKS) {
+  const loads = STARTUP_CHUNKS.flatMap((group) => Object.values(group));
+  const some = (): void => {
     // a chunk that fails here is fetched again, and its failure handled, when the game asks for it
-    for (const load of Object.values(group)) load().catch(() => {});
-  }
+    for (const load of loads.splice(0, CHUNKS_A_FRAME)) load().catch(() => {});
+    if (loads.length) director.once(Director.EVENT_AFTER_DRAW, some);
+  };
+  some();
 }
 
 export class Launch extends Component {

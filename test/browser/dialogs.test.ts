@@ -17,7 +17,12 @@ import {
 } from '../support/dialogOpeners';
 import { skip, waitSettled, waitVisible } from '../support/pageTime';
 
-const game = useGamePage('', mainSceneShown);
+// every video of these tests plays on the test channel, watched after 300 ms
+const game = useGamePage('', mainSceneShown, (page) =>
+  page.evaluate(() => {
+    (window as unknown as { __videos: { useTestChannel(mode: string, delayMs: number): void } }).__videos.useTestChannel('watched', 300);
+  }),
+);
 
 async function shown(member: string): Promise<boolean> {
   return game.page.evaluate(shownInPage, member);
@@ -56,12 +61,6 @@ const ROWS: DialogClaim[] = [
 ];
 
 describe('reward dialogs in the browser', () => {
-  it('uses the test channel', async () => {
-    await game.page.evaluate(() => {
-      (window as unknown as { __videos: { useTestChannel(mode: string, delayMs: number): void } }).__videos.useTestChannel('watched', 300);
-    });
-  });
-
   it.each(ROWS)('$name: shows, claims, pays once', async (row) => {
     const page = game.page;
     await page.evaluate(openInPage, row.name);

@@ -3,6 +3,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { openPage, useBrowser, type GamePage } from '../support/browser';
+import { handledRoute } from '../support/routes';
 
 const browser = useBrowser();
 
@@ -36,11 +37,11 @@ describe('a chunk the page cannot start without', () => {
     try {
       await game.page.route(
         (url) => file.test(url.pathname),
-        (route: Route) => {
+        handledRoute(game.page, game.errors, (route: Route) => {
           if (!offline) return route.continue();
           blocked.push(route.request().url());
           return route.abort('internetdisconnected');
-        },
+        }),
       );
       await game.page.goto(inject('baseUrl'), { waitUntil: 'load' });
       await game.page.waitForSelector('#boot_fail', { state: 'visible', timeout: 10_000 });

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { openPage, useBrowser, useGamePage } from '../support/browser';
 import { DIAMOND, GOLD, clickNode, mainSceneIdle, mainSceneShown, shownInPage } from '../support/dialogOpeners';
 import { skip, waitFrames, waitSettled } from '../support/pageTime';
+import { bareFrameMs } from '../support/frameBudget';
 
 const MAIN = 'Canvas/layer_ui/Start';
 const UI = 'Canvas/layer_ui';
@@ -30,7 +31,11 @@ type Win = {
   __game: { toClient(x: number, y: number): { x: number; y: number }; takeFrameWork(): number[] };
 };
 
-const game = useGamePage('', mainSceneShown);
+// every test starts on the main scene with the start overlay left
+const game = useGamePage('', mainSceneShown, async (page) => {
+  await tap(page, `${MAIN}/startNode/node_start_touch`);
+  await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
+});
 
 const bag = <T>(page: Page, fn: (b: Bag, arg: number[]) => T, arg: number[] = []) =>
   page.evaluate(
@@ -116,8 +121,11 @@ async function fillBag(page: Page): Promise<void> {
   });
 }
 
-/** Drags the open hero screen's bag up and down three times; answers the 95th percentile of the frames' work. */
-async function scrollBag(page: Page, label: string): Promise<number> {
+/**
+ * Drags the open hero screen's bag up and down three times; answers the 95th percentile of the frames' work
+ * and of a bare drawing loop's in the same page right after (see frameBudget).
+ */
+async function scrollBag(page: Page, label: string): Promise<{ p95: number; bare: number }> {
   await page.evaluate(() => (window as unknown as Win).__game.takeFrameWork());
   const list = await page.evaluate(() => {
     const w = window as unknown as Win;
@@ -149,10 +157,14 @@ async function scrollBag(page: Page, label: string): Promise<number> {
   }
   const work = (await page.evaluate(() => (window as unknown as Win).__game.takeFrameWork())).sort((a, b) => a - b);
   const p95 = work[Math.floor(work.length * 0.95)]!;
-  console.log(`hero bag scroll (12 heroes, ${label}): ${work.length} frames, median ${work[work.length >> 1]!.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms`);
+  const bare = await bareFrameMs(page);
+  console.log(
+    `hero bag scroll (12 heroes, ${label}): ${work.length} frames, median ${work[work.length >> 1]!.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms; ` +
+      `bare loop ${bare.toFixed(2)} ms, ratio ${(p95 / bare).toFixed(2)}`,
+  );
   expect(work.length).toBeGreaterThan(20);
   expect(moved, 'the drags scrolled the bag').toBeGreaterThan(20);
-  return p95;
+  return { p95, bare };
 }
 
 /** The canvas's colour at a page point. */
@@ -172,11 +184,6 @@ async function closeTop(page: Page, path: string, member: string): Promise<void>
 }
 
 describe('hero, shell and laboratory screens in the browser', () => {
-  it('leaves the start overlay', async () => {
-    await tap(game.page, `${MAIN}/startNode/node_start_touch`);
-    await game.page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
-  });
-
   it('heroes: a hero from the bag is shown, deployed and levelled; the star-up dialog adds a star once', async () => {
     const page = game.page;
     await bag(
@@ -315,9 +322,9 @@ describe('hero, shell and laboratory screens in the browser', () => {
     const frames = await open(page, 'btn_heroes_entry', 'SoldierAttr', 'layer_soldier_attr');
     console.log(`hero screen up ${frames} frame(s) after it was asked for (prefab loaded)`);
     expect(frames).toBeLessThanOrEqual(1);
-    const p95 = await scrollBag(page, 'ratio 1');
+    const scroll = await scrollBag(page, 'ratio 1');
     await shoot(page, HEROES, 'features-hero-bag-full');
-    expect(p95).toBeLessThan(16.7);
+    expect(scroll.p95).toBeLessThan(2 * scroll.bare);
     expect(game.errors).toEqual([]);
   });
 });
@@ -352,9 +359,9 @@ describe('the hero bag at pixel ratio 2 under a guide', () => {
       const after = await pixel(page, probe);
       const dim = [5, 7, 15];
       for (let i = 0; i < 3; i++) expect(Math.abs(after[i]! - (before[i]! * 0.28 + dim[i]! * 0.72))).toBeLessThanOrEqual(6);
-      const p95 = await scrollBag(page, 'ratio 2, under a guide');
+      const scroll = await scrollBag(page, 'ratio 2, under a guide');
       await g.screenshot('features-hero-bag-guide-ratio2');
-      expect(p95).toBeLessThan(16.7);
+      expect(scroll.p95).toBeLessThan(2 * scroll.bare);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

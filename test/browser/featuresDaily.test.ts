@@ -18,7 +18,11 @@ type Win = {
   };
 };
 
-const game = useGamePage('', mainSceneShown);
+// every test starts on the main scene with the start overlay left
+const game = useGamePage('', mainSceneShown, async (page) => {
+  await tap(page, `${MAIN}/startNode/node_start_touch`);
+  await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
+});
 
 const count = (page: Page, id: number) => page.evaluate((i) => (window as unknown as Win).gm.data.prop_data.getPropNum(i), id);
 const give = (page: Page, id: number, n: number) => page.evaluate(([i, k]) => (window as unknown as Win).gm.data.prop_data.gainProp(i!, k!), [id, n]);
@@ -46,12 +50,6 @@ async function claimShopReward(page: Page, shot: string): Promise<void> {
 }
 
 describe('daily screens in the browser', () => {
-  it('leaves the start overlay', async () => {
-    const page = game.page;
-    await tap(page, `${MAIN}/startNode/node_start_touch`);
-    await page.waitForFunction(mainSceneIdle, null, { timeout: 10_000 });
-  });
-
   it('sign-in: the double claim after a watched video pays 400 diamonds once', async () => {
     const page = game.page;
     await open(page, 'btn_daily_entry', 'Sign', 'sign_new');

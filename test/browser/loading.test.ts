@@ -1,6 +1,7 @@
 // The loading view's two bars, read from what the canvas drew: each is lit as far as its progress says.
 import { describe, expect, inject, it } from 'vitest';
 import { openPage, useBrowser } from '../support/browser';
+import { handledRoute } from '../support/routes';
 import { waitFrames } from '../support/pageTime';
 
 const BARS = 'Canvas/layer_top/Loading/bars/';
@@ -20,10 +21,10 @@ describe('loading bars in chromium', () => {
       // The table list takes 4 s to arrive, so the full-screen loading view stays up meanwhile.
       await game.page.route(
         (url) => /\/config_list-[^/]*\.js$/.test(url.pathname),
-        async (route) => {
+        handledRoute(game.page, game.errors, async (route) => {
           await new Promise((r) => setTimeout(r, 4000));
           await route.continue();
-        },
+        }),
       );
       await game.page.goto(inject('baseUrl'), { waitUntil: 'load' });
       await game.page.waitForFunction((p) => window.__game?.visible(p + 'total_bar') === true && (window.__game.rect(p + 'total_bar')?.width ?? 0) > 0, BARS, {

@@ -255,10 +255,9 @@ describe('main scene controls in the browser', () => {
     for (const i of [1, 2]) {
       await steadyBattle();
       await tapAndSee(`${MAIN}/node_battle/btn_bullet_skills/btn_bullet_skill_${i}`);
-      await page.waitForTimeout(300);
-      expect((await seen()).top, `shell ${i}`).toBe('SceneBulletView');
+      await expect.poll(async () => (await seen()).top, { message: `shell ${i}` }).toBe('SceneBulletView');
       await run('gm.ui.async_hide_module(gm.const.SCENE_BULLET)');
-      await page.waitForTimeout(300);
+      await expect.poll(async () => (await seen()).top, { message: `shell ${i} closed` }).toBe('SceneMainView');
     }
     await skipUntil(
       page,

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { launchBrowser, openPage, type GamePage } from '../support/browser';
+import { handledRoute } from '../support/routes';
 
 const PANEL = 'Canvas/launch_fail';
 const RETRY = PANEL + '/btn_retry';
@@ -30,7 +31,7 @@ async function openOffline(chunk: Blocked): Promise<{ game: GamePage; blocked: s
   let offline = true;
   await game.page.route(
     (url) => chunk.file.test(url.pathname),
-    async (route: Route) => {
+    handledRoute(game.page, game.errors, async (route: Route) => {
       const path = new URL(route.request().url()).pathname;
       const res = await route.fetch();
       const hit = !chunk.marker || (await res.text()).includes(chunk.marker);
@@ -41,7 +42,7 @@ async function openOffline(chunk: Blocked): Promise<{ game: GamePage; blocked: s
       }
       served.push(path);
       return route.fulfill({ response: res });
-    },
+    }),
   );
   await game.page.goto(inject('baseUrl'), { waitUntil: 'load' });
   return { game, blocked, served, restore: () => (offline = false) };

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { SCREENSHOT_DIR, useBrowser } from '../support/browser';
+import { handledRoute } from '../support/routes';
 import { SdkStandIn } from '@hosts/sdkserver/server';
 
 type Win = {
@@ -43,17 +44,15 @@ async function openGame(context: BrowserContext, query: string): Promise<{ page:
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.route(/\/sdk\//, async (route) => {
-    const u = new URL(route.request().url());
-    const below = u.pathname.slice(u.pathname.indexOf('/sdk/') + '/sdk/'.length);
-    try {
+  await page.route(
+    /\/sdk\//,
+    handledRoute(page, errors, async (route) => {
+      const u = new URL(route.request().url());
+      const below = u.pathname.slice(u.pathname.indexOf('/sdk/') + '/sdk/'.length);
       const response = await route.fetch({ url: serverBase + below + u.search });
       await route.fulfill({ response });
-    } catch (err) {
-      // A page closed while its request was on its way: nobody waits for the answer any more.
-      if (!page.isClosed()) throw err;
-    }
-  });
+    }),
+  );
   await page.goto(inject('baseUrl') + query, { waitUntil: 'load' });
   return { page, errors };
 }

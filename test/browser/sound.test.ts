@@ -3,6 +3,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { openPage, useBrowser } from '../support/browser';
+import { handledRoute } from '../support/routes';
 import { waitFrames } from '../support/pageTime';
 
 const browser = useBrowser();
@@ -16,14 +17,14 @@ describe('the sound synth failing to download', () => {
       const served: string[] = [];
       await game.page.route(
         (url) => /\/ZzFX-[^/]*\.js$/.test(url.pathname),
-        (route: Route) => {
+        handledRoute(game.page, game.errors, (route: Route) => {
           if (offline) {
             blocked.push(route.request().url());
             return route.abort('internetdisconnected');
           }
           served.push(route.request().url());
           return route.continue();
-        },
+        }),
       );
       await game.page.goto(inject('baseUrl') + '?scene=gallery', { waitUntil: 'load' });
       await game.page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 20_000 });

@@ -76,9 +76,11 @@ describe('rewarded video on the web host', () => {
     await game.screenshot('video-overlay-playing');
     await skip(page, VIDEO_PLAY_MS, 100);
     await page.waitForSelector('#ad-overlay[data-state="rewarded"]', { timeout: 5_000 });
-    await skip(page, 600, 100);
-    await page.waitForSelector('#ad-overlay[data-state="credited"]', { timeout: 5_000 });
     await game.screenshot('video-overlay-rewarded');
+    await skip(page, 600, 100);
+    // The card's "credited" line, as the observer above saw it: the page's time also runs on between the
+    // steps, so on a slow machine the card may have gone again before a look for it.
+    await page.waitForFunction(() => (window as unknown as { __creditedAt?: number[] }).__creditedAt !== undefined, null, { timeout: 5_000 });
     expect(await page.evaluate((i) => (window as unknown as { __creditedAt?: number[] }).__creditedAt?.[i], first)).toBe(1);
     await skip(page, VIDEO_LINGER_MS, 100);
     await overlay.waitFor({ state: 'detached', timeout: 5_000 });
@@ -326,7 +328,7 @@ describe('a page with no Android host', () => {
     });
     const id = await offer(page, 100);
     await page.waitForFunction((t) => (window as unknown as { __notices: string[] }).__notices.includes(t), OPEN_FAILED, { timeout: 5_000 });
-    await page.waitForTimeout(300);
+    await skip(page, 300); // the notice's pop-in, for the picture
     await game.screenshot('video-not-android-toast');
     expect((await grants(page))[id]).toBe(0);
     expect(await gold(page)).toBe(start);

@@ -16,7 +16,7 @@ interface World {
   boot: Boot;
   gmMod: typeof import('@game/common/scripts/game/framework/GameManager');
   GameMain: typeof import('@game/common/scripts/game/framework/GameMain').GameMain;
-  ReportData: typeof import('@game/launch/ReportData').ReportData;
+  ReportData: typeof import('@game/common/scripts/game/framework/ReportData').ReportData;
   LoadingState: typeof import('@game/common/scripts/game/modules/LoadingState').LoadingState;
 }
 
@@ -29,7 +29,7 @@ async function freshWorld(storage?: Record<string, string>): Promise<World> {
     boot: await import('@game/launch/bootGame'),
     gmMod: await import('@game/common/scripts/game/framework/GameManager'),
     GameMain: (await import('@game/common/scripts/game/framework/GameMain')).GameMain,
-    ReportData: (await import('@game/launch/ReportData')).ReportData,
+    ReportData: (await import('@game/common/scripts/game/framework/ReportData')).ReportData,
     LoadingState: (await import('@game/common/scripts/game/modules/LoadingState')).LoadingState,
   };
 }

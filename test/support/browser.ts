@@ -1,5 +1,5 @@
 // Drives Debian's chromium (or CHROMIUM_PATH) through playwright-core; no browser download.
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -76,15 +76,30 @@ export function useBrowser(): () => Browser {
 /**
  * One browser and one page of the test build (`query` appended to its address) for the tests of the file
  * or describe block this is called in, opened before them and closed after; `ready` runs in the page and
- * is awaited before the first test.
+ * is awaited before the first test, then `setUp` (taps or switches every test of the block starts from).
+ * A test that fails may leave the shared page anywhere (a dialog open, a video playing, a tap half done):
+ * the next test gets it reloaded on the same save, ready and set up again, so it fails only on its own fault
+ * rather than waiting out its time on what the failed one left.
  */
-export function useGamePage(query = '', ready?: () => unknown): GamePage {
+export function useGamePage(query = '', ready?: () => unknown, setUp?: (page: Page) => Promise<void>): GamePage {
   let browser: Browser | undefined;
   let game: GamePage | undefined;
+  let failed = false;
+  const prepare = async (page: Page): Promise<void> => {
+    if (ready) await page.waitForFunction(ready, null, { timeout: 20_000 });
+    await setUp?.(page);
+  };
   beforeAll(async () => {
     browser = await launchBrowser();
     game = await openPage(browser, inject('baseUrl') + query);
-    if (ready) await game.page.waitForFunction(ready, null, { timeout: 20_000 });
+    await prepare(game.page);
+  });
+  beforeEach(async (ctx) => {
+    ctx.onTestFailed(() => void (failed = true));
+    if (!failed || !game) return;
+    failed = false;
+    await game.page.reload({ waitUntil: 'load' });
+    await prepare(game.page);
   });
   afterAll(async () => {
     await game?.close();

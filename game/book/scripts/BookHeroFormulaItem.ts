@@ -8,7 +8,7 @@ import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataLi
 import { ReportEvent } from '@game/common/scripts/game/common/ReportType';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import type { BookItem } from './BookItem';
 import { bondClaimed, bondComplete, claimBond } from './bookRules';
 import { loadBookCell, putCells } from './bookCells';

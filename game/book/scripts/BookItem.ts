@@ -10,7 +10,7 @@ import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelp
 import { ReportEvent } from '@game/common/scripts/game/common/ReportType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import { NormalItem } from '@game/start/scripts/props/NormalItem';
 import type { Book } from './Book';
 import { collectFirst, firstCollectWaiting, ownsProp } from './bookRules';

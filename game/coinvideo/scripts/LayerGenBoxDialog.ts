@@ -7,7 +7,7 @@ import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { PropId, PropParams } from '@game/common/scripts/game/common/EnumType';
 import { ReportVideo } from '@game/common/scripts/game/common/ReportType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
 

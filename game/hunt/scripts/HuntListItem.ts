@@ -13,7 +13,7 @@ import { ReportEvent } from '@game/common/scripts/game/common/ReportType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import { Showing } from '@game/common/scripts/game/framework/guards';
 import { offerVideo } from '@game/common/scripts/game/framework/videoOffer';
 import { huntRowState, refillAttempts, type HuntEntry } from './huntRules';

@@ -9,7 +9,7 @@ import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { DataListItem } from '@game/common/scripts/game/framework/widgets/DataListItem';
 import { SoundType } from '@game/common/scripts/game/common/EnumType';
 import { ReportType } from '@game/common/scripts/game/common/ReportType';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import { row, type Row } from '@game/common/scripts/game/view/configAccess';
 import { formatLabValue, labLevel, upgradeLab } from './labRules';
 import type { Laboratory } from './Laboratory';

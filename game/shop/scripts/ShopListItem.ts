@@ -15,7 +15,7 @@ import { PropId, PropType, VIDEO_AD_TYPE } from '@game/common/scripts/game/commo
 import { ReportCount, ReportVideo } from '@game/common/scripts/game/common/ReportType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import { NormalItem } from '@game/start/scripts/props/NormalItem';
 import type { LayerShop } from './LayerShop';
 import { claimShopRow, shopRowState, type ShopRow, type ShopState } from './shopRules';

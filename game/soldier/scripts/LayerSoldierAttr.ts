@@ -18,7 +18,7 @@ import { clickData, clickedNodeName, type ClickEventLike } from '@game/common/sc
 import type { ListView } from '@game/common/scripts/game/framework/widgets/ListView';
 import { PropId, PropType, SoundType, TaskType } from '@game/common/scripts/game/common/EnumType';
 import { ReportType } from '@game/common/scripts/game/common/ReportType';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';

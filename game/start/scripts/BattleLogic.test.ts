@@ -4,7 +4,7 @@ import { GameEvents, type PropFlyRecord } from '@game/common/scripts/game/event/
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { BattleStatus, Camp, PropId, SoldierAni } from '@game/common/scripts/game/common/EnumType';
 import { ReportType } from '@game/common/scripts/game/common/ReportType';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import { ViewBullet } from '@game/common/scripts/game/view/ViewBullet';
 import { ViewLab } from '@game/common/scripts/game/view/ViewLab';
 import { ViewTBulletBuffFormula } from '@game/common/scripts/game/view/ViewTBulletBuffFormula';

@@ -16,7 +16,7 @@ import { GameEvents } from '@game/common/scripts/game/event/GameEvents';
 import { DataManager } from '@game/common/scripts/game/data/DataManager';
 import { BagParams, BattleStatus, PropId, PropParams, PropType, SoundType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import { ReportType } from '@game/common/scripts/game/common/ReportType';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { ViewBullet } from '@game/common/scripts/game/view/ViewBullet';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';

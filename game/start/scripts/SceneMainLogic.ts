@@ -12,7 +12,7 @@ import type { RewardVo } from '@game/common/scripts/game/data/beans';
 import { ViewBullet } from '@game/common/scripts/game/view/ViewBullet';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import type { Soldier } from './Chara/Soldier';
 import { ChapterFlow } from './ChapterFlow';
 import { BattleLogic } from './BattleLogic';

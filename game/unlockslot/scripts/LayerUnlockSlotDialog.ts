@@ -11,7 +11,7 @@ import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { PropId } from '@game/common/scripts/game/common/EnumType';
 import { ReportEvent, ReportType } from '@game/common/scripts/game/common/ReportType';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import { row } from '@game/common/scripts/game/view/configAccess';
 import { labLevel, upgradeLab } from '@game/laboratory/scripts/labRules';
 

@@ -53,7 +53,7 @@ describe('soldier-box offer', () => {
     await g.open('Layer_GenBoxDialog');
     expect(g.label('Canvas/layer_ui/genboxvideo/panel/lab_reward')).toBe('+40');
     await g.tap('genboxvideo', c.button);
-    const { ReportData } = await import('@game/launch/ReportData');
+    const { ReportData } = await import('@game/common/scripts/game/framework/ReportData');
     expect([ev.map((e) => e.args[0]), ReportData.instance.count_of(40300), g.shown('Layer_GenBoxDialog')]).toEqual([c.boxes, c.reports, false]);
   });
 });

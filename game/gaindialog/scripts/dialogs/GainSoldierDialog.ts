@@ -11,7 +11,7 @@ import { PropId, PropParams, PropType, SoundType } from '@game/common/scripts/ga
 import { ReportCount, ReportType } from '@game/common/scripts/game/common/ReportType';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
 import { ViewSoldier } from '@game/common/scripts/game/view/ViewSoldier';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import { RewardDialog } from '@game/start/scripts/kit/RewardDialog';
 import { UnitFigure } from '@game/start/scripts/kit/UnitFigure';
 import { propName } from '@game/start/scripts/kit/PropPicture';

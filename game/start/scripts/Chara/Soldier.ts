@@ -17,28 +17,9 @@ import { ViewTempBuff } from '@game/common/scripts/game/view/ViewTempBuff';
 import { battleContext } from '../BattleContext';
 import { showRankPicture } from './rankPicture';
 import { gameBus } from '@game/common/scripts/game/event/gameBus';
+import type { SkillLaunchInfo, SoldierConfig } from '@game/common/scripts/game/common/battleTypes';
 
-/** A unit's battle record. */
-export interface SoldierConfig {
-  normal_skill_id: number;
-  skill_id: number;
-  max_hp: number;
-  atk: number;
-  atk_range: number;
-  atk_space: number;
-  crit: number;
-  crit_rate: number;
-  camp: number;
-}
-
-/** What a caster sends with ON_ADD_SKILL. */
-export interface SkillLaunchInfo {
-  iSoldierUid: number;
-  iTargetUid: number;
-  tSoldierConfig: SoldierConfig;
-  /** How many sub-skill steps led to this cast (0 or absent for a cast of its own). */
-  iDepth?: number;
-}
+export type { SkillLaunchInfo, SoldierConfig };
 
 export interface Vec2 {
   x: number;

@@ -7,7 +7,7 @@ import type { ScreenDescriptor } from '@game/common/scripts/game/framework/Const
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { showFeature } from '@game/common/scripts/game/framework/showFeature';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from '@game/common/scripts/game/framework/ReportData';
 import { BULLET_SKILL_BUTTONS } from '../BattleLayers';
 
 export const TEXT_RECORD_START = '录屏开始!';

@@ -1,6 +1,6 @@
 // The QQ mini-game adapter (channel QQ_GAME): login exchange, banners, one rewarded video, app box,
 // share and share menu, rank and the message subscription.
-import { NetUtils } from '@game/launch/NetUtils';
+import { NetUtils } from './NetUtils';
 import { ChannelManager, HOST_VIDEO_CLOSED, type ChannelAdapter, type HostCallback } from './ChannelManager';
 import { ServerPath, channelSettings, serverUrl } from './channelSettings';
 import { RankedMiniGame, ShareList } from './MiniGameAdapter';

@@ -3,7 +3,7 @@
 // literal), and `GameEventMap` the payload map the buses check `on`, `off` and `emit` against.
 import type { Component, Node } from '@engine/core/index';
 import type { RewardVo } from '../data/beans';
-import type { SkillLaunchInfo } from '@game/start/scripts/Chara/Soldier';
+import type { SkillLaunchInfo } from '../common/battleTypes';
 import type { LevelVo } from '../view/ViewChapter';
 
 /** What ON_BATTLE_OVER carries. */

@@ -12,7 +12,7 @@ import { setDataUiHooks } from '../data/dataHooks';
 import { Utils } from './Utils';
 import { ReportType } from '../common/ReportType';
 import { LoadingState } from '../modules/LoadingState';
-import { ReportData } from '@game/launch/ReportData';
+import { ReportData } from './ReportData';
 
 /** Step names, in chain order, as `GameMain.steps` records them. */
 export type StartStep =

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetManager, TextAsset, type BundleEntry } from '@engine/assets/index';
 import { ConfigManager } from './ConfigManager';
+import { director } from '@engine/core/index';
 
 const tsv = (...rows: string[][]): string => rows.map((r) => r.join('\t') + '\t\n').join('');
 
@@ -40,6 +41,19 @@ function loadAll(m: ConfigManager): Promise<Error | null> {
   return new Promise((resolve) => {
     m.async_init(() => m.load_all_tables(() => resolve(null), resolve), resolve);
   });
+}
+
+/** As loadAll, with engine frames running meanwhile (tables that do not fit one frame's budget take several). */
+async function loadAllOverFrames(m: ConfigManager): Promise<{ err: Error | null; frames: number }> {
+  let out: Error | null | undefined;
+  void loadAll(m).then((e) => (out = e));
+  let frames = 0;
+  while (out === undefined && frames < 10_000) {
+    await new Promise((r) => setTimeout(r, 0));
+    director.tick(1 / 60);
+    frames++;
+  }
+  return { err: out ?? null, frames };
 }
 
 beforeEach(() => {
@@ -169,13 +183,42 @@ describe('ConfigManager', () => {
   });
 });
 
+describe('parsing the tables over frames', () => {
+  it('parses what fits a frame, goes on after each drawn frame, and calls back when the last is in', async () => {
+    // every clock reading 5 ms later than the one before: two tables fit a frame's budget
+    let t = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (t += 5));
+    const listing = (names: string[]): ConfigManager => {
+      const files: Record<string, string> = {
+        'configs/config_list': tsv(
+          ['class_name', 'load_url', 'excel_name'],
+          ['a', 'b', 'c'],
+          ['string', 'string', 'string'],
+          ['key', '""', '""'],
+          ...names.map((n) => [`CData${n}`, `configs/${n}`, 'x.xlsx']),
+        ),
+      };
+      for (const n of names) files[`configs/${n}`] = TASK;
+      return managerWith(files);
+    };
+    const one = await loadAllOverFrames(listing(['A']));
+    const m = listing(['A', 'B', 'C', 'D', 'E']);
+    const five = await loadAllOverFrames(m);
+    expect(five.err).toBeNull();
+    expect(m.table_names()).toEqual(expect.arrayContaining(['CDataA', 'CDataB', 'CDataC', 'CDataD', 'CDataE']));
+    expect(m.get_row_data('CDataE', 40007)).toMatchObject({ tab: 1 });
+    // five tables, two a frame: two frames more than one table takes
+    expect(five.frames - one.frames).toBe(2);
+  });
+});
+
 describe('the committed tables through the manager', () => {
   it('load from the real common bundle', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const am = new AssetManager();
     am.registerBundleSource('common', () => import('../../../../manifest'));
     const m = new ConfigManager(am);
-    expect(await loadAll(m)).toBeNull();
+    expect((await loadAllOverFrames(m)).err).toBeNull();
     expect(m.table_names()).toHaveLength(21);
     expect(m.get_row_data('CDataDropPool', 106)).toMatchObject({ pool_id: 2025, prop_id: 1000002, num1: 200, num2: 200 });
   });

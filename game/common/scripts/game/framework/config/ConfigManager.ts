@@ -2,6 +2,7 @@ import { assetManager, TextAsset, type AssetManager, type Bundle } from '@engine
 import { ConfigTableError, convert_value, parseConfigTable, type ConfigRow, type ConfigTable } from './ConfigTable';
 import type { ConfigRows, TableName } from './ConfigRows';
 import { registerGameState } from '../gameState';
+import { Director, director } from '@engine/core/index';
 
 export type { ConfigColumn, ConfigRow, ConfigTable } from './ConfigTable';
 export type { ConfigRows, TableName } from './ConfigRows';
@@ -11,6 +12,9 @@ export type RowKey = string | number | null | undefined;
 
 /** Told why loading stopped: the start-up chain shows it instead of waiting for ever. */
 export type ConfigErrorCallback = (err: Error) => void;
+
+/** Most milliseconds of table parsing in one frame: the rest waits for the next (the loading bar runs meanwhile). */
+const PARSE_BUDGET_MS = 8;
 
 function emptyTable<R>(name: string): ConfigTable<R> {
   return { name, head: [], primary_key_array: [], data: new Map(), data_set: new Map(), row_count: 0 };
@@ -102,9 +106,21 @@ export class ConfigManager {
             return fail(new Error(which + (err ? err.message : 'no table texts'), { cause: err }));
           }
           // A table that cannot be read is logged and left out (lookups into it answer as for a missing
-          // table); the others load and the start goes on.
-          for (let i = 0; i < names.length; i++) this.tryParse(names[i]!, assets[i]?.text, true);
-          cb();
+          // table); the others load and the start goes on. A frame parses what fits its budget.
+          let next = 0;
+          const parseSome = (): void => {
+            const t0 = performance.now();
+            while (next < names.length) {
+              this.tryParse(names[next]!, assets[next]?.text, true);
+              next++;
+              if (next < names.length && performance.now() - t0 >= PARSE_BUDGET_MS) {
+                director.once(Director.EVENT_AFTER_DRAW, parseSome);
+                return;
+              }
+            }
+            cb();
+          };
+          parseSome();
         });
       },
       fail,

@@ -1,8 +1,8 @@
 // Network helpers, the player id maker and the report hook.
 import { engineTimers } from '@engine/core/index';
-import { localStore, nowMs, randomFloat, platformInfo } from '@game/common/scripts/game/framework/engineBridge';
-import { ChannelManager } from '@game/common/scripts/game/channel/ChannelManager';
-import { channelSettings } from '@game/common/scripts/game/channel/channelSettings';
+import { localStore, nowMs, randomFloat, platformInfo } from '../framework/engineBridge';
+import { ChannelManager } from './ChannelManager';
+import { channelSettings } from './channelSettings';
 
 export type HttpSuccess = (result: unknown, req: XMLHttpRequest) => void;
 export type HttpError = (req: XMLHttpRequest | null) => void;

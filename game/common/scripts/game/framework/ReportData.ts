@@ -1,8 +1,8 @@
 // Report counters kept on the device: values reported once, and how often each counted value came.
 // Nothing leaves the device; the hook in NetUtils is empty.
-import { localStore } from '@game/common/scripts/game/framework/engineBridge';
-import { NetUtils } from './NetUtils';
-import { registerGameState } from '@game/common/scripts/game/framework/gameState';
+import { localStore } from './engineBridge';
+import { NetUtils } from '../channel/NetUtils';
+import { registerGameState } from './gameState';
 
 interface StoredRecord {
   key: string;

@@ -1,9 +1,9 @@
 import { ManualClock, useClock, useRandom } from '@engine/core/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { KeyValueStore } from '@game/common/scripts/game/framework/engineBridge';
-import { setGameStorage } from '@game/common/scripts/game/framework/gameStorage';
+import type { KeyValueStore } from './engineBridge';
+import { setGameStorage } from './gameStorage';
 import { ReportData } from './ReportData';
-import { NetUtils, buildUrl } from './NetUtils';
+import { NetUtils, buildUrl } from '../channel/NetUtils';
 
 function memStore(init: Record<string, string> = {}): KeyValueStore & { data: Map<string, string>; writes: number } {
   const data = new Map(Object.entries(init));
