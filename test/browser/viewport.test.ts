@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPage, type GamePage } from '../support/browser';
 import { waitFrames } from '../support/pageTime';
+import { bareFrameMs, p95 } from '../support/frameBudget';
 import type { ClientRect } from '../../web/debugHook';
 import { backingRatio, DEFAULT_MAX_BACKING_PIXELS } from '../../engine/render/backingRatio';
 
@@ -167,18 +168,25 @@ describe('letterboxed view in chromium', () => {
     expect(g.errors).toEqual([]);
   });
 
-  it('a 4K window at 2x: the backing store stays within its pixel budget, draws right and keeps its frame rate', async () => {
+  it('a 4K window at 2x: the backing store stays within its pixel budget, draws right and its frames keep up', async () => {
     const g = await open(3840, 2160, 2);
     await expectAgreement(g, '4K at 2x');
     const b = await backing(g);
     expect(b.width * b.height).toBeLessThanOrEqual(DEFAULT_MAX_BACKING_PIXELS * 1.001);
     // the same aspect as the window, so nothing is stretched
     expect(b.width / b.height).toBeCloseTo(3840 / 2160, 2);
+    const take = () => g.page.evaluate(() => window.__game!.takeFrameWork());
+    await take();
     const t0 = performance.now();
     await waitFrames(g.page, 30, 10_000);
     const fps = 30 / ((performance.now() - t0) / 1000);
-    console.log(`4K window at 2x: ${b.width} x ${b.height} backing store, ${fps.toFixed(0)} frames a second`);
-    expect(fps).toBeGreaterThan(15);
+    const work = p95(await take());
+    const bare = await bareFrameMs(g.page);
+    console.log(
+      `4K window at 2x: ${b.width} x ${b.height} backing store, ${fps.toFixed(0)} frames a second, frame work p95 ${work.toFixed(2)} ms; bare loop ${bare.toFixed(2)} ms`,
+    );
+    // the frames keep up: their work stays below a bare drawing loop of the same backing store
+    expect(work).toBeLessThan(bare);
     expect(g.errors).toEqual([]);
   });
 
