@@ -43,7 +43,7 @@ describe('toasts over dialogs', () => {
     [
       'the shop reward dialog',
       async (w: World) => {
-        const { openShopReward } = await import('@game/shop/scripts/SceneShopRewardView');
+        const { openShopReward } = await import('@game/common/scripts/game/framework/heldRewards');
         openShopReward({ _tRewardVos: [{ prop_id: 1000002, num: 200 }], _iVideoRate: 10 });
         await w.h.until(() => w.gm.ui.get_top_module_key() === 'SceneShopRewardView', { maxMs: 5000 });
         return 'Canvas/layer_ui/scene_shop_reward/panel';

@@ -10,7 +10,7 @@ import { DefaultSceneLogic } from '@game/common/scripts/game/framework/templates
 import { dataUi } from '@game/common/scripts/game/data/dataHooks';
 import type { MsgSceneShopReward } from '@game/common/scripts/game/data/beans';
 import { PropId, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
-import { openShopReward } from './SceneShopRewardView';
+import { openShopReward } from '@game/common/scripts/game/framework/heldRewards';
 import type { SceneShopView } from './SceneShopView';
 import {
   HERO_SLOTS,

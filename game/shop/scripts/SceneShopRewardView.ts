@@ -8,7 +8,6 @@ import { gameBus } from '@game/common/scripts/game/event/gameBus';
 import { gm } from '@game/common/scripts/game/framework/GameManager';
 import { Utils } from '@game/common/scripts/game/framework/Utils';
 import { PoolHelper, PoolId } from '@game/common/scripts/game/framework/PoolHelper';
-import { isFeatureBuilt } from '@game/common/scripts/game/framework/showFeature';
 import { PropId, SoundType, VIDEO_AD_TYPE } from '@game/common/scripts/game/common/EnumType';
 import type { RewardVo, MsgSceneShopReward } from '@game/common/scripts/game/data/beans';
 import { ViewProp } from '@game/common/scripts/game/view/ViewProp';
@@ -24,25 +23,6 @@ export const TEXT_MANY = '多倍领取';
 const CELL_SCALE = 1.3;
 const ROW_SIZE = 3;
 const MAX_ROWS = 3;
-
-/**
- * Opens the dialog for a list just won. The list is held in the save in the same flush as what was spent
- * or counted to win it; the dialog's claim pays it, and a reload before the claim pays it at the start.
- */
-export function openShopReward(msg: MsgSceneShopReward, key: string = PendingKey.SHOP_REWARD): void {
-  msg._tRewardVos = PendingRewards.hold(key, msg._tRewardVos);
-  msg._sPendingKey = key;
-  const payNow = (): void => {
-    // Without the dialog the list is paid at once.
-    const paid = PendingRewards.claim(key);
-    if (paid) gameBus().emit(GameEvents.ON_PROP_FLY, { _tRewardVos: paid, _bIsVideo: false });
-    msg._pCloseCb?.();
-  };
-  isFeatureBuilt(gm.const.SCENE_SHOP_REWARD, (built) => {
-    if (built) gm.ui.show_panel(gm.const.SCENE_SHOP_REWARD, msg, payNow);
-    else payNow();
-  });
-}
 
 /** The box picture a pooled opening animation shows. */
 function boxPicture(pool: PoolId): number {

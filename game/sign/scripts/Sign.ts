@@ -16,7 +16,7 @@ import { ReportEvent } from '@game/common/scripts/game/common/ReportType';
 import { BundleName, type SignDayConfig } from '@game/common/scripts/game/framework/Constants';
 import { clickedNodeName, type ClickEventLike } from '@game/common/scripts/game/framework/templates/DefaultSceneView';
 import { ReportData } from '@game/common/scripts/game/framework/ReportData';
-import { openShopReward } from '@game/shop/scripts/SceneShopRewardView';
+import { openShopReward } from '@game/common/scripts/game/framework/heldRewards';
 import type { MsgSceneSignAgain, RewardVo } from '@game/common/scripts/game/data/beans';
 import { MAX_SIGN_PER_DAY, claimSign, claimSignVideo, signAmount, signCalendarDay, todaySignIndex, todaySignCount } from './signRules';
 

@@ -7,7 +7,7 @@ const ROOT = 'Canvas/layer_ui/scene_shop_reward/panel';
 const FRAG = 4000001;
 
 async function open(g: FeatureGame, msg: Record<string, unknown>): Promise<void> {
-  const { openShopReward } = await import('@game/shop/scripts/SceneShopRewardView');
+  const { openShopReward } = await import('@game/common/scripts/game/framework/heldRewards');
   openShopReward(msg as never);
   await g.h.until(() => g.shown('SCENE_SHOP_REWARD'), { maxMs: 3000 });
   await g.h.advance(300);
