@@ -77,6 +77,7 @@ export default tseslint.config(
   },
   {
     files: ['game/**/*.ts'],
+    ignores: ['game/sdk/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -89,6 +90,32 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // The ad layer sits below the game: it imports the engine and itself only.
+    files: ['game/sdk/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@engine/[^/]+/(?!index$)',
+              message: 'Game code imports the engine through its folder indexes: @engine/<folder>/index.',
+            },
+            { regex: '^@game/(?!sdk/)', message: 'The ad layer imports nothing of the game; share through the engine or its own types.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tools and the bench sit beside the tests, never on them.
+    files: ['tools/**/*.ts', 'bench/**/*.ts'],
+    ignores: ['tools/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^@test/|(^|/)test/)', message: 'tools/ and bench/ import nothing from test/.' }] }],
     },
   },
 );
