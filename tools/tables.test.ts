@@ -153,13 +153,19 @@ describe('table checker', () => {
     [
       'a research at another price',
       withLines('research', (r) => r.map((l) => (l.startsWith('2003001\t0\t') ? setCell(l, 8, '20') : l))),
-      /CDataLab 2003001: prices: \[20,25,/,
+      /CDataLab 2003001: prices: 20, not 15/,
     ],
     [
       'a fifth star no dearer than the fourth',
       withLines('shell_star', (r) => r.map((l) => (l.startsWith('6000003\t5\t') ? setCell(l, 4, '5') : l))),
       /CDataBulletStar 6000003: every fifth star costs more fragments and gold than its neighbours: \[10,15,20\]/,
     ],
+    [
+      'a parameter prop of another value',
+      withLines('prop', (r) => r.map((l) => (cells(l)[0] === '7000025' ? setCell(l, 6, 'num,20') : l))),
+      /CDataProp: the parameter props: .*"num,20"/,
+    ],
+    ['a task chain a row short', withLines('task', (r) => r.filter((l) => !l.startsWith('41015\t'))), /CDataTask: the chains/],
     [
       'a talk that ends early',
       withLines('guide_talk', (r) => r.map((l) => (l.startsWith('300\t') ? setCell(l, 1, '0') : l))),

@@ -1,6 +1,7 @@
 // The shipped rows: amounts, names and member lists the game comes with as given, not derived by a rule. The
 // builders may lay out everything else, but these stand; a change here is a balance change and is written
 // down with both figures in tools/CONTENT.md.
+import type { TableName } from '../../game/common/scripts/game/framework/config/ConfigRows';
 import type { TableSet } from './context';
 
 /** The hero bonds: id, name, diamonds, members. */
@@ -28,6 +29,73 @@ const RESEARCH: ReadonlyArray<readonly [number, string, number, readonly [number
   [2000017, '金币掉落', 20, [0, 50, 1000], null],
 ];
 
+/** The parameter props: name and parameters (key then value, in file order). */
+const PARAMETER_PROPS: ReadonlyArray<readonly [number, string, string]> = [
+  [2006001, '开启合成功能道具', ''],
+  [7000001, '怪物道具配置ids', 'ids,5000048_5000049|cd,300|chance,700'],
+  [7000002, '广告领取士兵箱', 'num,40'],
+  [7000004, '小兵购买价格递增计算道具', 'gold_f,95_1_5#511_2_10#927_3_15#1343_4_20#1759_5_25#2175_6_30#2591_7_35#2799_8_40|cd,5|ids,-5_-7_-6_-4'],
+  [7000005, '玩家进入游戏的初始道具', 'rws,5000018_1'],
+  [7000006, '商店引导购买道具', 'ref_id,2002056'],
+  [7000007, '金币掉落翻倍道具', 'time,300'],
+  [7000008, '攻击力翻倍道具', 'time,300'],
+  [7000009, '自动释放技能道具', 'time,180'],
+  [7000010, '通关金币道具', ''],
+  [7000011, '解锁英雄栏位道具', 'limits,-1_2_6_10_15_20|rws,1000002_20'],
+  [7000012, '金币不足时点击买兵按钮', 'rws,7000010_1'],
+  [7000016, '解锁元素栏位道具', 'rws,1000002_30|limits,1_4_8'],
+  [7000017, '弱引导手指出现时间道具', 'cd,2'],
+  [7000018, '英雄释放技能弱引导道具', 'cd,3|time,20'],
+  [7000019, '无敌功能道具', 'time,30|value,0.2'],
+  [7000024, '商店刷新按钮道具', 'cd,600|cost_d,5'],
+  [7000025, '英雄碎片合成数量道具', 'num,15'],
+  [7000026, '技能碎片合成数量道具', 'num,15'],
+  [7000027, '蓄水池合成次数计算道具', 'nums,20_60|ids,2107_2106|v_nums,6_15'],
+  [7000028, '分享功能限制道具', 'limit,6|rws,1000002_233'],
+  [7000029, '惊喜礼包出现间隔时间道具', 'cd,120'],
+];
+
+/**
+ * Shipped rows the game departs from for a measured balance reason, with the shipped figure beside the kept
+ * one (tools/CONTENT.md gives the measurement): the checker holds the kept figure.
+ */
+const DEPARTURES: ReadonlyArray<readonly [number, string, string, string]> = [
+  // offline earnings per 10 minutes: 1,000 gold, 2 diamonds and 1 hero coin stopped mattering after chapter 2
+  [7000003, '挂机离线奖励道具', 'rws,1000001_1000#1000002_2#1000004_1', 'rws,7000010_1#1000002_20#1000004_10|per_min,10'],
+];
+
+/** Rows per table. */
+const ROWS: Readonly<Partial<Record<TableName, number>>> = {
+  CDataMonster: 34,
+  CDataSoldier: 72,
+  CDataSkill: 61,
+  CDataTank: 14,
+  CDataTBullet: 10,
+  CDataDropPool: 763,
+  CDataTBulletBuffFormula: 2,
+  CDataProp: 246,
+  CDataTask: 300,
+  CDataLab: 425,
+  CDataSoldierStarLevel: 180,
+  CDataTBulletLevel: 505,
+  CDataHeroFormula: 10,
+  CDataChapterLevel: 130,
+  CDataBulletStar: 300,
+  CfgGuideTalk: 10,
+  CDataChapterCleanup: 130,
+};
+
+/** Task chains: type -> tab, rows, first and last id, counter. */
+const TASK_CHAINS: ReadonlyArray<readonly [number, number, number, number, number, number]> = [
+  [12, 1, 25, 40006, 40030, 2001009],
+  [13, 1, 50, 40246, 40295, 2001010],
+  [14, 1, 50, 40296, 40345, 2001017],
+  [15, 1, 50, 40346, 40395, 2001011],
+  [16, 2, 45, 40396, 40440, 2001012],
+  [6, 2, 15, 41001, 41015, 2001006],
+  [8, 2, 65, 51001, 51065, 2001008],
+];
+
 /** Each check: where, what the tables hold, what they must hold. */
 function checks(t: TableSet): Array<[string, () => unknown, unknown]> {
   const prop = (id: number) => t.prop(id);
@@ -35,6 +103,53 @@ function checks(t: TableSet): Array<[string, () => unknown, unknown]> {
   const star = (id: number, lv: number) => t.get('CDataBulletStar', id, lv);
   const starCost = (id: number, lv: number) => (star(id, lv)?.cost_props ?? []).map((e) => [e.prop_id, e.num]);
   const out: Array<[string, () => unknown, unknown]> = [
+    ['rows per table', () => Object.keys(ROWS).map((n) => t.rows(n as TableName).length), Object.values(ROWS)],
+    [
+      'CDataProp: rows per type',
+      () => t.rows('CDataProp').reduce<Record<number, number>>((a, r) => ((a[r.type] = (a[r.type] ?? 0) + 1), a), {}),
+      { 0: 27, 1: 3, 3: 50, 5: 72, 6: 10, 8: 7, 9: 5, 10: 33, 12: 3, 13: 12, 14: 10, 15: 14 },
+    ],
+    [
+      'CDataProp: the parameter props',
+      () => [...PARAMETER_PROPS, ...DEPARTURES].map(([id]) => [id, prop(id)?.name, prop(id)?.params ?? null]),
+      [...PARAMETER_PROPS, ...DEPARTURES.map(([id, name, , kept]) => [id, name, kept] as const)],
+    ],
+    [
+      'CDataProp: the talk lines',
+      () => [7000013, 7000014, 7000015].map((id) => [prop(id)?.name, prop(id)?.desc]),
+      [
+        ['对话1', '感谢你们救了我'],
+        ['对话2', '我和你并肩作战'],
+        ['对话3', '我加入你的队伍'],
+      ],
+    ],
+    [
+      'CDataDropPool: row 106, the first sign-in day',
+      () => {
+        const r = t.get('CDataDropPool', 106);
+        return r && [r.pool_id, r.prop_id, r.num1, r.num2, r.weight];
+      },
+      [2025, 1000002, 200, 200, 10000],
+    ],
+    [
+      "CDataChapterLevel: the first level's coin and pool",
+      () => [t.get('CDataChapterLevel', 0)?.video_gold, t.get('CDataChapterLevel', 0)?.rescue_pool_id],
+      [5950, 0],
+    ],
+    [
+      'CDataTBullet: charge 30-48 s, no crit',
+      () => t.rows('CDataTBullet').map((r) => [r.prop_id, r.id, r.skill_reload_cd >= 30 && r.skill_reload_cd <= 48, r.crit_rate, r.crit, r.skill_id]),
+      range(0, 9).map((i) => [6000001 + i, 30001 + i, true, 0, 0, 60048 + i]),
+    ],
+    [
+      'CDataTask: the chains',
+      () =>
+        TASK_CHAINS.map(([type]) => {
+          const c = t.rows('CDataTask').filter((r) => r.task_type === type);
+          return [type, c[0]?.tab, c.length, c[0]?.id, c[c.length - 1]?.id, c[0]?.condi_prop];
+        }),
+      TASK_CHAINS,
+    ],
     ['CDataHeroFormula: the bonds', () => t.rows('CDataHeroFormula').map((r) => [r.id, r.name, r.diamond_num, r.linkage]), HERO_BONDS],
     [
       'CDataTBulletBuffFormula: the shell bonds',
@@ -108,7 +223,17 @@ function checks(t: TableSet): Array<[string, () => unknown, unknown]> {
 export function checkShipped(t: TableSet): void {
   for (const [where, read, want] of checks(t)) {
     const got = read();
-    if (JSON.stringify(got) !== JSON.stringify(want)) t.bad(`${where}: ${brief(got)}, not ${brief(want)}`);
+    if (JSON.stringify(got) === JSON.stringify(want)) continue;
+    // a list names the entries that differ
+    if (Array.isArray(got) && Array.isArray(want) && got.length === want.length) {
+      const diff = got.map((g, i) => [g, want[i]] as const).filter(([g, w]) => JSON.stringify(g) !== JSON.stringify(w));
+      t.bad(
+        `${where}: ${diff
+          .slice(0, 3)
+          .map(([g, w]) => `${brief(g)}, not ${brief(w)}`)
+          .join('; ')}`,
+      );
+    } else t.bad(`${where}: ${brief(got)}, not ${brief(want)}`);
   }
 }
 
