@@ -18,6 +18,7 @@ import type {
   MsgUnlockDialog,
   RewardVo,
 } from '../data/beans';
+import { BundleName } from './bundleNames';
 
 /** Layer node a screen is placed under; child order of the canvas is this order. */
 export enum LayerType {
@@ -42,28 +43,7 @@ export enum ABTest {
   B = 'B',
 }
 
-export enum BundleName {
-  COMMON = 'common',
-  LOADING = 'loading',
-  START = 'start',
-  TASK = 'task',
-  SIGN = 'sign',
-  LABORATORY = 'laboratory',
-  BOOK = 'book',
-  SOLDIER = 'soldier',
-  SHOP = 'shop',
-  /** No bundle of this name ships; its screens fail to load by design. */
-  BULLET = 'bullet',
-  BULLET_SKILL = 'bullet_skill',
-  HUNT = 'hunt',
-  COIN_VIDEO = 'coinvideo',
-  UNLOCK_SLOT = 'unlockslot',
-  RESOURCES = 'common',
-  GUIDE = 'guide',
-  GAME_OVER = 'gameover',
-  GAIN_DIALOG = 'gaindialog',
-  CHAPTER_MAP = 'chaptermap',
-}
+export { BundleName };
 
 declare const ARGS: unique symbol;
 

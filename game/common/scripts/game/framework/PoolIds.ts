@@ -1,6 +1,6 @@
 // Ids of pooled prefabs and registry images, and where each lives. A path ending in "/" is a prefix that
 // callers complete (a model or effect name); every completed path is a pool of its own.
-import { BundleName } from './Constants';
+import { BundleName } from './bundleNames';
 
 export enum PoolId {
   GUIDE_HELPER = 'GUIDE_HELPER',
