@@ -3,6 +3,7 @@
 import { Director, director, find, getClock, SkippableClock, type Node } from '@engine/core/index';
 import { assetManager } from '@engine/assets/index';
 import { tweenSystem } from '@engine/tween/index';
+import { input, nodeListensToTouches, nodeWorldCentre } from '@engine/input/index';
 
 export interface ClientRect {
   x: number;
@@ -30,7 +31,9 @@ export interface GameDebugHook {
   takeFrameWork(): number[];
   /**
    * true when the node at the path is active, no ending tween (a pop-in, a fly, a fade) runs on it or a
-   * parent and no asset (an icon, a bundle) is loading: ready for a tap or a screenshot
+   * parent, no asset (an icon, a bundle) is loading and, for a node that takes touches, a tap at its middle
+   * would reach it (no cover above swallows it, e.g. the loading view running out): ready for a tap or a
+   * screenshot
    */
   settled(path: string): boolean;
   /**
@@ -44,6 +47,14 @@ declare global {
   interface Window {
     __game?: GameDebugHook;
   }
+}
+
+/** A touch starting at the node's middle would reach the node or a node inside it. */
+function reachedAtMiddle(n: Node): boolean {
+  return input.pick(nodeWorldCentre(n)).some((t) => {
+    for (let p: Node | null = t; p; p = p.parent) if (p === n) return true;
+    return false;
+  });
 }
 
 /** Maps a world (design) point to page coordinates. */
@@ -73,7 +84,7 @@ export function installDebugHook(toClient: WorldToClient): GameDebugHook {
       const n = node(path);
       if (!n?.activeInHierarchy || assetManager.pendingCount > 0) return false;
       for (let p: Node | null = n; p; p = p.parent) if (tweenSystem.endingFor(p)) return false;
-      return true;
+      return !nodeListensToTouches(n) || reachedAtMiddle(n);
     },
     skip(ms, frameMs) {
       const clock = getClock();

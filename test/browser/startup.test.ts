@@ -2,7 +2,8 @@
 // "+N" fly notice through the test build's hook, and prints how long start-up took.
 import { describe, expect, it } from 'vitest';
 import { useGamePage } from '../support/browser';
-import { skip, waitFrames } from '../support/pageTime';
+import { skip, waitFrames, waitSettled } from '../support/pageTime';
+import { clickNode } from '../support/dialogOpeners';
 
 interface LoadingInfo {
   active: boolean;
@@ -57,6 +58,31 @@ describe('start-up in the browser', () => {
         (own !== null ? ` (first frame at ${t.firstDraw!.toFixed(0)} ms; after the fixed 1.5 s hand-over: ${own.toFixed(0)} ms)` : ''),
     );
     await game.screenshot('startup-main');
+  });
+
+  // The loading view covers the scene for a few frames after the main screen is on top: a tap then lands on
+  // the view. A node under it is not settled, so a test never taps the start overlay (or a button) into it.
+  it('keeps a node under the loading view unsettled until the view is gone', async () => {
+    const page = game.page;
+    const START = 'Canvas/layer_ui/Start/startNode/node_start_touch';
+    type Ui = { gm: { ui: { loading: { state: number | null } | null } } };
+    const cover = (state: number) => page.evaluate((s) => void ((window as unknown as Ui).gm.ui.loading!.state = s), state);
+    const settled = () => page.evaluate((p) => window.__game!.settled(p), START);
+    const started = () => page.evaluate(() => !window.__game!.visible('Canvas/layer_ui/Start/startNode'));
+    await waitSettled(page, START);
+    await cover(1); // the full-screen start-up face
+    await waitFrames(page, 2);
+    expect((await loadingInfo())!.active).toBe(true);
+    expect(await settled()).toBe(false);
+    await clickNode(page, START);
+    await skip(page, 100, 50);
+    expect(await started()).toBe(false);
+    await cover(2); // complete: the bar runs out and the view hides
+    await waitSettled(page, START);
+    expect((await loadingInfo())!.active).toBe(false);
+    await clickNode(page, START);
+    await skip(page, 100, 50);
+    expect(await started()).toBe(true);
   });
 
   it('raises a toast and a "+N" fly notice over the main screen', async () => {
