@@ -17,6 +17,15 @@ export class Animation extends Component {
   private states = new Map<string, AnimationState>();
   private current: AnimationState | null = null;
   private listeners = new Map<string, Listener[]>();
+  /** The node's Sprite the frames go to, looked up again only once it is gone. */
+  private sprite: (Component & { spriteFrame: unknown }) | null = null;
+  /** The state `update` steps; its step reports through `onStep`, made once rather than every frame. */
+  private stepping: AnimationState | null = null;
+  private readonly onStep = (type: AnimationEventType): void => {
+    const s = this.stepping!;
+    this.applyFrame(s);
+    this.emit(type, s);
+  };
 
   get clips(): AnimationClip[] {
     return this._clips;
@@ -142,7 +151,9 @@ export class Animation extends Component {
   private applyFrame(s: AnimationState): void {
     const frame = s.frame;
     if (!frame) return;
-    const sprite = this.node?.getComponent('Sprite') as { spriteFrame: unknown } | null;
+    let sprite = this.sprite;
+    // Components are only ever appended, so the first live Sprite stays the first while it lives.
+    if (!sprite?.isValid) sprite = this.sprite = (this.node?.getComponent('Sprite') as (Component & { spriteFrame: unknown }) | null) ?? null;
     if (sprite && sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
   }
 
@@ -153,10 +164,8 @@ export class Animation extends Component {
   override update(dt: number): void {
     const s = this.current;
     if (!s || !s.isPlaying) return;
-    s.step(dt, (type) => {
-      this.applyFrame(s);
-      this.emit(type, s);
-    });
+    this.stepping = s;
+    s.step(dt, this.onStep);
     this.applyFrame(s);
   }
 }

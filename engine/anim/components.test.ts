@@ -53,6 +53,22 @@ describe('Animation', () => {
     expect(anim.currentClip).toBeNull();
   });
 
+  it('shows its frames on the Sprite the node has now, when the first one is removed or comes later', () => {
+    const node = onStage();
+    const anim = node.addComponent(Animation);
+    anim.defaultClip = AnimationClip.create({ name: 'boom', sample: 10, frames, wrapMode: 'loop' });
+    anim.play();
+    clock.advance(50);
+    const first = node.addComponent(Sprite);
+    clock.advance(100);
+    expect(first.spriteFrame).toBe(frames[1]);
+    const second = node.addComponent(Sprite);
+    node.removeComponent(first);
+    clock.advance(100);
+    expect(second.spriteFrame).toBe(frames[2]);
+    expect(first.spriteFrame).toBe(frames[1]);
+  });
+
   it('a loop clip fires lastframe each pass and never finishes; off() without a callback removes all', () => {
     const anim = onStage().addComponent(Animation);
     anim.addClip(AnimationClip.create({ name: 'idle', duration: 0.5, wrapMode: 'loop' }));

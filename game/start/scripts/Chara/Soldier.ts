@@ -44,6 +44,15 @@ const WALK_SPEED = 200;
 /** A mutating unit that ran this far to the left has left the field. */
 const RUN_AWAY_X = -100;
 
+/** True when a delayed callback falls due within `dt`, or a list is left empty. */
+function aniCbDueOrEmpty(m: Map<string, AniEventCb[]>, dt: number): boolean {
+  for (const list of m.values()) {
+    if (list.length === 0) return true;
+    for (const e of list) if (e.iDelay > 0 && e.iDelay - dt <= 0) return true;
+  }
+  return false;
+}
+
 export class Soldier extends NodePoolItem {
   static override className = 'Soldier';
   static readonly RANGE_JITTER_SPAN = 100;
@@ -370,6 +379,12 @@ export class Soldier extends NodePoolItem {
   protected updateAniEventCbs(dt: number): void {
     const m = this.tAniEventCbs;
     if (!m) return;
+    if (!aniCbDueOrEmpty(m, dt)) {
+      // The usual frame: no callback is due, so nothing can change the map; count down in place.
+      for (const list of m.values()) for (const e of list) if (e.iDelay > 0) e.iDelay -= dt;
+      return;
+    }
+    // A callback may add, fire or drop others: walk what was there when the frame began.
     for (const [name, list] of [...m]) {
       for (let i = list.length - 1; i >= 0; i--) {
         const e = list[i]!;

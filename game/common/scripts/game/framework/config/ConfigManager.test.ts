@@ -37,16 +37,19 @@ function managerWith(files: Record<string, string | Error>): ConfigManager {
   return new ConfigManager(am);
 }
 
-function loadAll(m: ConfigManager): Promise<Error | null> {
+function loadTables(m: ConfigManager): Promise<Error | null> {
   return new Promise((resolve) => {
     m.async_init(() => m.load_all_tables(() => resolve(null), resolve), resolve);
   });
 }
 
-/** As loadAll, with engine frames running meanwhile (tables that do not fit one frame's budget take several). */
+/**
+ * Loads every table with engine frames running meanwhile: tables that do not fit one frame's budget take
+ * several, and on a busy machine even these small ones may not fit one.
+ */
 async function loadAllOverFrames(m: ConfigManager): Promise<{ err: Error | null; frames: number }> {
   let out: Error | null | undefined;
-  void loadAll(m).then((e) => (out = e));
+  void loadTables(m).then((e) => (out = e));
   let frames = 0;
   while (out === undefined && frames < 10_000) {
     await new Promise((r) => setTimeout(r, 0));
@@ -55,6 +58,8 @@ async function loadAllOverFrames(m: ConfigManager): Promise<{ err: Error | null;
   }
   return { err: out ?? null, frames };
 }
+
+const loadAll = async (m: ConfigManager): Promise<Error | null> => (await loadAllOverFrames(m)).err;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
