@@ -63,8 +63,11 @@ describe('rewarded video on the web host', () => {
     // The moment the overlay says the reward has arrived, the game must hold it already.
     await page.evaluate(() => {
       const w = window as unknown as Win & { __creditedAt?: number[] };
-      new MutationObserver(() => {
-        if (w.__creditedAt === undefined && document.querySelector('#ad-overlay .ad-done')) w.__creditedAt = w.__ads!.grants();
+      // Read from the records, not the page: on a slow machine the card's line and the overlay's close can
+      // fall due in one pass, and by the time this runs the overlay is gone again.
+      const isDone = (n: Node): boolean => n instanceof Element && (n.matches('.ad-done') || n.querySelector('.ad-done') !== null);
+      new MutationObserver((records) => {
+        if (w.__creditedAt === undefined && records.some((r) => Array.from(r.addedNodes).some(isDone))) w.__creditedAt = w.__ads!.grants();
       }).observe(document.body, { childList: true, subtree: true });
     });
     const first = await offer(page, 100);
