@@ -2,6 +2,13 @@
 // reaching the engine only through its folder indexes. Formatting is Prettier's (npm run format).
 import tseslint from 'typescript-eslint';
 
+// Game code, the ad layer included, reaches the engine through its folder indexes. A later block for the same
+// files replaces the rule's options, so each block that restricts imports lists this pattern again.
+const ENGINE_THROUGH_INDEX = {
+  regex: '^@engine/[^/]+/(?!index$)',
+  message: 'Game code imports the engine through its folder indexes: @engine/<folder>/index.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/node_modules/**', 'test-output/**', '**/*.js', '**/*.mjs'] },
   ...tseslint.configs.recommendedTypeChecked,
@@ -82,12 +89,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              regex: '^@engine/[^/]+/(?!index$)',
-              message: 'Game code imports the engine through its folder indexes: @engine/<folder>/index.',
-            },
-          ],
+          patterns: [ENGINE_THROUGH_INDEX],
         },
       ],
     },
@@ -100,10 +102,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            {
-              regex: '^@engine/[^/]+/(?!index$)',
-              message: 'Game code imports the engine through its folder indexes: @engine/<folder>/index.',
-            },
+            ENGINE_THROUGH_INDEX,
             { regex: '^@game/(?!sdk/)', message: 'The ad layer imports nothing of the game; share through the engine or its own types.' },
           ],
         },
